@@ -1,0 +1,1 @@
+console.log('build:db: no tables yet');

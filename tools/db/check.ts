@@ -1,0 +1,1 @@
+console.log('check:db: no tables yet');
