@@ -1,0 +1,26 @@
+import type { IAudio } from './IAudio';
+import type { IClock } from './IClock';
+import type { IHttp } from './IHttp';
+import type { IPage } from './IPage';
+import type { IRandom } from './IRandom';
+import type { IStorage } from './IStorage';
+
+export interface CanvasLike {
+  width: number;
+  height: number;
+  getContext(kind: '2d'): CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+}
+
+/** The services the game reaches the outside world through. Boot installs web or headless ones. */
+export class Platform {
+  static storage: IStorage;
+  static audio: IAudio;
+  static http: IHttp;
+  static clock: IClock;
+  static random: IRandom;
+  static page: IPage;
+  /** set in the browser only: makes a drawing surface for code-drawn art */
+  static createCanvas: ((w: number, h: number) => CanvasLike) | null = null;
+  /** true in the browser */
+  static isBrowser = false;
+}
