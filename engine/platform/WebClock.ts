@@ -1,0 +1,7 @@
+import type { IClock } from './IClock';
+
+export class WebClock implements IClock {
+  now(): number {
+    return Date.now();
+  }
+}

@@ -1,0 +1,7 @@
+import type { IRandom } from './IRandom';
+
+export class WebRandom implements IRandom {
+  random(): number {
+    return Math.random();
+  }
+}
