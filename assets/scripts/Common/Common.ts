@@ -1,0 +1,53 @@
+import { BigNumInput, numberToText } from '../Plugins/Calculator';
+
+const UNIT_LETTERS = 'abcdefghijklmnopqrstuvwxyz';
+const SHORT_UNITS = ['', 'k', 'm', 'b', 't'];
+/** Unit index of "zz", the last unit; longer values keep "zz" and show a longer head. */
+const MAX_UNIT_INDEX = 5 + 26 * 26 - 1;
+
+function unitOf(i: number): string {
+  if (i < SHORT_UNITS.length) return SHORT_UNITS[i];
+  const k = i - 5;
+  return UNIT_LETTERS.charAt(Math.floor(k / 26)) + UNIT_LETTERS.charAt(k % 26);
+}
+
+/** Shared helpers of the game. */
+export class Common {
+  /** Significant digits shown by big-number labels. */
+  static readonly FORMAT_NUM_LENGTH = 4;
+
+  /**
+   * Short label of a big number: digits cut (never rounded) to `maxLen` characters with a unit
+   * from k, m, b, t, aa ... zz. Values below 1 and zero give the empty text.
+   */
+  static FormatNumStr(value: BigNumInput | null | undefined, maxLen = 5): string {
+    if (value === undefined || value === null || value === '' || value === 0) return '';
+    let s: string;
+    if (typeof value === 'number') {
+      if (!Number.isFinite(value)) {
+        console.error(String(value) + '不是一个数字');
+        return '';
+      }
+      s = numberToText(value);
+    } else if (typeof value === 'string') s = value;
+    else return '';
+
+    const dot = s.indexOf('.');
+    if (dot >= 0) s = s.slice(0, dot);
+    const signLen = s.charCodeAt(0) === 45 ? 1 : 0;
+    let z = signLen;
+    while (z < s.length && s.charCodeAt(z) === 48) z++;
+    if (z === s.length) return '';
+    if (z > signLen) s = s.slice(0, signLen) + s.slice(z);
+
+    const o = s.length;
+    let i = Math.floor((o - (maxLen - 2)) / 3);
+    if (i <= 0) return s;
+    if (i > MAX_UNIT_INDEX) i = MAX_UNIT_INDEX;
+    const unit = unitOf(i);
+    const headLen = o - 3 * i;
+    const head = s.slice(0, headLen);
+    if (headLen < maxLen) return head + '.' + s.slice(headLen, maxLen) + unit;
+    return head + unit;
+  }
+}
