@@ -1,0 +1,655 @@
+import { Platform } from '@engine/platform/Platform';
+import { Common } from '../Common/Common';
+import { GameConfig } from '../Common/GameConfig';
+import { BCMsgType, EventID, ItemType, ScarecrowSkinState } from '../Common/GlobalEnum';
+import { PlatformManager } from '../Platform/PlatformManager';
+import { ProxyCalculator } from '../Plugins/ProxyCalculator';
+import { EggQuality } from '../Proxy/EggQuality';
+import { ElfQuality } from '../Proxy/ElfQuality';
+import { GuardBuildState } from '../Proxy/GuardBuildState';
+import { InvestState } from '../Proxy/InvestState';
+import { ProxyAirDropBox } from '../Proxy/ProxyAirDropBox';
+import { ProxyCrypto } from '../Proxy/ProxyCrypto';
+import { ProxyGather } from '../Proxy/ProxyGather';
+import { ProxyHomeDefend } from '../Proxy/ProxyHomeDefend';
+import { ProxyPet } from '../Proxy/ProxyPet';
+import { ProxyTask } from '../Proxy/ProxyTask';
+import { ProxyWeapon } from '../Proxy/ProxyWeapon';
+import { WeaponSaveInfo } from '../Proxy/WeaponSaveInfo';
+import type { ClientSaveInfo } from '../Proxy/Save/ClientSaveInfo';
+import type { LoginAdditionInfo } from '../Proxy/Save/LoginAdditionInfo';
+import type { LoginAnswer } from '../Proxy/Save/LoginAnswer';
+import { PlayerInfo } from '../Proxy/Save/PlayerInfo';
+import { SelfMap } from '../Proxy/Save/SelfMap';
+import { SelfObjMap } from '../Proxy/Save/SelfObjMap';
+import { SyncInfo } from '../Proxy/Save/SyncInfo';
+import { BroadcastManager } from './BroadcastManager';
+import { DataManager } from './DataManager';
+import { HttpManager } from './HttpManager';
+import { RedPointManager } from './RedPoint/RedPointManager';
+import { StorableManager } from './StorableManager';
+import { TimeManager } from './TimeManager';
+
+/** A save as it was stored: any field may be missing in a save of an older build. */
+type StoredSave = { [K in keyof ClientSaveInfo]?: unknown };
+
+const LAB_COUNT = 4;
+const WEAPON_SLOT_COUNT = 12;
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The inner object of a stored SelfMap ({ bag }) or SelfObjMap ({ obj }), or null. */
+function innerOf<T>(stored: unknown, field: 'bag' | 'obj'): Record<string, T> | null {
+  if (!isRecord(stored)) return null;
+  const inner = stored[field];
+  return isRecord(inner) ? (inner as Record<string, T>) : null;
+}
+
+/** Owner of the player's save for the whole run, and of the server clock. */
+export class UserManager {
+  private static _instance: UserManager | null = null;
+
+  static get Instance(): UserManager {
+    if (!UserManager._instance) UserManager._instance = new UserManager();
+    return UserManager._instance;
+  }
+
+  /** Tests only: forget the run's manager, as a restart of the page would. */
+  static ResetForTest(): void {
+    UserManager._instance = null;
+    UserManager.m_LocalSaveFlag = false;
+  }
+
+  /** a deferred local write waits for the next frame */
+  static m_LocalSaveFlag = false;
+
+  m_PlayerInfo: PlayerInfo | null = null;
+  /** local save counter: +1 at every local write */
+  m_LocalSaveVersion = 0;
+  m_SyncFlag = false;
+  m_SyncInterval = 10;
+  m_SyncTimer = 0;
+  m_UserID: number | string = 0;
+  m_LoginAdditionInfo: LoginAdditionInfo | null = null;
+  m_IsNewUser = false;
+  /** seconds */
+  m_LastLogoutTime = 0;
+  /** ms */
+  m_ServerTime = 0;
+  /** device ms when m_ServerTime was given */
+  m_StartServerTime = 0;
+  /**
+   * Set when the stored save could not be read, or an unreadable one could not be backed up:
+   * this run then keeps its progress in memory only, so the stored save survives.
+   */
+  m_StorageWriteBlocked = false;
+
+  // ---- writes ----
+
+  /** Asks for a local write (next frame, or now when immediate) and raises the sync flag. */
+  SavePlayerInfo(immediate = false): void {
+    if (immediate) UserManager.RealSave();
+    else UserManager.m_LocalSaveFlag = true;
+    this.m_SyncFlag = true;
+  }
+
+  /** The local write: the save's JSON, then the counter. A refused write keeps the stored save and counter. */
+  static RealSave(): void {
+    const um = UserManager.Instance;
+    if (!um.m_PlayerInfo) {
+      console.error('保存失败: 存档尚未载入');
+      return;
+    }
+    if (um.m_StorageWriteBlocked) return;
+    let text: string;
+    try {
+      text = JSON.stringify(um.m_PlayerInfo.syncData);
+    } catch (e) {
+      console.error('保存失败: 存档无法序列化 ' + String(e));
+      return;
+    }
+    if (!StorableManager.Save(StorableManager.PLAYER_INFO, text)) return;
+    um.m_LocalSaveVersion += 1;
+    StorableManager.Save(StorableManager.LOCAL_SAVE_INFO_VERSION2, um.m_LocalSaveVersion);
+  }
+
+  OnUpdate(dt: number): void {
+    if (this.m_SyncFlag) {
+      this.m_SyncTimer += dt;
+      if (this.m_SyncTimer >= this.m_SyncInterval) {
+        this.m_SyncTimer = 0;
+        this.m_SyncFlag = false;
+        HttpManager.SyncInfo(null, null);
+      }
+    }
+    if (UserManager.m_LocalSaveFlag) {
+      UserManager.RealSave();
+      UserManager.m_LocalSaveFlag = false;
+    }
+  }
+
+  /** A fast key of the save; skipped while the stored save is protected. */
+  private _StoreFastKey(key: string, value: string | number): void {
+    if (this.m_StorageWriteBlocked) return;
+    StorableManager.Save(key, value);
+  }
+
+  // ---- server clock ----
+
+  SetSeverTime(ms: number): void {
+    this.m_ServerTime = ms;
+    this.m_StartServerTime = Platform.clock.now();
+  }
+
+  /** ms; before the login this is the device time */
+  GetServerTime(): number {
+    return this.m_ServerTime + (Platform.clock.now() - this.m_StartServerTime);
+  }
+
+  GetServerTimeInSeconds(): number {
+    return Math.floor(this.GetServerTime() / 1000);
+  }
+
+  // ---- gold, sun, items ----
+
+  private _Client(op: string): ClientSaveInfo | null {
+    if (!this.m_PlayerInfo) {
+      console.error(op + ': 存档尚未载入');
+      return null;
+    }
+    return this.m_PlayerInfo.syncData.clientSyncData;
+  }
+
+  /** Adds a decimal text to the gold; "-..." spends. Callers compare before they spend. */
+  UpdateGold(delta: string): void {
+    const cs = this._Client('UpdateGold');
+    if (!cs) return;
+    cs.gold = ProxyCalculator.Instance.Add(cs.gold, delta);
+    this._StoreFastKey(StorableManager.CUR_GOLD, cs.gold);
+    this._StoreFastKey(StorableManager.LOCAL_OFFLINE_TIME, this.GetServerTime());
+    BroadcastManager.Instance.Broadcast(BCMsgType.HudMain_UpdateGoldUI);
+  }
+
+  UpdateAccSun(n: number): void {
+    const cs = this._Client('UpdateAccSun');
+    if (!cs) return;
+    cs.accSunNum += n;
+    this._StoreFastKey(StorableManager.CUR_ACC_SUN, cs.accSunNum);
+  }
+
+  /** Adds to an item's count (negative spends; nothing bounds it at 0). */
+  UpdateItem(itemId: number, delta: number): void {
+    const cs = this._Client('UpdateItem');
+    if (!cs) return;
+    const row = DataManager.Instance.m_Data.itemDB[String(itemId)] as { itemType?: number } | undefined;
+    let key = itemId;
+    let itemType: number = ItemType.None;
+    if (!row) {
+      console.error('UpdateItem: 道具配置不存在: ' + itemId);
+    } else {
+      itemType = Number(row.itemType);
+      if (itemType === ItemType.LittleDiamond || itemType === ItemType.LargeDiamond) {
+        key = ItemType.Diamond;
+      } else if (itemType === ItemType.LittleGold || itemType === ItemType.LargeGold) {
+        console.error('UpdateItem: 金币');
+        key = ItemType.Gold;
+      }
+    }
+    cs.bag.Set(key, cs.bag.Get(key) + delta);
+    if (itemType === ItemType.ScarecrowSkin) {
+      if (cs.scarecrowSkinStateMap.Get(key) === ScarecrowSkinState.None) {
+        cs.scarecrowSkinStateMap.Set(key, ScarecrowSkinState.Need_Active);
+      }
+      PlatformManager.ReportEvent(EventID.ScarecrowSkin, String(key));
+    }
+    if (key === ItemType.Diamond) BroadcastManager.Instance.Broadcast(BCMsgType.HudMain_UpdateDiamondUI);
+    RedPointManager.UpdateRedPointOnUpdateItem(itemId);
+  }
+
+  /** The count of a bag key (not folded: diamonds are asked under 1001). */
+  GetItemNumber(itemId: number): number {
+    const cs = this._Client('GetItemNumber');
+    return cs ? cs.bag.Get(itemId) : 0;
+  }
+
+  /** Spends every cost and adds every gain, or changes nothing when a cost is not covered. */
+  ExchangeItems(costs: Map<number, number>, gains: Map<number, number>): boolean {
+    for (const [id, count] of costs) {
+      if (this.GetItemNumber(id) < count) return false;
+    }
+    for (const [id, count] of costs) this.UpdateItem(id, -count);
+    for (const [id, count] of gains) this.UpdateItem(id, count);
+    return true;
+  }
+
+  // ---- new save ----
+
+  CreateDefaultInfo(): PlayerInfo {
+    const info = new PlayerInfo(new SyncInfo());
+    const cs = info.syncData.clientSyncData;
+    const dm = DataManager.Instance;
+    cs.curWeaponID = 1;
+    cs.weaponInfoArr = [];
+    for (let i = 0; i < WEAPON_SLOT_COUNT; i++) cs.weaponInfoArr.push(new WeaponSaveInfo(i === 0 ? 1 : 0, '0'));
+    cs.bag = new SelfMap();
+    cs.gold = '1000';
+    cs.bag.Set(ItemType.Diamond, 0);
+    cs.bag.Set(ItemType.Sun, 1000);
+    cs.bag.Set(ItemType.Straw, 20);
+    cs.bag.Set(3003, 1);
+    cs.bag.Set(2001, 1);
+    cs.scarecrowSkinStateMap = new SelfMap();
+    cs.scarecrowSkinStateMap.Set(2001, ScarecrowSkinState.Equipped);
+    cs.curStepLv = 1;
+    cs.curStarLv = 1;
+    cs.addRate = 0;
+    cs.accSunNum = 0;
+    cs.scarecrowLv = 1;
+    cs.curScarecrowSkin = 2001;
+    cs.turnTableFreeTimes = dm.m_TurntableFreeTimes;
+    cs.turnTableADTimes = dm.m_TurntableAdFreeTimes;
+    cs.leftGetStrawCount = dm.m_ScarecrowGetTimes;
+    cs.eggSpeedUpTimes = dm.m_SpeedUpEggTime;
+    cs.evolveStoneRewardsTimes = dm.m_EvolveStoneRewardsTimes;
+    cs.freeDiamondTimes = dm.m_FreeDiamondTimes;
+    return info;
+  }
+
+  // ---- login ----
+
+  /** Chooses, upgrades and advances the save at login. */
+  UpdateLatestPlayerInfo(answer: LoginAnswer, reset = false): void {
+    this.m_IsNewUser = answer.isNewUser === true;
+    this.m_UserID = answer.uId ?? 0;
+    this.m_LoginAdditionInfo = answer.loginAdditionInfo ?? null;
+
+    if (this.m_IsNewUser) {
+      PlatformManager.ReportEvent(EventID.FirstEnterGame);
+      this._CallStageHook(1);
+    }
+    if (this.m_IsNewUser || reset) {
+      this.m_PlayerInfo = this.CreateDefaultInfo();
+      GameConfig.InitData();
+      StorableManager.ClearAllInfo();
+      this.SavePlayerInfo(true);
+      return;
+    }
+
+    const counterRead = StorableManager.Read(StorableManager.LOCAL_SAVE_INFO_VERSION2);
+    const localRead = StorableManager.Read(StorableManager.PLAYER_INFO);
+    if (!counterRead.ok || !localRead.ok) {
+      this._StartUnprotectedRun();
+      return;
+    }
+    const counterText = counterRead.value;
+    let hasCounter = counterText !== null && counterText !== '';
+    if (hasCounter) {
+      const n = Number(counterText);
+      if (Number.isFinite(n)) this.m_LocalSaveVersion = n;
+      else {
+        console.error('本地存档计数无效: ' + counterText);
+        hasCounter = false;
+      }
+    }
+    const localText = localRead.value !== null && localRead.value !== '' ? localRead.value : null;
+    const hasLastSync = answer.lastSyncTime !== undefined && answer.lastSyncTime !== null && answer.lastSyncTime !== '';
+    const lastSync = hasLastSync && Number.isFinite(Number(answer.lastSyncTime)) ? Number(answer.lastSyncTime) : 0;
+
+    if (!hasCounter || (hasLastSync && this.m_LocalSaveVersion < lastSync)) {
+      const serverSave = this._ReadServerSave(answer.syncData);
+      // Without a server save to take, a save kept on the device wins over a fresh one.
+      if (serverSave || localText === null) {
+        this._LoadServerSave(serverSave, lastSync);
+        this._AdvanceLoadedSave();
+        return;
+      }
+    }
+
+    if (localText === null) {
+      console.error('本地存档计数为 ' + counterText + ', 但本地存档不存在; 已从新存档开始');
+      this._StartFallbackSave();
+      return;
+    }
+    const stored = this._ParseSave(localText);
+    if (!stored) {
+      this._BackUpUnreadableSave(localText);
+      this._StartFallbackSave();
+      return;
+    }
+    this.m_PlayerInfo = new PlayerInfo(stored);
+    this._HandleSelfMap();
+    const cs = this.m_PlayerInfo.syncData.clientSyncData;
+    const gold = StorableManager.GetValue(StorableManager.CUR_GOLD);
+    if (gold) cs.gold = gold;
+    const offline = StorableManager.GetValue(StorableManager.LOCAL_OFFLINE_TIME);
+    if (offline) cs.localOfflineGetTime = offline;
+    const sun = StorableManager.GetValue(StorableManager.CUR_ACC_SUN);
+    if (sun) {
+      const n = Number(sun);
+      if (Number.isFinite(n)) cs.accSunNum = n;
+      else console.error('本地阳光数值无效: ' + sun);
+    }
+    this._ClearWeaponBoxSlots();
+    this._AdvanceLoadedSave();
+  }
+
+  /** The server branch: the server's save, or a fresh one when the server holds none. */
+  private _LoadServerSave(serverSave: SyncInfo | null, lastSync: number): void {
+    this.m_LocalSaveVersion = lastSync;
+    StorableManager.Save(StorableManager.LOCAL_SAVE_INFO_VERSION2, this.m_LocalSaveVersion);
+    this.m_PlayerInfo = serverSave ? new PlayerInfo(serverSave) : this.CreateDefaultInfo();
+    this._HandleSelfMap();
+    this._ClearWeaponBoxSlots();
+    if (this._IsAnotherDaySinceLastActivity()) this.RefreshOnNewDay();
+    this.SavePlayerInfo(true);
+  }
+
+  private _AdvanceLoadedSave(): void {
+    this.HandleOfflineTime();
+    if (this._IsAnotherDaySinceLastActivity()) this.RefreshOnNewDay();
+  }
+
+  /** The deciphered server save, or null when there is none, it is empty (curLevel 0) or unreadable. */
+  private _ReadServerSave(syncData: string | null | undefined): SyncInfo | null {
+    if (!syncData) return null;
+    const value = ProxyCrypto.Instance.Decrypt(syncData);
+    if (value === undefined) return null;
+    if (!this._IsSaveShape(value)) {
+      console.error('服务器存档格式无效, 已忽略');
+      return null;
+    }
+    if (value.curLevel === 0) return null;
+    return value;
+  }
+
+  /** The parsed local save, or null (with a console error) when it is not a save's JSON. */
+  private _ParseSave(text: string): SyncInfo | null {
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch (e) {
+      console.error('本地存档不是有效的JSON: ' + String(e));
+      return null;
+    }
+    if (!this._IsSaveShape(value)) {
+      console.error('本地存档格式无效');
+      return null;
+    }
+    return value;
+  }
+
+  private _IsSaveShape(v: unknown): v is SyncInfo {
+    return isRecord(v) && isRecord(v.clientSyncData);
+  }
+
+  /** Keeps an unreadable save's text aside before a fresh save may replace it. */
+  private _BackUpUnreadableSave(text: string): void {
+    if (StorableManager.Save(StorableManager.PLAYER_INFO_BACKUP, text)) {
+      console.error('本地存档无法读取, 原内容已备份到 "' + StorableManager.PLAYER_INFO_BACKUP + '"; 已从新存档开始');
+    } else {
+      console.error('本地存档无法读取, 备份也失败; 本次进度不写入设备, 以免覆盖原存档');
+      this.m_StorageWriteBlocked = true;
+    }
+  }
+
+  /** A fresh save in place of one that cannot be loaded; the old fast keys no longer belong to it. */
+  private _StartFallbackSave(): void {
+    this.m_PlayerInfo = this.CreateDefaultInfo();
+    this._HandleSelfMap();
+    if (this.m_StorageWriteBlocked) return;
+    StorableManager.Remove(StorableManager.CUR_GOLD);
+    StorableManager.Remove(StorableManager.CUR_ACC_SUN);
+    this.SavePlayerInfo(true);
+  }
+
+  /** The device storage cannot be read: play on a fresh save kept in memory. */
+  private _StartUnprotectedRun(): void {
+    console.error('无法读取本地存档; 本次以新存档进行, 进度不写入设备');
+    this.m_StorageWriteBlocked = true;
+    this.m_PlayerInfo = this.CreateDefaultInfo();
+  }
+
+  /** No weapon box survives a restart. */
+  private _ClearWeaponBoxSlots(): void {
+    const arr = this.m_PlayerInfo?.syncData.clientSyncData.weaponInfoArr;
+    if (!Array.isArray(arr)) {
+      console.error('存档的武器槽无效');
+      return;
+    }
+    for (const w of arr) if (w && w.m_WeaponID < 0) w.m_WeaponID = 0;
+  }
+
+  private _CallStageHook(stage: number): void {
+    const hook = Platform.page?.windowGlobal('pimboGameStage');
+    if (typeof hook === 'function') (hook as (n: number) => void)(stage);
+  }
+
+  /** Upgrades a loaded save to the current layout, field by field. */
+  _HandleSelfMap(): void {
+    if (!this.m_PlayerInfo) return;
+    const cs = this.m_PlayerInfo.syncData.clientSyncData;
+    const raw = cs as unknown as StoredSave;
+    const dm = DataManager.Instance;
+
+    cs.bag = new SelfMap(innerOf<number>(raw.bag, 'bag'));
+    cs.scarecrowSkinStateMap = new SelfMap(innerOf<number>(raw.scarecrowSkinStateMap, 'bag'));
+    cs.weaponBuyCountMap = new SelfMap(innerOf<number>(raw.weaponBuyCountMap, 'bag'));
+
+    if (raw.skillLvMap != null) {
+      cs.skillLvMap = new SelfMap(innerOf<number>(raw.skillLvMap, 'bag'));
+      cs.skillStepMap = new SelfMap(innerOf<number>(raw.skillStepMap, 'bag'));
+      cs.skillAdLimitCountMap = new SelfMap(innerOf<number>(raw.skillAdLimitCountMap, 'bag'));
+      cs.labInfoMap = new SelfObjMap(innerOf(raw.labInfoMap, 'obj'));
+      cs.guardInfoMap = new SelfObjMap(innerOf(raw.guardInfoMap, 'obj'));
+    } else {
+      cs.skillLvMap = new SelfMap();
+      cs.skillStepMap = new SelfMap();
+      cs.skillAdLimitCountMap = new SelfMap();
+      cs.equipSkillID = 0;
+      cs.labInfoMap = new SelfObjMap();
+      cs.guardInfoMap = new SelfObjMap();
+    }
+
+    if (raw.gold == null || raw.gold === '') cs.gold = '0';
+    else if (typeof raw.gold === 'number') cs.gold = String(raw.gold);
+
+    if (raw.giftSkinState == null) {
+      cs.giftSkinState = -1;
+      cs.giftSkinStartTime = 0;
+    }
+    if (raw.welfareHasGotArr == null) cs.welfareHasGotArr = [];
+    if (raw.turntableGotBoxTimes == null) cs.turntableGotBoxTimes = 0;
+    if (raw.turntableHasDrawedTimes == null) cs.turntableHasDrawedTimes = 0;
+
+    if (raw.petEggMap != null) {
+      cs.petEggMap = new SelfObjMap(innerOf(raw.petEggMap, 'obj'));
+      cs.petMap = new SelfObjMap(innerOf(raw.petMap, 'obj'));
+    } else {
+      cs.freeEggState = 0;
+      cs.petEggMap = new SelfObjMap();
+      cs.hasLayedEggCount = 0;
+      cs.petEggStartTime = this.GetServerTime();
+      cs.curEggQuality = EggQuality.White;
+      cs.curBattlePetID = 0;
+      cs.eggSpeedUpTimes = dm.m_SpeedUpEggTime;
+      cs.evolveStoneRewardsTimes = dm.m_EvolveStoneRewardsTimes;
+      cs.petMap = new SelfObjMap();
+    }
+
+    cs.dailyTaskMap = new SelfObjMap(innerOf(raw.dailyTaskMap, 'obj'));
+    cs.investMap = new SelfObjMap(innerOf(raw.investMap, 'obj'));
+
+    if (raw.recordShareTimes == null) cs.recordShareTimes = 0;
+    if (raw.freeDiamondTimes == null) cs.freeDiamondTimes = dm.m_FreeDiamondTimes;
+    if (raw.hasUsedMedicine == null) cs.hasUsedMedicine = 0;
+  }
+
+  // ---- offline progress ----
+
+  /** Seconds: the last logout, or the last activity kept in the save when that is later. */
+  GetReallyLastLogoutTime(): number {
+    const saved = Number(this.m_PlayerInfo?.syncData.clientSyncData.localOfflineGetTime ?? 0);
+    if (Number.isFinite(saved) && saved > this.m_LastLogoutTime * 1000) return Math.floor(saved / 1000);
+    return this.m_LastLogoutTime;
+  }
+
+  private _IsAnotherDaySinceLastActivity(): boolean {
+    return Common.IsAnotherDay(this.GetReallyLastLogoutTime() * 1000, this.GetServerTime());
+  }
+
+  private _ParamNumber(key: string): number {
+    const row = DataManager.Instance.m_Data.paramDB[key] as { value?: unknown } | undefined;
+    const n = Number(row?.value);
+    if (!row || !Number.isFinite(n)) {
+      console.error('paramDB 缺少数值配置: ' + key);
+      return 0;
+    }
+    return n;
+  }
+
+  /** Offline seconds, fractions kept, at most OFFLINE_TIME hours; 0 for a new player. */
+  GetOfflineDeltaTime(): number {
+    if (this.m_IsNewUser) return 0;
+    const delta = this.GetServerTime() / 1000 - this.GetReallyLastLogoutTime();
+    const cap = this._ParamNumber('OFFLINE_TIME') * 3600;
+    return Math.min(Math.max(delta, 0), cap);
+  }
+
+  /** The weapons' pay for every whole 5-second period away. */
+  GetOfflineGold(): string {
+    const periods = Math.floor(this.GetOfflineDeltaTime() / 5);
+    if (periods <= 0) return '0';
+    return ProxyCalculator.Instance.Multiply(ProxyWeapon.Instance.GetAllWeaponEarning(), String(periods));
+  }
+
+  /** The weapons' gold for a span of seconds, counted in 5-second periods (not rounded). */
+  GetWeaponEarningGold(seconds: number): string {
+    return ProxyCalculator.Instance.Multiply(ProxyWeapon.Instance.GetAllWeaponEarning(), String(seconds / 5));
+  }
+
+  /** Adds the sun gathered while away, capped at the gather limit, and stores it at once. */
+  GetOfflineAccSun(): void {
+    const cs = this._Client('GetOfflineAccSun');
+    if (!cs) return;
+    const gatherTime = this._ParamNumber('GATHER_TIME');
+    const ticks = gatherTime > 0 ? Math.floor(this.GetOfflineDeltaTime() / gatherTime) : 0;
+    const gather = ProxyGather.Instance;
+    cs.accSunNum = Math.min(cs.accSunNum + gather.GetCurAccSunSpeed() * ticks, gather.GetCurAccSunLimit());
+    this._StoreFastKey(StorableManager.CUR_ACC_SUN, cs.accSunNum);
+  }
+
+  /** Advances labs, guards, the gift skin, eggs and investments to the server time now. */
+  HandleOfflineTime(): void {
+    const cs = this._Client('HandleOfflineTime');
+    if (!cs) return;
+    const db = DataManager.Instance.m_Data;
+    const now = this.GetServerTime() / 1000;
+
+    for (let id = 1; id <= LAB_COUNT; id++) {
+      const lab = cs.labInfoMap.Get(id);
+      if (!lab || lab.m_ElfQuality === ElfQuality.None) continue;
+      const row = db.researchLabDB[String(id)] as { duration?: number } | undefined;
+      if (!row) {
+        console.error('researchLabDB 缺少研究所配置: ' + id);
+        continue;
+      }
+      lab.m_LeftTime = Math.max(0, Number(row.duration) * 3600 - (now - lab.m_StartResearchTime));
+    }
+
+    for (let id = 1; id <= ProxyHomeDefend.GetBuildCount(); id++) {
+      const guard = cs.guardInfoMap.Get(id);
+      if (!guard || guard.m_State !== GuardBuildState.Guarding) continue;
+      const row = db.homeGuardDB[String(id)] as { guardTime?: number } | undefined;
+      if (!row) {
+        console.error('homeGuardDB 缺少建筑配置: ' + id);
+        continue;
+      }
+      const left = Number(row.guardTime) * 60 - (now - guard.m_StartGuardTime);
+      if (left <= 0) {
+        guard.m_LeftTime = 0;
+        guard.m_State = GuardBuildState.Rewards;
+      } else {
+        guard.m_LeftTime = left;
+      }
+    }
+
+    if (cs.giftSkinStartTime !== 0 && cs.giftSkinState === 0) {
+      const left = DataManager.Instance.m_GiftSkinTime * 3600 - (now - cs.giftSkinStartTime);
+      if (left <= 0) cs.giftSkinState = 2;
+      else TimeManager.m_GiftSkinLeftTime = left;
+    }
+
+    ProxyPet.HandleOfflineTime(this.GetServerTime());
+
+    for (const key of cs.investMap.Keys()) {
+      const rec = cs.investMap.Get(key);
+      if (!rec) continue;
+      const row = db.investDB[key] as { investTime?: number } | undefined;
+      if (!row) {
+        console.error('investDB 缺少投资配置: ' + key);
+        continue;
+      }
+      if (!rec.startInvestTime) rec.startInvestTime = now;
+      if (rec.investState === InvestState.WaitToGet) {
+        const left = Number(row.investTime) - Math.floor(now - rec.startInvestTime);
+        if (left <= 0) {
+          rec.leftSeconds = 0;
+          rec.investState = InvestState.CanGet;
+        } else {
+          rec.leftSeconds = left;
+        }
+      }
+    }
+  }
+
+  // ---- day rollover ----
+
+  /** Refills the daily allowances. Asks for no write: the next write stores it. */
+  RefreshOnNewDay(): void {
+    const cs = this._Client('RefreshOnNewDay');
+    if (!cs) return;
+    const dm = DataManager.Instance;
+    const bus = BroadcastManager.Instance;
+
+    cs.leftGetStrawCount = 5;
+    bus.Broadcast(BCMsgType.HudScarecrow_UpdateLeftCount);
+
+    if (cs.hasSigned) {
+      cs.hasSigned = false;
+      cs.signDay = cs.signDay >= 7 ? 1 : cs.signDay + 1;
+    }
+
+    cs.turnTableFreeTimes = dm.m_TurntableFreeTimes;
+    cs.turnTableADTimes = dm.m_TurntableAdFreeTimes;
+    cs.turntableGotBoxTimes = 0;
+    cs.turntableHasDrawedTimes = 0;
+
+    cs.airDropBoxCountToday = 0;
+    ProxyAirDropBox.m_Enable = true;
+
+    cs.weaponFreeGoldTimes = 0;
+    cs.freeSunTimes = 3;
+    cs.skillLvMatTimes = 0;
+    cs.welfareHasGotArr = [];
+
+    cs.eggSpeedUpTimes = dm.m_SpeedUpEggTime;
+    cs.evolveStoneRewardsTimes = dm.m_EvolveStoneRewardsTimes;
+    cs.freeDiamondTimes = dm.m_FreeDiamondTimes;
+
+    cs.dailyTaskMap = new SelfObjMap();
+    ProxyTask.m_IsNew = true;
+
+    const investDB = dm.m_Data.investDB;
+    for (const key of cs.investMap.Keys()) {
+      const rec = cs.investMap.Get(key);
+      if (!rec) continue;
+      const row = investDB[key] as { limitCount?: number } | undefined;
+      if (row) rec.leftTimes = Number(row.limitCount);
+      if (rec.investState === InvestState.NoChance) rec.investState = InvestState.CanInvest;
+    }
+
+    bus.Broadcast(BCMsgType.HudMain_RefreshOnNewDay);
+  }
+}

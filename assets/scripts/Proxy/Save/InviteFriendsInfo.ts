@@ -1,0 +1,3 @@
+export class InviteFriendsInfo {
+  hasInvitedNum = 0;
+}
