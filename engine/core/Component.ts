@@ -1,0 +1,210 @@
+import { director } from './Director';
+import type { Node } from './Node';
+import type { TimerCallback } from './Scheduler';
+
+/** A component class, possibly abstract (used for lookups). */
+export type ComponentClass<T extends Component = Component> = abstract new () => T;
+/** A component class that can be instantiated by `addComponent`. */
+export type ConcreteComponentClass<T extends Component = Component> = new () => T;
+
+/**
+ * Behaviour attached to a node. Subclasses override the lifecycle hooks.
+ * Set `static className = "Name"` on subclasses that are looked up by name:
+ * minified builds rename classes, so the constructor name is only a fallback.
+ */
+export class Component {
+  static className = 'Component';
+
+  /** Name of a component class: its own static `className`, else its constructor name. */
+  static nameOf(cls: Function): string {
+    if (Object.prototype.hasOwnProperty.call(cls, 'className')) {
+      const n = (cls as unknown as { className: unknown }).className;
+      if (typeof n === 'string' && n) return n;
+    }
+    return cls.name;
+  }
+
+  /** True when the component's class or one of its base classes carries `name`. */
+  static isNamed(comp: Component, name: string): boolean {
+    let c: unknown = comp.constructor;
+    while (typeof c === 'function' && c !== Object && c !== Function.prototype) {
+      if (Component.nameOf(c) === name) return true;
+      c = Object.getPrototypeOf(c);
+    }
+    return false;
+  }
+
+  /** The owning node; set by `addComponent`. */
+  node!: Node;
+
+  /** @internal lifecycle state, read by Node and Director */
+  _enabled = true;
+  /** @internal */
+  _loaded = false;
+  /** @internal onEnable ran and onDisable has not yet */
+  _enabledCalled = false;
+  /** @internal */
+  _started = false;
+  /** @internal */
+  _destroyed = false;
+  /** @internal the class overrides update */
+  _hasUpdate = false;
+
+  get name(): string {
+    return `${this.node ? this.node.name : ''}<${Component.nameOf(this.constructor)}>`;
+  }
+
+  get enabled(): boolean {
+    return this._enabled;
+  }
+
+  set enabled(v: boolean) {
+    v = !!v;
+    if (this._enabled === v) return;
+    this._enabled = v;
+    if (this._destroyed || !this.node || !this.node._activeInHierarchy) return;
+    if (v) {
+      if (!this._loaded) this._callOnLoad();
+      if (this._enabled && !this._enabledCalled && this.node._activeInHierarchy) this._callOnEnable();
+    } else if (this._enabledCalled) {
+      this._callOnDisable();
+    }
+  }
+
+  /** Enabled and on a node that is active in the hierarchy. */
+  get enabledInHierarchy(): boolean {
+    return this._enabledCalled;
+  }
+
+  get isValid(): boolean {
+    return !this._destroyed && !!this.node;
+  }
+
+  // ---- hooks to override ----
+  onLoad(): void {}
+  start(): void {}
+  onEnable(): void {}
+  onDisable(): void {}
+  onDestroy(): void {}
+  update(_dt: number): void {}
+
+  /** Removes the component from its node at once (onDisable, onDestroy, timers cancelled). */
+  destroy(): boolean {
+    if (this._destroyed) return false;
+    this._destroyImmediate();
+    if (this.node) this.node._detachComponent(this);
+    return true;
+  }
+
+  // ---- timers ----
+
+  /** `repeat` counts calls after the first; the callback runs with this component as `this`. */
+  schedule(cb: TimerCallback, interval = 0, repeat = Infinity, delay = 0): void {
+    if (this._destroyed) {
+      console.error(`${this.name}.schedule: component is destroyed`);
+      return;
+    }
+    director.getScheduler().schedule(cb, this, interval, repeat, delay, !this._enabledCalled);
+  }
+
+  scheduleOnce(cb: TimerCallback, delay = 0): void {
+    this.schedule(cb, 0, 0, delay);
+  }
+
+  unschedule(cb: TimerCallback): void {
+    director.getScheduler().unschedule(cb, this);
+  }
+
+  unscheduleAllCallbacks(): void {
+    director.getScheduler().unscheduleAllForTarget(this);
+  }
+
+  // ---- shortcuts to the node ----
+
+  getComponent<T extends Component>(cls: ComponentClass<T>): T | null;
+  getComponent(name: string): Component | null;
+  getComponent<T extends Component>(cls: ComponentClass<T> | string): T | Component | null {
+    if (!this.node) return null;
+    return typeof cls === 'string' ? this.node.getComponent(cls) : this.node.getComponent(cls);
+  }
+
+  getComponents<T extends Component>(cls: ComponentClass<T>): T[] {
+    return this.node ? this.node.getComponents(cls) : [];
+  }
+
+  addComponent<T extends Component>(cls: ConcreteComponentClass<T>): T | null {
+    return this.node ? this.node.addComponent(cls) : null;
+  }
+
+  // ---- internals driven by Node and Director ----
+
+  /** @internal called once by addComponent, before any hook */
+  _attach(node: Node): void {
+    this.node = node;
+    this._hasUpdate = typeof this.update === 'function' && this.update !== Component.prototype.update;
+    this._onAttach();
+  }
+
+  /** @internal for engine components that must set their node up before the scene runs */
+  protected _onAttach(): void {}
+
+  /** @internal */
+  _callOnLoad(): void {
+    if (this._loaded || this._destroyed) return;
+    this._loaded = true;
+    this._invoke('onLoad', () => this.onLoad());
+  }
+
+  /** @internal */
+  _callOnEnable(): void {
+    if (this._enabledCalled || this._destroyed) return;
+    this._enabledCalled = true;
+    const sch = director.getScheduler();
+    if (sch.isTargetPaused(this)) sch.resumeTarget(this);
+    if (!this._started) director._queueStart(this);
+    this._invoke('onEnable', () => this.onEnable());
+  }
+
+  /** @internal */
+  _callOnDisable(): void {
+    if (!this._enabledCalled) return;
+    this._enabledCalled = false;
+    const sch = director.getScheduler();
+    if (sch.hasTarget(this)) sch.pauseTarget(this);
+    this._invoke('onDisable', () => this.onDisable());
+  }
+
+  /** @internal onDisable when enabled, then onDestroy when it was loaded; cancels timers */
+  _destroyImmediate(): void {
+    if (this._destroyed) return;
+    if (this._enabledCalled) this._callOnDisable();
+    this._destroyed = true;
+    if (this._loaded) this._invoke('onDestroy', () => this.onDestroy());
+    director.getScheduler().unscheduleAllForTarget(this);
+  }
+
+  /** @internal */
+  _runStart(): void {
+    if (this._started || this._destroyed || !this._enabledCalled) return;
+    this._started = true;
+    this._invoke('start', () => this.start());
+  }
+
+  /** @internal */
+  _runUpdate(dt: number): void {
+    if (!this._started || !this._enabledCalled || this._destroyed) return;
+    try {
+      this.update(dt);
+    } catch (e) {
+      console.error(`Error in ${this.name}.update:`, e);
+    }
+  }
+
+  private _invoke(hook: string, fn: () => void): void {
+    try {
+      fn();
+    } catch (e) {
+      console.error(`Error in ${this.name}.${hook}:`, e);
+    }
+  }
+}

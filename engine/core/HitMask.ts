@@ -1,0 +1,9 @@
+import type { Vec2 } from './Vec2';
+
+/**
+ * Registered on a node (`node.hitMask`) to clip touches: when it answers false for a point,
+ * neither the node nor any descendant is hit there, so touches fall through to nodes beneath.
+ */
+export interface HitMask {
+  allowsHit(worldPt: Readonly<Vec2>): boolean;
+}

@@ -1,0 +1,960 @@
+import { Color } from './Color';
+import { Component, type ComponentClass, type ConcreteComponentClass } from './Component';
+import { director } from './Director';
+import { EventEmitter, type EventCallback } from './EventEmitter';
+import type { HitMask } from './HitMask';
+import type { IAction } from './IAction';
+import { Mat23 } from './Mat23';
+import { Rect } from './Rect';
+import { RenderFlag } from './RenderFlag';
+import { Size } from './Size';
+import type { Touch } from './Touch';
+import { Vec2 } from './Vec2';
+
+/** Whether a node keeps a touch start from the nodes beneath it. */
+export type SwallowTouches = boolean | ((touch: Touch) => boolean);
+
+const EventType = {
+  TOUCH_START: 'touchstart',
+  TOUCH_MOVE: 'touchmove',
+  TOUCH_END: 'touchend',
+  TOUCH_CANCEL: 'touchcancel',
+  POSITION_CHANGED: 'position-changed',
+  SCALE_CHANGED: 'scale-changed',
+  ROTATION_CHANGED: 'rotation-changed',
+  SIZE_CHANGED: 'size-changed',
+  ANCHOR_CHANGED: 'anchor-changed',
+  COLOR_CHANGED: 'color-changed',
+  OPACITY_CHANGED: 'opacity-changed',
+  ACTIVE_CHANGED: 'active-in-hierarchy-changed',
+  CHILD_ADDED: 'child-added',
+  CHILD_REMOVED: 'child-removed',
+  CHILD_REORDER: 'child-reorder',
+} as const;
+
+/** Unique, increasing stamps of computed world matrices; 0 means "never computed". */
+let worldStampCounter = 0;
+/** Arrival order among siblings, so zIndex ties put the later one on top. */
+let arrivalCounter = 0;
+
+const tmpVec = new Vec2();
+
+/**
+ * Scene-graph node. Coordinates are y-up; a node's position is relative to its parent's anchor
+ * point; `angle` is degrees counter-clockwise; opacity and colour cascade to children.
+ * `children` is kept in draw order: ascending zIndex, ties in arrival order.
+ */
+export class Node {
+  static readonly EventType = EventType;
+
+  private static readonly _destroyListeners: Array<(node: Node) => void> = [];
+
+  /** Called for every node destroyed (a renderer drops its display object there). */
+  static addDestroyListener(fn: (node: Node) => void): void {
+    if (!Node._destroyListeners.includes(fn)) Node._destroyListeners.push(fn);
+  }
+
+  static removeDestroyListener(fn: (node: Node) => void): void {
+    const i = Node._destroyListeners.indexOf(fn);
+    if (i >= 0) Node._destroyListeners.splice(i, 1);
+  }
+
+  /** Finds a node by path from `root` (default: the running scene), e.g. "Canvas/UIRoot/ShowRoot". */
+  static find(path: string, root?: Node | null): Node | null {
+    const r = root ?? director.getScene();
+    if (!r || typeof path !== 'string') return null;
+    return r.getChildByPath(path);
+  }
+
+  name: string;
+  /** How this node treats touches it takes: false lets the next hit node beneath get the start too. */
+  swallowTouches: SwallowTouches = true;
+  /** Clips hits on this node and its subtree (set by masks). */
+  hitMask: HitMask | null = null;
+  /** What changed since the renderer last looked (bits of RenderFlag). New nodes need a full sync. */
+  renderFlags: number = RenderFlag.ALL;
+  /** Free slot for a renderer's own object. */
+  renderHandle: unknown = null;
+
+  /** @internal */ _parent: Node | null = null;
+  /** @internal */ _children: Node[] = [];
+  /** @internal */ _components: Component[] = [];
+  /** @internal */ _activeInHierarchy = false;
+  /** @internal true on the running scene's root */
+  protected _isRunningRoot = false;
+
+  private _active = true;
+  private _valid = true;
+  private _x = 0;
+  private _y = 0;
+  private _sx = 1;
+  private _sy = 1;
+  private _angle = 0;
+  private _ax = 0.5;
+  private _ay = 0.5;
+  private _w = 0;
+  private _h = 0;
+  private _opacity = 255;
+  private readonly _color = new Color(255, 255, 255, 255);
+  private _zIndex = 0;
+  private _arrival = 0;
+  private _events: EventEmitter | null = null;
+
+  private readonly _localMat = new Mat23();
+  private readonly _worldMat = new Mat23();
+  private readonly _invWorldMat = new Mat23();
+  private _localDirty = true;
+  private _worldStamp = 0;
+  private _parentStamp = 0;
+  private _invStamp = -1;
+
+  constructor(name = 'New Node') {
+    this.name = name;
+  }
+
+  // ---------------------------------------------------------------- tree
+
+  get parent(): Node | null {
+    return this._parent;
+  }
+
+  set parent(p: Node | null) {
+    this.setParent(p);
+  }
+
+  get children(): readonly Node[] {
+    return this._children;
+  }
+
+  get childrenCount(): number {
+    return this._children.length;
+  }
+
+  setParent(p: Node | null): void {
+    if (p === this._parent) return;
+    if (p) p.addChild(this);
+    else this.removeFromParent();
+  }
+
+  /** Adds (or moves) `child` under this node; `zIndex`, when given, is set on the child. */
+  addChild(child: Node, zIndex?: number): void {
+    if (!child || !(child instanceof Node)) {
+      console.error(`${this.name}.addChild: not a node`);
+      return;
+    }
+    if (!this._valid || !child._valid) {
+      console.error(`${this.name}.addChild("${child.name}"): node is destroyed`);
+      return;
+    }
+    for (let p: Node | null = this; p; p = p._parent) {
+      if (p === child) {
+        console.error(`${this.name}.addChild("${child.name}"): would make a cycle`);
+        return;
+      }
+    }
+    if (child._parent === this) {
+      if (zIndex !== undefined) child.zIndex = zIndex;
+      return;
+    }
+    const old = child._parent;
+    if (old) old._unlinkChild(child);
+    if (zIndex !== undefined && Number.isFinite(zIndex)) child._zIndex = zIndex;
+    child._arrival = ++arrivalCounter;
+    child._parent = this;
+    this._insertSorted(child);
+    child._markDirty(RenderFlag.TRANSFORM | RenderFlag.OPACITY | RenderFlag.COLOR);
+    this._markDirty(RenderFlag.CHILDREN);
+    this._events?.emit(EventType.CHILD_ADDED, child);
+    const want = this._activeInHierarchy && child._active;
+    if (want !== child._activeInHierarchy) child._propagateActive(want);
+  }
+
+  removeChild(child: Node): void {
+    if (!child || child._parent !== this) return;
+    this._unlinkChild(child);
+    if (child._activeInHierarchy) child._propagateActive(false);
+  }
+
+  removeFromParent(): void {
+    if (this._parent) this._parent.removeChild(this);
+  }
+
+  removeAllChildren(): void {
+    const list = this._children.slice();
+    for (const c of list) this.removeChild(c);
+  }
+
+  getChildByName(name: string): Node | null {
+    const ch = this._children;
+    for (let i = 0; i < ch.length; i++) if (ch[i].name === name) return ch[i];
+    return null;
+  }
+
+  /** Relative path of child names, "A/B/C"; empty segments are ignored. */
+  getChildByPath(path: string): Node | null {
+    let n: Node | null = this;
+    let start = 0;
+    const len = path.length;
+    while (n && start <= len) {
+      let end = path.indexOf('/', start);
+      if (end < 0) end = len;
+      if (end > start) n = n.getChildByName(path.slice(start, end));
+      start = end + 1;
+    }
+    return n;
+  }
+
+  getSiblingIndex(): number {
+    return this._parent ? this._parent._children.indexOf(this) : 0;
+  }
+
+  /** Moves the node among its siblings; zIndex still wins, so it moves within its zIndex group. */
+  setSiblingIndex(index: number): void {
+    const p = this._parent;
+    if (!p) return;
+    const ch = p._children;
+    const cur = ch.indexOf(this);
+    let i = Math.floor(Number.isFinite(index) ? index : ch.length - 1);
+    if (i < 0) i = ch.length + i;
+    i = Math.max(0, Math.min(ch.length - 1, i));
+    if (i === cur) return;
+    ch.splice(cur, 1);
+    ch.splice(i, 0, this);
+    for (const c of ch) c._arrival = ++arrivalCounter;
+    p._sortChildren();
+    p._markDirty(RenderFlag.CHILDREN);
+    p._events?.emit(EventType.CHILD_REORDER, p);
+  }
+
+  get zIndex(): number {
+    return this._zIndex;
+  }
+
+  set zIndex(z: number) {
+    if (!Number.isFinite(z)) {
+      console.error(`${this.name}.zIndex: bad value ${z}`);
+      return;
+    }
+    if (z === this._zIndex) return;
+    this._zIndex = z;
+    const p = this._parent;
+    if (p) {
+      p._sortChildren();
+      p._markDirty(RenderFlag.CHILDREN);
+      p._events?.emit(EventType.CHILD_REORDER, p);
+    }
+  }
+
+  /** Arrival order among siblings (zIndex ties: higher is on top). */
+  get orderOfArrival(): number {
+    return this._arrival;
+  }
+
+  private _insertSorted(child: Node): void {
+    const ch = this._children;
+    let i = ch.length;
+    while (i > 0 && ch[i - 1]._zIndex > child._zIndex) i--;
+    ch.splice(i, 0, child);
+  }
+
+  /** Stable insertion sort by (zIndex, arrival): sibling lists are short and nearly sorted. */
+  private _sortChildren(): void {
+    const ch = this._children;
+    for (let i = 1; i < ch.length; i++) {
+      const c = ch[i];
+      let j = i - 1;
+      while (j >= 0 && (ch[j]._zIndex > c._zIndex || (ch[j]._zIndex === c._zIndex && ch[j]._arrival > c._arrival))) {
+        ch[j + 1] = ch[j];
+        j--;
+      }
+      ch[j + 1] = c;
+    }
+  }
+
+  private _unlinkChild(child: Node): void {
+    const ch = this._children;
+    const i = ch.indexOf(child);
+    if (i >= 0) ch.splice(i, 1);
+    child._parent = null;
+    child._markDirty(RenderFlag.TRANSFORM);
+    this._markDirty(RenderFlag.CHILDREN);
+    this._events?.emit(EventType.CHILD_REMOVED, child);
+  }
+
+  // ---------------------------------------------------------------- state
+
+  get active(): boolean {
+    return this._active;
+  }
+
+  set active(v: boolean) {
+    v = !!v;
+    if (v === this._active) return;
+    if (!this._valid) {
+      console.error(`${this.name}.active: node is destroyed`);
+      return;
+    }
+    this._active = v;
+    this._markDirty(RenderFlag.ACTIVE);
+    this._syncActive();
+  }
+
+  /** Brings activeInHierarchy in line with `active`, the parent and the running-scene state. */
+  protected _syncActive(): void {
+    const parentActive = this._parent ? this._parent._activeInHierarchy : this._isRunningRoot;
+    const want = this._active && parentActive;
+    if (want !== this._activeInHierarchy) this._propagateActive(want);
+  }
+
+  /** Active itself and all ancestors, and part of the running scene. */
+  get activeInHierarchy(): boolean {
+    return this._activeInHierarchy;
+  }
+
+  get isValid(): boolean {
+    return this._valid;
+  }
+
+  /**
+   * Turns the hierarchy state of this subtree on or off. Coming on: every onLoad in the subtree
+   * first, then the onEnables (tree order). Going off: onDisables in tree order, then touches on
+   * the subtree are cancelled.
+   */
+  private _propagateActive(on: boolean): void {
+    const nodes: Node[] = [];
+    collectToggled(this, on, nodes);
+    if (on) {
+      for (const n of nodes) {
+        const comps = n._components;
+        for (let i = 0; i < comps.length; i++) {
+          if (!n._activeInHierarchy) break;
+          comps[i]._callOnLoad();
+        }
+      }
+      for (const n of nodes) {
+        const comps = n._components;
+        for (let i = 0; i < comps.length; i++) {
+          if (!n._activeInHierarchy) break;
+          const c = comps[i];
+          if (c._enabled && !c._destroyed) c._callOnEnable();
+        }
+      }
+    } else {
+      for (const n of nodes) {
+        const comps = n._components;
+        for (let i = 0; i < comps.length; i++) {
+          if (n._activeInHierarchy) break;
+          comps[i]._callOnDisable();
+        }
+      }
+    }
+    for (const n of nodes) {
+      if (n._activeInHierarchy === on) n._events?.emit(EventType.ACTIVE_CHANGED, n, on);
+    }
+    if (!on) director.input.validateTouches();
+  }
+
+  /**
+   * Destroys the node and its subtree now: onDisable (if active), then onDestroy children first,
+   * actions and timers cancelled, listeners dropped, and the node leaves its parent.
+   */
+  destroy(): boolean {
+    if (!this._valid) return false;
+    if (this._activeInHierarchy) this._propagateActive(false);
+    const parent = this._parent;
+    this._destroySubtree();
+    if (parent && this._parent === parent) parent._unlinkChild(this);
+    this._parent = null;
+    return true;
+  }
+
+  destroyAllChildren(): void {
+    for (const c of this._children.slice()) c.destroy();
+  }
+
+  private _destroySubtree(): void {
+    if (!this._valid) return;
+    if (this._activeInHierarchy) this._propagateActive(false);
+    const ch = this._children.slice();
+    for (const c of ch) c._destroySubtree();
+    this._children.length = 0;
+    const comps = this._components.slice();
+    for (const c of comps) c._destroyImmediate();
+    this._components.length = 0;
+    director.getActionManager().removeAllActionsFromTarget(this);
+    this._valid = false;
+    this._events?.removeAll();
+    this._events = null;
+    const hooks = Node._destroyListeners;
+    for (let i = 0; i < hooks.length; i++) {
+      try {
+        hooks[i](this);
+      } catch (e) {
+        console.error('Error in node destroy listener:', e);
+      }
+    }
+  }
+
+  // ---------------------------------------------------------------- transform
+
+  get x(): number {
+    return this._x;
+  }
+  set x(v: number) {
+    if (v === this._x) return;
+    this._x = v;
+    this._transformChanged(EventType.POSITION_CHANGED);
+  }
+
+  get y(): number {
+    return this._y;
+  }
+  set y(v: number) {
+    if (v === this._y) return;
+    this._y = v;
+    this._transformChanged(EventType.POSITION_CHANGED);
+  }
+
+  get position(): Vec2 {
+    return new Vec2(this._x, this._y);
+  }
+  set position(v: Readonly<Vec2>) {
+    this.setPosition(v.x, v.y);
+  }
+
+  getPosition(out: Vec2 = new Vec2()): Vec2 {
+    return out.set(this._x, this._y);
+  }
+
+  setPosition(x: number | Readonly<Vec2>, y?: number): void {
+    let nx: number;
+    let ny: number;
+    if (typeof x === 'number') {
+      nx = x;
+      ny = y ?? this._y;
+    } else {
+      nx = x.x;
+      ny = x.y;
+    }
+    if (nx === this._x && ny === this._y) return;
+    this._x = nx;
+    this._y = ny;
+    this._transformChanged(EventType.POSITION_CHANGED);
+  }
+
+  /** Uniform scale; reads scaleX. */
+  get scale(): number {
+    return this._sx;
+  }
+  set scale(v: number) {
+    this.setScale(v, v);
+  }
+
+  get scaleX(): number {
+    return this._sx;
+  }
+  set scaleX(v: number) {
+    if (v === this._sx) return;
+    this._sx = v;
+    this._transformChanged(EventType.SCALE_CHANGED);
+  }
+
+  get scaleY(): number {
+    return this._sy;
+  }
+  set scaleY(v: number) {
+    if (v === this._sy) return;
+    this._sy = v;
+    this._transformChanged(EventType.SCALE_CHANGED);
+  }
+
+  setScale(x: number | Readonly<Vec2>, y?: number): void {
+    let sx: number;
+    let sy: number;
+    if (typeof x === 'number') {
+      sx = x;
+      sy = y ?? x;
+    } else {
+      sx = x.x;
+      sy = x.y;
+    }
+    if (sx === this._sx && sy === this._sy) return;
+    this._sx = sx;
+    this._sy = sy;
+    this._transformChanged(EventType.SCALE_CHANGED);
+  }
+
+  getScale(out: Vec2 = new Vec2()): Vec2 {
+    return out.set(this._sx, this._sy);
+  }
+
+  /** Degrees, counter-clockwise. */
+  get angle(): number {
+    return this._angle;
+  }
+  set angle(v: number) {
+    if (v === this._angle) return;
+    this._angle = v;
+    this._transformChanged(EventType.ROTATION_CHANGED);
+  }
+
+  get anchorX(): number {
+    return this._ax;
+  }
+  set anchorX(v: number) {
+    this.setAnchorPoint(v, this._ay);
+  }
+
+  get anchorY(): number {
+    return this._ay;
+  }
+  set anchorY(v: number) {
+    this.setAnchorPoint(this._ax, v);
+  }
+
+  setAnchorPoint(x: number | Readonly<Vec2>, y?: number): void {
+    let ax: number;
+    let ay: number;
+    if (typeof x === 'number') {
+      ax = x;
+      ay = y ?? this._ay;
+    } else {
+      ax = x.x;
+      ay = x.y;
+    }
+    if (ax === this._ax && ay === this._ay) return;
+    this._ax = ax;
+    this._ay = ay;
+    this._markDirty(RenderFlag.TRANSFORM | RenderFlag.SIZE);
+    this._events?.emit(EventType.ANCHOR_CHANGED);
+  }
+
+  getAnchorPoint(out: Vec2 = new Vec2()): Vec2 {
+    return out.set(this._ax, this._ay);
+  }
+
+  get width(): number {
+    return this._w;
+  }
+  set width(v: number) {
+    this.setContentSize(v, this._h);
+  }
+
+  get height(): number {
+    return this._h;
+  }
+  set height(v: number) {
+    this.setContentSize(this._w, v);
+  }
+
+  setContentSize(w: number | Readonly<Size>, h?: number): void {
+    let nw: number;
+    let nh: number;
+    if (typeof w === 'number') {
+      nw = w;
+      nh = h ?? this._h;
+    } else {
+      nw = w.width;
+      nh = w.height;
+    }
+    if (!Number.isFinite(nw) || !Number.isFinite(nh)) {
+      console.error(`${this.name}.setContentSize: bad size ${nw}×${nh}`);
+      return;
+    }
+    if (nw === this._w && nh === this._h) return;
+    this._w = nw;
+    this._h = nh;
+    this._markDirty(RenderFlag.SIZE);
+    this._events?.emit(EventType.SIZE_CHANGED);
+  }
+
+  getContentSize(out: Size = new Size()): Size {
+    return out.set(this._w, this._h);
+  }
+
+  private _transformChanged(ev: string): void {
+    this._localDirty = true;
+    this._markDirty(RenderFlag.TRANSFORM);
+    this._events?.emit(ev);
+  }
+
+  // ---------------------------------------------------------------- look
+
+  /** 0–255; multiplies down the tree. */
+  get opacity(): number {
+    return this._opacity;
+  }
+  set opacity(v: number) {
+    if (!Number.isFinite(v)) {
+      console.error(`${this.name}.opacity: bad value ${v}`);
+      return;
+    }
+    v = v < 0 ? 0 : v > 255 ? 255 : v;
+    if (v === this._opacity) return;
+    this._opacity = v;
+    this._markDirty(RenderFlag.OPACITY);
+    this._events?.emit(EventType.OPACITY_CHANGED);
+  }
+
+  /** Tint; multiplies down the tree. The getter returns a copy. */
+  get color(): Color {
+    return this._color.clone();
+  }
+  set color(c: Readonly<Color>) {
+    if (!c) return;
+    const k = this._color;
+    if (k.r === c.r && k.g === c.g && k.b === c.b && k.a === c.a) return;
+    k.set(c);
+    this._markDirty(RenderFlag.COLOR);
+    this._events?.emit(EventType.COLOR_CHANGED);
+  }
+
+  /** Own opacity times the ancestors', 0–255. */
+  get worldOpacity(): number {
+    let o = this._opacity / 255;
+    for (let p = this._parent; p; p = p._parent) o *= p._opacity / 255;
+    return o * 255;
+  }
+
+  /** Own tint times the ancestors' (rgb); alpha is the world opacity. */
+  getWorldColor(out: Color = new Color()): Color {
+    let r = this._color.r;
+    let g = this._color.g;
+    let b = this._color.b;
+    for (let p = this._parent; p; p = p._parent) {
+      r = (r * p._color.r) / 255;
+      g = (g * p._color.g) / 255;
+      b = (b * p._color.b) / 255;
+    }
+    return out.set(r, g, b, this.worldOpacity);
+  }
+
+  get worldColor(): Color {
+    return this.getWorldColor();
+  }
+
+  // ---------------------------------------------------------------- render dirty tracking
+
+  /** Flags a change that affects drawing and marks SUBTREE up to the root. */
+  markRenderDirty(flag: number): void {
+    this._markDirty(flag);
+  }
+
+  /** Clears this node's flags (with `deep`, the whole subtree's). */
+  clearRenderFlags(deep = false): void {
+    this.renderFlags = 0;
+    if (deep) for (const c of this._children) c.clearRenderFlags(true);
+  }
+
+  private _markDirty(flag: number): void {
+    this.renderFlags |= flag | RenderFlag.SUBTREE;
+    let p = this._parent;
+    while (p && (p.renderFlags & RenderFlag.SUBTREE) === 0) {
+      p.renderFlags |= RenderFlag.SUBTREE;
+      p = p._parent;
+    }
+  }
+
+  // ---------------------------------------------------------------- space
+
+  /** Position · rotation · scale in the parent's anchor-point space. */
+  getLocalMatrix(): Readonly<Mat23> {
+    if (this._localDirty) {
+      this._localMat.setTRS(this._x, this._y, this._angle, this._sx, this._sy);
+      this._localDirty = false;
+    }
+    return this._localMat;
+  }
+
+  /** Anchor-point space to world; cached until this node or an ancestor changes. */
+  getWorldMatrix(out?: Mat23): Readonly<Mat23> {
+    this._updateWorld();
+    return out ? out.copy(this._worldMat) : this._worldMat;
+  }
+
+  /** Changes whenever the world matrix is recomputed. */
+  get worldVersion(): number {
+    this._updateWorld();
+    return this._worldStamp;
+  }
+
+  private _updateWorld(): void {
+    const p = this._parent;
+    let pStamp = 0;
+    if (p) {
+      p._updateWorld();
+      pStamp = p._worldStamp;
+    }
+    if (this._localDirty || this._worldStamp === 0 || pStamp !== this._parentStamp) {
+      const local = this.getLocalMatrix();
+      if (p) Mat23.multiply(this._worldMat, p._worldMat, local);
+      else this._worldMat.copy(local);
+      this._parentStamp = pStamp;
+      this._worldStamp = ++worldStampCounter;
+    }
+  }
+
+  private _inverseWorld(): Mat23 {
+    this._updateWorld();
+    if (this._invStamp !== this._worldStamp) {
+      Mat23.invert(this._invWorldMat, this._worldMat);
+      this._invStamp = this._worldStamp;
+    }
+    return this._invWorldMat;
+  }
+
+  /** World point to this node's anchor-point space. */
+  convertToNodeSpaceAR(worldPt: Readonly<Vec2>, out: Vec2 = new Vec2()): Vec2 {
+    return this._inverseWorld().transformPoint(worldPt.x, worldPt.y, out);
+  }
+
+  /** Point in this node's anchor-point space to world. */
+  convertToWorldSpaceAR(localPt: Readonly<Vec2>, out: Vec2 = new Vec2()): Vec2 {
+    this._updateWorld();
+    return this._worldMat.transformPoint(localPt.x, localPt.y, out);
+  }
+
+  /** World position of the anchor point. */
+  getWorldPosition(out: Vec2 = new Vec2()): Vec2 {
+    this._updateWorld();
+    return out.set(this._worldMat.tx, this._worldMat.ty);
+  }
+
+  /** Content rectangle in the parent's space. */
+  getBoundingBox(): Rect {
+    return boundsOf(this.getLocalMatrix(), this._w, this._h, this._ax, this._ay, new Rect());
+  }
+
+  /** Content rectangle in world space, grown by the boxes of active descendants. */
+  getBoundingBoxToWorld(): Rect {
+    const r = new Rect();
+    this._updateWorld();
+    const has = this._w !== 0 && this._h !== 0;
+    if (has) boundsOf(this._worldMat, this._w, this._h, this._ax, this._ay, r);
+    const state = { any: has };
+    for (const c of this._children) c._unionWorldBox(r, state);
+    if (!state.any) r.set(this._worldMat.tx, this._worldMat.ty, 0, 0);
+    return r;
+  }
+
+  private _unionWorldBox(r: Rect, state: { any: boolean }): void {
+    if (!this._active) return;
+    if (this._w !== 0 && this._h !== 0) {
+      this._updateWorld();
+      const b = boundsOf(this._worldMat, this._w, this._h, this._ax, this._ay, new Rect());
+      if (state.any) r.union(b, r);
+      else r.set(b.x, b.y, b.width, b.height);
+      state.any = true;
+    }
+    for (const c of this._children) c._unionWorldBox(r, state);
+  }
+
+  /** Whether the world point is on this node's content rectangle and no mask above clips it. */
+  hitTest(worldPt: Readonly<Vec2>): boolean {
+    if (!this._hitRect(worldPt)) return false;
+    for (let n: Node | null = this; n; n = n._parent) {
+      if (n.hitMask && !n.hitMask.allowsHit(worldPt)) return false;
+    }
+    return true;
+  }
+
+  /** @internal content-rectangle test only */
+  _hitRect(worldPt: Readonly<Vec2>): boolean {
+    const w = this._w;
+    const h = this._h;
+    if (w <= 0 || h <= 0) return false;
+    const p = this._inverseWorld().transformPoint(worldPt.x, worldPt.y, tmpVec);
+    const x0 = -this._ax * w;
+    const y0 = -this._ay * h;
+    return p.x >= x0 && p.x <= x0 + w && p.y >= y0 && p.y <= y0 + h;
+  }
+
+  // ---------------------------------------------------------------- components
+
+  addComponent<T extends Component>(cls: ConcreteComponentClass<T>): T | null {
+    if (!this._valid) {
+      console.error(`${this.name}.addComponent: node is destroyed`);
+      return null;
+    }
+    if (typeof cls !== 'function') {
+      console.error(`${this.name}.addComponent: not a component class`);
+      return null;
+    }
+    let comp: T;
+    try {
+      comp = new cls();
+    } catch (e) {
+      console.error(`${this.name}.addComponent(${cls.name}): constructor failed:`, e);
+      return null;
+    }
+    if (!(comp instanceof Component)) {
+      console.error(`${this.name}.addComponent(${cls.name}): not a Component`);
+      return null;
+    }
+    this._components.push(comp);
+    comp._attach(this);
+    if (this._activeInHierarchy) {
+      comp._callOnLoad();
+      if (comp._enabled && this._activeInHierarchy && !comp._destroyed) comp._callOnEnable();
+    }
+    return comp;
+  }
+
+  getComponent<T extends Component>(cls: ComponentClass<T>): T | null;
+  getComponent(name: string): Component | null;
+  getComponent<T extends Component>(cls: ComponentClass<T> | string): T | Component | null {
+    const comps = this._components;
+    if (typeof cls === 'string') {
+      for (let i = 0; i < comps.length; i++) if (Component.isNamed(comps[i], cls)) return comps[i];
+      return null;
+    }
+    for (let i = 0; i < comps.length; i++) if (comps[i] instanceof cls) return comps[i] as T;
+    return null;
+  }
+
+  getComponents<T extends Component>(cls: ComponentClass<T> | string): T[] {
+    const out: T[] = [];
+    for (const c of this._components) {
+      if (typeof cls === 'string' ? Component.isNamed(c, cls) : c instanceof cls) out.push(c as T);
+    }
+    return out;
+  }
+
+  /** This node first, then descendants depth-first. */
+  getComponentInChildren<T extends Component>(cls: ComponentClass<T> | string): T | null {
+    const own = (typeof cls === 'string' ? this.getComponent(cls) : this.getComponent(cls)) as T | null;
+    if (own) return own;
+    for (const c of this._children) {
+      const f = c.getComponentInChildren(cls);
+      if (f) return f;
+    }
+    return null;
+  }
+
+  getComponentsInChildren<T extends Component>(cls: ComponentClass<T> | string, out: T[] = []): T[] {
+    for (const c of this._components) {
+      if (typeof cls === 'string' ? Component.isNamed(c, cls) : c instanceof cls) out.push(c as T);
+    }
+    for (const c of this._children) c.getComponentsInChildren(cls, out);
+    return out;
+  }
+
+  removeComponent(what: Component | ComponentClass | string): void {
+    const comp =
+      what instanceof Component
+        ? what
+        : typeof what === 'string'
+          ? this.getComponent(what)
+          : this.getComponent(what);
+    if (!comp || comp.node !== this) return;
+    comp.destroy();
+  }
+
+  /** @internal */
+  _detachComponent(c: Component): void {
+    const i = this._components.indexOf(c);
+    if (i >= 0) this._components.splice(i, 1);
+  }
+
+  // ---------------------------------------------------------------- events
+
+  on<T extends EventCallback>(type: string, cb: T, target?: object | null): T {
+    if (!this._valid) {
+      console.error(`${this.name}.on("${type}"): node is destroyed`);
+      return cb;
+    }
+    return (this._events ??= new EventEmitter()).on(type, cb, target);
+  }
+
+  once<T extends EventCallback>(type: string, cb: T, target?: object | null): T {
+    if (!this._valid) return cb;
+    return (this._events ??= new EventEmitter()).once(type, cb, target);
+  }
+
+  off(type: string, cb?: EventCallback, target?: object | null): void {
+    this._events?.off(type, cb, target);
+  }
+
+  targetOff(target: object): void {
+    this._events?.targetOff(target);
+  }
+
+  emit(type: string, a1?: unknown, a2?: unknown, a3?: unknown, a4?: unknown, a5?: unknown): void {
+    this._events?.emit(type, a1, a2, a3, a4, a5);
+  }
+
+  hasEventListener(type: string): boolean {
+    return this._events ? this._events.hasEventListener(type) : false;
+  }
+
+  /** True when any touch listener is registered (the node then takes part in hit-testing). */
+  hasTouchListener(): boolean {
+    const e = this._events;
+    if (!e) return false;
+    return (
+      e.hasEventListener(EventType.TOUCH_START) ||
+      e.hasEventListener(EventType.TOUCH_MOVE) ||
+      e.hasEventListener(EventType.TOUCH_END) ||
+      e.hasEventListener(EventType.TOUCH_CANCEL)
+    );
+  }
+
+  // ---------------------------------------------------------------- actions
+
+  runAction<A extends IAction>(action: A): A {
+    if (!this._valid) {
+      console.error(`${this.name}.runAction: node is destroyed`);
+      return action;
+    }
+    director.getActionManager().addAction(action, this);
+    return action;
+  }
+
+  stopAction(action: IAction): void {
+    if (action && action.getTarget() === this) director.getActionManager().removeAction(action);
+  }
+
+  stopAllActions(): void {
+    director.getActionManager().removeAllActionsFromTarget(this);
+  }
+
+  getNumberOfRunningActions(): number {
+    return director.getActionManager().getNumberOfRunningActionsInTarget(this);
+  }
+
+  toString(): string {
+    return `Node(${this.name})`;
+  }
+}
+
+function collectToggled(n: Node, on: boolean, out: Node[]): void {
+  if (n._activeInHierarchy === on) return;
+  if (on && !n.active) return;
+  n._activeInHierarchy = on;
+  n.markRenderDirty(RenderFlag.ACTIVE);
+  out.push(n);
+  const ch = n._children;
+  for (let i = 0; i < ch.length; i++) collectToggled(ch[i], on, out);
+}
+
+/** Axis-aligned bounds of a node's content rectangle under `m`. */
+function boundsOf(m: Readonly<Mat23>, w: number, h: number, ax: number, ay: number, out: Rect): Rect {
+  const x0 = -ax * w;
+  const y0 = -ay * h;
+  const x1 = x0 + w;
+  const y1 = y0 + h;
+  let minX = Infinity;
+  let minY = Infinity;
+  let maxX = -Infinity;
+  let maxY = -Infinity;
+  const xs = [x0, x1, x1, x0];
+  const ys = [y0, y0, y1, y1];
+  for (let i = 0; i < 4; i++) {
+    const p = m.transformPoint(xs[i], ys[i], tmpVec);
+    if (p.x < minX) minX = p.x;
+    if (p.y < minY) minY = p.y;
+    if (p.x > maxX) maxX = p.x;
+    if (p.y > maxY) maxY = p.y;
+  }
+  return out.set(minX, minY, maxX - minX, maxY - minY);
+}

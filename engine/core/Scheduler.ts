@@ -1,0 +1,216 @@
+/** Timer callback; gets the seconds since its previous call (the interval for catch-up calls). */
+export type TimerCallback = (dt: number) => void;
+
+interface Timer {
+  cb: TimerCallback;
+  target: object;
+  interval: number;
+  /** calls left after the next one; Infinity repeats forever */
+  repeatsLeft: number;
+  delay: number;
+  useDelay: boolean;
+  elapsed: number;
+  /** time since the previous call, handed to the callback */
+  sinceLast: number;
+  addedFrame: number;
+  removed: boolean;
+}
+
+interface TargetEntry {
+  timers: Timer[];
+  paused: boolean;
+}
+
+/** Upper bound of catch-up calls of one timer in one frame, so a huge dt cannot hang the loop. */
+const MAX_CALLS_PER_FRAME = 1000;
+
+/**
+ * Timers per target. Component timers are paused by their component while it is disabled;
+ * any other target gives a global timer that nothing pauses but `pauseTarget`.
+ *
+ * Large frames: a timer with interval 0.1 and a 0.35 s frame fires three times in that frame
+ * (each call gets 0.1) and keeps the 0.05 s remainder, so the count over time is exact.
+ * A timer added during a frame starts counting in the next one, so a frame's dt never counts
+ * time from before the timer existed.
+ */
+export class Scheduler {
+  private readonly _targets = new Map<object, TargetEntry>();
+  private _frame = 0;
+  private _framed = false;
+  private _updating = false;
+  private _dirty = false;
+
+  /** Marks the start of a frame; timers added from here on wait for the next frame. */
+  beginFrame(): void {
+    this._frame++;
+    this._framed = true;
+  }
+
+  /**
+   * `repeat` counts the calls after the first (0: once; Infinity: forever).
+   * Without delay the first call comes after `interval`; with a delay, after the delay.
+   * Scheduling the same callback again for the same target updates its timing.
+   */
+  schedule(cb: TimerCallback, target: object, interval = 0, repeat = Infinity, delay = 0, paused?: boolean): void {
+    if (typeof cb !== 'function' || !target) {
+      console.error('Scheduler.schedule: callback and target are required');
+      return;
+    }
+    if (!Number.isFinite(interval) || interval < 0) interval = 0;
+    if (!Number.isFinite(delay) || delay < 0) delay = 0;
+    if (Number.isNaN(repeat) || repeat < 0) repeat = 0;
+    let entry = this._targets.get(target);
+    if (!entry) {
+      entry = { timers: [], paused: paused ?? false };
+      this._targets.set(target, entry);
+    }
+    for (const t of entry.timers) {
+      if (!t.removed && t.cb === cb) {
+        t.interval = interval;
+        t.repeatsLeft = repeat;
+        t.delay = delay;
+        t.useDelay = delay > 0;
+        t.elapsed = 0;
+        t.sinceLast = 0;
+        t.addedFrame = this._frame;
+        return;
+      }
+    }
+    entry.timers.push({
+      cb,
+      target,
+      interval,
+      repeatsLeft: repeat,
+      delay,
+      useDelay: delay > 0,
+      elapsed: 0,
+      sinceLast: 0,
+      addedFrame: this._frame,
+      removed: false,
+    });
+  }
+
+  scheduleOnce(cb: TimerCallback, target: object, delay = 0): void {
+    this.schedule(cb, target, 0, 0, delay);
+  }
+
+  unschedule(cb: TimerCallback, target: object): void {
+    const entry = this._targets.get(target);
+    if (!entry) return;
+    for (const t of entry.timers) {
+      if (t.cb === cb && !t.removed) {
+        t.removed = true;
+        this._dirty = true;
+      }
+    }
+    this._compact();
+  }
+
+  unscheduleAllForTarget(target: object): void {
+    const entry = this._targets.get(target);
+    if (!entry) return;
+    for (const t of entry.timers) t.removed = true;
+    // forget the target's pause too: a destroyed component must leave nothing behind
+    entry.paused = false;
+    this._dirty = true;
+    this._compact();
+  }
+
+  unscheduleAll(): void {
+    for (const entry of this._targets.values()) for (const t of entry.timers) t.removed = true;
+    this._dirty = true;
+    this._compact();
+  }
+
+  isScheduled(cb: TimerCallback, target: object): boolean {
+    const entry = this._targets.get(target);
+    if (!entry) return false;
+    for (const t of entry.timers) if (t.cb === cb && !t.removed) return true;
+    return false;
+  }
+
+  pauseTarget(target: object): void {
+    const entry = this._targets.get(target);
+    if (entry) entry.paused = true;
+    else this._targets.set(target, { timers: [], paused: true });
+  }
+
+  resumeTarget(target: object): void {
+    const entry = this._targets.get(target);
+    if (!entry) return;
+    entry.paused = false;
+    if (entry.timers.length === 0 && !this._updating) this._targets.delete(target);
+  }
+
+  hasTarget(target: object): boolean {
+    return this._targets.has(target);
+  }
+
+  isTargetPaused(target: object): boolean {
+    return this._targets.get(target)?.paused ?? false;
+  }
+
+  update(dt: number): void {
+    if (!(dt >= 0)) dt = 0;
+    this._updating = true;
+    for (const entry of this._targets.values()) {
+      if (entry.paused) continue;
+      const timers = entry.timers;
+      const n = timers.length;
+      for (let i = 0; i < n; i++) {
+        const t = timers[i];
+        if (t.removed) continue;
+        if (this._framed && t.addedFrame === this._frame) continue;
+        this._advance(t, entry, dt);
+        if (entry.paused) break;
+      }
+    }
+    this._updating = false;
+    this._compact();
+  }
+
+  private _advance(t: Timer, entry: TargetEntry, dt: number): void {
+    t.elapsed += dt;
+    t.sinceLast += dt;
+    let calls = 0;
+    for (;;) {
+      const due = t.useDelay ? t.delay : t.interval;
+      if (t.elapsed < due) return;
+      // interval 0 means every frame: one call per frame, not a busy loop
+      if (due === 0 && calls > 0) return;
+      t.elapsed = due === 0 ? 0 : t.elapsed - due;
+      t.useDelay = false;
+      const last = t.repeatsLeft === 0;
+      if (last) {
+        t.removed = true;
+        this._dirty = true;
+      } else {
+        t.repeatsLeft--;
+      }
+      const passed = calls === 0 ? t.sinceLast - t.elapsed : due;
+      t.sinceLast = t.elapsed;
+      try {
+        t.cb.call(t.target, passed);
+      } catch (e) {
+        console.error('Error in scheduled callback:', e);
+      }
+      if (last || t.removed || entry.paused) return;
+      if (++calls >= MAX_CALLS_PER_FRAME) {
+        t.elapsed = 0;
+        return;
+      }
+    }
+  }
+
+  private _compact(): void {
+    if (this._updating || !this._dirty) return;
+    this._dirty = false;
+    for (const [target, entry] of this._targets) {
+      const list = entry.timers;
+      let j = 0;
+      for (let i = 0; i < list.length; i++) if (!list[i].removed) list[j++] = list[i];
+      list.length = j;
+      if (j === 0 && !entry.paused) this._targets.delete(target);
+    }
+  }
+}
