@@ -1,1 +1,319 @@
-console.log('check:db: no tables yet');
+// npm run check:db — proves the integrity the game's readers rely on in the built database.
+// checkDB() takes a parsed document and returns the problems found, so tests can feed it broken data.
+import { readFileSync, existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { DB_TABLE_NAMES } from '../../assets/scripts/Common/DBTypes';
+import { DERIVED_PARAMS, decodeDBText, readParamNumber } from '../../assets/scripts/Manager/DataManager';
+import { TextAsset } from '../../engine/res/TextAsset';
+
+type Rows = Record<string, Record<string, unknown>>;
+
+/** Number-valued paramDB keys read directly by the features. */
+const DIRECT_NUMBER_PARAMS = [
+  'OFFLINE_TIME',
+  'GATHER_TIME',
+  'ENERGY',
+  'ENERGY_NUMBER',
+  'ENERGY_CONSUME',
+  'BARRIER_HP',
+  'EVOLVE_FAIL_RETAIN_SUN_RATE',
+  'MULTIPLE',
+  'MAX_WEAPON_ID',
+  'WEAPON_GOLD_BUY_FACTOR',
+  'WEAPON_EARNING_FREQUENCY',
+  'MIN_WEAPON_BUY_CHECK_RANGE',
+  'MAX_WEAPON_BUY_CHECK_RANGE',
+  'ADDITION_TIME',
+  'DIAMONDS_BUY_FIREARMS',
+  'SHARE_MATERIALS',
+];
+
+/** List lengths the readers index into. */
+const LIST_LENGTHS: Record<string, number> = {
+  ACC_ATTACK: 3, // one factor per gun kind
+  LAY_EGG_QUALITY_WEIGHT_NORMAL: 4, // qualities 1 to 4
+  LAY_EGG_QUALITY_WEIGHT_GOOD: 2, // qualities 3 and 4
+  GIFT_SKIN_REWARDS_NUM: 4, // skin, straw, sun, hours of gold
+};
+
+/** Items the game names by id. */
+const NAMED_ITEMS = [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010, 1011, 1100, 2001, 2008, 3001, 3002, 3003, 3004];
+/** Items a new save puts into the bag. */
+const NEW_SAVE_ITEMS = [1001, 1007, 1008, 2001, 3003];
+/** Every feature gate has an unlock row. */
+const FUNCTION_TYPES = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14];
+/** Zombies the level-1 opening borrows. */
+const OPENING_ENTITIES = [10001, 10003];
+/** Row groups whose rows must stand together in walking order. */
+const GROUPED: [string, string][] = [
+  ['guideDB', 'guideId'],
+  ['dialogDB', 'dialogId'],
+];
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function isNum(v: unknown): v is number {
+  return typeof v === 'number' && Number.isFinite(v);
+}
+
+const WHOLE_KEY = /^(0|-?[1-9]\d*)$/;
+
+/** Row keys in the game's walking order: whole numbers rising, then the rest in document order. */
+function orderedKeys(t: Rows): string[] {
+  const keys = Object.keys(t);
+  const num = keys.filter((k) => WHOLE_KEY.test(k)).sort((a, b) => Number(a) - Number(b));
+  return num.concat(keys.filter((k) => !WHOLE_KEY.test(k)));
+}
+
+function paramList(value: unknown): number[] | null {
+  const s = typeof value === 'number' ? String(value) : value;
+  if (typeof s !== 'string' || s === '') return null;
+  const out: number[] = [];
+  for (const p of s.split('|')) {
+    const n = readParamNumber(p);
+    if (n === null) return null;
+    out.push(n);
+  }
+  return out;
+}
+
+function checkParams(db: Record<string, Rows>, out: string[]): void {
+  const p = db.paramDB;
+  const value = (key: string): unknown => (isPlainObject(p[key]) ? p[key].value : undefined);
+  const has = (key: string): boolean => isPlainObject(p[key]) && 'value' in p[key];
+  for (const d of DERIVED_PARAMS) {
+    if (!has(d.key)) {
+      out.push(`paramDB: missing key ${d.key}`);
+      continue;
+    }
+    if (d.kind === 'number') {
+      if (readParamNumber(value(d.key)) === null) out.push(`paramDB.${d.key}: value is not a number`);
+    } else {
+      const list = paramList(value(d.key));
+      if (!list) out.push(`paramDB.${d.key}: value is not "|"-separated numbers`);
+      else if (d.kind === 'pair' && (list.length < 2 || list[0] > list[1])) out.push(`paramDB.${d.key}: needs two numbers a|b with a <= b`);
+    }
+  }
+  for (const key of DIRECT_NUMBER_PARAMS) {
+    if (!has(key)) out.push(`paramDB: missing key ${key}`);
+    else if (readParamNumber(value(key)) === null) out.push(`paramDB.${key}: value is not a number`);
+  }
+  for (const [key, len] of Object.entries(LIST_LENGTHS)) {
+    if (!has(key)) {
+      out.push(`paramDB: missing key ${key}`);
+      continue;
+    }
+    const list = paramList(value(key));
+    if (!list || list.length !== len) out.push(`paramDB.${key}: needs ${len} "|"-separated numbers`);
+  }
+  if (!has('TURNTABLE_REWARD')) out.push('paramDB: missing key TURNTABLE_REWARD');
+  else {
+    const v = value('TURNTABLE_REWARD');
+    if (typeof v !== 'string' || v === '') out.push('paramDB.TURNTABLE_REWARD: needs "id;amount|id;amount..."');
+    else {
+      for (const entry of v.split('|')) {
+        const f = entry.split(';');
+        if (f.length !== 2 || readParamNumber(f[0]) === null || readParamNumber(f[1]) === null) {
+          out.push(`paramDB.TURNTABLE_REWARD: entry "${entry}" is not id;amount`);
+        } else if (!db.itemDB[f[0]]) out.push(`paramDB.TURNTABLE_REWARD: item ${f[0]} has no itemDB row`);
+      }
+    }
+  }
+}
+
+function maxWeaponId(db: Record<string, Rows>): number {
+  const row = db.paramDB.MAX_WEAPON_ID;
+  const n = isPlainObject(row) ? readParamNumber(row.value) : null;
+  return n !== null && Number.isInteger(n) && n >= 1 ? n : 0;
+}
+
+function checkItems(db: Record<string, Rows>, out: string[]): void {
+  const items = db.itemDB;
+  for (const key of Object.keys(items)) {
+    const r = items[key];
+    if (!isNum(r.itemType)) out.push(`itemDB.${key}: itemType is not a number`);
+    if (typeof r.atlas !== 'string' || r.atlas === '' || typeof r.icon !== 'string' || r.icon === '') {
+      out.push(`itemDB.${key}: atlas and icon must name a sprite frame`);
+    }
+    if (r.itemId !== undefined && String(r.itemId) !== key) out.push(`itemDB.${key}: itemId ${String(r.itemId)} differs from its row key`);
+  }
+  const expectType = (id: number, type: number): void => {
+    const r = items[String(id)];
+    if (!r) out.push(`itemDB: missing item ${id}`);
+    else if (r.itemType !== type) out.push(`itemDB.${id}: itemType ${String(r.itemType)}, expected ${type}`);
+  };
+  for (let id = 1001; id <= 1011; id++) expectType(id, id);
+  expectType(1100, 1100);
+  for (const id of NAMED_ITEMS) if (!items[String(id)]) out.push(`itemDB: missing item ${id}`);
+  for (const id of NEW_SAVE_ITEMS) if (!items[String(id)]) out.push(`itemDB: missing item ${id} (a new save holds it)`);
+  const maxWp = maxWeaponId(db);
+  for (let lv = 1; lv <= maxWp; lv++) expectType(10000 + lv, 10000);
+  for (const key of Object.keys(db.skinDB)) {
+    if (!items[key]) out.push(`skinDB.${key}: skin has no itemDB row`);
+    else if (items[key].itemType !== 2000) out.push(`itemDB.${key}: a skin must have itemType 2000`);
+  }
+  const fa = db.firearmsDB;
+  if (Object.keys(fa).length > 0) {
+    for (let lv = 1; lv <= maxWp; lv++) if (!fa[String(lv)]) out.push(`firearmsDB: missing weapon level ${lv} (MAX_WEAPON_ID ${maxWp})`);
+  }
+}
+
+function checkUnlocks(db: Record<string, Rows>, out: string[]): void {
+  const byId = new Map<number, Record<string, unknown>>();
+  for (const key of Object.keys(db.unlockDB)) {
+    const r = db.unlockDB[key];
+    if (!isNum(r.unlockId)) {
+      out.push(`unlockDB.${key}: unlockId is not a number`);
+      continue;
+    }
+    if (byId.has(r.unlockId)) out.push(`unlockDB.${key}: unlockId ${r.unlockId} is used twice`);
+    byId.set(r.unlockId, r);
+    if (!isNum(r.unlockType)) out.push(`unlockDB.${key}: unlockType is not a number`);
+    const c = r.unlockCondition;
+    if (!Array.isArray(c) || c.length !== 2 || !c.every(isNum)) out.push(`unlockDB.${key}: unlockCondition needs two numbers`);
+    if (typeof r.functionName !== 'string' || r.functionName === '') out.push(`unlockDB.${key}: functionName is empty`);
+  }
+  for (const id of FUNCTION_TYPES) if (!byId.has(id)) out.push(`unlockDB: no row for feature ${id}`);
+}
+
+/** The idle task number of a level, as the idle level manager reads it. */
+function idleTaskNumber(ids: unknown, level: number): number | null {
+  if (!Array.isArray(ids)) return null;
+  if (ids.length === 1 && isNum(ids[0])) return ids[0];
+  for (const pair of ids) {
+    if (!Array.isArray(pair) || pair.length < 2 || !isNum(pair[0]) || !isNum(pair[1])) return null;
+    if (pair[0] >= level) return pair[1];
+  }
+  return 0;
+}
+
+function checkMissions(db: Record<string, Rows>, out: string[]): void {
+  const m = db.missionDB;
+  const keys = orderedKeys(m);
+  if (keys.length === 0) {
+    out.push('missionDB: no levels');
+    return;
+  }
+  let next = 1;
+  const hooks = db.hookMissionDB;
+  const hooksFilled = Object.keys(hooks).length > 0;
+  for (const key of keys) {
+    const r = m[key];
+    const ids = r.missionId;
+    if (!Array.isArray(ids) || ids.length === 0 || !ids.every((v) => isNum(v) && Number.isInteger(v))) {
+      out.push(`missionDB.${key}: missionId must be a list of whole levels`);
+      continue;
+    }
+    const first = ids[0] as number;
+    const last = (ids.length === 1 ? ids[0] : ids[1]) as number;
+    if (last < first) out.push(`missionDB.${key}: missionId [${ids.join(', ')}] runs backwards`);
+    if (first !== next) out.push(`missionDB.${key}: starts at level ${first}, expected ${next} (levels must follow on without gaps or overlaps)`);
+    next = Math.max(next, last + 1);
+    for (let lv = first; lv <= last; lv++) {
+      const n = idleTaskNumber(r.unlockMissionId, lv);
+      if (n === null) {
+        out.push(`missionDB.${key}: unlockMissionId must be [n] or [level, n] pairs`);
+        break;
+      }
+      if (n !== 0) {
+        // Nothing reports idle-fight progress, so a task above 0 could never be met.
+        out.push(`missionDB.${key}: idle task number ${n} at level ${lv}, must be 0`);
+        break;
+      }
+    }
+    if (!isNum(r.hookID)) out.push(`missionDB.${key}: hookID is not a number`);
+    else if (hooksFilled && !hooks[String(r.hookID)]) out.push(`missionDB.${key}: hookID ${r.hookID} has no hookMissionDB row`);
+  }
+  if (next - 1 < 2) out.push('missionDB: needs a configured level beyond the last playable one');
+}
+
+function checkGroups(db: Record<string, Rows>, out: string[]): void {
+  for (const [table, field] of GROUPED) {
+    const t = db[table];
+    const closed = new Set<unknown>();
+    let current: unknown = undefined;
+    for (const key of orderedKeys(t)) {
+      const g = t[key][field];
+      if (g === current) continue;
+      if (closed.has(g)) out.push(`${table}.${key}: ${field} ${String(g)} is split; its rows must stand together`);
+      if (current !== undefined) closed.add(current);
+      current = g;
+    }
+  }
+}
+
+function checkTimedTables(db: Record<string, Rows>, out: string[]): void {
+  const needRows = (table: string, count: number, field: string): void => {
+    const t = db[table];
+    if (Object.keys(t).length === 0) return;
+    for (let i = 1; i <= count; i++) {
+      const r = t[String(i)];
+      if (!r) out.push(`${table}: missing row ${i}`);
+      else if (!isNum(r[field])) out.push(`${table}.${i}: ${field} is not a number`);
+    }
+  };
+  needRows('researchLabDB', 4, 'duration');
+  needRows('homeGuardDB', 6, 'guardTime');
+  for (const key of Object.keys(db.investDB)) {
+    const r = db.investDB[key];
+    if (!isNum(r.investTime) || !isNum(r.limitCount)) out.push(`investDB.${key}: investTime and limitCount must be numbers`);
+  }
+  for (const key of Object.keys(db.spineDB)) {
+    const r = db.spineDB[key];
+    const ev = r.events;
+    const ok = Array.isArray(ev) && ev.every((e) => Array.isArray(e) && e.length === 2 && isNum(e[0]) && typeof e[1] === 'string');
+    if (!ok || !isNum(r.time)) out.push(`spineDB.${key}: needs events [[seconds, name], ...] and time`);
+  }
+  if (Object.keys(db.entityDB).length > 0) {
+    for (const id of OPENING_ENTITIES) if (!db.entityDB[String(id)]) out.push(`entityDB: missing entity ${id} (the level-1 opening uses it)`);
+  }
+}
+
+/** Every problem found in a parsed database; an empty list means it is sound. */
+export function checkDB(doc: unknown): string[] {
+  const out: string[] = [];
+  if (!isPlainObject(doc)) return ['database: not a JSON object of tables'];
+  for (const name of DB_TABLE_NAMES) {
+    if (!(name in doc)) out.push(`database: missing table ${name}`);
+    else if (!isPlainObject(doc[name])) out.push(`database: table ${name} is not an object of rows`);
+  }
+  if (out.length > 0) return out;
+  const db = doc as Record<string, Rows>;
+  for (const name of DB_TABLE_NAMES) {
+    for (const key of Object.keys(db[name])) if (!isPlainObject(db[name][key])) out.push(`${name}.${key}: row is not an object`);
+  }
+  if (out.length > 0) return out;
+  checkParams(db, out);
+  checkItems(db, out);
+  checkUnlocks(db, out);
+  checkMissions(db, out);
+  checkGroups(db, out);
+  checkTimedTables(db, out);
+  return out;
+}
+
+const root = fileURLToPath(new URL('../../', import.meta.url));
+const DB_FILE = join(root, 'assets/resources/Data/db.txt');
+
+function main(): void {
+  if (!existsSync(DB_FILE)) {
+    console.error('check:db: assets/resources/Data/db.txt is missing; run npm run build:db');
+    process.exitCode = 1;
+    return;
+  }
+  // Read the file the way the game does: one character per byte, gzip, JSON.
+  const doc = decodeDBText(TextAsset.bytesToText(readFileSync(DB_FILE)));
+  const problems = doc === null ? ['database: does not inflate or parse'] : checkDB(doc);
+  if (problems.length > 0) {
+    for (const p of problems) console.error('check:db: ' + p);
+    console.error(`check:db: ${problems.length} problem(s)`);
+    process.exitCode = 1;
+    return;
+  }
+  console.log('check:db: ok');
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) main();

@@ -42,10 +42,10 @@ type NumberKey =
 
 type ListKey = 'm_AirDropWpRange' | 'm_WeaponFastShootFactorArr' | 'm_NormalEggWeightArr' | 'm_GoodEggWeightArr';
 
-type Derived = { kind: 'number'; field: NumberKey; key: string } | { kind: 'list' | 'pair'; field: ListKey; key: string };
+export type DerivedParam = { kind: 'number'; field: NumberKey; key: string } | { kind: 'list' | 'pair'; field: ListKey; key: string };
 
 /** Derived tuning values in the order they are read from paramDB. */
-const DERIVED: readonly Derived[] = [
+export const DERIVED_PARAMS: readonly DerivedParam[] = [
   { kind: 'number', field: 'm_ZombieHPFactorB', key: 'MONSTER_BLOOD_FACTOR' },
   { kind: 'number', field: 'm_ZombieHPFactorC', key: 'MONSTER_BLOOD_COEFFICIENT' },
   { kind: 'number', field: 'm_ZombieSpawnInterval', key: 'ZOMBIE_SPAWN_INTERVAL' },
@@ -218,7 +218,7 @@ export class DataManager {
   /** Derives the tuning values; a missing or malformed key keeps its initial value. */
   InitParams(): void {
     const params = this.m_Data.paramDB;
-    for (const d of DERIVED) {
+    for (const d of DERIVED_PARAMS) {
       const row = params[d.key];
       if (!isPlainObject(row) || !('value' in row)) {
         console.error('配置表 paramDB 缺少参数 ' + d.key + '，使用默认值');
