@@ -1,0 +1,31 @@
+import { Platform } from './Platform';
+import { WebAudio } from './WebAudio';
+import { WebClock } from './WebClock';
+import { WebHttp } from './WebHttp';
+import { WebPage } from './WebPage';
+import { WebRandom } from './WebRandom';
+import { WebStorage } from './WebStorage';
+
+/** Fills Platform with the browser's services. Call once at boot, in the browser. */
+export class WebPlatform {
+  static install(): void {
+    Platform.storage = new WebStorage();
+    const audio = new WebAudio();
+    if (typeof window !== 'undefined') audio.attachUnlock(window);
+    Platform.audio = audio;
+    Platform.http = new WebHttp();
+    Platform.clock = new WebClock();
+    Platform.random = new WebRandom();
+    Platform.page = new WebPage();
+    Platform.createCanvas =
+      typeof document === 'undefined'
+        ? null
+        : (w: number, h: number) => {
+            const c = document.createElement('canvas');
+            c.width = Math.max(1, Math.ceil(w));
+            c.height = Math.max(1, Math.ceil(h));
+            return c;
+          };
+    Platform.isBrowser = true;
+  }
+}
