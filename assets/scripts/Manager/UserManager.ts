@@ -1,8 +1,7 @@
 import { Platform } from '@engine/platform/Platform';
-import { Common } from '../Common/Common';
+import type { HomeGuardRow, InvestRow, ItemRow, ParamRow, ResearchLabRow } from '../Common/DBTypes';
 import { GameConfig } from '../Common/GameConfig';
 import { BCMsgType, EventID, ItemType, ScarecrowSkinState } from '../Common/GlobalEnum';
-import { PlatformManager } from '../Platform/PlatformManager';
 import { ProxyCalculator } from '../Plugins/ProxyCalculator';
 import { EggQuality } from '../Proxy/EggQuality';
 import { ElfQuality } from '../Proxy/ElfQuality';
@@ -20,13 +19,12 @@ import type { ClientSaveInfo } from '../Proxy/Save/ClientSaveInfo';
 import type { LoginAdditionInfo } from '../Proxy/Save/LoginAdditionInfo';
 import type { LoginAnswer } from '../Proxy/Save/LoginAnswer';
 import { PlayerInfo } from '../Proxy/Save/PlayerInfo';
+import { SaveBridge } from '../Proxy/Save/SaveBridge';
 import { SelfMap } from '../Proxy/Save/SelfMap';
 import { SelfObjMap } from '../Proxy/Save/SelfObjMap';
 import { SyncInfo } from '../Proxy/Save/SyncInfo';
 import { BroadcastManager } from './BroadcastManager';
 import { DataManager } from './DataManager';
-import { HttpManager } from './HttpManager';
-import { RedPointManager } from './RedPoint/RedPointManager';
 import { StorableManager } from './StorableManager';
 import { TimeManager } from './TimeManager';
 
@@ -121,7 +119,7 @@ export class UserManager {
       if (this.m_SyncTimer >= this.m_SyncInterval) {
         this.m_SyncTimer = 0;
         this.m_SyncFlag = false;
-        HttpManager.SyncInfo(null, null);
+        SaveBridge.SyncInfo();
       }
     }
     if (UserManager.m_LocalSaveFlag) {
@@ -183,7 +181,7 @@ export class UserManager {
   UpdateItem(itemId: number, delta: number): void {
     const cs = this._Client('UpdateItem');
     if (!cs) return;
-    const row = DataManager.Instance.m_Data.itemDB[String(itemId)] as { itemType?: number } | undefined;
+    const row = DataManager.Instance.m_Data.itemDB[String(itemId)] as ItemRow | undefined;
     let key = itemId;
     let itemType: number = ItemType.None;
     if (!row) {
@@ -202,10 +200,10 @@ export class UserManager {
       if (cs.scarecrowSkinStateMap.Get(key) === ScarecrowSkinState.None) {
         cs.scarecrowSkinStateMap.Set(key, ScarecrowSkinState.Need_Active);
       }
-      PlatformManager.ReportEvent(EventID.ScarecrowSkin, String(key));
+      SaveBridge.ReportEvent(EventID.ScarecrowSkin, String(key));
     }
     if (key === ItemType.Diamond) BroadcastManager.Instance.Broadcast(BCMsgType.HudMain_UpdateDiamondUI);
-    RedPointManager.UpdateRedPointOnUpdateItem(itemId);
+    SaveBridge.UpdateRedPointOnUpdateItem(itemId);
   }
 
   /** The count of a bag key (not folded: diamonds are asked under 1001). */
@@ -266,7 +264,7 @@ export class UserManager {
     this.m_LoginAdditionInfo = answer.loginAdditionInfo ?? null;
 
     if (this.m_IsNewUser) {
-      PlatformManager.ReportEvent(EventID.FirstEnterGame);
+      SaveBridge.ReportEvent(EventID.FirstEnterGame);
       this._CallStageHook(1);
     }
     if (this.m_IsNewUser || reset) {
@@ -495,12 +493,19 @@ export class UserManager {
     return this.m_LastLogoutTime;
   }
 
+  /** Different calendar dates in the device's time zone. */
+  private static _IsAnotherDay(ms1: number, ms2: number): boolean {
+    const a = new Date(ms1);
+    const b = new Date(ms2);
+    return a.getFullYear() !== b.getFullYear() || a.getMonth() !== b.getMonth() || a.getDate() !== b.getDate();
+  }
+
   private _IsAnotherDaySinceLastActivity(): boolean {
-    return Common.IsAnotherDay(this.GetReallyLastLogoutTime() * 1000, this.GetServerTime());
+    return UserManager._IsAnotherDay(this.GetReallyLastLogoutTime() * 1000, this.GetServerTime());
   }
 
   private _ParamNumber(key: string): number {
-    const row = DataManager.Instance.m_Data.paramDB[key] as { value?: unknown } | undefined;
+    const row = DataManager.Instance.m_Data.paramDB[key] as ParamRow | undefined;
     const n = Number(row?.value);
     if (!row || !Number.isFinite(n)) {
       console.error('paramDB 缺少数值配置: ' + key);
@@ -550,7 +555,7 @@ export class UserManager {
     for (let id = 1; id <= LAB_COUNT; id++) {
       const lab = cs.labInfoMap.Get(id);
       if (!lab || lab.m_ElfQuality === ElfQuality.None) continue;
-      const row = db.researchLabDB[String(id)] as { duration?: number } | undefined;
+      const row = db.researchLabDB[String(id)] as ResearchLabRow | undefined;
       if (!row) {
         console.error('researchLabDB 缺少研究所配置: ' + id);
         continue;
@@ -561,7 +566,7 @@ export class UserManager {
     for (let id = 1; id <= ProxyHomeDefend.GetBuildCount(); id++) {
       const guard = cs.guardInfoMap.Get(id);
       if (!guard || guard.m_State !== GuardBuildState.Guarding) continue;
-      const row = db.homeGuardDB[String(id)] as { guardTime?: number } | undefined;
+      const row = db.homeGuardDB[String(id)] as HomeGuardRow | undefined;
       if (!row) {
         console.error('homeGuardDB 缺少建筑配置: ' + id);
         continue;
@@ -586,7 +591,7 @@ export class UserManager {
     for (const key of cs.investMap.Keys()) {
       const rec = cs.investMap.Get(key);
       if (!rec) continue;
-      const row = db.investDB[key] as { investTime?: number } | undefined;
+      const row = db.investDB[key] as InvestRow | undefined;
       if (!row) {
         console.error('investDB 缺少投资配置: ' + key);
         continue;
@@ -645,7 +650,7 @@ export class UserManager {
     for (const key of cs.investMap.Keys()) {
       const rec = cs.investMap.Get(key);
       if (!rec) continue;
-      const row = investDB[key] as { limitCount?: number } | undefined;
+      const row = investDB[key] as InvestRow | undefined;
       if (row) rec.leftTimes = Number(row.limitCount);
       if (rec.investState === InvestState.NoChance) rec.investState = InvestState.CanInvest;
     }

@@ -1,14 +1,15 @@
+import type { DBRow, ParamRow } from '../Common/DBTypes';
 import { ScarecrowSkinState } from '../Common/GlobalEnum';
 import { DataManager } from '../Manager/DataManager';
 import { UserManager } from '../Manager/UserManager';
 
-interface GatherRow {
+interface GatherRow extends DBRow {
   sun: number;
   limit: number;
   consume: number[];
 }
 
-interface SkinRow {
+interface SkinRow extends DBRow {
   skinId: number;
   skinEffect: number[];
 }
@@ -41,7 +42,7 @@ export class ProxyGather {
 
   Init(): void {
     const db = DataManager.Instance.m_Data;
-    const row = db.paramDB['GATHER_TIME'] as { value?: unknown } | undefined;
+    const row = db.paramDB['GATHER_TIME'] as ParamRow | undefined;
     this.m_GatherInterval = Number(row?.value ?? 0);
     this.m_Data = this._RowOfCurLevel();
     this.m_CurGatherSpeed = this.GetCurAccSunSpeed();
@@ -88,9 +89,9 @@ export class ProxyGather {
   }
 
   private _SumActivatedSkins(effectIdx: number): number {
-    const skinDB = DataManager.Instance.m_Data.skinDB as Record<string, SkinRow>;
+    const skinDB = DataManager.Instance.m_Data.skinDB as Record<string, SkinRow | undefined>;
     if (this.m_AllSkinIDArr.length === 0) {
-      this.m_AllSkinIDArr = Object.keys(skinDB).map((k) => Number(skinDB[k].skinId));
+      this.m_AllSkinIDArr = Object.keys(skinDB).map((k) => Number(skinDB[k]?.skinId ?? k));
     }
     const states = UserManager.Instance.m_PlayerInfo?.syncData.clientSyncData.scarecrowSkinStateMap;
     if (!states) return 0;

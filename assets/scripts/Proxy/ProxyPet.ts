@@ -1,8 +1,9 @@
-import { Common } from '../Common/Common';
+import { Platform } from '@engine/platform/Platform';
+import type { DBRow } from '../Common/DBTypes';
 import { BCMsgType } from '../Common/GlobalEnum';
 import { BroadcastManager } from '../Manager/BroadcastManager';
 import { DataManager } from '../Manager/DataManager';
-import { FunctionManager, FunctionType } from '../Manager/FunctionManager';
+import { SaveBridge } from './Save/SaveBridge';
 import { UserManager } from '../Manager/UserManager';
 import type { ClientSaveInfo } from './Save/ClientSaveInfo';
 import { EggQuality } from './EggQuality';
@@ -14,7 +15,7 @@ export { EggState } from './EggState';
 export { EggSaveInfo } from './EggSaveInfo';
 export { PetSaveInfo } from './PetSaveInfo';
 
-interface PetEggRow {
+interface PetEggRow extends DBRow {
   layTime: number;
 }
 
@@ -87,10 +88,18 @@ export class ProxyPet {
     console.log('产蛋: 第' + cs.hasLayedEggCount + '个, 空位 ' + emptySlot + ', 品质 ' + quality);
   }
 
+  /** One weighted draw: the first index whose running sum reaches r, r uniform in [0, total). */
   private static _DrawIndex(weights: number[]): number {
     if (weights.length <= 1) return 0;
-    const picked = Common.GetRandIdxByWeight(weights, 1);
-    return picked && picked.length > 0 ? picked[0] : 0;
+    let total = 0;
+    for (const w of weights) total += w;
+    const r = Platform.random.random() * total;
+    let run = 0;
+    for (let i = 0; i < weights.length; i++) {
+      run += weights[i];
+      if (run >= r) return i;
+    }
+    return weights.length - 1;
   }
 
   /** Puts the egg being laid into the lowest empty slot. */
@@ -110,7 +119,7 @@ export class ProxyPet {
 
   /** Replays the egg laying since petEggStartTime, up to the server time given (ms). */
   static HandleOfflineTime(serverMs: number): void {
-    if (!FunctionManager.IsUnlock(FunctionType.Pet)) return;
+    if (!SaveBridge.IsPetUnlocked()) return;
     const cs = ProxyPet._Save();
     if (!cs) return;
     ProxyPet.m_Enable = true;

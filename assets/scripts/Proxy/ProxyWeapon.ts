@@ -1,5 +1,6 @@
+import type { ParamRow } from '../Common/DBTypes';
 import { DataManager } from '../Manager/DataManager';
-import { FunctionManager, FunctionType } from '../Manager/FunctionManager';
+import { SaveBridge } from './Save/SaveBridge';
 import { ProxyCalculator } from '../Plugins/ProxyCalculator';
 import type { WeaponSaveInfo } from './WeaponSaveInfo';
 
@@ -28,7 +29,7 @@ export class ProxyWeapon {
   Init(weaponInfoArr: WeaponSaveInfo[]): void {
     this.m_WeaponInfoArr = weaponInfoArr;
     const db = DataManager.Instance.m_Data;
-    const maxRow = db.paramDB['MAX_WEAPON_ID'] as { value?: unknown } | undefined;
+    const maxRow = db.paramDB['MAX_WEAPON_ID'] as ParamRow | undefined;
     this.m_MaxConfigWeaponID = Number(maxRow?.value ?? 0);
     this.m_WeaponBaseEarnArr = [];
     for (let lv = 1; lv <= this.m_MaxConfigWeaponID; lv++) {
@@ -46,7 +47,7 @@ export class ProxyWeapon {
 
   /** Gold all occupied slots earn in one period, without double earning; "0" while weapons are locked. */
   GetAllWeaponEarning(): string {
-    if (!FunctionManager.IsUnlock(FunctionType.Weapon)) return '0';
+    if (!SaveBridge.IsWeaponUnlocked()) return '0';
     const calc = ProxyCalculator.Instance;
     let sum = '0';
     for (const slot of this.m_WeaponInfoArr) {

@@ -1,0 +1,48 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { AtlasDefinition } from '@engine/res/SpriteAtlas';
+import { FakeCanvas2D } from './FakeCanvas2D';
+
+const modules = import.meta.glob<{ default: AtlasDefinition }>('/assets/resources/Atlas/*.ts', { eager: true });
+const atlases = Object.entries(modules).map(([key, m]) => ({ name: key.replace(/^.*\/(\w+)\.ts$/, '$1'), def: m.default }));
+const frames = atlases.flatMap(({ name, def }) => Object.entries(def.frames).map(([frame, f]) => ({ atlas: name, frame, f })));
+
+describe('atlas modules', () => {
+  it('are found', () => {
+    expect(atlases.map((a) => a.name)).toContain('UICommon');
+  });
+
+  it.each(frames)('$atlas/$frame has whole positive sizes', ({ f }) => {
+    expect(Number.isInteger(f.w) && f.w > 0).toBe(true);
+    expect(Number.isInteger(f.h) && f.h > 0).toBe(true);
+    expect(typeof f.draw).toBe('function');
+  });
+
+  it.each(atlases)('$name names its frames in lower camel case, each once', ({ def }) => {
+    const names = Object.keys(def.frames);
+    for (const n of names) expect(n).toMatch(/^[a-z][A-Za-z0-9]*$/);
+    // names differing only by case would clash on case-insensitive file systems and in lookups
+    expect(new Set(names.map((n) => n.toLowerCase())).size).toBe(names.length);
+  });
+
+  it.each(frames)('$atlas/$frame draws inside its frame without errors', ({ f }) => {
+    const ctx = new FakeCanvas2D();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    f.draw?.(ctx.asContext(), f.w, f.h);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+    expect(ctx.badNumbers).toBe(0);
+    // something is drawn, and nothing lands outside the frame (it would be cut off)
+    expect(ctx.ink.x1).toBeGreaterThan(ctx.ink.x0);
+    expect(ctx.ink.x0).toBeGreaterThanOrEqual(-0.5);
+    expect(ctx.ink.y0).toBeGreaterThanOrEqual(-0.5);
+    expect(ctx.ink.x1).toBeLessThanOrEqual(f.w + 0.5);
+    expect(ctx.ink.y1).toBeLessThanOrEqual(f.h + 0.5);
+  });
+});
+
+describe('UICommon', () => {
+  const ui = atlases.find((a) => a.name === 'UICommon')?.def;
+  it.each(['shipin', 'fenxiang'])('has the claim-type icon "%s"', (name) => {
+    expect(ui?.frames[name]).toBeDefined();
+  });
+});
