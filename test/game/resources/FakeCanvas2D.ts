@@ -52,7 +52,7 @@ export class FakeCanvas2D {
   badNumbers = 0;
   private st: State = { m: [1, 0, 0, 1, 0, 0], clip: null, lineWidth: 1 };
   private readonly stack: State[] = [];
-  /** path points in device space; curves add their control points, which bound them */
+  /** path points in device space; curves are sampled */
   private path: Box = { ...EMPTY };
 
   get lineWidth(): number {
@@ -62,7 +62,11 @@ export class FakeCanvas2D {
     if (Number.isFinite(v) && v > 0) this.st.lineWidth = v;
   }
 
+  /** the current point, in user space */
+  private cur: [number, number] = [0, 0];
+
   private pt(x: number, y: number): void {
+    this.cur = [x, y];
     if (!Number.isFinite(x) || !Number.isFinite(y)) {
       this.badNumbers++;
       return;
@@ -121,13 +125,24 @@ export class FakeCanvas2D {
     this.pt(x, y);
   }
   quadraticCurveTo(cx: number, cy: number, x: number, y: number): void {
-    this.pt(cx, cy);
-    this.pt(x, y);
+    const [x0, y0] = this.cur;
+    for (let i = 1; i <= 32; i++) {
+      const t = i / 32;
+      const u = 1 - t;
+      this.pt(u * u * x0 + 2 * u * t * cx + t * t * x, u * u * y0 + 2 * u * t * cy + t * t * y);
+    }
   }
   bezierCurveTo(c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number): void {
-    this.pt(c1x, c1y);
-    this.pt(c2x, c2y);
-    this.pt(x, y);
+    const [x0, y0] = this.cur;
+    for (let i = 1; i <= 32; i++) {
+      const t = i / 32;
+      const u = 1 - t;
+      const a = u * u * u;
+      const b = 3 * u * u * t;
+      const c = 3 * u * t * t;
+      const d = t * t * t;
+      this.pt(a * x0 + b * c1x + c * c2x + d * x, a * y0 + b * c1y + c * c2y + d * y);
+    }
   }
   arcTo(x1: number, y1: number, x2: number, y2: number, r: number): void {
     if (r < 0) throw new RangeError('negative radius');
@@ -138,11 +153,14 @@ export class FakeCanvas2D {
     this.pt(x - r, y - r);
     this.pt(x + r, y + r);
   }
-  ellipse(x: number, y: number, rx: number, ry: number): void {
+  ellipse(x: number, y: number, rx: number, ry: number, rotation = 0): void {
     if (rx < 0 || ry < 0) throw new RangeError('negative radius');
-    const r = Math.max(rx, ry);
-    this.pt(x - r, y - r);
-    this.pt(x + r, y + r);
+    const c = Math.cos(rotation);
+    const s = Math.sin(rotation);
+    const hx = Math.hypot(rx * c, ry * s);
+    const hy = Math.hypot(rx * s, ry * c);
+    this.pt(x - hx, y - hy);
+    this.pt(x + hx, y + hy);
   }
   rect(x: number, y: number, w: number, h: number): void {
     this.pt(x, y);

@@ -297,9 +297,11 @@ export class ArtKit {
   static ribbon(ctx: Ctx2D, x: number, y: number, w: number, h: number, ramp: ColorRamp): void {
     const lw = ArtKit.outlineFor(h);
     const drop = Math.round(h * 0.18);
-    const bandH = h - drop - lw;
+    // the band arches up by sag in its middle
+    const sag = h * 0.08;
+    const bandH = h - drop - lw - sag / 2;
     const tailW = w * 0.2;
-    const top = y + lw / 2;
+    const top = y + lw / 2 + sag / 2;
     const tail = (side: -1 | 1): PathFn => (c) => {
       const ox = side < 0 ? x + lw / 2 : x + w - lw / 2;
       const inner = side < 0 ? x + tailW + w * 0.04 : x + w - tailW - w * 0.04;
@@ -307,7 +309,7 @@ export class ArtKit {
       Paths.polygon(c, [
         [inner, ty],
         [ox, ty],
-        [ox - side * -tailW * 0.35, ty + bandH / 2],
+        [ox - side * tailW * 0.35, ty + bandH / 2],
         [ox, ty + bandH],
         [inner, ty + bandH],
       ]);
@@ -327,7 +329,6 @@ export class ArtKit {
     const band: PathFn = (c) => {
       const l = x + tailW;
       const rgt = x + w - tailW;
-      const sag = h * 0.08;
       c.beginPath();
       c.moveTo(l, top);
       c.quadraticCurveTo((l + rgt) / 2, top - sag, rgt, top);

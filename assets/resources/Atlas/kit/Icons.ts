@@ -14,9 +14,9 @@ export class Icons {
     const r = s / 2 - lw / 2;
     const y = Palette.yellow;
     // the coin's edge shows below the face: it reads as a thick disc
-    const edge: PathFn = (c) => Paths.ellipse(c, cx, cy + r * 0.08, r, r * 0.92);
+    const edge: PathFn = (c) => Paths.ellipse(c, cx, cy + r * 0.05, r, r * 0.95);
     ArtKit.outlined(ctx, edge, y.edge, lw);
-    const face: PathFn = (c) => Paths.ellipse(c, cx, cy - r * 0.02, r * 0.94, r * 0.86);
+    const face: PathFn = (c) => Paths.ellipse(c, cx, cy - r * 0.04, r * 0.94, r * 0.86);
     ArtKit.outlined(
       ctx,
       face,
@@ -27,7 +27,7 @@ export class Icons {
       ]),
       0,
     );
-    const ring: PathFn = (c) => Paths.ellipse(c, cx, cy - r * 0.02, r * 0.66, r * 0.6);
+    const ring: PathFn = (c) => Paths.ellipse(c, cx, cy - r * 0.04, r * 0.66, r * 0.6);
     ArtKit.outlined(ctx, ring, y.base, Math.max(1.5, lw * 0.6), y.dark);
     const slot: PathFn = (c) => Paths.roundRect(c, cx - r * 0.14, cy - r * 0.4, r * 0.28, r * 0.76, r * 0.14);
     ArtKit.outlined(ctx, slot, y.dark, 0);
