@@ -27,7 +27,7 @@ describe('Synth.envelope', () => {
   ])('ends silent at the note end with %s', (_label, duration, attack, release) => {
     const ctx = new FakeAudioContext();
     const g = ctx.createGain();
-    Synth.envelope(g.gain, 2, duration, 0.5, attack, release, 0.5);
+    Synth.envelope(g.gain as unknown as AudioParam, 2, duration, 0.5, attack, release, 0.5);
     const times = g.gain.events.map((e) => e.time);
     // events in time order, none before the start, silence at the end
     expect([...times].sort((a, b) => a - b)).toEqual(times);
