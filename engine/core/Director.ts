@@ -123,7 +123,6 @@ export class Director extends EventEmitter {
       this._dt = dt;
       this.frameCount++;
       this.totalTime += dt;
-      this._scheduler.beginFrame();
       this._runDeferred();
       this.input.process();
       this._runStarts();

@@ -12,7 +12,8 @@ interface Timer {
   elapsed: number;
   /** time since the previous call, handed to the callback */
   sinceLast: number;
-  addedFrame: number;
+  /** update pass that added it, or -1 */
+  addedPass: number;
   removed: boolean;
 }
 
@@ -30,21 +31,15 @@ const MAX_CALLS_PER_FRAME = 1000;
  *
  * Large frames: a timer with interval 0.1 and a 0.35 s frame fires three times in that frame
  * (each call gets 0.1) and keeps the 0.05 s remainder, so the count over time is exact.
- * A timer added during a frame starts counting in the next one, so a frame's dt never counts
- * time from before the timer existed.
+ * A timer counts time from the next scheduler pass: one added between frames (or earlier in the
+ * frame) gets that frame's dt; one added by a timer callback waits for the next frame.
  */
 export class Scheduler {
   private readonly _targets = new Map<object, TargetEntry>();
-  private _frame = 0;
-  private _framed = false;
+  /** serial of the running update pass; timers added during it wait for the next */
+  private _pass = 0;
   private _updating = false;
   private _dirty = false;
-
-  /** Marks the start of a frame; timers added from here on wait for the next frame. */
-  beginFrame(): void {
-    this._frame++;
-    this._framed = true;
-  }
 
   /**
    * `repeat` counts the calls after the first (0: once; Infinity: forever).
@@ -72,7 +67,7 @@ export class Scheduler {
         t.useDelay = delay > 0;
         t.elapsed = 0;
         t.sinceLast = 0;
-        t.addedFrame = this._frame;
+        t.addedPass = this._updating ? this._pass : -1;
         return;
       }
     }
@@ -85,7 +80,7 @@ export class Scheduler {
       useDelay: delay > 0,
       elapsed: 0,
       sinceLast: 0,
-      addedFrame: this._frame,
+      addedPass: this._updating ? this._pass : -1,
       removed: false,
     });
   }
@@ -153,6 +148,7 @@ export class Scheduler {
   update(dt: number): void {
     if (!(dt >= 0)) dt = 0;
     this._updating = true;
+    this._pass++;
     for (const entry of this._targets.values()) {
       if (entry.paused) continue;
       const timers = entry.timers;
@@ -160,7 +156,7 @@ export class Scheduler {
       for (let i = 0; i < n; i++) {
         const t = timers[i];
         if (t.removed) continue;
-        if (this._framed && t.addedFrame === this._frame) continue;
+        if (t.addedPass === this._pass) continue;
         this._advance(t, entry, dt);
         if (entry.paused) break;
       }
