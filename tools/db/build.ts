@@ -1,7 +1,7 @@
 // npm run build:db — writes assets/resources/Data/db.txt, the gzip stream of the database's JSON.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync, strToU8 } from 'fflate';
 import { assembleDB } from './assemble';
 
@@ -27,4 +27,4 @@ async function main(): Promise<void> {
   if (errors.length) process.exitCode = 1;
 }
 
-void main();
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) void main();

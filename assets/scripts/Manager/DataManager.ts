@@ -1,5 +1,6 @@
 import { unzlibSync, gunzipSync, strFromU8 } from 'fflate';
 import { TextAsset } from '@engine/res/TextAsset';
+import { resources } from '@engine/res/Resources';
 import { DB_TABLE_NAMES, DBData, DBRow, DBTable, MissionRow, createEmptyDB } from '../Common/DBTypes';
 
 /** Path of the configuration database among the loadable resources. */
@@ -129,8 +130,8 @@ export class DataManager {
    */
   static OnDataLoaded: (() => void) | null = null;
 
-  /** The engine loader; start-up (or a test) hands it in before `Init`. */
-  static m_Loader: DBLoader | null = null;
+  /** Where the database is loaded from: the engine loader; tests hand in their own. */
+  static m_Loader: DBLoader | null = resources;
 
   m_Data: DBData = createEmptyDB();
   /** True once the database has been loaded and its values derived. */
@@ -208,10 +209,11 @@ export class DataManager {
       }
       this.m_Data[name] = table as DBTable;
     }
+    // Derived values first, so whoever the flag wakes finds them set.
+    this.InitParams();
     this.m_IsLoaded = true;
     DataManager.OnDataLoaded?.();
     loader?.release(DB_PATH);
-    this.InitParams();
     return true;
   }
 

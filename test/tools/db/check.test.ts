@@ -1,0 +1,98 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { mkdtempSync, writeFileSync, mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { assembleDB, DBDoc, SOURCES_DIR } from '../../../tools/db/assemble';
+import { checkDB } from '../../../tools/db/check';
+import { encodeDB } from '../../../tools/db/build';
+import { decodeDBText, DataManager } from '@assets/scripts/Manager/DataManager';
+import { TextAsset } from '@engine/res/TextAsset';
+import { DB_TABLE_NAMES } from '@assets/scripts/Common/DBTypes';
+
+let shipped: DBDoc;
+
+beforeAll(async () => {
+  const r = await assembleDB();
+  expect(r.errors).toEqual([]);
+  shipped = r.doc;
+});
+
+/** A deep copy of the shipped data with one change applied. */
+type Doc = Record<string, Record<string, Record<string, unknown>>>;
+
+function broken(change: (db: Doc) => void): Doc {
+  const db = structuredClone(shipped) as Doc;
+  change(db);
+  return db;
+}
+
+describe('shipped database', () => {
+  it('passes every check', () => {
+    expect(checkDB(shipped)).toEqual([]);
+  });
+
+  it('holds all 29 tables and survives the gzip text round trip the game reads', () => {
+    for (const name of DB_TABLE_NAMES) expect(shipped[name]).toBeTypeOf('object');
+    const text = TextAsset.bytesToText(encodeDB(shipped));
+    expect(decodeDBText(text)).toEqual(shipped);
+  });
+
+  it('gives the game its derived values with no console error', () => {
+    const dm = new DataManager();
+    const errors: unknown[] = [];
+    const orig = console.error;
+    console.error = (m: unknown) => errors.push(m);
+    try {
+      dm.ApplyDocument(shipped, null);
+    } finally {
+      console.error = orig;
+    }
+    expect(errors).toEqual([]);
+    expect(dm.m_WeaponFastShootFactorArr).toHaveLength(3);
+    // one configured level beyond the last playable one
+    expect(dm.GetLevelDataByID(dm.GetMaxConfigLevelID())).not.toBeNull();
+    expect(dm.GetMaxConfigLevelID()).toBeGreaterThan(3);
+  });
+});
+
+describe('checkDB on broken data', () => {
+  const cases: [string, (db: Doc) => void, RegExp][] = [
+    ['a turntable reward naming an item without a row', (db) => { db.paramDB.TURNTABLE_REWARD = { value: '1001;5|4242;1' }; }, /TURNTABLE_REWARD: item 4242/],
+    ['a mission whose idle fight row is missing', (db) => {
+      db.hookMissionDB = { '1': { id: 1 } };
+    }, /hookID 2 has no hookMissionDB row/],
+    ['a gap between level runs', (db) => { db.missionDB['12'] = { missionId: [30, 40], hookID: 1, unlockMissionId: [0] }; db.missionDB['11'].missionId = [21, 28]; }, /expected 29/],
+    ['an idle task number above 0', (db) => { db.missionDB['1'].unlockMissionId = [5]; }, /idle task number 5/],
+    ['a missing paramDB key', (db) => { delete db.paramDB.EGG_SPPEDUP_TIMES; }, /missing key EGG_SPPEDUP_TIMES/],
+    ['a fast-shoot list of the wrong length', (db) => { db.paramDB.ACC_ATTACK = { value: '1.5|2' }; }, /ACC_ATTACK: needs 3/],
+    ['a weapon level without an item', (db) => { delete db.itemDB['10007']; }, /missing item 10007/],
+    ['a feature gate without an unlock row', (db) => { delete db.unlockDB['9']; }, /no row for feature 9/],
+    ['a guide split by another guide', (db) => {
+      db.guideDB = { '1': { guideId: 1 }, '2': { guideId: 2 }, '3': { guideId: 1 } };
+    }, /guideId 1 is split/],
+    ['a skin without an item row', (db) => { db.skinDB['2099'] = { skinId: 2099 }; }, /skinDB.2099/],
+    ['a missing table', (db) => { delete db.petDB; }, /missing table petDB/],
+  ];
+  it.each(cases)('reports %s', (_what, change, pattern) => {
+    const problems = checkDB(broken(change));
+    expect(problems.some((p) => pattern.test(p)), problems.join('\n')).toBe(true);
+  });
+
+  it('rejects a document that is not an object', () => {
+    expect(checkDB([1, 2])).toHaveLength(1);
+  });
+});
+
+describe('assembleDB with feature table modules', () => {
+  it('adds a module table, replaces a built-in one and fills the rest with shells', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'dbtables-'));
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(join(dir, 'petDB.ts'), "export default { name: 'petDB', rows: { '1': { petId: 1 } } };\n");
+    writeFileSync(join(dir, 'bad.ts'), 'export default { rows: {} };\n');
+    const r = await assembleDB({ sourcesDir: SOURCES_DIR, tablesDir: dir });
+    expect(r.doc.petDB).toEqual({ '1': { petId: 1 } });
+    expect(r.doc.dailyTaskDB).toEqual({});
+    expect(Object.keys(r.doc)).toEqual(expect.arrayContaining([...DB_TABLE_NAMES]));
+    expect(r.errors.some((e) => e.includes('bad.ts'))).toBe(true);
+  });
+});
