@@ -397,10 +397,17 @@ export class Resources {
 function defaultSources(): ResourcesSources {
   const sources: ResourcesSources = {};
   // Outside Vite (tsx scripts) import.meta.glob does not exist; those runs get files only.
+  // kit/ folders hold shared helpers of the modules, not assets.
   try {
-    sources.prefabs = import.meta.glob<ModuleWithDefault<PrefabDefinition>>('/assets/resources/Prefab/**/*.ts');
+    sources.prefabs = import.meta.glob<ModuleWithDefault<PrefabDefinition>>([
+      '/assets/resources/Prefab/**/*.ts',
+      '!/assets/resources/Prefab/kit/**',
+    ]);
     sources.atlases = import.meta.glob<ModuleWithDefault<AtlasDefinition>>('/assets/resources/Atlas/*.ts');
-    sources.sounds = import.meta.glob<ModuleWithDefault<SoundRecipe>>('/assets/resources/Sounds/**/*.ts');
+    sources.sounds = import.meta.glob<ModuleWithDefault<SoundRecipe>>([
+      '/assets/resources/Sounds/**/*.ts',
+      '!/assets/resources/Sounds/kit/**',
+    ]);
     sources.textUrls = import.meta.glob<string>('/assets/resources/**/*.txt', { query: '?url', import: 'default' });
   } catch {
     // no module globs here

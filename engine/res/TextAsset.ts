@@ -11,7 +11,8 @@ export class TextAsset {
   static bytesToText(bytes: Uint8Array): string {
     let out = '';
     for (let i = 0; i < bytes.length; i += CHUNK) {
-      out += String.fromCharCode.apply(null, Array.from(bytes.subarray(i, i + CHUNK)));
+      // apply takes any array-like, a typed array included
+      out += String.fromCharCode.apply(null, bytes.subarray(i, i + CHUNK) as unknown as number[]);
     }
     return out;
   }

@@ -139,15 +139,17 @@ export class Harness {
     this.frame();
   }
 
-  /** presses the node's centre for `seconds` of frames, then lifts */
+  /** presses the node's centre, lifting `seconds` of frame time after the press arrived */
   hold(path: string, seconds: number): void {
     const p = this.centreOf(path);
     const id = this.nextTouchId++;
     director.input.dispatch('start', id, p.x, p.y);
     this.frame();
-    this.advance(seconds);
+    // the lift is delivered at the start of the frame that completes the time
+    const last = Math.max(0, Math.min(STEP, seconds));
+    this.advance(seconds - last);
     director.input.dispatch('end', id, p.x, p.y);
-    this.frame();
+    this.frame(last);
   }
 
   /** drags from the node's centre by (dx, dy), or onto another node's centre, in `steps` moves */

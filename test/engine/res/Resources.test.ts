@@ -1,0 +1,329 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { director } from '@engine/core/Director';
+import { Platform } from '@engine/platform/Platform';
+import { AudioClip } from '@engine/res/AudioClip';
+import { instantiate, Prefab } from '@engine/res/Prefab';
+import type { AssetCallback, AssetType, Resources } from '@engine/res/Resources';
+import { SpriteAtlas } from '@engine/res/SpriteAtlas';
+import { TextAsset } from '@engine/res/TextAsset';
+import { fixtureResources, Node } from './fixtures';
+
+interface Answer<T> {
+  err: Error | null;
+  asset: T | null;
+  frame: number;
+}
+
+function loadInto<T>(res: Resources, path: string, Type: AssetType<T>, out: Answer<T>[]): void {
+  const cb: AssetCallback<T> = (err, asset) => out.push({ err, asset, frame: director.frameCount });
+  res.load(path, Type, cb);
+}
+
+const tick = (n = 1, dt = 1 / 60): void => {
+  for (let i = 0; i < n; i++) director.tick(dt);
+};
+
+beforeEach(() => director.reset());
+afterEach(() => vi.restoreAllMocks());
+
+describe('Resources: answers come in a later frame', () => {
+  it.each<[string, string, AssetType<unknown>]>([
+    ['prefab', 'Prefab/UI/Panel', Prefab],
+    ['atlas', 'Atlas/UICommon', SpriteAtlas],
+    ['sound', 'Sounds/anNiuDianJi', AudioClip],
+  ])('%s: first load, preloaded load and cached load all answer after the call', async (_k, path, Type) => {
+    const { res } = fixtureResources();
+    const out: Answer<unknown>[] = [];
+    loadInto(res, path, Type, out);
+    await res.settle();
+    expect(out).toHaveLength(0);
+    tick();
+    expect(out).toHaveLength(1);
+    expect(out[0].err).toBeNull();
+    expect(out[0].asset).toBeInstanceOf(Type);
+
+    loadInto(res, path, Type, out);
+    expect(out).toHaveLength(1);
+    tick();
+    expect(out).toHaveLength(2);
+    expect(out[1].asset).toBe(out[0].asset);
+  });
+
+  it('answers a preloaded module in the very next frame, with no real waiting', async () => {
+    const { res } = fixtureResources();
+    await res.preloadAll();
+    const out: Answer<Prefab>[] = [];
+    const startFrame = director.frameCount;
+    loadInto(res, 'Prefab/UI/Panel', Prefab, out);
+    tick();
+    expect(out.map((a) => a.frame)).toEqual([startFrame + 1]);
+  });
+
+  it('builds a path once for loads that wait together, and anew after release', async () => {
+    const { res, imports } = fixtureResources();
+    const out: Answer<SpriteAtlas>[] = [];
+    loadInto(res, 'Atlas/UICommon', SpriteAtlas, out);
+    loadInto(res, 'Atlas/UICommon', SpriteAtlas, out);
+    await res.settle();
+    tick();
+    expect(out).toHaveLength(2);
+    expect(out[0].asset).toBe(out[1].asset);
+    expect(imports.get('UICommon')).toBe(1);
+    res.release('Atlas/UICommon');
+    loadInto(res, 'Atlas/UICommon', SpriteAtlas, out);
+    tick();
+    expect(out[2].asset).toBeInstanceOf(SpriteAtlas);
+    expect(out[2].asset).not.toBe(out[0].asset);
+  });
+});
+
+describe('Resources: failures', () => {
+  it.each<[string, string, AssetType<unknown>, string]>([
+    ['a missing prefab', 'Prefab/Nope', Prefab, 'not found'],
+    ['a missing atlas', 'Atlas/Nope', SpriteAtlas, 'not found'],
+    ['a missing sound', 'Sounds/Nope', AudioClip, 'not found'],
+    ['a missing text', 'Data/nope', TextAsset, 'not found'],
+    ['a module without default export', 'Prefab/NoDefault', Prefab, 'no default export'],
+    ['a module that is no prefab', 'Prefab/NotAPrefab', Prefab, 'definePrefab'],
+    ['an import that fails', 'Prefab/ImportFails', Prefab, 'chunk failed to load'],
+    ['a type without loader', 'Prefab/UI/Panel', class Unknown {}, 'no loader'],
+  ])('reports %s with its path, later', async (_k, path, Type, text) => {
+    const { res } = fixtureResources({}, true);
+    const out: Answer<unknown>[] = [];
+    loadInto(res, path, Type, out);
+    expect(out).toHaveLength(0);
+    await res.settle();
+    tick();
+    expect(out).toHaveLength(1);
+    expect(out[0].asset).toBeNull();
+    expect(out[0].err?.message).toContain(path);
+    expect(out[0].err?.message).toContain(text);
+  });
+
+  it('does not cache a failure: the module can be loaded when it appears to work again', async () => {
+    let fail = true;
+    const { res } = fixtureResources({
+      sounds: {
+        '/assets/resources/Sounds/flaky.ts': () =>
+          fail ? Promise.reject(new Error('offline')) : Promise.resolve({ default: { duration: 1 } }),
+      },
+    });
+    const out: Answer<AudioClip>[] = [];
+    loadInto(res, 'Sounds/flaky', AudioClip, out);
+    await res.settle();
+    tick();
+    fail = false;
+    loadInto(res, 'Sounds/flaky', AudioClip, out);
+    await res.settle();
+    tick();
+    expect(out.map((a) => a.err === null)).toEqual([false, true]);
+  });
+
+  it('fails injected loads the given number of times, then loads normally', async () => {
+    const { res } = fixtureResources();
+    res.failLoad('Prefab/UI/Panel', 1);
+    const out: Answer<Prefab>[] = [];
+    loadInto(res, 'Prefab/UI/Panel', Prefab, out);
+    loadInto(res, 'Prefab/UI/Panel', Prefab, out);
+    expect(out).toHaveLength(0);
+    await res.settle();
+    tick();
+    expect(out[0].err?.message).toContain('Prefab/UI/Panel');
+    expect(out[0].asset).toBeNull();
+    expect(out[1].asset).toBeInstanceOf(Prefab);
+  });
+
+  it('fails a cached path too while the failure is injected', async () => {
+    const { res } = fixtureResources();
+    await res.preloadAll();
+    const out: Answer<AudioClip>[] = [];
+    loadInto(res, 'Sounds/anNiuDianJi', AudioClip, out);
+    tick();
+    res.failLoad('Sounds/anNiuDianJi');
+    loadInto(res, 'Sounds/anNiuDianJi', AudioClip, out);
+    tick();
+    res.clearFailLoad('Sounds/anNiuDianJi');
+    loadInto(res, 'Sounds/anNiuDianJi', AudioClip, out);
+    tick();
+    expect(out.map((a) => a.err === null)).toEqual([true, false, true]);
+    expect(out[2].asset).toBe(out[0].asset);
+  });
+
+  it('keeps answering other loads when a callback throws', async () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { res } = fixtureResources();
+    await res.preloadAll();
+    const out: Answer<Prefab>[] = [];
+    res.load('Prefab/UI/Panel', Prefab, () => {
+      throw new Error('game bug');
+    });
+    loadInto(res, 'Prefab/UI/Panel', Prefab, out);
+    tick();
+    expect(out).toHaveLength(1);
+    expect(err).toHaveBeenCalled();
+  });
+});
+
+describe('Resources: latency and reset', () => {
+  it('holds the answer for the path latency in frame time, other paths answer at once', async () => {
+    const { res } = fixtureResources();
+    await res.preloadAll();
+    res.setLatency('Prefab/UI/Panel', 0.5);
+    const slow: Answer<Prefab>[] = [];
+    const fast: Answer<AudioClip>[] = [];
+    loadInto(res, 'Prefab/UI/Panel', Prefab, slow);
+    loadInto(res, 'Sounds/anNiuDianJi', AudioClip, fast);
+    tick(1, 0.1);
+    expect(fast).toHaveLength(1);
+    tick(3, 0.1);
+    expect(slow).toHaveLength(0);
+    tick(1, 0.1);
+    expect(slow).toHaveLength(1);
+    expect(director.totalTime).toBeGreaterThanOrEqual(0.5 - 1e-9);
+  });
+
+  it('applies the latency to failures as well', async () => {
+    const { res } = fixtureResources();
+    res.setLatency('Prefab/Nope', 1);
+    const out: Answer<Prefab>[] = [];
+    loadInto(res, 'Prefab/Nope', Prefab, out);
+    tick(59);
+    expect(out).toHaveLength(0);
+    tick(2);
+    expect(out).toHaveLength(1);
+    expect(out[0].err).not.toBeNull();
+  });
+
+  it('drops the answers owed before a reset', async () => {
+    const { res } = fixtureResources();
+    const out: Answer<Prefab>[] = [];
+    loadInto(res, 'Prefab/UI/Panel', Prefab, out);
+    res.setLatency('Prefab/UI/Panel', 0.2);
+    res.reset();
+    await res.settle();
+    tick(30);
+    expect(out).toHaveLength(0);
+  });
+});
+
+describe('Resources: custom kinds', () => {
+  class Blob {
+    constructor(readonly path: string) {}
+  }
+
+  it.each([
+    ['a synchronous loader', (p: string) => new Blob(p)],
+    ['an asynchronous loader', (p: string) => Promise.resolve(new Blob(p))],
+  ])('loads through %s and still answers later', async (_k, build) => {
+    const { res } = fixtureResources();
+    const load = vi.fn(build);
+    res.registerLoader(Blob, { load });
+    const out: Answer<Blob>[] = [];
+    loadInto(res, '/Spine/hero', Blob, out);
+    await res.settle();
+    expect(out).toHaveLength(0);
+    tick();
+    expect(out[0].asset?.path).toBe('Spine/hero');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a loader that throws, with a console error', async () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { res } = fixtureResources();
+    res.registerLoader(Blob, {
+      load: () => {
+        throw new Error('bad bones');
+      },
+    });
+    const out: Answer<Blob>[] = [];
+    loadInto(res, 'Spine/hero', Blob, out);
+    tick();
+    expect(out[0].err?.message).toContain('bad bones');
+    expect(out[0].err?.message).toContain('Spine/hero');
+    expect(err).toHaveBeenCalled();
+  });
+});
+
+describe('Prefab instantiate', () => {
+  it('gives a fresh tree on every call', async () => {
+    const { res } = fixtureResources();
+    const out: Answer<Prefab>[] = [];
+    loadInto(res, 'Prefab/UI/Panel', Prefab, out);
+    await res.settle();
+    tick();
+    const prefab = out[0].asset!;
+    const a = instantiate(prefab);
+    const b = instantiate(prefab);
+    expect(a).not.toBe(b);
+    expect(a.getChildByName('Btn')).not.toBe(b.getChildByName('Btn'));
+    a.getChildByName('Btn')!.setContentSize(1, 1);
+    expect(b.getChildByName('Btn')!.width).toBe(100);
+    expect(instantiate(prefab).getChildByName('Btn')!.width).toBe(100);
+  });
+
+  it.each([
+    ['throws', () => { throw new Error('typo'); }],
+    ['returns no node', () => null as unknown as Node],
+  ])('gives an empty node and a console error when the builder %s', (_k, build) => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const n = instantiate(new Prefab('Bad', 'Prefab/Bad', build));
+    expect(n).toBeInstanceOf(Node);
+    expect(n.name).toBe('Bad');
+    expect(n.childrenCount).toBe(0);
+    expect(err).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Atlas building', () => {
+  afterEach(() => {
+    Platform.createCanvas = null;
+  });
+
+  it('gives frames with sizes and no pixels in Node, skipping frames without a size', async () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { res } = fixtureResources();
+    await res.preloadAll();
+    const out: Answer<SpriteAtlas>[] = [];
+    loadInto(res, 'Atlas/UICommon', SpriteAtlas, out);
+    tick();
+    const atlas = out[0].asset!;
+    const f = atlas.getSpriteFrame('shipin')!;
+    expect([f.originalSize.width, f.originalSize.height, f.rect.width, f.rect.height]).toEqual([64, 48, 64, 48]);
+    expect(f.source).toBeNull();
+    expect(atlas.getSpriteFrame('broken')).toBeNull();
+    expect(atlas.getSpriteFrame('nope')).toBeNull();
+    expect(atlas.getSpriteFrames().map((x) => x.name).sort()).toEqual(['fenxiang', 'shipin']);
+    expect(err.mock.calls.filter((c) => String(c[0]).includes('broken'))).toHaveLength(1);
+  });
+
+  it('draws each frame into its own canvas when the platform makes canvases', async () => {
+    const made: { w: number; h: number; fills: number[][] }[] = [];
+    Platform.createCanvas = (w, h) => {
+      const c = { width: w, height: h, fills: [] as number[][] };
+      made.push({ w, h, fills: c.fills });
+      const ctx = { save() {}, restore() {}, fillRect: (...a: number[]) => c.fills.push(a) };
+      return { width: w, height: h, getContext: () => ctx as unknown as CanvasRenderingContext2D };
+    };
+    const { res } = fixtureResources();
+    await res.preloadAll();
+    const out: Answer<SpriteAtlas>[] = [];
+    loadInto(res, 'Atlas/UICommon', SpriteAtlas, out);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    tick();
+    expect(made.map((m) => [m.w, m.h])).toEqual([[64, 48], [31, 20]]);
+    expect(made[0].fills).toEqual([[0, 0, 64, 48]]);
+    expect(out[0].asset!.getSpriteFrame('shipin')!.source).not.toBeNull();
+  });
+});
+
+describe('loadRemote', () => {
+  it('answers "unsupported" outside the browser, in a later frame', () => {
+    const { res } = fixtureResources();
+    const out: (Error | null)[] = [];
+    res.loadRemote('https://img.example/a.png', (err) => out.push(err));
+    expect(out).toHaveLength(0);
+    tick();
+    expect(out[0]?.message).toContain('unsupported');
+    expect(out[0]?.message).toContain('https://img.example/a.png');
+  });
+});
