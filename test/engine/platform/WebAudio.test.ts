@@ -55,12 +55,11 @@ class FakeContext {
 
 function setup() {
   const ctx = new FakeContext();
-  const renders: { length: number; synthCalls: number }[] = [];
+  const renders: { length: number }[] = [];
   const audio = new WebAudio(
     () => ctx as unknown as AudioContext,
     (_channels, length) => {
-      const r = { length, synthCalls: 0 };
-      renders.push(r);
+      renders.push({ length });
       return {
         destination: new FakeNode(),
         startRendering: () => Promise.resolve({ length } as unknown as AudioBuffer),
