@@ -7,6 +7,9 @@ import type { EasingFn } from './Easing';
  * `onUpdate(t)` (t eased, 0..1, may overshoot with back easings) and `onStop` (finished or
  * cancelled). A frame longer than what is left finishes the action at exactly t = 1.
  */
+/** Absorbs float drift of summed frame times (18 × 1/60 must finish a 0.3 s action). */
+const EPSILON = 1e-9;
+
 export class ActionInterval extends Action {
   readonly duration: number;
   protected _elapsed = 0;
@@ -47,7 +50,8 @@ export class ActionInterval extends Action {
 
   step(dt: number): void {
     this._elapsed += dt > 0 ? dt : 0;
-    this.update(this.duration > 0 ? Math.min(1, this._elapsed / this.duration) : 1);
+    if (this._elapsed + EPSILON >= this.duration) this._elapsed = this.duration;
+    this.update(this.duration > 0 ? this._elapsed / this.duration : 1);
   }
 
   isDone(): boolean {

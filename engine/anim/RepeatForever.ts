@@ -33,10 +33,10 @@ export class RepeatForever extends Action {
     }
     this._time += dt > 0 ? dt : 0;
     let rounds = 0;
-    while (this._time >= d) {
+    while (this._time + 1e-9 >= d) {
       this._inner.update(1);
       this._inner.stop();
-      this._time -= d;
+      this._time = Math.max(0, this._time - d);
       if (!this.getTarget()) return;
       this._inner.startWithTarget(target);
       if (++rounds >= MAX_ROUNDS_PER_STEP) {

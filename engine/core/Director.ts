@@ -182,7 +182,7 @@ export class Director extends EventEmitter {
         if (onLaunched) onLaunched(new Error(`scene "${name}" could not be built`), null);
         return;
       }
-      if (!scene.name) scene.name = name;
+      scene.name = name;
       this.runSceneImmediate(scene);
       if (onLaunched) onLaunched(null, scene);
     });

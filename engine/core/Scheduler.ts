@@ -24,6 +24,8 @@ interface TargetEntry {
 
 /** Upper bound of catch-up calls of one timer in one frame, so a huge dt cannot hang the loop. */
 const MAX_CALLS_PER_FRAME = 1000;
+/** Absorbs float drift of summed frame times (0.35 - 3 × 0.1 + 0.05 must reach 0.1). */
+const EPSILON = 1e-9;
 
 /**
  * Timers per target. Component timers are paused by their component while it is disabled;
@@ -171,10 +173,10 @@ export class Scheduler {
     let calls = 0;
     for (;;) {
       const due = t.useDelay ? t.delay : t.interval;
-      if (t.elapsed < due) return;
+      if (t.elapsed + EPSILON < due) return;
       // interval 0 means every frame: one call per frame, not a busy loop
       if (due === 0 && calls > 0) return;
-      t.elapsed = due === 0 ? 0 : t.elapsed - due;
+      t.elapsed = due === 0 ? 0 : Math.max(0, t.elapsed - due);
       t.useDelay = false;
       const last = t.repeatsLeft === 0;
       if (last) {

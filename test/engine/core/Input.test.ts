@@ -1,0 +1,167 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { director } from '@engine/core/Director';
+import type { EventTouch } from '@engine/core/EventTouch';
+import type { HitMask } from '@engine/core/HitMask';
+import { Node } from '@engine/core/Node';
+import { Vec2 } from '@engine/core/Vec2';
+import { box, freshScene } from './fixture';
+
+/** Records "node:type" for every touch event the node sees (as target or through the bubble). */
+function listen(n: Node, log: string[]): void {
+  for (const t of ['touchstart', 'touchmove', 'touchend', 'touchcancel']) {
+    n.on(t, (e: EventTouch) => log.push(`${n.name}:${t.slice(5)}${e.target === n ? '' : '<' + e.target!.name}`));
+  }
+}
+
+function tap(kind: 'start' | 'move' | 'end' | 'cancel', x: number, y: number, id = 1): void {
+  director.input.dispatch(kind, id, x, y);
+}
+
+describe('touch hit-testing', () => {
+  let canvas: Node;
+  beforeEach(() => {
+    canvas = freshScene().canvas;
+  });
+
+  // a 100×40 node at the canvas centre (world 360, 640)
+  it.each([
+    { label: 'centre, default anchor', anchor: [0.5, 0.5], scale: [1, 1], angle: 0, pt: [405, 655], hit: true },
+    { label: 'outside, default anchor', anchor: [0.5, 0.5], scale: [1, 1], angle: 0, pt: [415, 640], hit: false },
+    { label: 'anchor 0,0 extends right/up', anchor: [0, 0], scale: [1, 1], angle: 0, pt: [455, 675], hit: true },
+    { label: 'anchor 0,0 not left', anchor: [0, 0], scale: [1, 1], angle: 0, pt: [355, 645], hit: false },
+    { label: 'scale 2 widens', anchor: [0.5, 0.5], scale: [2, 1], angle: 0, pt: [455, 640], hit: true },
+    { label: 'negative scale mirrors the anchor', anchor: [0, 0.5], scale: [-1, 1], angle: 0, pt: [300, 640], hit: true },
+    { label: 'negative scale: old side empty', anchor: [0, 0.5], scale: [-1, 1], angle: 0, pt: [420, 640], hit: false },
+    { label: 'rotated 90 stands tall', anchor: [0.5, 0.5], scale: [1, 1], angle: 90, pt: [360, 685], hit: true },
+    { label: 'rotated 90 lost its width', anchor: [0.5, 0.5], scale: [1, 1], angle: 90, pt: [405, 640], hit: false },
+  ])('$label', ({ anchor, scale, angle, pt, hit }) => {
+    const n = box('n', canvas, 100, 40);
+    n.setAnchorPoint(anchor[0], anchor[1]);
+    n.setScale(scale[0], scale[1]);
+    n.angle = angle;
+    const log: string[] = [];
+    listen(n, log);
+    tap('start', pt[0], pt[1]);
+    director.tick(0);
+    expect(log).toEqual(hit ? ['n:start'] : []);
+  });
+
+  it('gives the start to the topmost node: later sibling, raised zIndex, child over parent', () => {
+    const log: string[] = [];
+    const low = box('low', canvas, 200, 200);
+    const high = box('high', canvas, 200, 200);
+    listen(low, log);
+    listen(high, log);
+    tap('start', 360, 640);
+    director.tick(0);
+    tap('end', 360, 640);
+    low.zIndex = 5;
+    tap('start', 360, 640, 2);
+    director.tick(0);
+    expect(log).toEqual(['high:start', 'high:end', 'low:start']);
+  });
+
+  it('bubbles to listening ancestors until stopPropagation', () => {
+    const log: string[] = [];
+    const outer = box('outer', canvas, 300, 300);
+    const mid = box('mid', outer, 10, 10, 500, 500); // not hit itself
+    const inner = box('inner', mid, 50, 50, -500, -500);
+    listen(outer, log);
+    listen(inner, log);
+    mid.on('touchstart', (e: EventTouch) => log.push('mid:stop') && e.stopPropagation());
+    tap('start', 360, 640);
+    director.tick(0);
+    expect(log).toEqual(['inner:start', 'mid:stop']);
+  });
+
+  it('without swallowing, the node beneath also gets the start (once, not again via the bubble)', () => {
+    const log: string[] = [];
+    const under = box('under', canvas, 300, 300);
+    const child = box('child', under, 50, 50);
+    const top = box('top', canvas, 300, 300);
+    listen(under, log);
+    listen(child, log);
+    listen(top, log);
+    top.swallowTouches = (t) => t.id !== 7; // lets only touch 7 through
+    tap('start', 360, 640, 7);
+    director.tick(0);
+    expect(log).toEqual(['top:start', 'child:start', 'under:start<child']);
+    log.length = 0;
+    tap('end', 0, 0, 7); // far away: end still goes to where the touch began
+    tap('start', 360, 640, 8);
+    director.tick(0);
+    expect(log).toEqual(['top:end', 'child:end', 'under:end<child', 'top:start']);
+  });
+
+  it('moves and ends go to the start node wherever the finger is', () => {
+    const log: string[] = [];
+    const a = box('a', canvas, 100, 100, -200, 0);
+    const b = box('b', canvas, 100, 100, 200, 0);
+    listen(a, log);
+    listen(b, log);
+    tap('start', 160, 640);
+    tap('move', 560, 640);
+    tap('end', 560, 640);
+    director.tick(0);
+    expect(log).toEqual(['a:start', 'a:move', 'a:end']);
+  });
+
+  it.each([
+    ['deactivating the start node', (n: Node) => (n.active = false)],
+    ['deactivating an ancestor', (n: Node) => (n.parent!.active = false)],
+    ['destroying the start node', (n: Node) => n.destroy()],
+  ])('%s delivers a cancel, and the later end goes nowhere', (_l, kill) => {
+    const log: string[] = [];
+    const holder = box('holder', canvas, 10, 10, 300, 300);
+    const n = box('n', holder, 100, 100, -300, -300);
+    listen(n, log);
+    tap('start', 360, 640);
+    director.tick(0);
+    kill(n);
+    tap('end', 360, 640);
+    director.tick(0);
+    expect(log).toEqual(['n:start', 'n:cancel']);
+    expect(director.input.activeTouchCount).toBe(0);
+  });
+
+  it('an inverted mask lets touches through its hole and takes them elsewhere', () => {
+    const log: string[] = [];
+    const under = box('under', canvas, 720, 1280);
+    const guide = box('guide', canvas, 720, 1280);
+    const hole = { x: 300, y: 600, w: 100, h: 100 };
+    const inverted: HitMask = {
+      allowsHit: (p: Readonly<Vec2>) => !(p.x >= hole.x && p.x <= hole.x + hole.w && p.y >= hole.y && p.y <= hole.y + hole.h),
+    };
+    guide.hitMask = inverted;
+    listen(under, log);
+    listen(guide, log);
+    tap('start', 350, 650, 1);
+    tap('start', 100, 100, 2);
+    director.tick(0);
+    expect(log).toEqual(['under:start', 'guide:start']);
+    expect(guide.hitTest(new Vec2(350, 650))).toBe(false);
+  });
+
+  it('a normal mask clips its descendants outside its rect', () => {
+    const log: string[] = [];
+    const view = box('view', canvas, 100, 100);
+    view.hitMask = { allowsHit: (p) => view._hitRect(p) };
+    const item = box('item', view, 100, 300); // sticks out above and below
+    listen(item, log);
+    tap('start', 360, 760, 1); // on item, outside the mask
+    tap('start', 360, 640, 2);
+    director.tick(0);
+    expect(log).toEqual(['item:start']);
+  });
+
+  it('ignores nonsense input with an error', () => {
+    const errs: unknown[] = [];
+    const orig = console.error;
+    console.error = (...a: unknown[]) => errs.push(a);
+    director.input.dispatch('start', 1, Number.NaN, 3);
+    director.input.dispatch('tap' as 'start', 1, 3, 3);
+    console.error = orig;
+    expect(director.input.pendingCount).toBe(0);
+    expect(errs.length).toBe(2);
+  });
+});
