@@ -125,6 +125,7 @@ export class Resources {
     const typeName = Type?.name || 'unknown type';
     const waiter: Waiter<T> = { cb, due: director.totalTime + this.latencyOf(key), generation: this.generation };
     if (!key) return this.answer(waiter, new Error(`resources.load: empty path (${typeName})`), null);
+    if (typeof Type !== 'function') return this.answer(waiter, new Error(`resources.load: no asset type for "${key}"`), null);
     const injected = this.takeFailure(key);
     if (injected) return this.answer(waiter, new Error(`${injected}: "${key}" (${typeName})`), null);
 
