@@ -14,8 +14,6 @@ const EXACT_INT_LIMIT = 18;
 const HEAD_DIGITS = 10;
 const MUL_FLOAT_LIMIT = 18;
 const MUL_HEAD_LEN = 5;
-/** Scaled (x100) values stay exact doubles up to this many integer digits. */
-const FAST_SCALED_DIGITS = 13;
 
 let s_Zeros = '0'.repeat(1024);
 function zeros(n: number): string {
@@ -107,45 +105,88 @@ function dropFraction(s: string): string {
   return dot < 0 ? s : s.slice(0, dot);
 }
 
+/** Exact mode keeps integer parts below this many digits. */
+const LIMB_LO_DIGITS = 9;
+/** Low limb: the last 9 integer digits scaled by 100 with the two kept fraction digits. */
+const LIMB_BASE = 1e11;
+const PAD9 = '000000000';
+
+// Scratch of parseLimbs, so the hot path allocates nothing.
+let s_Hi = 0;
+let s_Lo = 0;
+
 /**
- * The exact-mode trimmed value of an unsigned operand scaled by 100, or -1 when the operand needs the
- * digit-by-digit path (too long, or not valid after trimming, which that path reports).
+ * Reads an unsigned operand as exact mode trims it (fraction dropped from four integer digits on,
+ * else cut to two) into s_Hi (digits above the last nine) and s_Lo. False when the operand needs the
+ * digit-by-digit path: not valid after trimming (that path reports it) or 18 integer digits or more.
  */
-function scaledTrimmed(s: string): number {
+function parseLimbs(s: string): boolean {
   const n = s.length;
   let i = 0;
-  let v = 0;
   while (i < n) {
     const c = s.charCodeAt(i);
     if (c === 46) break;
-    if (c < 48 || c > 57) return -1;
-    v = v * 10 + (c - 48);
+    if (c < 48 || c > 57) return false;
     i++;
   }
-  if (i === 0 || i > FAST_SCALED_DIGITS) return -1;
-  v *= 100;
-  if (i === n || i >= 4) return v;
-  const f1 = i + 1 < n ? s.charCodeAt(i + 1) : 48;
-  const f2 = i + 2 < n ? s.charCodeAt(i + 2) : 48;
-  if (f1 < 48 || f1 > 57 || f2 < 48 || f2 > 57) return -1;
-  return v + (f1 - 48) * 10 + (f2 - 48);
+  if (i === 0 || i >= EXACT_INT_LIMIT) return false;
+  let hi = 0;
+  let lo = 0;
+  const split = i > LIMB_LO_DIGITS ? i - LIMB_LO_DIGITS : 0;
+  for (let k = 0; k < split; k++) hi = hi * 10 + (s.charCodeAt(k) - 48);
+  for (let k = split; k < i; k++) lo = lo * 10 + (s.charCodeAt(k) - 48);
+  lo *= 100;
+  if (i < n && i < 4) {
+    const f1 = i + 1 < n ? s.charCodeAt(i + 1) : 48;
+    const f2 = i + 2 < n ? s.charCodeAt(i + 2) : 48;
+    if (f1 < 48 || f1 > 57 || f2 < 48 || f2 > 57) return false;
+    lo += (f1 - 48) * 10 + (f2 - 48);
+  }
+  s_Hi = hi;
+  s_Lo = lo;
+  return true;
 }
 
-function scaledToText(v: number): string {
-  if (v === 0) return '0';
-  let neg = false;
-  if (v < 0) {
-    neg = true;
-    v = -v;
-  }
-  const q = Math.floor(v / 100);
-  const r = v - q * 100;
-  let s = String(q);
+function limbsToText(neg: boolean, hi: number, lo: number): string {
+  if (hi === 0 && lo === 0) return '0';
+  const intLo = Math.floor(lo / 100);
+  const r = lo - intLo * 100;
+  let s: string;
+  if (hi > 0) {
+    const t = String(intLo);
+    s = String(hi) + PAD9.slice(t.length) + t;
+  } else s = String(intLo);
   if (r !== 0) {
     if (r % 10 === 0) s += '.' + r / 10;
     else s += r < 10 ? '.0' + r : '.' + r;
   }
   return neg ? '-' + s : s;
+}
+
+function limbsAdd(ha: number, la: number, hb: number, lb: number): string {
+  let lo = la + lb;
+  let hi = ha + hb;
+  if (lo >= LIMB_BASE) {
+    lo -= LIMB_BASE;
+    hi++;
+  }
+  return limbsToText(false, hi, lo);
+}
+
+function limbsCompare(ha: number, la: number, hb: number, lb: number): number {
+  if (ha !== hb) return ha < hb ? -1 : 1;
+  return la === lb ? 0 : la < lb ? -1 : 1;
+}
+
+function limbsMinus(ha: number, la: number, hb: number, lb: number): string {
+  const neg = limbsCompare(ha, la, hb, lb) < 0;
+  let hi = neg ? hb - ha : ha - hb;
+  let lo = neg ? lb - la : la - lb;
+  if (lo < 0) {
+    lo += LIMB_BASE;
+    hi--;
+  }
+  return limbsToText(neg, hi, lo);
 }
 
 /** The first `count` characters of a digit text read as an integer (count <= 15). */
@@ -259,10 +300,10 @@ export class Calculator {
       if (negA && negB) return negate(this.plus(a.slice(1), b.slice(1)));
       return this.minus(a, b.slice(1));
     }
-    const sa = scaledTrimmed(a);
-    if (sa >= 0) {
-      const sb = scaledTrimmed(b);
-      if (sb >= 0) return scaledToText(sa + sb);
+    if (parseLimbs(a)) {
+      const ha = s_Hi;
+      const la = s_Lo;
+      if (parseLimbs(b)) return limbsAdd(ha, la, s_Hi, s_Lo);
     }
     if (intPartLength(a) < EXACT_INT_LIMIT && intPartLength(b) < EXACT_INT_LIMIT) {
       return this.plus1(trimExact(a), trimExact(b));
@@ -287,10 +328,10 @@ export class Calculator {
       if (negA && negB) return this.minus(b.slice(1), a.slice(1));
       return this.plus(a, b.slice(1));
     }
-    const sa = scaledTrimmed(a);
-    if (sa >= 0) {
-      const sb = scaledTrimmed(b);
-      if (sb >= 0) return scaledToText(sa - sb);
+    if (parseLimbs(a)) {
+      const ha = s_Hi;
+      const la = s_Lo;
+      if (parseLimbs(b)) return limbsMinus(ha, la, s_Hi, s_Lo);
     }
     if (intPartLength(a) < EXACT_INT_LIMIT && intPartLength(b) < EXACT_INT_LIMIT) {
       return this.minus1(trimExact(a), trimExact(b));
@@ -322,11 +363,13 @@ export class Calculator {
   /** -1, 0 or 1, as the sign of what `minus` keeps; an invalid operand compares as greater. */
   compare(a: string, b: string): number {
     if (a.charCodeAt(0) !== 45 && b.charCodeAt(0) !== 45) {
-      const sa = scaledTrimmed(a);
-      if (sa >= 0) {
-        const sb = scaledTrimmed(b);
-        if (sb >= 0) return sa === sb ? 0 : sa < sb ? -1 : 1;
+      if (parseLimbs(a)) {
+        const ha = s_Hi;
+        const la = s_Lo;
+        if (parseLimbs(b)) return limbsCompare(ha, la, s_Hi, s_Lo);
       }
+      const sign = this._CompareApprox(a, b);
+      if (sign !== null) return sign;
     }
     const r = this.minus(a, b);
     if (r === '0') return 0;
@@ -371,6 +414,28 @@ export class Calculator {
     const dot = p.indexOf('.');
     if (dot < 0) return p + zeros(cut);
     return p.slice(0, dot) + zeros(cut) + p.slice(dot);
+  }
+
+  /** The sign `minus` would give in approximate mode, without building its text; null elsewhere. */
+  private _CompareApprox(a: string, b: string): number | null {
+    if (intPartLength(a) < EXACT_INT_LIMIT && intPartLength(b) < EXACT_INT_LIMIT) return null;
+    if (a.charCodeAt(1) === 46 || b.charCodeAt(1) === 46) return null;
+    const ia = dropFraction(a);
+    const ib = dropFraction(b);
+    if (!allDigits(ia, 0, ia.length) || !allDigits(ib, 0, ib.length)) return null;
+    const la = ia.length;
+    const lb = ib.length;
+    let diff: number;
+    if (la >= lb) {
+      const d = la - lb;
+      if (d >= HEAD_DIGITS || lb <= HEAD_DIGITS) return 1;
+      diff = headValue(ia, HEAD_DIGITS) - headValue(ib, HEAD_DIGITS - d);
+    } else {
+      const d = lb - la;
+      if (d >= HEAD_DIGITS) return -1;
+      diff = headValue(ia, HEAD_DIGITS - d) - headValue(ib, HEAD_DIGITS);
+    }
+    return diff === 0 ? 0 : diff < 0 ? -1 : 1;
   }
 
   /** Head-mode trim: the fraction goes when the point stands at the fourth character or later. */

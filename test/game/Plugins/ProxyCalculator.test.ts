@@ -131,7 +131,7 @@ describe('fast paths agree with the digit-by-digit procedures', () => {
     return seed % n;
   };
   const operand = (): string => {
-    const intLen = 1 + rnd(13);
+    const intLen = 1 + rnd(17);
     let s = String(1 + rnd(9));
     for (let i = 1; i < intLen; i++) s += String(rnd(10));
     // Fractions survive trimming only below four integer digits.
@@ -149,5 +149,21 @@ describe('fast paths agree with the digit-by-digit procedures', () => {
       expect(calc.Minus(a, b), `${a} - ${b}`).toBe(d);
       expect(calc.Compare(a, b), `${a} ? ${b}`).toBe(d === '0' ? 0 : d.startsWith('-') ? -1 : 1);
     }
+  });
+});
+
+describe('Compare in approximate mode', () => {
+  // The sign is computed without building the difference; it must match what Minus keeps.
+  it.each([
+    ['100000000000000000', '12345678901'],
+    ['100000000000000000', '9999999999'],
+    ['1', '100000000000000000'],
+    ['999999999', '100000000000000000'],
+    ['12345678901234567890', '12345678909999999999'],
+    ['12345678901234567890', '12345678911234567890'],
+    ['5' + '0'.repeat(40), '4' + '9'.repeat(40)],
+  ])('%s with %s', (a, b) => {
+    const d = calc.Minus(a, b);
+    expect(calc.Compare(a, b)).toBe(d === '0' ? 0 : d.startsWith('-') ? -1 : 1);
   });
 });
