@@ -111,7 +111,7 @@ describe('Harness run', () => {
   it('boots a registered scene by name, running when boot returns', async () => {
     director.registerScene('HarnessTestScene', () => buildScene([]));
     h = await Harness.boot({ scene: 'HarnessTestScene', preload: false });
-    expect(director.getScene()?.name).toBe('TestScene');
+    expect((director.getScene() as Scene | null)?.isRunning).toBe(true);
     expect(h.find('Canvas/Btn')).not.toBeNull();
   });
 
