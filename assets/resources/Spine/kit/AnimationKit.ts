@@ -32,6 +32,7 @@ export class AnimationKit {
   private readonly json: SpineAnimationJson = {};
 
   rotate(bone: string, keys: readonly RotateKey[]): this {
+    keys = AnimationKit.fromZero(keys);
     const out: SpineRotateKey[] = keys.map(([time, value, ease], i) => {
       const next = keys[i + 1];
       const curve = next ? Ease.curve(ease, time, next[0], [value], [next[1]]) : undefined;
@@ -42,17 +43,18 @@ export class AnimationKit {
   }
 
   translate(bone: string, keys: readonly XYKey[]): this {
-    this.boneTimelines(bone).translate = AnimationKit.xy(keys);
+    this.boneTimelines(bone).translate = AnimationKit.xy(AnimationKit.fromZero(keys));
     return this;
   }
 
   scale(bone: string, keys: readonly XYKey[]): this {
-    this.boneTimelines(bone).scale = AnimationKit.xy(keys);
+    this.boneTimelines(bone).scale = AnimationKit.xy(AnimationKit.fromZero(keys));
     return this;
   }
 
   /** slot colour and alpha */
   color(slot: string, keys: readonly ColorKey[]): this {
+    keys = AnimationKit.fromZero(keys);
     const values = keys.map(([, c]) => KitColor.channels(c));
     const out: SpineColorKey[] = keys.map(([time, c, ease], i) => {
       const next = keys[i + 1];
@@ -101,6 +103,17 @@ export class AnimationKit {
   private slotTimelines(slot: string): NonNullable<SpineAnimationJson['slots']>[string] {
     const slots = (this.json.slots ??= {});
     return (slots[slot] ??= {});
+  }
+
+  /**
+   * Spine shows the setup pose before a timeline's first key; in the kit a timeline holds its
+   * first key's value from time 0 instead, so a sparkle keyed from 0.5 s stays hidden until then.
+   */
+  private static fromZero<K extends readonly [number, ...unknown[]]>(keys: readonly K[]): readonly K[] {
+    if (keys.length === 0 || keys[0][0] <= 0) return keys;
+    const [, ...rest] = keys[0];
+    // equal values make the held stretch flat, whatever easing the copy carries
+    return [[0, ...rest] as unknown as K, ...keys];
   }
 
   private static xy(keys: readonly XYKey[]): SpineXYKey[] {
