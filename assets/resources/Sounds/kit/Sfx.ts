@@ -22,9 +22,9 @@ export class Sfx {
       synth: (ctx, dest, t) => {
         const b5 = Synth.midiToHz(83);
         const e6 = Synth.midiToHz(88);
-        Synth.tone(ctx, dest, t, { type: 'square', freq: b5, duration: 0.08, gain: 0.09, attack: 0.002, release: 0.02, sustain: 0.8, lowpass: 5000 });
-        Synth.tone(ctx, dest, t + 0.07, { type: 'square', freq: e6, duration: 0.33, gain: 0.09, attack: 0.002, release: 0.26, sustain: 0.5, lowpass: 5000 });
-        Synth.tone(ctx, dest, t + 0.07, { type: 'sine', freq: e6 * 2, duration: 0.3, gain: 0.06, attack: 0.002, release: 0.25, sustain: 0.2 });
+        Synth.tone(ctx, dest, t, { type: 'square', freq: b5, duration: 0.08, gain: 0.2, attack: 0.002, release: 0.02, sustain: 0.8, lowpass: 5000 });
+        Synth.tone(ctx, dest, t + 0.07, { type: 'square', freq: e6, duration: 0.33, gain: 0.2, attack: 0.002, release: 0.26, sustain: 0.5, lowpass: 5000 });
+        Synth.tone(ctx, dest, t + 0.07, { type: 'sine', freq: e6 * 2, duration: 0.3, gain: 0.1, attack: 0.002, release: 0.25, sustain: 0.2 });
       },
     };
   }

@@ -1,0 +1,116 @@
+// The art kit and the sound recipes in a real browser: the gallery screen must look like a game
+// screen (not blank, the expected colours where the buttons, ribbon and panels are), and every
+// sound must render through Web Audio, audible, unclipped, and loops must join without a click.
+import type { Page } from 'playwright-core';
+import type { GalleryProbe, SoundStats } from './pages/gallery';
+
+interface GalleryContext {
+  page: Page;
+  url(path: string): string;
+  shot(name: string): Promise<unknown>;
+}
+
+interface GalleryCase {
+  name: string;
+  run(ctx: GalleryContext): Promise<void>;
+}
+
+type Rgb = [number, number, number];
+
+function fail(message: string): never {
+  throw new Error(message);
+}
+
+async function openGallery(ctx: GalleryContext): Promise<void> {
+  const { page } = ctx;
+  await page.setViewportSize({ width: 720, height: 1280 });
+  // the TypeScript runner names functions through a helper that the page lacks
+  await page.addInitScript('window.__name = window.__name || ((f) => f);');
+  await page.goto(ctx.url('/test/e2e/pages/gallery.html'));
+  await page.waitForFunction(() => window.galleryReady === true, undefined, { timeout: 20000 });
+  // web fonts finish loading before the shot
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+/** pixels of a page screenshot at the given points, read back through a 2D canvas */
+async function sample(page: Page, png: Buffer, points: readonly { x: number; y: number }[]): Promise<{ points: Rgb[]; distinct: number }> {
+  return page.evaluate(
+    async ({ data, pts }) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${data}`;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.width;
+      c.height = img.height;
+      const g = c.getContext('2d');
+      if (!g) return { points: [], distinct: 0 };
+      g.drawImage(img, 0, 0);
+      const px = (x: number, y: number): [number, number, number] => {
+        const d = g.getImageData(x, y, 1, 1).data;
+        return [d[0], d[1], d[2]];
+      };
+      // colours on a coarse grid, quantised: a blank or single-colour page has very few
+      const seen = new Set<string>();
+      for (let y = 8; y < img.height; y += 32) for (let x = 8; x < img.width; x += 32) seen.add(px(x, y).map((v) => v >> 4).join());
+      return { points: pts.map((p) => px(p.x, p.y)), distinct: seen.size };
+    },
+    { data: png.toString('base64'), pts: points.map((p) => ({ x: p.x, y: p.y })) },
+  );
+}
+
+function hueOf([r, g, b]: Rgb): GalleryProbe['hue'] | 'other' {
+  const max = Math.max(r, g, b);
+  const min = Math.min(r, g, b);
+  if (min > 200 && max - min < 50) return 'white';
+  if (max - min < 40) return 'other';
+  let h: number;
+  if (max === r) h = ((g - b) / (max - min)) * 60;
+  else if (max === g) h = (2 + (b - r) / (max - min)) * 60;
+  else h = (4 + (r - g) / (max - min)) * 60;
+  if (h < 0) h += 360;
+  if (h < 15 || h >= 340) return 'red';
+  if (h < 65) return 'yellow';
+  if (h < 160) return 'green';
+  if (h < 225) return 'blue';
+  if (h < 300) return 'purple';
+  return 'red';
+}
+
+export const cases: GalleryCase[] = [
+  {
+    name: 'gallery: the art kit draws a game screen',
+    async run(ctx) {
+      await openGallery(ctx);
+      const frames = await ctx.page.evaluate(() => window.galleryFrames ?? []);
+      for (const f of ['shipin', 'fenxiang', 'gold']) if (!frames.includes(f)) fail(`the shared atlas has no frame ${f}`);
+      const probes = await ctx.page.evaluate(() => window.galleryProbes ?? []);
+      if (probes.length === 0) fail('the gallery names no probe points');
+      await ctx.shot('gallery');
+      const png = await ctx.page.screenshot();
+      const { points, distinct } = await sample(ctx.page, png, probes);
+      if (distinct < 40) fail(`the gallery looks blank: ${distinct} colours on the sample grid`);
+      const wrong = probes
+        .map((p, i) => ({ p, rgb: points[i], got: hueOf(points[i]) }))
+        .filter((r) => r.got !== r.p.hue)
+        .map((r) => `${r.p.what} at (${r.p.x}, ${r.p.y}) should be ${r.p.hue}, is ${r.got} rgb(${r.rgb.join(', ')})`);
+      if (wrong.length > 0) fail(wrong.join('; '));
+    },
+  },
+  {
+    name: 'gallery: every sound renders through Web Audio',
+    async run(ctx) {
+      await openGallery(ctx);
+      const names = await ctx.page.evaluate(() => window.gallerySounds ?? []);
+      if (names.length === 0) fail('no sound modules found');
+      for (const name of names) {
+        const r = await ctx.page.evaluate((n) => window.renderSound?.(n) ?? Promise.resolve('no renderer'), name);
+        if (typeof r === 'string') fail(r);
+        const s: SoundStats = r;
+        if (s.peak < 0.05) fail(`${name} is nearly silent (peak ${s.peak.toFixed(4)})`);
+        if (s.peak > 1) fail(`${name} clips (peak ${s.peak.toFixed(3)})`);
+        // every clip starts and ends in silence, so a loop's end flows into its start
+        if (s.wrapStep > 0.05) fail(`${name} clicks where it loops (step ${s.wrapStep.toFixed(4)})`);
+      }
+    },
+  },
+];
