@@ -163,7 +163,7 @@ export class Icons {
 
   static lightning(ctx: Ctx2D, cx: number, cy: number, s: number): void {
     const lw = ArtKit.outlineFor(s);
-    const w = (s - lw) * 0.78;
+    const w = (s - lw) * 0.8;
     const h = s - lw;
     const path: PathFn = (c) => Paths.bolt(c, cx - w / 2, cy - h / 2, w, h);
     const y = Palette.yellow;
@@ -275,7 +275,7 @@ export class Icons {
       Paths.roundRect(ctx, hx, by + bh * 0.93 - hh, hw, hh, hh / 2);
       ctx.fill();
     }
-    const tri: PathFn = (c) => Paths.playTriangle(c, cx + bw * 0.04, by + bh / 2, bh * 0.5);
+    const tri: PathFn = (c) => Paths.playTriangle(c, cx + bw * 0.05, by + bh / 2, bh * 0.62);
     ArtKit.outlined(ctx, tri, Palette.white, Math.max(2, lw * 0.8));
   }
 

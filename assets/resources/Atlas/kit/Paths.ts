@@ -118,7 +118,7 @@ export class Paths {
   /** a lightning bolt in the box */
   static bolt(ctx: Ctx2D, x: number, y: number, w: number, h: number): void {
     const P = (u: number, v: number): [number, number] => [x + u * w, y + v * h];
-    Paths.polygon(ctx, [P(0.62, 0), P(0.1, 0.56), P(0.44, 0.56), P(0.3, 1), P(0.9, 0.4), P(0.55, 0.4), P(0.78, 0)]);
+    Paths.polygon(ctx, [P(0.5, 0), P(0.04, 0.58), P(0.4, 0.58), P(0.24, 1), P(0.96, 0.38), P(0.56, 0.38), P(0.86, 0)]);
   }
 
   /** a rounded triangle pointing right (play) centred on (cx, cy) */
