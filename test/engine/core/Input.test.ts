@@ -68,7 +68,10 @@ describe('touch hit-testing', () => {
     const inner = box('inner', mid, 50, 50, -500, -500);
     listen(outer, log);
     listen(inner, log);
-    mid.on('touchstart', (e: EventTouch) => log.push('mid:stop') && e.stopPropagation());
+    mid.on('touchstart', (e: EventTouch) => {
+      log.push('mid:stop');
+      e.stopPropagation();
+    });
     tap('start', 360, 640);
     director.tick(0);
     expect(log).toEqual(['inner:start', 'mid:stop']);
