@@ -1,0 +1,292 @@
+import { Component } from '../core/Component';
+import { RenderFlag } from '../core/RenderFlag';
+import { TextLayout } from './TextLayout';
+
+export const HorizontalTextAlignment = { LEFT: 0, CENTER: 1, RIGHT: 2 } as const;
+export type HorizontalTextAlignment = (typeof HorizontalTextAlignment)[keyof typeof HorizontalTextAlignment];
+
+export const VerticalTextAlignment = { TOP: 0, CENTER: 1, BOTTOM: 2 } as const;
+export type VerticalTextAlignment = (typeof VerticalTextAlignment)[keyof typeof VerticalTextAlignment];
+
+export const LabelOverflow = { NONE: 0, CLAMP: 1, SHRINK: 2, RESIZE_HEIGHT: 3 } as const;
+export type LabelOverflow = (typeof LabelOverflow)[keyof typeof LabelOverflow];
+
+/** One line ready to draw, in the node's anchor-point space. */
+export interface LabelLine {
+  text: string;
+  /** left edge of the line */
+  x: number;
+  /** vertical centre of the line box (draw with a middle baseline) */
+  y: number;
+  width: number;
+}
+
+/** Line height used when `lineHeight` is 0: this times the font size. */
+const AUTO_LINE_HEIGHT = 1.2;
+
+/**
+ * Single-style text.
+ *
+ * For the renderer (read after the node's CONTENT or SIZE flag):
+ * - `lines`: laid-out lines with positions in node space (anchor-relative, y up);
+ * - `actualFontSize`, `enableBold`, `enableUnderline`, `fontFamily`;
+ * - `clip`: true for CLAMP, draw clipped to the node rectangle;
+ * - colour and opacity come from the node (`getWorldColor()`); a `LabelOutline` on the node adds an outline.
+ *
+ * Overflow: NONE sizes the node to the text (explicit newlines only); CLAMP keeps the node size;
+ * SHRINK lowers the font size until the text fits the node; RESIZE_HEIGHT wraps at the node
+ * width and sets the height. Wrapping (`enableWrapText`) applies to CLAMP and SHRINK;
+ * RESIZE_HEIGHT always wraps.
+ */
+export class Label extends Component {
+  static override className = 'Label';
+  static readonly HorizontalAlign = HorizontalTextAlignment;
+  static readonly VerticalAlign = VerticalTextAlignment;
+  static readonly Overflow = LabelOverflow;
+
+  private _string = '';
+  private _fontSize = 40;
+  private _lineHeight = 0;
+  private _hAlign: HorizontalTextAlignment = HorizontalTextAlignment.CENTER;
+  private _vAlign: VerticalTextAlignment = VerticalTextAlignment.CENTER;
+  private _overflow: LabelOverflow = LabelOverflow.NONE;
+  private _wrap = true;
+  private _bold = false;
+  private _underline = false;
+  private _fontFamily = '';
+
+  private _lines: LabelLine[] = [];
+  private _actualFontSize = 40;
+  private _dirty = true;
+  /** node size the layout was made for */
+  private _laidW = NaN;
+  private _laidH = NaN;
+
+  get string(): string {
+    return this._string;
+  }
+  set string(v: string | number) {
+    const s = v === null || v === undefined ? '' : String(v);
+    if (s === this._string) return;
+    this._string = s;
+    this._changed();
+  }
+
+  get fontSize(): number {
+    return this._fontSize;
+  }
+  set fontSize(v: number) {
+    if (!(v > 0) || !Number.isFinite(v)) {
+      console.error(`Label.fontSize: bad size ${v}`);
+      return;
+    }
+    if (v === this._fontSize) return;
+    this._fontSize = v;
+    this._changed();
+  }
+
+  /** 0 follows the font size (1.2 times it). */
+  get lineHeight(): number {
+    return this._lineHeight;
+  }
+  set lineHeight(v: number) {
+    if (!(v >= 0) || !Number.isFinite(v)) {
+      console.error(`Label.lineHeight: bad value ${v}`);
+      return;
+    }
+    if (v === this._lineHeight) return;
+    this._lineHeight = v;
+    this._changed();
+  }
+
+  get horizontalAlign(): HorizontalTextAlignment {
+    return this._hAlign;
+  }
+  set horizontalAlign(v: HorizontalTextAlignment) {
+    if (v === this._hAlign) return;
+    this._hAlign = v;
+    this._changed();
+  }
+
+  get verticalAlign(): VerticalTextAlignment {
+    return this._vAlign;
+  }
+  set verticalAlign(v: VerticalTextAlignment) {
+    if (v === this._vAlign) return;
+    this._vAlign = v;
+    this._changed();
+  }
+
+  get overflow(): LabelOverflow {
+    return this._overflow;
+  }
+  set overflow(v: LabelOverflow) {
+    if (v === this._overflow) return;
+    this._overflow = v;
+    this._changed();
+  }
+
+  get enableWrapText(): boolean {
+    return this._wrap;
+  }
+  set enableWrapText(v: boolean) {
+    if (v === this._wrap) return;
+    this._wrap = v;
+    this._changed();
+  }
+
+  get enableBold(): boolean {
+    return this._bold;
+  }
+  set enableBold(v: boolean) {
+    if (v === this._bold) return;
+    this._bold = v;
+    this._changed();
+  }
+
+  get enableUnderline(): boolean {
+    return this._underline;
+  }
+  set enableUnderline(v: boolean) {
+    if (v === this._underline) return;
+    this._underline = v;
+    this._changed();
+  }
+
+  /** Empty: the renderer's default (the bundled CJK font). */
+  get fontFamily(): string {
+    return this._fontFamily;
+  }
+  set fontFamily(v: string) {
+    if (v === this._fontFamily) return;
+    this._fontFamily = v;
+    this._changed();
+  }
+
+  /** Font size after shrink-to-fit (equals `fontSize` unless SHRINK had to shrink). */
+  get actualFontSize(): number {
+    this._ensureLayout();
+    return this._actualFontSize;
+  }
+
+  /** Line height in use after shrink-to-fit. */
+  get actualLineHeight(): number {
+    this._ensureLayout();
+    return this._lineHeightFor(this._actualFontSize);
+  }
+
+  get lines(): readonly LabelLine[] {
+    this._ensureLayout();
+    return this._lines;
+  }
+
+  get clip(): boolean {
+    return this._overflow === LabelOverflow.CLAMP;
+  }
+
+  /** Lays the text out now (the node size follows at once for NONE and RESIZE_HEIGHT). */
+  updateRenderData(): void {
+    this._dirty = true;
+    this._ensureLayout();
+  }
+
+  override onEnable(): void {
+    this._changed();
+  }
+
+  /**
+   * On a live label the layout runs at once, since NONE and RESIZE_HEIGHT size the node and
+   * callers read that size right after setting the text; a label being built waits for its
+   * enable (or a read), so the order its properties are set in does not matter.
+   */
+  private _changed(): void {
+    this._dirty = true;
+    if (!this.node) return;
+    if (this.enabledInHierarchy) this._ensureLayout();
+    this.node.markRenderDirty(RenderFlag.CONTENT);
+  }
+
+  private _lineHeightFor(size: number): number {
+    const base = this._lineHeight > 0 ? this._lineHeight : this._fontSize * AUTO_LINE_HEIGHT;
+    return (base * size) / this._fontSize;
+  }
+
+  private _ensureLayout(): void {
+    const node = this.node;
+    if (!node) return;
+    if (!this._dirty && node.width === this._laidW && node.height === this._laidH) return;
+    this._dirty = false;
+    const text = this._string;
+    const size = this._fontSize;
+    const bold = this._bold;
+    let raw: Array<{ text: string; width: number }>;
+    let actual = size;
+    switch (this._overflow) {
+      case LabelOverflow.NONE: {
+        raw = TextLayout.wrapText(text, size, bold, Infinity);
+        let w = 0;
+        for (const l of raw) w = Math.max(w, l.width);
+        node.setContentSize(w, raw.length * this._lineHeightFor(size));
+        break;
+      }
+      case LabelOverflow.RESIZE_HEIGHT:
+        raw = TextLayout.wrapText(text, size, bold, node.width > 0 ? node.width : Infinity);
+        node.setContentSize(node.width, raw.length * this._lineHeightFor(size));
+        break;
+      case LabelOverflow.SHRINK:
+        ({ lines: raw, size: actual } = this._shrink(text, size, bold, node.width, node.height));
+        break;
+      default:
+        raw = TextLayout.wrapText(text, size, bold, this._wrap && node.width > 0 ? node.width : Infinity);
+        break;
+    }
+    this._actualFontSize = actual;
+    this._laidW = node.width;
+    this._laidH = node.height;
+    this._lines = this._position(raw, this._lineHeightFor(actual));
+  }
+
+  /** The largest size not above `size` at which the text fits w × h. */
+  private _shrink(text: string, size: number, bold: boolean, w: number, h: number): { lines: Array<{ text: string; width: number }>; size: number } {
+    const layoutAt = (s: number): Array<{ text: string; width: number }> =>
+      TextLayout.wrapText(text, s, bold, this._wrap && w > 0 ? w : Infinity);
+    const fits = (lines: Array<{ text: string; width: number }>, s: number): boolean => {
+      if (h > 0 && lines.length * this._lineHeightFor(s) > h + 1e-3) return false;
+      if (w > 0) for (const l of lines) if (l.width > w + 1e-3) return false;
+      return true;
+    };
+    const first = layoutAt(size);
+    if (!text || fits(first, size)) return { lines: first, size };
+    let lo = Math.min(1, size);
+    let hi = size;
+    for (let i = 0; i < 14; i++) {
+      const mid = (lo + hi) / 2;
+      if (fits(layoutAt(mid), mid)) lo = mid;
+      else hi = mid;
+    }
+    const s = Math.max(Math.min(1, size), Math.floor(lo * 10) / 10);
+    return { lines: layoutAt(s), size: s };
+  }
+
+  private _position(raw: Array<{ text: string; width: number }>, lh: number): LabelLine[] {
+    const node = this.node;
+    const w = node.width;
+    const h = node.height;
+    const left = -node.anchorX * w;
+    const top = (1 - node.anchorY) * h;
+    const total = raw.length * lh;
+    let firstCentre: number;
+    if (this._vAlign === VerticalTextAlignment.TOP) firstCentre = top - lh / 2;
+    else if (this._vAlign === VerticalTextAlignment.BOTTOM) firstCentre = top - h + total - lh / 2;
+    else firstCentre = top - (h - total) / 2 - lh / 2;
+    const out: LabelLine[] = [];
+    for (let i = 0; i < raw.length; i++) {
+      const l = raw[i];
+      let x = left;
+      if (this._hAlign === HorizontalTextAlignment.CENTER) x = left + (w - l.width) / 2;
+      else if (this._hAlign === HorizontalTextAlignment.RIGHT) x = left + w - l.width;
+      out.push({ text: l.text, x, y: firstCentre - i * lh, width: l.width });
+    }
+    return out;
+  }
+}
