@@ -205,9 +205,13 @@ export class Director extends EventEmitter {
     this.emit('after-scene-launch', scene);
   }
 
-  /** Tears everything down (tests): scene, queues, timers, actions, systems are kept. */
+  /**
+   * Tears the running state down (tests): scene, deferred callbacks, queued input, timers,
+   * actions, time. Systems and registered scenes stay.
+   */
   reset(): void {
     this.input.cancelAll();
+    this.input.clearQueue();
     const old = this._scene;
     this._scene = null;
     if (old) {

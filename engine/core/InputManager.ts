@@ -110,6 +110,11 @@ export class InputManager {
     }
   }
 
+  /** Drops queued events that have not been delivered yet. */
+  clearQueue(): void {
+    this._queue.length = 0;
+  }
+
   /** Cancels every touch in progress (scene switch). */
   cancelAll(): void {
     const all = [...this._active.values()];
@@ -136,8 +141,12 @@ export class InputManager {
     const reached = new Set<Node>();
     for (let i = 0; i < hits.length; i++) {
       const n = hits[i];
-      if (reached.has(n)) continue; // already got this start through a bubble
       if (!n.isValid || !n.activeInHierarchy) continue;
+      if (reached.has(n)) {
+        // got this start through a bubble already; its swallowing still shields what is beneath
+        if (swallows(n, touch)) break;
+        continue;
+      }
       at.nodes.push(n);
       this._deliver(n, new EventTouch('touchstart', touch), reached);
       if (swallows(n, touch)) break;

@@ -113,8 +113,12 @@ export class Scheduler {
     this._compact();
   }
 
+  /** Cancels every timer and forgets every pause. */
   unscheduleAll(): void {
-    for (const entry of this._targets.values()) for (const t of entry.timers) t.removed = true;
+    for (const entry of this._targets.values()) {
+      for (const t of entry.timers) t.removed = true;
+      entry.paused = false;
+    }
     this._dirty = true;
     this._compact();
   }

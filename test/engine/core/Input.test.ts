@@ -96,6 +96,20 @@ describe('touch hit-testing', () => {
     expect(log).toEqual(['top:end', 'child:end', 'under:end<child', 'top:start']);
   });
 
+  it('an ancestor reached through the bubble still shields the nodes beneath it', () => {
+    const log: string[] = [];
+    const floor = box('floor', canvas, 400, 400);
+    const panel = box('panel', canvas, 300, 300);
+    const item = box('item', panel, 50, 50);
+    item.swallowTouches = false;
+    listen(floor, log);
+    listen(panel, log);
+    listen(item, log);
+    tap('start', 360, 640);
+    director.tick(0);
+    expect(log).toEqual(['item:start', 'panel:start<item']);
+  });
+
   it('moves and ends go to the start node wherever the finger is', () => {
     const log: string[] = [];
     const a = box('a', canvas, 100, 100, -200, 0);
