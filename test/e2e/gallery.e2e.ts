@@ -1,6 +1,7 @@
-// The art kit and the sound recipes in a real browser: the gallery screen must look like a game
-// screen (not blank, the expected colours where the buttons, ribbon and panels are), and every
-// sound must render through Web Audio, audible, unclipped, and loops must join without a click.
+// The art kit, the skeletons and the sound recipes in a real browser: the gallery screen must
+// look like a game screen (not blank, the expected colours where the buttons, ribbon and panels
+// are), every skeleton must pose and paint, and every sound must render through Web Audio,
+// audible, unclipped, with loops that join without a click.
 import type { Page } from 'playwright-core';
 import type { GalleryProbe, SoundStats } from './pages/gallery';
 
@@ -77,6 +78,25 @@ function hueOf([r, g, b]: Rgb): GalleryProbe['hue'] | 'other' {
 }
 
 export const cases: GalleryCase[] = [
+  {
+    name: 'gallery: every skeleton poses and paints its regions',
+    async run(ctx) {
+      const { page } = ctx;
+      await page.setViewportSize({ width: 720, height: 1280 });
+      await page.addInitScript('window.__name = window.__name || ((f) => f);');
+      await page.goto(ctx.url('/test/e2e/pages/gallerySkeletons.html'));
+      await page.waitForFunction(() => window.galleryReady === true, undefined, { timeout: 20000 });
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      const result = await page.evaluate(() => window.gallerySkeletons ?? {});
+      const names = Object.keys(result);
+      if (names.length === 0) fail('no skeleton modules found');
+      await ctx.shot('gallery-skeletons');
+      const bad = names.filter((n) => typeof result[n] !== 'number' || (result[n] as number) < 1);
+      if (bad.length > 0) fail(bad.map((n) => `${n}: ${typeof result[n] === 'number' ? 'nothing drawn' : result[n]}`).join('; '));
+      const { distinct } = await sample(page, await page.screenshot(), []);
+      if (distinct < 24) fail(`the skeleton gallery looks blank: ${distinct} colours on the sample grid`);
+    },
+  },
   {
     name: 'gallery: the art kit draws a game screen',
     async run(ctx) {
