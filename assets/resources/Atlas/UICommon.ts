@@ -40,6 +40,7 @@ export default defineAtlas({
     shanDian: icon(64, (ctx, s) => Icons.lightning(ctx, s / 2, s / 2, s)),
     suo: icon(64, (ctx, s) => Icons.lock(ctx, s / 2, s / 2, s)),
     jianTou: icon(64, (ctx, s) => Icons.arrow(ctx, s / 2, s / 2, s)),
+    gou: icon(64, (ctx, s) => Icons.check(ctx, s / 2, s / 2, s)),
     hongDian: icon(28, (ctx, s) => Icons.redDot(ctx, s / 2, s / 2, s)),
 
     // round controls

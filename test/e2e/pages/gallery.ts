@@ -6,7 +6,6 @@ import type { SpriteAtlas } from '@engine/res/SpriteAtlas';
 import { Platform } from '@engine/platform/Platform';
 import UICommon from '@assets/resources/Atlas/UICommon';
 import { ArtKit } from '@assets/resources/Atlas/kit/ArtKit';
-import { Icons } from '@assets/resources/Atlas/kit/Icons';
 import { Palette } from '@assets/resources/Atlas/kit/Palette';
 import { Paths } from '@assets/resources/Atlas/kit/Paths';
 import type { SoundRecipe } from '@engine/res/AudioClip';
@@ -191,7 +190,7 @@ function rewardWindow(): void {
       ctx.fillStyle = 'rgba(20,8,40,0.45)';
       Paths.roundRect(ctx, cx - 66, cy - 66, 132, 128, 28);
       ctx.fill();
-      Icons.star(ctx, cx + 38, cy - 38, 40);
+      put('gou', cx + 36, cy - 36, 0.8);
     }
     if (i === 2) put('hongDian', cx + 58, cy - 58);
   });

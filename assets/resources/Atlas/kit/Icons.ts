@@ -441,6 +441,29 @@ export class Icons {
     ctx.restore();
   }
 
+  /** a tick: done, claimed, chosen */
+  static check(ctx: Ctx2D, cx: number, cy: number, s: number, ramp: ColorRamp = Palette.green): void {
+    const lw = ArtKit.outlineFor(s);
+    const bar = s * 0.2;
+    ctx.save();
+    ctx.lineCap = 'round';
+    ctx.lineJoin = 'round';
+    ctx.beginPath();
+    ctx.moveTo(cx - s * 0.3, cy);
+    ctx.lineTo(cx - s * 0.08, cy + s * 0.22);
+    ctx.lineTo(cx + s * 0.32, cy - s * 0.24);
+    ctx.strokeStyle = Palette.outline;
+    ctx.lineWidth = bar + lw * 2;
+    ctx.stroke();
+    ctx.strokeStyle = ramp.base;
+    ctx.lineWidth = bar;
+    ctx.stroke();
+    ctx.strokeStyle = ramp.light;
+    ctx.lineWidth = bar * 0.35;
+    ctx.stroke();
+    ctx.restore();
+  }
+
   /** a four-point twinkle */
   static sparkle(ctx: Ctx2D, cx: number, cy: number, r: number, color = 'rgba(255,255,255,0.95)'): void {
     ctx.save();
