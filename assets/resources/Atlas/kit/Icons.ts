@@ -238,7 +238,7 @@ export class Icons {
     const lw = ArtKit.outlineFor(Math.min(w, h));
     const bodyH = h * 0.8;
     const bx = cx - w / 2 + lw / 2;
-    const by = cy + h / 2 - bodyH - lw / 2 + lw / 2;
+    const by = cy + h / 2 - bodyH;
     const bw = w - lw;
     const bh = bodyH - lw;
     // antenna
