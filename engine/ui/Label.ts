@@ -58,9 +58,13 @@ export class Label extends Component {
   private _lines: LabelLine[] = [];
   private _actualFontSize = 40;
   private _dirty = true;
+  /** the size NONE or RESIZE_HEIGHT gave the node, and the size it had before */
+  private _autoSize: { w: number; h: number; userW: number; userH: number } | null = null;
   /** node size the layout was made for */
   private _laidW = NaN;
   private _laidH = NaN;
+  private _laidAx = NaN;
+  private _laidAy = NaN;
 
   get string(): string {
     return this._string;
@@ -123,6 +127,7 @@ export class Label extends Component {
   set overflow(v: LabelOverflow) {
     if (v === this._overflow) return;
     this._overflow = v;
+    this._restoreUserSize();
     this._changed();
   }
 
@@ -214,7 +219,7 @@ export class Label extends Component {
   private _ensureLayout(): void {
     const node = this.node;
     if (!node) return;
-    if (!this._dirty && node.width === this._laidW && node.height === this._laidH) return;
+    if (!this._dirty && node.width === this._laidW && node.height === this._laidH && node.anchorX === this._laidAx && node.anchorY === this._laidAy) return;
     this._dirty = false;
     const text = this._string;
     const size = this._fontSize;
@@ -226,12 +231,12 @@ export class Label extends Component {
         raw = TextLayout.wrapText(text, size, bold, Infinity);
         let w = 0;
         for (const l of raw) w = Math.max(w, l.width);
-        node.setContentSize(w, raw.length * this._lineHeightFor(size));
+        this._setAutoSize(w, raw.length * this._lineHeightFor(size));
         break;
       }
       case LabelOverflow.RESIZE_HEIGHT:
         raw = TextLayout.wrapText(text, size, bold, node.width > 0 ? node.width : Infinity);
-        node.setContentSize(node.width, raw.length * this._lineHeightFor(size));
+        this._setAutoSize(node.width, raw.length * this._lineHeightFor(size));
         break;
       case LabelOverflow.SHRINK:
         ({ lines: raw, size: actual } = this._shrink(text, size, bold, node.width, node.height));
@@ -243,7 +248,34 @@ export class Label extends Component {
     this._actualFontSize = actual;
     this._laidW = node.width;
     this._laidH = node.height;
+    this._laidAx = node.anchorX;
+    this._laidAy = node.anchorY;
     this._lines = this._position(raw, this._lineHeightFor(actual));
+  }
+
+  private _setAutoSize(w: number, h: number): void {
+    const n = this.node;
+    const a = this._autoSize;
+    if (a && n.width === a.w && n.height === a.h) {
+      a.w = w;
+      a.h = h;
+    } else {
+      this._autoSize = { w, h, userW: n.width, userH: n.height };
+    }
+    n.setContentSize(w, h);
+  }
+
+  /**
+   * Leaving NONE (or RESIZE_HEIGHT) gives the node back the size it had before the label sized
+   * it, so a label configured after going live still fits its designed box.
+   */
+  private _restoreUserSize(): void {
+    const a = this._autoSize;
+    const n = this.node;
+    this._autoSize = null;
+    if (!a || !n || n.width !== a.w || n.height !== a.h) return;
+    if (this._overflow === LabelOverflow.RESIZE_HEIGHT) n.setContentSize(a.userW, n.height);
+    else if (this._overflow !== LabelOverflow.NONE) n.setContentSize(a.userW, a.userH);
   }
 
   /** The largest size not above `size` at which the text fits w × h. */

@@ -58,6 +58,8 @@ export class RichText extends Component {
   private _runs: RichTextRun[] = [];
   private _dirty = true;
   private _listening = false;
+  private _laidAx = NaN;
+  private _laidAy = NaN;
 
   get string(): string {
     return this._string;
@@ -209,8 +211,11 @@ export class RichText extends Component {
 
   private _ensureLayout(): void {
     const node = this.node;
-    if (!node || !this._dirty) return;
+    if (!node) return;
+    if (!this._dirty && node.anchorX === this._laidAx && node.anchorY === this._laidAy) return;
     this._dirty = false;
+    this._laidAx = node.anchorX;
+    this._laidAy = node.anchorY;
     const base = this._fontSize;
     const tokens: Array<TextToken | null> = [];
     this._segments.forEach((seg, idx) => {
