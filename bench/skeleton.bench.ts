@@ -1,0 +1,94 @@
+// Frame cost of 100 animated skeletons: updated headless (director skeleton phase), and updated
+// plus drawn in Chromium through the skeleton view (JS time per frame; target ≤ 3 ms together).
+import type { BenchTable } from './run';
+import { director } from '../engine/core/Director';
+import { Node } from '../engine/core/Node';
+import { Scene } from '../engine/core/Scene';
+import type { SkeletonDescription } from '../engine/skeleton/SkeletonDescription';
+import { SkeletonData } from '../engine/skeleton/SkeletonData';
+import { Skeleton } from '../engine/skeleton/Skeleton';
+import shouzhi from '../assets/resources/Spine/shouzhi';
+import huodewuqi from '../assets/resources/Spine/huodewuqi';
+import tiaozhanboss from '../assets/resources/Spine/tiaozhanboss';
+import baoweizhan from '../assets/resources/Spine/baoweizhan';
+
+const COUNT = 100;
+const FRAMES = 600;
+
+function headless(): Record<string, string | number> {
+  const sources: Array<[string, SkeletonDescription, string]> = [
+    ['shouzhi', shouzhi, 'animation'],
+    ['huodewuqi', huodewuqi, 'xunhuan'],
+    ['tiaozhanboss', tiaozhanboss, 'animation'],
+    ['baoweizhan', baoweizhan, 'animation'],
+  ];
+  const datas = sources.map(([name, desc, anim]) => {
+    const d = SkeletonData.fromDescription(desc, name);
+    if (d instanceof Error) throw d;
+    return [d, anim] as const;
+  });
+  director.reset();
+  const scene = new Scene('SkeletonBench');
+  director.runSceneImmediate(scene);
+  for (let i = 0; i < COUNT; i++) {
+    const [data, anim] = datas[i % datas.length];
+    const n = new Node(`S${i}`);
+    scene.addChild(n);
+    const sk = n.addComponent(Skeleton)!;
+    sk.skeletonData = data;
+    sk.setAnimation(0, anim, true)!.trackTime = (i * 0.137) % 1;
+  }
+  for (let i = 0; i < 60; i++) director.tick(1 / 60);
+  const times: number[] = [];
+  for (let i = 0; i < FRAMES; i++) {
+    const t0 = performance.now();
+    director.tick(1 / 60);
+    times.push(performance.now() - t0);
+  }
+  director.reset();
+  times.sort((a, b) => a - b);
+  const mean = times.reduce((s, t) => s + t, 0) / times.length;
+  return { case: `${COUNT} skeletons, headless tick`, 'mean ms/frame': +mean.toFixed(3), 'p95 ms': +times[Math.floor(times.length * 0.95)].toFixed(3) };
+}
+
+async function browser(): Promise<Record<string, string | number>> {
+  const { createServer } = await import('vite');
+  const { chromium } = await import('playwright-core');
+  const server = await createServer({ server: { port: 0, host: '127.0.0.1' }, logLevel: 'silent' });
+  await server.listen();
+  const address = server.httpServer?.address();
+  const port = typeof address === 'object' && address ? address.port : 5173;
+  const exe = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+  const b = await chromium.launch({ executablePath: exe, args: ['--use-gl=angle', '--use-angle=swiftshader', '--enable-unsafe-swiftshader'] });
+  try {
+    const page = await b.newPage({ viewport: { width: 720, height: 1280 } });
+    await page.addInitScript('window.__name = window.__name || ((f) => f);');
+    await page.goto(`http://127.0.0.1:${port}/test/e2e/pages/skeleton.html?view=bench&n=${COUNT}&t=1`);
+    await page.waitForFunction(() => window.skeletonReady === true || !!window.skeletonError, undefined, { timeout: 60000 });
+    const err = await page.evaluate(() => window.skeletonError);
+    if (err) throw new Error(err);
+    await page.evaluate(() => window.skeletonBench!(60));
+    const s = await page.evaluate(() => window.skeletonBench!(300));
+    return {
+      case: `${s.skeletons} skeletons, ${s.sprites} sprites, Chromium`,
+      'update ms/frame': +s.updateMs.toFixed(3),
+      'draw ms/frame (JS)': +s.drawMs.toFixed(3),
+      'total ms/frame': +(s.updateMs + s.drawMs).toFixed(3),
+      target: '≤ 3',
+    };
+  } finally {
+    await b.close();
+    await server.close();
+  }
+}
+
+export default async (): Promise<BenchTable[]> => {
+  const rows: Record<string, string | number>[] = [headless()];
+  try {
+    rows.push(await browser());
+  } catch (e) {
+    console.error('skeleton bench: the browser part failed:', e);
+    rows.push({ case: 'Chromium', error: e instanceof Error ? e.message.split('\n')[0] : String(e) });
+  }
+  return [{ title: 'Skeletons: per-frame cost', rows }];
+};
