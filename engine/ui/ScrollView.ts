@@ -51,7 +51,7 @@ export class ScrollView extends Component {
   static override className = 'ScrollView';
   static readonly CANCEL_DISTANCE = 10;
 
-  content: Node | null = null;
+  private _content: Node | null = null;
   vertical = true;
   horizontal = false;
   inertia = true;
@@ -87,17 +87,26 @@ export class ScrollView extends Component {
     for (let i = views.length - 1; i >= 0; i--) views[i]._handle(event);
   }
 
-  /** The node the content scrolls in. */
-  get view(): Node | null {
-    return this.content?.parent ?? null;
+  get content(): Node | null {
+    return this._content;
+  }
+  set content(n: Node | null) {
+    this._content = n;
+    if (this.enabledInHierarchy) this._ensureMask();
   }
 
-  override onLoad(): void {
+  /** The node the content scrolls in. */
+  get view(): Node | null {
+    return this._content?.parent ?? null;
+  }
+
+  private _ensureMask(): void {
     const v = this.view;
     if (v && !v.getComponent(Mask)) v.addComponent(Mask);
   }
 
   override onEnable(): void {
+    this._ensureMask();
     const n = this.node;
     n.on(Node.EventType.TOUCH_START, this._handle, this);
     n.on(Node.EventType.TOUCH_MOVE, this._handle, this);
