@@ -212,6 +212,23 @@ describe('time scale and pausing', () => {
     expect(sk.getCurrent(0)!.trackTime).toBeCloseTo(0.3);
   });
 
+  it('a subclass that extends update runs once per frame, after the base has advanced', () => {
+    const seen: number[] = [];
+    class Timed extends Skeleton {
+      override update(dt: number): void {
+        super.update(dt);
+        seen.push(this.getCurrent(0)?.trackTime ?? -1);
+      }
+    }
+    const node = new Node('timed');
+    director.getScene()!.addChild(node);
+    const sk = node.addComponent(Timed)!;
+    sk.skeletonData = gunner;
+    sk.setAnimation(0, 'idle', true);
+    frames(3, 0.1);
+    expect(seen.map((t) => +t.toFixed(3))).toEqual([0.1, 0.2, 0.3]);
+  });
+
   it('a destroyed skeleton stops and fires nothing more', () => {
     const sk = makeSkeleton();
     const log = record(sk);

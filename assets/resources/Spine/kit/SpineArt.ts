@@ -53,12 +53,12 @@ export class SpineArt {
       const iy = (h - innerH) / 2;
       const pad = Math.min(ix, iy);
       ctx.save();
-      for (let i = 6; i >= 1; i--) {
-        const grow = (pad * i) / 6;
+      for (let i = 12; i >= 1; i--) {
+        const grow = (pad * i) / 12;
         ctx.beginPath();
         SpineArt.roundRectPath(ctx, ix - grow, iy - grow, innerW + grow * 2, innerH + grow * 2, innerH / 2 + grow);
         SpineArt.roundRectPath(ctx, ix + 4, iy + 4, innerW - 8, innerH - 8, innerH / 2 - 4);
-        ctx.fillStyle = Palette.alpha(color, 0.2);
+        ctx.fillStyle = Palette.alpha(color, 0.11);
         ctx.fill('evenodd');
       }
       ctx.restore();
