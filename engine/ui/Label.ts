@@ -289,14 +289,30 @@ export class Label extends Component {
     };
     const first = layoutAt(size);
     if (!text || fits(first, size)) return { lines: first, size };
-    let lo = Math.min(1, size);
+    const floor = Math.min(1, size);
+    if (!this._wrap || !(w > 0)) {
+      // unwrapped text scales linearly with the size: solve, then settle rounding
+      let widest = 0;
+      for (const l of first) widest = Math.max(widest, l.width);
+      let s = size;
+      if (w > 0 && widest > w) s = Math.min(s, (size * w) / widest);
+      if (h > 0) s = Math.min(s, (size * h) / (first.length * this._lineHeightFor(size)));
+      s = Math.max(floor, Math.floor(s * 10) / 10);
+      let lines = layoutAt(s);
+      for (let i = 0; i < 20 && s > floor && !fits(lines, s); i++) {
+        s = Math.max(floor, Math.round((s - 0.1) * 10) / 10);
+        lines = layoutAt(s);
+      }
+      return { lines, size: s };
+    }
+    let lo = floor;
     let hi = size;
     for (let i = 0; i < 14; i++) {
       const mid = (lo + hi) / 2;
       if (fits(layoutAt(mid), mid)) lo = mid;
       else hi = mid;
     }
-    const s = Math.max(Math.min(1, size), Math.floor(lo * 10) / 10);
+    const s = Math.max(floor, Math.floor(lo * 10) / 10);
     return { lines: layoutAt(s), size: s };
   }
 
