@@ -1,0 +1,106 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { AddressInfo } from 'node:net';
+import { chromium, type Browser } from 'playwright-core';
+import { createServer, type ViteDevServer } from 'vite';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+
+export interface BrowserHostOptions {
+  /** serve with cross-origin isolation, so performance.now() has fine resolution (benchmarks) */
+  isolated?: boolean;
+  /** Vite cache folder, kept apart from the dev server's */
+  cacheDir?: string;
+}
+
+/** A Vite dev server on a free local port and a headless Chromium, for the browser suite and benchmarks. */
+export class BrowserHost {
+  private constructor(
+    readonly server: ViteDevServer,
+    readonly browser: Browser,
+    readonly baseUrl: string,
+  ) {}
+
+  /** Chromium from CHROMIUM_PATH or PATH; null when there is none. */
+  static findChromium(): string | null {
+    const env = process.env.CHROMIUM_PATH;
+    if (env) return existsSync(env) ? env : null;
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      try {
+        const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+        if (p && existsSync(p)) return p;
+      } catch {
+        // not on PATH
+      }
+    }
+    return null;
+  }
+
+  static async start(opts: BrowserHostOptions = {}): Promise<BrowserHost> {
+    const executablePath = BrowserHost.findChromium();
+    if (!executablePath) {
+      throw new Error(
+        process.env.CHROMIUM_PATH
+          ? `CHROMIUM_PATH is set to "${process.env.CHROMIUM_PATH}", but there is no such file`
+          : 'Chromium not found: install it (Debian: apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH',
+      );
+    }
+    const headers: Record<string, string> = opts.isolated
+      ? { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' }
+      : {};
+    const server = await createServer({
+      configFile: `${root}vite.config.ts`,
+      root,
+      logLevel: 'warn',
+      clearScreen: false,
+      cacheDir: opts.cacheDir ?? `${root}node_modules/.vite-e2e`,
+      // find every page's imports at start, so no optimisation pass reloads a page mid-test
+      optimizeDeps: { entries: ['test/e2e/pages/*.html', 'index.html'] },
+      server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null, headers },
+    });
+    try {
+      await server.listen();
+    } catch (e) {
+      await server.close();
+      throw e;
+    }
+    const addr = server.httpServer?.address() as AddressInfo | null;
+    if (!addr || typeof addr === 'string') {
+      await server.close();
+      throw new Error('the test server has no address');
+    }
+    let browser: Browser;
+    try {
+      browser = await chromium.launch({
+        executablePath,
+        headless: true,
+        args: [
+          '--use-angle=swiftshader',
+          '--enable-unsafe-swiftshader',
+          '--ignore-gpu-blocklist',
+          '--disable-background-networking',
+          '--disable-component-update',
+          '--disable-sync',
+          '--no-first-run',
+          '--disable-background-timer-throttling',
+          '--disable-renderer-backgrounding',
+          '--font-render-hinting=none',
+        ],
+      });
+    } catch (e) {
+      await server.close();
+      throw new Error(`Chromium at ${executablePath} did not start: ${String(e)}`);
+    }
+    return new BrowserHost(server, browser, `http://127.0.0.1:${addr.port}`);
+  }
+
+  url(path: string): string {
+    return this.baseUrl + (path.startsWith('/') ? path : `/${path}`);
+  }
+
+  async close(): Promise<void> {
+    await this.browser.close().catch(() => undefined);
+    await this.server.close().catch(() => undefined);
+  }
+}
