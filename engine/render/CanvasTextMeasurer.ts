@@ -1,0 +1,59 @@
+import { TextMeasurer } from '../ui/TextMeasurer';
+
+const MAX_CACHED = 20000;
+
+/**
+ * Measures text with a 2D canvas in the font the renderer draws with, so label layout matches
+ * the drawing. Widths are cached per font and text; the cache empties when web fonts finish
+ * loading (their widths differ from the fallback's).
+ */
+export class CanvasTextMeasurer {
+  /** the default font stack: the CJK fonts of phones and desktops, then any sans-serif */
+  static readonly FONT_FAMILY = '"Noto Sans CJK SC", "Noto Sans SC", "PingFang SC", "Microsoft YaHei", "Source Han Sans SC", sans-serif';
+
+  private static ctx: CanvasRenderingContext2D | null = null;
+  private static readonly cache = new Map<string, number>();
+  private static installed = false;
+  private static ctxFont = '';
+
+  /** the CSS font of a text run */
+  static font(fontSize: number, bold: boolean, family = ''): string {
+    return `${bold ? 'bold ' : ''}${fontSize}px ${family || CanvasTextMeasurer.FONT_FAMILY}`;
+  }
+
+  /** Plugs the canvas measure into the label layout. Safe to call more than once. */
+  static install(): void {
+    if (typeof document === 'undefined') return;
+    CanvasTextMeasurer.ctx ??= document.createElement('canvas').getContext('2d');
+    if (!CanvasTextMeasurer.ctx) {
+      console.error('text measure: no 2D canvas; labels keep the estimated widths');
+      return;
+    }
+    TextMeasurer.setImplementation(CanvasTextMeasurer.measure);
+    if (!CanvasTextMeasurer.installed && document.fonts) {
+      document.fonts.addEventListener('loadingdone', () => CanvasTextMeasurer.cache.clear());
+    }
+    CanvasTextMeasurer.installed = true;
+  }
+
+  static measure(this: void, text: string, fontSize: number, bold: boolean): number {
+    const ctx = CanvasTextMeasurer.ctx;
+    if (!ctx) return TextMeasurer.estimate(text, fontSize, bold);
+    const font = CanvasTextMeasurer.font(fontSize, bold);
+    const key = `${font}|${text}`;
+    const known = CanvasTextMeasurer.cache.get(key);
+    if (known !== undefined) return known;
+    if (CanvasTextMeasurer.ctxFont !== font) {
+      ctx.font = font;
+      CanvasTextMeasurer.ctxFont = font;
+    }
+    const w = ctx.measureText(text).width;
+    if (CanvasTextMeasurer.cache.size >= MAX_CACHED) CanvasTextMeasurer.cache.clear();
+    CanvasTextMeasurer.cache.set(key, w);
+    return w;
+  }
+
+  static clearCache(): void {
+    CanvasTextMeasurer.cache.clear();
+  }
+}

@@ -1,0 +1,128 @@
+import { Application } from 'pixi.js';
+import { director } from '../core/Director';
+import { Scene } from '../core/Scene';
+import { view } from '../core/View';
+import { WebPlatform } from '../platform/WebPlatform';
+import { CanvasFit } from './CanvasFit';
+import { CanvasTextMeasurer } from './CanvasTextMeasurer';
+import { FrameLoop } from './FrameLoop';
+import { PixiRenderer } from './PixiRenderer';
+import { PointerInput } from './PointerInput';
+
+export interface WebBootOptions {
+  /** the element the canvas goes into; the canvas fits inside it */
+  parent: HTMLElement;
+  /** a scene to run at once, or the name of a registered scene to load */
+  scene?: Scene | string;
+  /** colour of the bars around the canvas and of the canvas behind everything */
+  background?: number;
+  /** tallest visible height in design units before bars appear above and below */
+  maxHeight?: number;
+}
+
+/**
+ * Starts the game in the page: web platform services, a PixiJS application (WebGL preferred)
+ * whose canvas fits the parent at 720 design units wide, the renderer as the director's render
+ * system, pointer input, and the frame loop driving `director.tick`.
+ */
+export class WebBoot {
+  static current: WebBoot | null = null;
+
+  private readonly onResize = (): void => this.fit();
+  private readonly observer: ResizeObserver | null;
+
+  private constructor(
+    readonly app: Application,
+    readonly renderer: PixiRenderer,
+    readonly input: PointerInput,
+    readonly loop: FrameLoop,
+    readonly parent: HTMLElement,
+    private readonly maxHeight: number,
+  ) {
+    window.addEventListener('resize', this.onResize);
+    this.observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(this.onResize);
+    this.observer?.observe(parent);
+  }
+
+  static async boot(opts: WebBootOptions): Promise<WebBoot | null> {
+    const parent = opts.parent;
+    if (!parent) {
+      console.error('WebBoot.boot: no parent element');
+      return null;
+    }
+    if (WebBoot.current) {
+      console.error('WebBoot.boot: already booted');
+      return WebBoot.current;
+    }
+    WebPlatform.install();
+    CanvasTextMeasurer.install();
+    const maxHeight = opts.maxHeight ?? CanvasFit.MAX_HEIGHT;
+    const box = CanvasFit.fit(...WebBoot.parentSize(parent), maxHeight);
+    const app = new Application();
+    try {
+      await app.init({
+        preference: 'webgl',
+        width: box.width,
+        height: box.height,
+        resolution: Math.min(2, window.devicePixelRatio || 1),
+        autoDensity: true,
+        antialias: true,
+        backgroundColor: opts.background ?? 0x000000,
+        autoStart: false,
+        sharedTicker: false,
+      });
+    } catch (e) {
+      console.error('WebBoot.boot: the renderer could not start:', e);
+      return null;
+    }
+    const canvas = app.canvas;
+    canvas.style.position = 'absolute';
+    canvas.style.display = 'block';
+    if (getComputedStyle(parent).position === 'static') parent.style.position = 'relative';
+    parent.style.overflow = 'hidden';
+    parent.style.backgroundColor = `#${(opts.background ?? 0).toString(16).padStart(6, '0')}`;
+    parent.appendChild(canvas);
+
+    const renderer = new PixiRenderer(app);
+    director.addSystem(renderer);
+    const input = new PointerInput(canvas);
+    const loop = new FrameLoop((dt) => director.tick(dt));
+    const boot = new WebBoot(app, renderer, input, loop, parent, maxHeight);
+    WebBoot.current = boot;
+    boot.fit();
+
+    if (opts.scene instanceof Scene) director.runSceneImmediate(opts.scene);
+    else if (typeof opts.scene === 'string') director.loadScene(opts.scene);
+    loop.start();
+    return boot;
+  }
+
+  /** Refits the canvas to the parent (called on window and parent resizes). */
+  fit(): void {
+    const box = CanvasFit.fit(...WebBoot.parentSize(this.parent), this.maxHeight);
+    const s = this.app.canvas.style;
+    s.left = `${box.left}px`;
+    s.top = `${box.top}px`;
+    this.renderer.resize(box.width, box.height);
+    view.setFrameSize(box.width, box.height);
+  }
+
+  /** Stops the loop and input and releases the renderer. */
+  shutdown(): void {
+    this.loop.stop();
+    this.input.destroy();
+    window.removeEventListener('resize', this.onResize);
+    this.observer?.disconnect();
+    director.removeSystem(this.renderer);
+    this.renderer.destroy();
+    this.app.destroy(true);
+    if (WebBoot.current === this) WebBoot.current = null;
+  }
+
+  private static parentSize(parent: HTMLElement): [number, number] {
+    const w = parent.clientWidth;
+    const h = parent.clientHeight;
+    if (w > 0 && h > 0) return [w, h];
+    return [window.innerWidth, window.innerHeight];
+  }
+}
