@@ -335,8 +335,9 @@ export class UserManager {
 
   /** The server branch: the server's save, or a fresh one when the server holds none. */
   private _LoadServerSave(serverSave: SyncInfo | null, lastSync: number): void {
+    // The write below stores the counter after the save. Storing it first would let a refused
+    // write leave the old device save looking as new as the server's, and win the next login.
     this.m_LocalSaveVersion = lastSync;
-    StorableManager.Save(StorableManager.LOCAL_SAVE_INFO_VERSION2, this.m_LocalSaveVersion);
     this.m_PlayerInfo = serverSave ? new PlayerInfo(serverSave) : this.CreateDefaultInfo();
     this._HandleSelfMap();
     this._ClearWeaponBoxSlots();

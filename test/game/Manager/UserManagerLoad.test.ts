@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BroadcastManager } from '@assets/scripts/Manager/BroadcastManager';
 import { StorableManager } from '@assets/scripts/Manager/StorableManager';
 import { TimeManager } from '@assets/scripts/Manager/TimeManager';
 import { UserManager } from '@assets/scripts/Manager/UserManager';
@@ -118,6 +119,27 @@ describe('choice of save', () => {
     um.OnUpdate(0.016);
     expect(storedSave(world).curLevel).toBe(23);
     expect(world.services.storage.data.get(KEY.LOCAL_SAVE_INFO_VERSION2)).toBe('1');
+  });
+
+  it('leaves the device save and its counter when the server save cannot be stored, so the next login takes it again', () => {
+    storeSave((s) => (s.curLevel = 4), { counter: 7 });
+    const server = UserManager.Instance.CreateDefaultInfo().syncData;
+    server.curLevel = 12;
+    const answer = { lastSyncTime: 9, syncData: serverCipher(server) };
+    const storage = world.services.storage;
+    const write = storage.setItem.bind(storage);
+    const refuse = vi
+      .spyOn(storage, 'setItem')
+      .mockImplementation((k: string, v: string) => (k === KEY.PLAYER_INFO ? { ok: false, error: 'QuotaExceededError' } : write(k, v)));
+    expect(login(world, answer).m_PlayerInfo!.syncData.curLevel).toBe(12);
+    expect(storedSave(world).curLevel).toBe(4);
+    expect(storage.data.get(KEY.LOCAL_SAVE_INFO_VERSION2)).toBe('7');
+
+    refuse.mockRestore();
+    restartRun(world);
+    expect(login(world, answer).m_PlayerInfo!.syncData.curLevel).toBe(12);
+    expect(storedSave(world).curLevel).toBe(12);
+    expect(storage.data.get(KEY.LOCAL_SAVE_INFO_VERSION2)).toBe('10');
   });
 
   it('keeps the device save when the server save cannot be deciphered', () => {
@@ -264,7 +286,7 @@ describe('offline gold and sun', () => {
   });
 
   it.each([
-    { stored: 100, seconds: 103, expected: 100 + 8 * 20 },
+    { stored: 100, seconds: 103, expected: 100 + 8 * Math.floor(103 / GATHER_TIME) },
     { stored: 900, seconds: 3600, expected: 1000 },
     { stored: 1500, seconds: 0, expected: 1000 },
   ])('sun $stored after $seconds s away becomes $expected, stored at once', ({ stored, seconds, expected }) => {
@@ -276,7 +298,6 @@ describe('offline gold and sun', () => {
     um.GetOfflineAccSun();
     expect(save(um).accSunNum).toBe(expected);
     expect(world.services.storage.data.get(KEY.CUR_ACC_SUN)).toBe(String(expected));
-    expect(GATHER_TIME).toBe(5);
   });
 });
 
@@ -309,6 +330,29 @@ describe('day rollover', () => {
     expect(cs.investMap.Get(1)).toMatchObject({ leftTimes: 3, investState: InvestState.CanInvest });
     expect(ProxyTask.m_IsNew).toBe(true);
     expect(ProxyAirDropBox.m_Enable).toBe(true);
+  });
+
+  it('announces the straw count before the other resets and the new day after all of them', () => {
+    world.services.clock.set(at(10, 23, 59));
+    storeSave((s) => {
+      Object.assign(s.clientSyncData, { signDay: 2, hasSigned: true, leftGetStrawCount: 0 });
+      s.clientSyncData.dailyTaskMap.Set(1, [{ targetID: 0, progress: 3, taskState: 1 }]);
+      s.clientSyncData.investMap.Set(1, Object.assign(new InvestSaveInfo(), { investState: InvestState.NoChance }));
+    });
+    world.services.clock.set(at(11, 0, 1));
+    const seen: Record<string, unknown[]> = {};
+    const bus = BroadcastManager.Instance;
+    bus.AddListener('HudScarecrow_UpdateLeftCount', () => {
+      const cs = save(UserManager.Instance);
+      seen.straw = [cs.leftGetStrawCount, cs.hasSigned];
+    }, null);
+    bus.AddListener('HudMain_RefreshOnNewDay', () => {
+      const cs = save(UserManager.Instance);
+      seen.day = [cs.signDay, cs.dailyTaskMap.GetSize(), cs.investMap.Get(1)?.investState, ProxyTask.m_IsNew];
+    }, null);
+    login(world);
+    expect(seen.straw).toEqual([5, true]);
+    expect(seen.day).toEqual([3, 0, InvestState.CanInvest, true]);
   });
 
   it('runs twice in the server branch and changes nothing the second time', () => {

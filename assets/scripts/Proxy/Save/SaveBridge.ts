@@ -1,17 +1,17 @@
 /**
  * Services of other parts that the save and its feature pieces call: the game-server sync, host
  * analytics, red points and feature gates. Their owners plug themselves in when they start; until
- * then the calls do nothing and the gates stand open.
+ * then each hook does nothing or grants nothing, so no save is changed on its behalf.
  */
 export class SaveBridge {
-  /** HttpManager.SyncInfo(null, null) */
+  /** HttpManager.SyncInfo without callbacks; default: nothing is sent. */
   static SyncInfo: () => void = () => {};
-  /** PlatformManager.ReportEvent */
+  /** PlatformManager.ReportEvent; default: the event is dropped. */
   static ReportEvent: (eventId: number, detail?: string) => void = () => {};
-  /** RedPointManager.UpdateRedPointOnUpdateItem */
+  /** RedPointManager.UpdateRedPointOnUpdateItem; default: no red point changes. */
   static UpdateRedPointOnUpdateItem: (itemId: number) => void = () => {};
-  /** FunctionManager.IsUnlock(FunctionType.Weapon) */
-  static IsWeaponUnlocked: () => boolean = () => true;
-  /** FunctionManager.IsUnlock(FunctionType.Pet) */
-  static IsPetUnlocked: () => boolean = () => true;
+  /** FunctionManager.IsUnlock(FunctionType.Weapon); default closed: weapons earn no offline gold. */
+  static IsWeaponUnlocked: () => boolean = () => false;
+  /** FunctionManager.IsUnlock(FunctionType.Pet); default closed: no eggs are laid while away. */
+  static IsPetUnlocked: () => boolean = () => false;
 }
