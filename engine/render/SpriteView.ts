@@ -99,7 +99,7 @@ export class SpriteView implements ComponentView {
     if (!ft || ft.source !== tex.source) {
       ft?.destroy(false);
       ft = this.fillTex = new Texture({ source: tex.source, frame: cut, dynamic: true });
-    } else if (!ft.frame.equals(cut)) {
+    } else if (!sameRect(ft.frame, cut)) {
       ft.frame.copyFrom(cut);
       ft.update();
     }
@@ -180,4 +180,8 @@ function place(s: PixiSprite, tex: Texture, left: number, bottom: number, w: num
   if (s.texture !== tex) s.texture = tex;
   s.position.set(left + w / 2, bottom + h / 2);
   s.scale.set(w / tex.frame.width, -h / tex.frame.height);
+}
+
+function sameRect(a: Rectangle, b: Rectangle): boolean {
+  return a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
 }

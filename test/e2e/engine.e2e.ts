@@ -74,20 +74,38 @@ async function framesLater(page: Page, n: number): Promise<void> {
   );
 }
 
+/** what the scene shows after `engineMutate`, at positions of the first frame's boxes */
+const afterMutation: Probe[] = [
+  { what: 'a moved sprite leaves its old place', box: 'Red', fx: 0.5, fy: 0.5, want: WHITE },
+  { what: 'a raised zIndex puts the sibling on top', box: 'ZTop', fx: 0.8, fy: 0.5, want: [160, 32, 192] },
+  { what: 'a parent colour change reaches its clean child', box: 'TintedWhite', fx: 0.5, fy: 0.5, want: [0, 255, 0] },
+  { what: 'an opacity change reaches the child', box: 'Black', fx: 0.5, fy: 0.5, want: WHITE },
+  { what: 'the mask no longer inverted clips to its rectangle', box: 'Hole', fx: 0.5, fy: 0.5, want: [16, 32, 96] },
+  { what: 'outside the plain mask the band beneath shows', box: 'UnderBand', fx: 0.1, fy: 0.5, want: [32, 192, 64] },
+  { what: 'a destroyed sprite is gone', box: 'Gray', fx: 0.5, fy: 0.5, want: WHITE },
+  { what: 'a full fill covers the sprite', box: 'Filled', fx: 0.75, fy: 0.5, want: [32, 64, 255] },
+  { what: 'an inactive node is hidden with its children', box: 'Clip', fx: 0.5, fy: 0.5, want: WHITE },
+];
+
+function check(img: PngImage, boxes: Record<string, ScreenBox>, list: Probe[]): string[] {
+  const wrong: string[] = [];
+  for (const p of list) {
+    const b = need(boxes, p.box);
+    const x = b.x + b.w * p.fx;
+    const y = b.y + b.h * p.fy;
+    const got = img.at(x, y);
+    if (!close(got, p.want, p.tolerance ?? 10)) wrong.push(`${p.what}: at (${Math.round(x)}, ${Math.round(y)}) rgb(${got.slice(0, 3).join(', ')}), want rgb(${p.want.join(', ')})`);
+  }
+  return wrong;
+}
+
 export const cases: E2ECase[] = [
   {
     name: 'renderer: sprites, fills, slices, order, opacity, colour and masks draw where and as they should',
     async run(ctx) {
       const boxes = await open(ctx);
       const img = PngImage.decode(await ctx.shot('engine'));
-      const wrong: string[] = [];
-      for (const p of probes) {
-        const b = need(boxes, p.box);
-        const x = b.x + b.w * p.fx;
-        const y = b.y + b.h * p.fy;
-        const got = img.at(x, y);
-        if (!close(got, p.want, p.tolerance ?? 10)) wrong.push(`${p.what}: at (${Math.round(x)}, ${Math.round(y)}) rgb(${got.slice(0, 3).join(', ')}), want rgb(${p.want.join(', ')})`);
-      }
+      const wrong = check(img, boxes, probes);
       // the nine-slice border keeps its 6 px: red 3 px in from the edge; the stretched centre
       // blends into it over one stretched texel (about 13 px), so white from 24 px in
       const s = need(boxes, 'Sliced');
@@ -140,6 +158,58 @@ export const cases: E2ECase[] = [
       await page.waitForFunction(() => (window.linkClicks ?? []).length > 0, undefined, { timeout: 5000 }).catch(() => undefined);
       const after = await clicks(page);
       if (after.length !== 1 || after[0] !== 'agreement') fail(`a click on the link gave ${JSON.stringify(after)}`);
+    },
+  },
+  {
+    name: 'renderer: changes after the first frame show, and destroyed nodes leave no display objects',
+    async run(ctx) {
+      const boxes = await open(ctx);
+      const { page } = ctx;
+      const before = await page.evaluate(() => window.engineDisplayCount?.() ?? 0);
+      await page.evaluate(() => window.engineMutate?.());
+      await framesLater(page, 3);
+      const img = PngImage.decode(await ctx.shot('engine-changed'));
+      const wrong = check(img, boxes, afterMutation);
+      const red = need(boxes, 'Red');
+      // the moved sprite, 100 × 100 around (650, 860) in design units: y down from the top of 1280
+      const moved = img.at(650, 1280 - 860);
+      if (!close(moved, RED, 10)) wrong.push(`the moved sprite is not at its new place: rgb(${moved.slice(0, 3).join(', ')})`);
+      const o = need(boxes, 'Outlined');
+      const gold = img.count(o.x, o.y, o.w, o.h, (p) => p[0] > 200 && p[1] > 160 && p[2] < 120);
+      if (gold > 0) wrong.push(`a disabled label still draws (${gold} gold pixels)`);
+      if (red.w <= 0) wrong.push('no box for the red sprite');
+      // the grey sprite's node: its container and its sprite
+      const after = await page.evaluate(() => window.engineDisplayCount?.() ?? 0);
+      if (before - after !== 2) wrong.push(`destroying one sprite node changed the display objects from ${before} to ${after}`);
+      if (wrong.length > 0) fail(wrong.join('\n    '));
+    },
+  },
+  {
+    name: 'renderer: a landscape window gets a centred portrait canvas, and clicks still land on the link',
+    async run(ctx) {
+      const { page } = ctx;
+      await page.setViewportSize({ width: 1280, height: 800 });
+      const boxes = await open(ctx);
+      const canvas = await page.evaluate(() => {
+        const r = document.querySelector('canvas')?.getBoundingClientRect();
+        return r ? { x: r.left, y: r.top, w: r.width, h: r.height } : null;
+      });
+      if (!canvas) fail('no canvas');
+      // 800 px tall shows the 1280 design units, so 450 px wide, centred
+      if (Math.abs(canvas.w - 450) > 1 || Math.abs(canvas.h - 800) > 1 || Math.abs(canvas.x - (1280 - 450) / 2) > 1) {
+        fail(`canvas at ${canvas.x}, ${canvas.y}, ${canvas.w} × ${canvas.h}`);
+      }
+      const img = PngImage.decode(await ctx.shot('engine-landscape'));
+      const bar = img.at(canvas.x / 2, 400);
+      if (!close(bar, [0, 0, 0], 4)) fail(`the side bar is rgb(${bar.slice(0, 3).join(', ')})`);
+      const red = need(boxes, 'Red');
+      const inRed = img.at(red.x + red.w / 2, red.y + red.h / 2);
+      if (!close(inRed, RED, 10)) fail(`the red sprite is not where the page says: rgb(${inRed.slice(0, 3).join(', ')})`);
+      const link = need(boxes, 'Link');
+      await page.mouse.click(link.x + link.w / 2, link.y + link.h / 2);
+      await page.waitForFunction(() => (window.linkClicks ?? []).length > 0, undefined, { timeout: 5000 }).catch(() => undefined);
+      const got = await clicks(page);
+      if (got.length !== 1) fail(`a click on the scaled link gave ${JSON.stringify(got)}`);
     },
   },
 ];

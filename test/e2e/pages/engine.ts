@@ -29,6 +29,10 @@ declare global {
     engineReady?: boolean;
     engineBoxes?: Record<string, ScreenBox>;
     engineStats?: () => { syncMs: number; drawMs: number; frames: number };
+    /** changes the scene after it has been drawn: moves, reorders, recolours, destroys */
+    engineMutate?: () => void;
+    /** display objects under the stage */
+    engineDisplayCount?: () => number;
   }
 }
 
@@ -212,6 +216,30 @@ async function main(): Promise<void> {
   boxes.Link = runBox();
   window.engineBoxes = boxes;
   window.engineStats = () => ({ syncMs: boot.renderer.lastSyncMs, drawMs: boot.renderer.lastDrawMs, frames: director.frameCount });
+  window.engineMutate = () => {
+    const red = root.getChildByName('Red');
+    red?.setPosition(650, 860);
+    red?.setContentSize(100, 100);
+    root.getChildByName('ZUnder')!.zIndex = 10;
+    tinted.color = new Color(0, 255, 0, 255);
+    faded.opacity = 255;
+    (holeNode.getComponent(Mask) as Mask).inverted = false;
+    ol.enabled = false;
+    root.getChildByName('Gray')?.destroy();
+    filled.fillRange = 1;
+    clipNode.active = false;
+  };
+  window.engineDisplayCount = () => {
+    let n = 0;
+    const walk = (c: { children: readonly unknown[] }): void => {
+      for (const k of c.children) {
+        n++;
+        walk(k as { children: readonly unknown[] });
+      }
+    };
+    walk(boot.app.stage);
+    return n;
+  };
   window.engineReady = true;
 }
 
