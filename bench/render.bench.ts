@@ -1,0 +1,61 @@
+// Renderer frame cost in Chromium: JS time of the sync (scene → PixiJS display objects) for a
+// static 2,000-node tree (target ≤ 0.5 ms) and for 500 moving sprites (target ≤ 2 ms), with
+// PixiJS's own draw measured apart. Served cross-origin isolated for fine timer resolution.
+import { fileURLToPath } from 'node:url';
+import type { BenchTable } from './run';
+import { BrowserHost } from '../test/e2e/BrowserHost';
+import type { RenderBenchResult } from '../test/e2e/pages/renderBench';
+
+const FRAMES = 600;
+
+function stats(xs: number[]): { mean: number; p95: number } {
+  const s = [...xs].sort((a, b) => a - b);
+  const mean = s.reduce((a, b) => a + b, 0) / Math.max(1, s.length);
+  return { mean, p95: s[Math.min(s.length - 1, Math.floor(s.length * 0.95))] ?? 0 };
+}
+
+export default async function renderBench(): Promise<BenchTable[]> {
+  const host = await BrowserHost.start({
+    isolated: true,
+    cacheDir: fileURLToPath(new URL('../node_modules/.vite-bench-render', import.meta.url)),
+  });
+  const rows: Record<string, string | number>[] = [];
+  try {
+    const cases: Array<{ kind: 'static' | 'moving'; what: string; target: number }> = [
+      { kind: 'static', what: 'static tree', target: 0.5 },
+      { kind: 'moving', what: '500 moving sprites', target: 2 },
+    ];
+    for (const c of cases) {
+      const context = await host.browser.newContext({ viewport: { width: 720, height: 1280 }, deviceScaleFactor: 1 });
+      await context.addInitScript('window.__name = window.__name || ((f) => f);');
+      const page = await context.newPage();
+      try {
+        await page.goto(host.url('/test/e2e/pages/renderBench.html'));
+        await page.waitForFunction(() => window.renderBenchReady === true, undefined, { timeout: 30000 });
+        const r: RenderBenchResult = await page.evaluate(
+          ([kind, frames]) => window.renderBench!(kind as 'static' | 'moving', frames as number),
+          [c.kind, FRAMES] as const,
+        );
+        const s = stats(r.sync);
+        const d = stats(r.draw);
+        rows.push({
+          case: `${c.what} (${r.nodes} nodes)`,
+          frames: r.frames,
+          'first sync ms': +r.buildMs.toFixed(2),
+          'sync mean ms': +s.mean.toFixed(4),
+          'sync p95 ms': +s.p95.toFixed(4),
+          'target ms': c.target,
+          'within target': s.mean <= c.target && s.p95 <= c.target ? 'yes' : 'NO',
+          'draw mean ms': +d.mean.toFixed(3),
+          'draw p95 ms': +d.p95.toFixed(3),
+          'fine timer': r.isolated ? 'yes' : 'no (100 µs steps)',
+        });
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await host.close();
+  }
+  return [{ title: 'Renderer frame cost in Chromium (JS ms per frame; the draw is PixiJS on SwiftShader)', rows }];
+}

@@ -1,0 +1,140 @@
+// Frame cost of the renderer: the JS time of the sync (scene → display objects) measured apart
+// from PixiJS's draw, for a static tree ("static", 2,000 nodes) and for moving sprites
+// ("moving", 500). The frame loop is stopped; the bench drives frames itself.
+import { Canvas } from '@engine/core/Canvas';
+import { Color } from '@engine/core/Color';
+import { director } from '@engine/core/Director';
+import { Node } from '@engine/core/Node';
+import { Scene } from '@engine/core/Scene';
+import { SpriteFrame } from '@engine/res/SpriteFrame';
+import { WebBoot } from '@engine/render/WebBoot';
+import { Label } from '@engine/ui/Label';
+import { Sprite } from '@engine/ui/Sprite';
+
+export interface RenderBenchResult {
+  nodes: number;
+  frames: number;
+  /** ms of the first sync, which builds every display object */
+  buildMs: number;
+  sync: number[];
+  draw: number[];
+  isolated: boolean;
+}
+
+declare global {
+  interface Window {
+    renderBench?: (kind: 'static' | 'moving', frames: number) => Promise<RenderBenchResult>;
+    renderBenchReady?: boolean;
+  }
+}
+
+function frame(css: string, w: number, h: number): SpriteFrame {
+  const c = document.createElement('canvas');
+  c.width = w;
+  c.height = h;
+  const g = c.getContext('2d');
+  if (g) {
+    g.fillStyle = css;
+    g.beginPath();
+    g.roundRect(1, 1, w - 2, h - 2, Math.min(w, h) / 4);
+    g.fill();
+  }
+  return SpriteFrame.ofSize(css, w, h, c);
+}
+
+function spriteNode(name: string, f: SpriteFrame, x: number, y: number): Node {
+  const n = new Node(name);
+  (n.addComponent(Sprite) as Sprite).spriteFrame = f;
+  n.setPosition(x, y);
+  return n;
+}
+
+function countNodes(n: Node): number {
+  let c = 1;
+  for (const k of n.children) c += countNodes(k);
+  return c;
+}
+
+/** 100 panels, each a backdrop with 16 icons and 3 labels: 2,000 nodes under the canvas */
+function staticTree(root: Node): void {
+  const panel = frame('#3a3a8a', 160, 60);
+  const icons = ['#e04040', '#40c040', '#4060e0', '#e0c040'].map((c) => frame(c, 24, 24));
+  for (let p = 0; p < 100; p++) {
+    const bg = spriteNode(`P${p}`, panel, 80 + (p % 4) * 180, 40 + Math.floor(p / 4) * 50);
+    root.addChild(bg);
+    for (let i = 0; i < 16; i++) bg.addChild(spriteNode(`I${i}`, icons[i % 4], -70 + (i % 8) * 20, i < 8 ? 10 : -10));
+    for (let l = 0; l < 3; l++) {
+      const ln = new Node(`L${l}`);
+      const label = ln.addComponent(Label) as Label;
+      label.fontSize = 14;
+      label.string = ['金币', '等级 12', '攻击'][l];
+      ln.color = new Color(255, 240, 200, 255);
+      ln.setPosition(-50 + l * 50, 0);
+      bg.addChild(ln);
+    }
+  }
+}
+
+async function run(kind: 'static' | 'moving', frames: number): Promise<RenderBenchResult> {
+  const boot = WebBoot.current;
+  if (!boot) throw new Error('not booted');
+  boot.loop.stop();
+  director.removeSystem(boot.renderer);
+  const scene = new Scene(`RenderBench-${kind}`);
+  const canvasNode = new Node('Canvas');
+  canvasNode.addComponent(Canvas);
+  scene.addChild(canvasNode);
+  const root = new Node('Root');
+  root.setPosition(-360, -640);
+  canvasNode.addChild(root);
+  const movers: Node[] = [];
+  if (kind === 'static') {
+    staticTree(root);
+  } else {
+    const fs = ['#e04040', '#40c040', '#4060e0'].map((c) => frame(c, 40, 40));
+    for (let i = 0; i < 500; i++) {
+      const n = spriteNode(`M${i}`, fs[i % 3], (i * 37) % 720, (i * 91) % 1280);
+      root.addChild(n);
+      movers.push(n);
+    }
+  }
+  director.runSceneImmediate(scene);
+  director.tick(0);
+  const r = boot.renderer;
+  let t = performance.now();
+  r.sync();
+  const buildMs = performance.now() - t;
+  r.draw();
+  const sync: number[] = [];
+  const draw: number[] = [];
+  for (let f = 0; f < frames; f++) {
+    director.tick(1 / 60);
+    for (let i = 0; i < movers.length; i++) {
+      const n = movers[i];
+      const a = (f + i) * 0.05;
+      n.setPosition(360 + Math.cos(a + i) * 300, 640 + Math.sin(a * 1.3 + i) * 560);
+      n.angle = (f * 3 + i) % 360;
+    }
+    t = performance.now();
+    r.sync();
+    const t1 = performance.now();
+    r.draw();
+    const t2 = performance.now();
+    sync.push(t1 - t);
+    draw.push(t2 - t1);
+    // let the browser breathe, as between real frames
+    if (f % 30 === 29) await new Promise((res) => setTimeout(res, 0));
+  }
+  return { nodes: countNodes(canvasNode), frames, buildMs, sync, draw, isolated: self.crossOriginIsolated === true };
+}
+
+async function main(): Promise<void> {
+  const parent = document.getElementById('game');
+  if (!parent) return;
+  const boot = await WebBoot.boot({ parent });
+  if (!boot) return;
+  window.renderBench = run;
+  window.renderBenchReady = true;
+}
+
+void main();
