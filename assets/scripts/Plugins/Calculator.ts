@@ -50,12 +50,14 @@ function reportNotNumber(v: unknown): void {
   console.error(String(v) + '不是一个数字');
 }
 
-/** Turns an operand into its text; anything but a text or a finite number becomes the empty text. */
+/**
+ * Turns an operand into its text. A value that is no decimal ("NaN", "undefined") is passed on as
+ * its text, so the operation that rejects it reports it once, by name.
+ */
 export function toBigNumText(v: BigNumInput): string {
   if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return numberToText(v);
-  reportNotNumber(v);
-  return '';
+  if (typeof v === 'number') return numberToText(v);
+  return String(v);
 }
 
 function isDigit(c: number): boolean {
@@ -249,16 +251,13 @@ export class Calculator {
     return placePoint(digits, frac);
   }
 
-  /** Exact subtraction of two operands; the first counts as larger when both are equal. */
+  /**
+   * Exact subtraction of two operands; the first counts as larger when both are equal. An invalid
+   * operand gives the empty text without a report, so repeated price checks stay quiet; `Compare`
+   * reads the empty text as greater.
+   */
   minus1(a: string, b: string): string {
-    if (!isValidOperand(a)) {
-      reportNotNumber(a);
-      return '';
-    }
-    if (!isValidOperand(b)) {
-      reportNotNumber(b);
-      return '';
-    }
+    if (!isValidOperand(a) || !isValidOperand(b)) return '';
     const { da, db, frac } = splitForDigits(a, b);
     let aLarger = true;
     if (da.length !== db.length) aLarger = da.length > db.length;

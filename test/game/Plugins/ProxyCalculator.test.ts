@@ -96,6 +96,20 @@ describe('operands that are not decimal texts', () => {
     expect(calc.Compare('', '5')).toBe(1);
   });
 
+  // Only the exact addition reports; subtraction and the comparisons built on it stay quiet.
+  it.each([
+    ['Add', '', '5', '', ['不是一个数字']],
+    ['Add', Number.NaN, '1', '', ['NaN不是一个数字']],
+    ['Minus', '', '5', '', []],
+    ['Minus', '12.x', '5', '', []],
+    ['Compare', '', '5', 1, []],
+    ['Compare', Number.NaN, '5', 1, []],
+  ] as [Op, BigNumInput, BigNumInput, string | number, string[]][])('%s %s and %s gives %j and reports %j', (op, a, b, want, reports) => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(run(op, a, b)).toBe(want);
+    expect(err.mock.calls.map((c) => String(c[0]))).toEqual(reports);
+  });
+
   it.each([
     ['Add', 'abc', '12345678901234567890'],
     ['Minus', '1e+25', '12345678901234567890'],
