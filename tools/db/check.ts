@@ -94,7 +94,7 @@ function checkParams(db: Record<string, Rows>, out: string[]): void {
     } else {
       const list = paramList(value(d.key));
       if (!list) out.push(`paramDB.${d.key}: value is not "|"-separated numbers`);
-      else if (d.kind === 'pair' && (list.length < 2 || list[0] > list[1])) out.push(`paramDB.${d.key}: needs two numbers a|b with a <= b`);
+      else if (d.kind !== 'list' && (list.length < 2 || list[0] > list[1])) out.push(`paramDB.${d.key}: needs two numbers a|b with a <= b`);
     }
   }
   for (const key of DIRECT_NUMBER_PARAMS) {

@@ -1,4 +1,4 @@
-import { unzlibSync, gunzipSync, strFromU8 } from 'fflate';
+import { gunzipSync, strFromU8 } from 'fflate';
 import { TextAsset } from '@engine/res/TextAsset';
 import { resources } from '@engine/res/Resources';
 import { DB_TABLE_NAMES, DBData, DBRow, DBTable, MissionRow, createEmptyDB } from '../Common/DBTypes';
@@ -33,6 +33,9 @@ type NumberKey =
   | 'm_LevelAddFactor'
   | 'm_LevelPowerFactor'
   | 'm_SkillLvMatCount'
+  | 'm_SkillFreeLvRate'
+  | 'm_SkillFreeLvMin'
+  | 'm_SkillFreeLvMax'
   | 'm_GiftSkinTime'
   | 'm_TurntableBoxNeedTimes'
   | 'm_GoodEggInterval'
@@ -43,7 +46,11 @@ type NumberKey =
 
 type ListKey = 'm_AirDropWpRange' | 'm_WeaponFastShootFactorArr' | 'm_NormalEggWeightArr' | 'm_GoodEggWeightArr';
 
-export type DerivedParam = { kind: 'number'; field: NumberKey; key: string } | { kind: 'list' | 'pair'; field: ListKey; key: string };
+export type DerivedParam =
+  | { kind: 'number'; field: NumberKey; key: string }
+  | { kind: 'list' | 'pair'; field: ListKey; key: string }
+  /** Two "|"-separated numbers, low first, each into a field of its own. */
+  | { kind: 'bounds'; fields: readonly [NumberKey, NumberKey]; key: string };
 
 /** Derived tuning values in the order they are read from paramDB. */
 export const DERIVED_PARAMS: readonly DerivedParam[] = [
@@ -67,6 +74,8 @@ export const DERIVED_PARAMS: readonly DerivedParam[] = [
   { kind: 'number', field: 'm_LevelAddFactor', key: 'ZOMBIES_ATTACK_COEFFICIENT_A' },
   { kind: 'number', field: 'm_LevelPowerFactor', key: 'ZOMBIES_ATTACK_COEFFICIENT_B' },
   { kind: 'number', field: 'm_SkillLvMatCount', key: 'LEVEL_UP_TRIES_LIMIT' },
+  { kind: 'number', field: 'm_SkillFreeLvRate', key: 'LEVEL_UP_PROBABILITY' },
+  { kind: 'bounds', fields: ['m_SkillFreeLvMin', 'm_SkillFreeLvMax'], key: 'LEVEL_UP_RANGE' },
   { kind: 'number', field: 'm_GiftSkinTime', key: 'GIFT_SKIN_TIME' },
   { kind: 'number', field: 'm_TurntableBoxNeedTimes', key: 'TURNTABLE_NUM' },
   { kind: 'number', field: 'm_GoodEggInterval', key: 'GOOD_EGG_INTERVAL' },
@@ -99,10 +108,7 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
 export function decodeDBText(text: string): unknown {
   let json: string;
   try {
-    const bytes = TextAsset.textToBytes(text);
-    // A zlib stream is accepted too; the build writes gzip.
-    const raw = bytes.length >= 2 && bytes[0] === 0x1f && bytes[1] === 0x8b ? gunzipSync(bytes) : unzlibSync(bytes);
-    json = strFromU8(raw);
+    json = strFromU8(gunzipSync(TextAsset.textToBytes(text)));
   } catch (e) {
     console.error('配置表 "' + DB_PATH + '" 解压失败: ' + String(e));
     return null;
@@ -157,6 +163,10 @@ export class DataManager {
   m_LevelAddFactor = 1;
   m_LevelPowerFactor = 1;
   m_SkillLvMatCount = 1;
+  /** Percent chance that a skill level-up grants free levels, and how many (both bounds included). */
+  m_SkillFreeLvRate = 1;
+  m_SkillFreeLvMin = 1;
+  m_SkillFreeLvMax = 1;
   m_GiftSkinTime = 1;
   m_TurntableBoxNeedTimes = 5;
   m_GoodEggInterval = 10;
@@ -236,12 +246,15 @@ export class DataManager {
         this[d.field] = n;
         continue;
       }
-      const list = this._ReadList(value, d.kind === 'pair' ? 2 : 0);
+      const list = this._ReadList(value, d.kind === 'list' ? 0 : 2);
       if (list === null) {
         console.error('配置表 paramDB 参数 ' + d.key + ' 的值不是以 "|" 分隔的数字: ' + JSON.stringify(value) + '，使用默认值');
         continue;
       }
-      this[d.field] = list;
+      if (d.kind === 'bounds') {
+        this[d.fields[0]] = list[0];
+        this[d.fields[1]] = list[1];
+      } else this[d.field] = list;
     }
   }
 
@@ -282,6 +295,7 @@ export class DataManager {
   /** The missionDB row of a main level, or null. */
   GetLevelDataByID(level: number): MissionRow | null {
     for (const row of this.GetOrderedRows(this.m_Data.missionDB)) {
+      if (!isPlainObject(row)) continue;
       const ids = row.missionId;
       if (!Array.isArray(ids) || ids.length === 0) continue;
       if (ids.length === 1) {
@@ -296,7 +310,9 @@ export class DataManager {
     if (this.m_MaxConfigLevelID !== -1) return this.m_MaxConfigLevelID;
     const table = this.m_Data.missionDB;
     for (const key of Object.keys(table)) {
-      const ids = table[key].missionId;
+      const row = table[key];
+      if (!isPlainObject(row)) continue;
+      const ids = row.missionId;
       if (!Array.isArray(ids) || ids.length === 0) continue;
       const last = ids[ids.length - 1];
       if (typeof last === 'number' && last > this.m_MaxConfigLevelID) this.m_MaxConfigLevelID = last;

@@ -62,6 +62,7 @@ describe('DataManager load', () => {
     expect(dm.m_FreeDiamondCount).toBe(300);
     expect(dm.m_AirDropWpRange).toEqual([]);
     expect(dm.m_EvolveStoneNum).toBe(150);
+    expect([dm.m_SkillFreeLvRate, dm.m_SkillFreeLvMin, dm.m_SkillFreeLvMax]).toEqual([1, 1, 1]);
   });
 
   it('retries at once after failures, then raises the flag with values derived and releases the asset', () => {
@@ -127,6 +128,16 @@ describe('DataManager derived values', () => {
   });
 
   it.each([
+    ['2|5', [12, 2, 5]],
+    ['3|4|9', [12, 3, 4]],
+    ['7', [12, 1, 1]],
+  ])('reads the free skill levels %j into their two bounds', (range, want) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { dm } = load({ paramDB: params({ LEVEL_UP_PROBABILITY: '12', LEVEL_UP_RANGE: range }) });
+    expect([dm.m_SkillFreeLvRate, dm.m_SkillFreeLvMin, dm.m_SkillFreeLvMax]).toEqual(want);
+  });
+
+  it.each([
     ['missing', {}, 'EGG_SPPEDUP_TIMES'],
     ['not a number', { EGG_SPPEDUP_TIMES: 'three' }, 'EGG_SPPEDUP_TIMES'],
     ['an object', { EGG_SPPEDUP_TIMES: { n: 3 } }, 'EGG_SPPEDUP_TIMES'],
@@ -168,6 +179,13 @@ describe('DataManager level lookups', () => {
     const { dm } = load(doc);
     expect(dm.GetLevelDataByID(3)?.tag).toBe('nine');
     expect(dm.GetOrderedRows(dm.m_Data.missionDB).map((r) => r.tag)).toEqual(['nine', 'ten', 'text key']);
+  });
+
+  it('skips a row that is not an object instead of failing the lookup', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { dm } = load({ missionDB: { '1': null, '2': { missionId: [1, 4] } } });
+    expect(dm.GetLevelDataByID(2)?.missionId).toEqual([1, 4]);
+    expect(dm.GetMaxConfigLevelID()).toBe(4);
   });
 
   it('does not cache -1 for an empty table', () => {

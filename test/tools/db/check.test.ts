@@ -64,6 +64,7 @@ describe('checkDB on broken data', () => {
     ['a gap between level runs', (db) => { db.missionDB['12'] = { missionId: [30, 40], hookID: 1, unlockMissionId: [0] }; db.missionDB['11'].missionId = [21, 28]; }, /expected 29/],
     ['an idle task number above 0', (db) => { db.missionDB['1'].unlockMissionId = [5]; }, /idle task number 5/],
     ['a missing paramDB key', (db) => { delete db.paramDB.EGG_SPPEDUP_TIMES; }, /missing key EGG_SPPEDUP_TIMES/],
+    ['a free skill-level range with its bounds reversed', (db) => { db.paramDB.LEVEL_UP_RANGE = { value: '3|1' }; }, /LEVEL_UP_RANGE: needs two numbers/],
     ['a fast-shoot list of the wrong length', (db) => { db.paramDB.ACC_ATTACK = { value: '1.5|2' }; }, /ACC_ATTACK: needs 3/],
     ['a weapon level without an item', (db) => { delete db.itemDB['10007']; }, /missing item 10007/],
     ['a feature gate without an unlock row', (db) => { delete db.unlockDB['9']; }, /no row for feature 9/],
