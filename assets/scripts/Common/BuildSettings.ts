@@ -2,7 +2,6 @@ import defaults from '../../../settings/default.json';
 
 /** Per-build values. Filled from settings/default.json, overridden by VITE_* variables at build time. */
 export interface BuildSettingsValues {
-  platformType: string;
   /** Host kind that selects the platform adapter (a `PlatformTP` value). */
   platformTP: string;
   cipherKey: string;
