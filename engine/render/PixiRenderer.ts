@@ -210,14 +210,7 @@ export class PixiRenderer implements System {
       c.scale.set(node.scaleX, node.scaleY);
     }
     if (flags & RenderFlag.OPACITY) c.alpha = node.opacity / 255;
-    if (flags & CONTENT_FLAGS) {
-      this.syncContents(view);
-      flags |= RenderFlag.CHILDREN;
-    } else if (flags & RenderFlag.SIZE) {
-      for (const e of view.entries) this.syncEntry(e);
-      this.placeContents(view);
-      this.syncMask(view);
-    }
+    // colour first, so views made below start with it
     let tintDown = false;
     if (forceTint || flags & RenderFlag.COLOR) {
       const w = node.getWorldColor(scratch);
@@ -227,6 +220,14 @@ export class PixiRenderer implements System {
         for (const e of view.entries) applyTint(e.view, rgb);
         tintDown = true;
       }
+    }
+    if (flags & CONTENT_FLAGS) {
+      this.syncContents(view);
+      flags |= RenderFlag.CHILDREN;
+    } else if (flags & RenderFlag.SIZE) {
+      for (const e of view.entries) this.syncEntry(e);
+      this.placeContents(view);
+      this.syncMask(view);
     }
     const children = node.children;
     if (flags & RenderFlag.CHILDREN) this.placeChildren(view);

@@ -36,6 +36,7 @@ const probes: Probe[] = [
   { what: 'inverted mask: outside the hole the overlay shows', box: 'UnderBand', fx: 0.1, fy: 0.5, want: [16, 32, 96] },
   { what: 'plain mask: inside the clip', box: 'Clip', fx: 0.5, fy: 0.5, want: [255, 208, 32] },
   { what: 'plain mask: outside the clip nothing', box: 'Clip', fx: 1.4, fy: 0.5, want: WHITE },
+  { what: 'a registered component renderer draws', box: 'Swatch', fx: 0.5, fy: 0.5, want: [255, 128, 0] },
 ];
 
 function fail(message: string): never {
@@ -85,6 +86,7 @@ const afterMutation: Probe[] = [
   { what: 'a destroyed sprite is gone', box: 'Gray', fx: 0.5, fy: 0.5, want: WHITE },
   { what: 'a full fill covers the sprite', box: 'Filled', fx: 0.75, fy: 0.5, want: [32, 64, 255] },
   { what: 'an inactive node is hidden with its children', box: 'Clip', fx: 0.5, fy: 0.5, want: WHITE },
+  { what: 'a live registered view follows its component every frame', box: 'Swatch', fx: 0.5, fy: 0.5, want: [0, 192, 255] },
 ];
 
 function check(img: PngImage, boxes: Record<string, ScreenBox>, list: Probe[]): string[] {
@@ -210,6 +212,27 @@ export const cases: E2ECase[] = [
       await page.waitForFunction(() => (window.linkClicks ?? []).length > 0, undefined, { timeout: 5000 }).catch(() => undefined);
       const got = await clicks(page);
       if (got.length !== 1) fail(`a click on the scaled link gave ${JSON.stringify(got)}`);
+    },
+  },
+  {
+    name: 'renderer: a registered live view syncs once per frame and is destroyed with its node',
+    async run(ctx) {
+      await open(ctx);
+      const { page } = ctx;
+      const at = async (): Promise<{ syncs: number; frames: number; destroyed: number }> =>
+        page.evaluate(() => ({ syncs: window.swatchStats?.syncs ?? 0, destroyed: window.swatchStats?.destroyed ?? 0, frames: window.engineStats?.().frames ?? 0 }));
+      const a = await at();
+      await framesLater(page, 10);
+      const b = await at();
+      if (b.frames - a.frames < 5) fail(`the loop ran ${b.frames - a.frames} frames`);
+      if (b.syncs - a.syncs !== b.frames - a.frames) fail(`${b.syncs - a.syncs} syncs in ${b.frames - a.frames} frames`);
+      await page.evaluate(() => window.engineDropSwatch?.());
+      await framesLater(page, 3);
+      const c = await at();
+      if (c.destroyed !== 1) fail(`the view was destroyed ${c.destroyed} times with its node`);
+      await framesLater(page, 3);
+      const d = await at();
+      if (d.syncs !== c.syncs) fail('a dropped view still syncs');
     },
   },
 ];

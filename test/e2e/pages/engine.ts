@@ -15,7 +15,10 @@ import { Mask } from '@engine/ui/Mask';
 import { Material } from '@engine/ui/Material';
 import { RichText } from '@engine/ui/RichText';
 import { Sprite, SpriteType } from '@engine/ui/Sprite';
+import { PixiRenderer } from '@engine/render/PixiRenderer';
 import { LinkProbe } from './LinkProbe';
+import { Swatch } from './Swatch';
+import { SwatchView } from './SwatchView';
 
 export interface ScreenBox {
   x: number;
@@ -33,6 +36,7 @@ declare global {
     engineMutate?: () => void;
     /** display objects under the stage */
     engineDisplayCount?: () => number;
+    engineDropSwatch?: () => void;
   }
 }
 
@@ -171,6 +175,14 @@ root.addChild(clipNode);
 clipNode.addComponent(Mask);
 sprite(clipNode, 'Big', solid('yellow', '#ffd020'), 0, 0, 400, 400);
 
+// a component drawn by a renderer registered from outside, as the skeleton module does
+PixiRenderer.registerComponentRenderer(Swatch, (_node, comp) => new SwatchView(comp));
+const swatchNode = new Node('Swatch');
+swatchNode.setContentSize(60, 60);
+swatchNode.setPosition(660, 180);
+(swatchNode.addComponent(Swatch) as Swatch).rgb = 0xff8000;
+root.addChild(swatchNode);
+
 /** a node's world box in CSS pixels of the page */
 function box(n: Node): ScreenBox {
   const b = n.getBoundingBoxToWorld();
@@ -207,7 +219,7 @@ async function main(): Promise<void> {
     });
   await document.fonts.ready;
   await waitFrames(3);
-  const names = ['Red', 'Gray', 'Sliced', 'Filled', 'ZTop', 'ZUnder', 'Black', 'TintedWhite', 'Label', 'Outlined', 'UnderBand', 'Hole', 'Clip'];
+  const names = ['Red', 'Gray', 'Sliced', 'Filled', 'ZTop', 'ZUnder', 'Black', 'TintedWhite', 'Label', 'Outlined', 'UnderBand', 'Hole', 'Clip', 'Swatch'];
   const boxes: Record<string, ScreenBox> = {};
   for (const n of names) {
     const node = root.getChildByName(n) ?? Node.find(`Canvas/Root/Tinted/${n}`);
@@ -228,7 +240,11 @@ async function main(): Promise<void> {
     root.getChildByName('Gray')?.destroy();
     filled.fillRange = 1;
     clipNode.active = false;
+    const sw = swatchNode.getComponent(Swatch);
+    if (sw) sw.rgb = 0x00c0ff;
   };
+  /** destroys the swatch's node */
+  window.engineDropSwatch = () => swatchNode.destroy();
   window.engineDisplayCount = () => {
     let n = 0;
     const walk = (c: { children: readonly unknown[] }): void => {
