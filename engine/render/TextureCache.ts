@@ -13,7 +13,9 @@ export class TextureCache {
   static of(frame: SpriteFrame): Texture | null {
     const cached = frame.textureCache;
     if (cached instanceof Texture && !cached.destroyed) return cached;
-    const source = frame.source ? TextureCache.sourceOf(frame.source) : null;
+    // a frame drawn at 2× has a canvas twice its size; the texture stays in frame units
+    const res = (frame as { resolution?: number }).resolution;
+    const source = frame.source ? TextureCache.sourceOf(frame.source, res !== undefined && res > 0 ? res : 1) : null;
     if (!source) {
       if (!TextureCache.reported.has(frame)) console.error(`sprite frame "${frame.name}" has no drawn source`);
       TextureCache.reported.add(frame);
@@ -29,16 +31,17 @@ export class TextureCache {
     return tex;
   }
 
-  /** the shared GPU source of a canvas or image */
-  static sourceOf(resource: object): TextureSource | null {
+  /** the shared GPU source of a canvas or image, `resolution` pixels per unit */
+  static sourceOf(resource: object, resolution = 1): TextureSource | null {
     const known = TextureCache.sources.get(resource);
     if (known && !known.destroyed) return known;
     let source: TextureSource | null = null;
     if (typeof HTMLImageElement !== 'undefined' && resource instanceof HTMLImageElement) {
-      source = new ImageSource({ resource, scaleMode: 'linear', alphaMode: 'premultiply-alpha-on-upload' });
+      source = new ImageSource({ resource, resolution, scaleMode: 'linear', alphaMode: 'premultiply-alpha-on-upload' });
     } else if ('getContext' in resource && 'width' in resource) {
       source = new CanvasSource({
         resource: resource as unknown as ICanvas,
+        resolution,
         scaleMode: 'linear',
         alphaMode: 'premultiply-alpha-on-upload',
       });
