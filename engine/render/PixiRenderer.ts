@@ -3,6 +3,7 @@ import { Color } from '../core/Color';
 import { Component, type ComponentClass } from '../core/Component';
 import { director, type System } from '../core/Director';
 import { Node } from '../core/Node';
+import { Rect } from '../core/Rect';
 import { RenderFlag } from '../core/RenderFlag';
 import type { Scene } from '../core/Scene';
 import { Label } from '../ui/Label';
@@ -26,6 +27,7 @@ interface Registration {
 const DEG = Math.PI / 180;
 const CONTENT_FLAGS = RenderFlag.CONTENT | RenderFlag.ACTIVE;
 const scratch = new Color();
+const maskRect = new Rect();
 
 /**
  * Mirrors the running scene into PixiJS display objects. Each frame (`tick`, a "render" system)
@@ -311,11 +313,10 @@ export class PixiRenderer implements System {
         view.host = clip;
         this.placeChildren(view);
       }
-      const w = node.width;
-      const h = node.height;
+      const r = mask.getMaskRect(maskRect);
       shape.clear();
-      if (w > 0 && h > 0) {
-        shape.rect(-node.anchorX * w, -node.anchorY * h, w, h).fill(0xffffff);
+      if (r.width > 0 && r.height > 0) {
+        shape.rect(r.x, r.y, r.width, r.height).fill(0xffffff);
         clip.setMask({ mask: shape, inverse: mask.inverted });
         clip.visible = true;
       } else {
