@@ -3,10 +3,19 @@ import { SpriteFrame } from './SpriteFrame';
 /** Draws one frame into a fresh surface of w × h; y runs down as on any 2D canvas. */
 export type FrameDraw = (ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, w: number, h: number) => void;
 
+/** Borders of a frame, in frame units, that a SLICED sprite keeps unscaled (its corners). */
+export interface FrameInsets {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
 export interface AtlasFrameDefinition {
   w: number;
   h: number;
   draw?: FrameDraw;
+  insets?: FrameInsets;
 }
 
 export interface AtlasDefinition {

@@ -28,14 +28,6 @@ export type FillGeometry =
   /** pie slice about `cx, cy`: from `startAngle`, sweeping `sweepAngle` degrees (positive counter-clockwise) */
   | { kind: 'radial'; cx: number; cy: number; startAngle: number; sweepAngle: number };
 
-/** Optional slice borders an atlas may give a frame. */
-interface FrameInsets {
-  insetLeft?: number;
-  insetRight?: number;
-  insetTop?: number;
-  insetBottom?: number;
-}
-
 /**
  * Draws a sprite frame over the node's rectangle.
  *
@@ -169,7 +161,7 @@ export class Sprite extends Component {
   }
 
   getSliceInsets(): SliceInsets {
-    const f = this._frame as (SpriteFrame & FrameInsets) | null;
+    const f = this._frame;
     return {
       left: f?.insetLeft ?? 0,
       right: f?.insetRight ?? 0,

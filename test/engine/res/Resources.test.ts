@@ -296,12 +296,12 @@ describe('Atlas building', () => {
     expect(err.mock.calls.filter((c) => String(c[0]).includes('broken'))).toHaveLength(1);
   });
 
-  it('draws each frame into its own canvas when the platform makes canvases', async () => {
+  it('draws each frame into its own canvas at 2× when the platform makes canvases', async () => {
     const made: { w: number; h: number; fills: number[][] }[] = [];
     Platform.createCanvas = (w, h) => {
       const c = { width: w, height: h, fills: [] as number[][] };
       made.push({ w, h, fills: c.fills });
-      const ctx = { save() {}, restore() {}, fillRect: (...a: number[]) => c.fills.push(a) };
+      const ctx = { save() {}, restore() {}, scale() {}, fillRect: (...a: number[]) => c.fills.push(a) };
       return { width: w, height: h, getContext: () => ctx as unknown as CanvasRenderingContext2D };
     };
     const { res } = fixtureResources();
@@ -310,9 +310,12 @@ describe('Atlas building', () => {
     loadInto(res, 'Atlas/UICommon', SpriteAtlas, out);
     vi.spyOn(console, 'error').mockImplementation(() => {});
     tick();
-    expect(made.map((m) => [m.w, m.h])).toEqual([[64, 48], [31, 20]]);
+    expect(made.map((m) => [m.w, m.h])).toEqual([[128, 96], [62, 40]]);
+    // the draw function still sees design units
     expect(made[0].fills).toEqual([[0, 0, 64, 48]]);
-    expect(out[0].asset!.getSpriteFrame('shipin')!.source).not.toBeNull();
+    const f = out[0].asset!.getSpriteFrame('shipin')!;
+    expect(f.source).not.toBeNull();
+    expect([f.rect.width, f.rect.height, f.resolution]).toEqual([64, 48, 2]);
   });
 });
 
