@@ -15,12 +15,14 @@ const button = (w: number, h: number, ramp: ColorRamp): AtlasFrameDefinition => 
   w,
   h,
   draw: (ctx, fw, fh) => ArtKit.button(ctx, 0, 0, fw, fh, ramp),
+  insets: ArtKit.buttonSlice(h),
 });
 
 const bar = (ramp: ColorRamp): AtlasFrameDefinition => ({
   w: 400,
   h: 36,
   draw: (ctx, w, h) => ArtKit.bar(ctx, 0, 0, w, h, ramp),
+  insets: ArtKit.pillSlice(36),
 });
 
 /** Interface pieces shared by every screen. */
@@ -63,19 +65,25 @@ export default defineAtlas({
     anNiuXiaoHuang: button(160, 72, Palette.yellow),
     anNiuXiaoLv: button(160, 72, Palette.green),
 
-    // windows
-    mianBan: { w: 640, h: 820, draw: (ctx, w, h) => ArtKit.panel(ctx, 0, 0, w, h) },
-    mianBanXiao: { w: 560, h: 440, draw: (ctx, w, h) => ArtKit.panel(ctx, 0, 0, w, h) },
-    neiKuang: { w: 520, h: 160, draw: (ctx, w, h) => ArtKit.inset(ctx, 0, 0, w, h) },
-    biaoTi: { w: 480, h: 110, draw: (ctx, w, h) => ArtKit.ribbon(ctx, 0, 0, w, h, Palette.red) },
+    // windows; these, the buttons and the bars carry slice borders so they stretch with corners intact
+    mianBan: { w: 640, h: 820, draw: (ctx, w, h) => ArtKit.panel(ctx, 0, 0, w, h), insets: ArtKit.panelSlice(640, 820) },
+    mianBanXiao: { w: 560, h: 440, draw: (ctx, w, h) => ArtKit.panel(ctx, 0, 0, w, h), insets: ArtKit.panelSlice(560, 440) },
+    neiKuang: { w: 520, h: 160, draw: (ctx, w, h) => ArtKit.inset(ctx, 0, 0, w, h), insets: ArtKit.insetSlice(520, 160) },
+    biaoTi: {
+      w: 480,
+      h: 110,
+      draw: (ctx, w, h) => ArtKit.ribbon(ctx, 0, 0, w, h, Palette.red),
+      insets: ArtKit.ribbonSlice(480, 110),
+    },
     tuBiaoDi: { w: 110, h: 110, draw: (ctx, w, h) => ArtKit.squarePlate(ctx, 0, 0, w, h, Palette.blue) },
     yuanDi: icon(100, (ctx, s) => ArtKit.plate(ctx, s / 2, s / 2, s / 2, Palette.purple)),
-    shuZhiDi: { w: 220, h: 56, draw: (ctx, w, h) => ArtKit.pill(ctx, 0, 0, w, h) },
+    shuZhiDi: { w: 220, h: 56, draw: (ctx, w, h) => ArtKit.pill(ctx, 0, 0, w, h), insets: ArtKit.pillSlice(56) },
 
     // progress bars: the track and two fills of the same size
     jinDuTiaoDi: {
       w: 400,
       h: 36,
+      insets: ArtKit.pillSlice(36),
       draw: (ctx, w, h) => {
         const lw = ArtKit.outlineFor(h);
         ArtKit.outlined(ctx, (c) => Paths.roundRect(c, lw / 2, lw / 2, w - lw, h - lw, (h - lw) / 2), Palette.panelDeep, lw);

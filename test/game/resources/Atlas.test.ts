@@ -40,9 +40,32 @@ describe('atlas modules', () => {
   });
 });
 
+describe('slice insets', () => {
+  const sliced = frames.filter(({ f }) => f.insets);
+
+  it.each(sliced)('$atlas/$frame has whole insets that leave a middle to stretch', ({ f }) => {
+    const { left, right, top, bottom } = f.insets!;
+    for (const v of [left, right, top, bottom]) expect(Number.isInteger(v) && v >= 0).toBe(true);
+    expect(left + right).toBeLessThan(f.w);
+    // a piece round over its whole height only stretches sideways: no rows kept
+    if (top + bottom > 0) expect(top + bottom).toBeLessThan(f.h);
+  });
+});
+
 describe('UICommon', () => {
   const ui = atlases.find((a) => a.name === 'UICommon')?.def;
   it.each(['shipin', 'fenxiang'])('has the claim-type icon "%s"', (name) => {
     expect(ui?.frames[name]).toBeDefined();
+  });
+
+  // windows, buttons and bars are stretched to fit their content; their corners must not be
+  const stretched = Object.keys(ui?.frames ?? {}).filter((n) => /^(mianBan|neiKuang|biaoTi|anNiu|jinDuTiao)/.test(n));
+  it.each(stretched)('"%s" keeps its corners when sliced', (name) => {
+    const ins = ui!.frames[name].insets;
+    expect(ins).toBeDefined();
+    expect(Math.min(ins!.left, ins!.right)).toBeGreaterThan(0);
+  });
+  it('finds the windows, buttons and bars it checks', () => {
+    expect(stretched.length).toBeGreaterThanOrEqual(15);
   });
 });

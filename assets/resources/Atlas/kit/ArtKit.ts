@@ -1,3 +1,4 @@
+import type { FrameInsets } from '@engine/res/SpriteAtlas';
 import type { ColorRamp, Ctx2D, Paint, PathFn } from './KitTypes';
 import { Palette } from './Palette';
 import { Paths } from './Paths';
@@ -19,6 +20,37 @@ export interface ButtonStyle {
   radius?: number;
   /** draw without the drop shadow (buttons on busy art) */
   flat?: boolean;
+}
+
+/** outline, drop shadow and corner radius of a panel */
+interface PanelMetrics {
+  lw: number;
+  shadow: number;
+  r: number;
+}
+
+/** outline, drop shadow, lip (the dark bottom bevel), corner radius and gloss inset of a button */
+interface ButtonMetrics {
+  lw: number;
+  shadow: number;
+  lip: number;
+  r: number;
+  gi: number;
+}
+
+/** the outline width of a paper inset, and its corner radius */
+interface InsetMetrics {
+  lw: number;
+  r: number;
+}
+
+/** a ribbon's outline, how far the tails hang below the band, the band's arch and height, a tail's width */
+interface RibbonMetrics {
+  lw: number;
+  drop: number;
+  sag: number;
+  bandH: number;
+  tailW: number;
 }
 
 /**
@@ -129,9 +161,7 @@ export class ArtKit {
    * thin highlight just inside the top edge.
    */
   static panel(ctx: Ctx2D, x: number, y: number, w: number, h: number, style: PanelStyle = {}): void {
-    const lw = ArtKit.outlineFor(Math.min(w, h)) + 1;
-    const shadow = style.flat ? 0 : Math.max(4, Math.round(Math.min(w, h) * 0.025));
-    const r = style.radius ?? Math.max(16, Math.round(Math.min(w, h) * 0.1));
+    const { lw, shadow, r } = ArtKit.panelMetrics(w, h, style);
     const bx = x + lw / 2;
     const by = y + lw / 2;
     const bw = w - lw;
@@ -148,6 +178,7 @@ export class ArtKit {
     const fy = by + band;
     const fw = bw - band * 2;
     const fh = bh - band * 2;
+    // the face corner shares the outer corner's centre, so the panel's slice insets cover both
     const fr = Math.max(4, r - band);
     const face: PathFn = (c) => Paths.roundRect(c, fx, fy, fw, fh, fr);
     ArtKit.outlined(
@@ -175,8 +206,7 @@ export class ArtKit {
 
   /** a paper inset for lists and text inside panels: cream, slightly sunken */
   static inset(ctx: Ctx2D, x: number, y: number, w: number, h: number, radius?: number, fill: string = Palette.cream): void {
-    const lw = Math.max(2, ArtKit.outlineFor(Math.min(w, h)) - 1);
-    const r = radius ?? Math.max(10, Math.round(Math.min(w, h) * 0.12));
+    const { lw, r } = ArtKit.insetMetrics(w, h, radius);
     const path: PathFn = (c) => Paths.roundRect(c, x + lw / 2, y + lw / 2, w - lw, h - lw, r);
     ArtKit.outlined(ctx, path, fill, lw, Palette.creamEdge);
     // inner shadow along the top edge
@@ -196,14 +226,11 @@ export class ArtKit {
    * from the top, a gloss on its upper half and the outline around all of it.
    */
   static button(ctx: Ctx2D, x: number, y: number, w: number, h: number, ramp: ColorRamp, style: ButtonStyle = {}): void {
-    const lw = ArtKit.outlineFor(h);
-    const shadow = style.flat ? 0 : Math.max(3, Math.round(h * 0.06));
-    const lip = Math.max(4, Math.round(h * 0.11));
+    const { lw, shadow, lip, r, gi } = ArtKit.buttonMetrics(h, style);
     const bx = x + lw / 2;
     const by = y + lw / 2;
     const bw = w - lw;
     const bh = h - lw - shadow;
-    const r = style.radius ?? Math.round(bh * 0.36);
     if (shadow > 0) {
       Paths.roundRect(ctx, bx, by + shadow, bw, bh, r);
       ctx.fillStyle = Palette.shadow;
@@ -225,7 +252,6 @@ export class ArtKit {
     ctx.fill();
     ctx.restore();
     // gloss on the upper half, inset from the sides
-    const gi = Math.max(4, Math.round(h * 0.1));
     ArtKit.gloss(ctx, face, bx + gi, by + gi * 0.6, bw - gi * 2, fh * 0.42, 0.6);
     ArtKit.stroke(ctx, whole, lw);
   }
@@ -295,12 +321,8 @@ export class ArtKit {
    * middle 76% of the width; tails hang lower by a sixth of the height.
    */
   static ribbon(ctx: Ctx2D, x: number, y: number, w: number, h: number, ramp: ColorRamp): void {
-    const lw = ArtKit.outlineFor(h);
-    const drop = Math.round(h * 0.18);
     // the band arches up by sag in its middle
-    const sag = h * 0.08;
-    const bandH = h - drop - lw - sag / 2;
-    const tailW = w * 0.2;
+    const { lw, drop, sag, bandH, tailW } = ArtKit.ribbonMetrics(w, h);
     const top = y + lw / 2 + sag / 2;
     const tail = (side: -1 | 1): PathFn => (c) => {
       const ox = side < 0 ? x + lw / 2 : x + w - lw / 2;
@@ -378,5 +400,76 @@ export class ArtKit {
     );
     ArtKit.gloss(ctx, path, x + h * 0.3, y + lw, w - h * 0.6, (h - lw * 2) * 0.45, 0.6);
     ArtKit.stroke(ctx, path, lw, ramp.edge);
+  }
+
+  // ---------------------------------------------------------------- nine-slice borders
+  // What a SLICED sprite must keep unscaled: the outline, corners, shadow and lip. Whole units,
+  // rounded up so no curve lands in the stretched middle.
+
+  static panelSlice(w: number, h: number, style: PanelStyle = {}): FrameInsets {
+    const { lw, shadow, r } = ArtKit.panelMetrics(w, h, style);
+    const side = Math.ceil(lw / 2 + r);
+    return { left: side, right: side, top: side, bottom: Math.ceil(lw / 2 + r + shadow) };
+  }
+
+  /** the top keeps the gloss whole, the bottom the lip and the face's lower corners above it */
+  static buttonSlice(h: number, style: ButtonStyle = {}): FrameInsets {
+    const { lw, shadow, lip, r, gi } = ArtKit.buttonMetrics(h, style);
+    const side = Math.ceil(lw / 2 + r);
+    const glossBottom = lw / 2 + gi * 0.6 + (h - lw - shadow - lip) * 0.42;
+    return { left: side, right: side, top: Math.ceil(Math.max(side, glossBottom)), bottom: Math.ceil(lw / 2 + r + lip + shadow) };
+  }
+
+  static insetSlice(w: number, h: number, radius?: number): FrameInsets {
+    const { lw, r } = ArtKit.insetMetrics(w, h, radius);
+    const side = Math.ceil(lw / 2 + r);
+    return { left: side, right: side, top: side, bottom: side };
+  }
+
+  /** the tails and folds stay whole; the top keeps the band's arch and gloss, the bottom its arch */
+  static ribbonSlice(w: number, h: number): FrameInsets {
+    const { lw, drop, sag, bandH, tailW } = ArtKit.ribbonMetrics(w, h);
+    const side = Math.ceil(tailW + w * 0.04 + lw / 2);
+    const glossBottom = lw / 2 + sag / 2 + bandH * 0.4;
+    return { left: side, right: side, top: Math.ceil(glossBottom), bottom: Math.ceil(drop + lw + sag / 2) };
+  }
+
+  /** a pill (bars, counters) is round over its whole height: it only stretches sideways */
+  static pillSlice(h: number): FrameInsets {
+    const side = Math.ceil(h / 2);
+    return { left: side, right: side, top: 0, bottom: 0 };
+  }
+
+  private static panelMetrics(w: number, h: number, style: PanelStyle): PanelMetrics {
+    const m = Math.min(w, h);
+    return {
+      lw: ArtKit.outlineFor(m) + 1,
+      shadow: style.flat ? 0 : Math.max(4, Math.round(m * 0.025)),
+      r: style.radius ?? Math.max(16, Math.round(m * 0.1)),
+    };
+  }
+
+  private static buttonMetrics(h: number, style: ButtonStyle): ButtonMetrics {
+    const lw = ArtKit.outlineFor(h);
+    const shadow = style.flat ? 0 : Math.max(3, Math.round(h * 0.06));
+    return {
+      lw,
+      shadow,
+      lip: Math.max(4, Math.round(h * 0.11)),
+      r: style.radius ?? Math.round((h - lw - shadow) * 0.36),
+      gi: Math.max(4, Math.round(h * 0.1)),
+    };
+  }
+
+  private static insetMetrics(w: number, h: number, radius?: number): InsetMetrics {
+    const m = Math.min(w, h);
+    return { lw: Math.max(2, ArtKit.outlineFor(m) - 1), r: radius ?? Math.max(10, Math.round(m * 0.12)) };
+  }
+
+  private static ribbonMetrics(w: number, h: number): RibbonMetrics {
+    const lw = ArtKit.outlineFor(h);
+    const drop = Math.round(h * 0.18);
+    const sag = h * 0.08;
+    return { lw, drop, sag, bandH: h - drop - lw - sag / 2, tailW: w * 0.2 };
   }
 }
