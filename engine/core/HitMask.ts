@@ -6,4 +6,9 @@ import type { Vec2 } from './Vec2';
  */
 export interface HitMask {
   allowsHit(worldPt: Readonly<Vec2>): boolean;
+  /**
+   * Whether the mask's own node is hit at the point, in place of its content rectangle (a mask
+   * with a hole takes touches everywhere but the hole). Descendants keep their own rectangles.
+   */
+  hitsSelf?(worldPt: Readonly<Vec2>): boolean;
 }

@@ -749,13 +749,26 @@ export class Node {
     for (const c of this._children) c._unionWorldBox(r, state);
   }
 
-  /** Whether the world point is on this node's content rectangle and no mask above clips it. */
+  /** Whether the world point is on this node's hit area and no mask above clips it. */
   hitTest(worldPt: Readonly<Vec2>): boolean {
-    if (!this._hitRect(worldPt)) return false;
+    if (!this._hitsSelf(worldPt)) return false;
     for (let n: Node | null = this; n; n = n._parent) {
       if (n.hitMask && !n.hitMask.allowsHit(worldPt)) return false;
     }
     return true;
+  }
+
+  /** the node's own hit area: its content rectangle unless its hit mask decides */
+  private _hitsSelf(worldPt: Readonly<Vec2>): boolean {
+    const mask = this.hitMask;
+    if (mask?.hitsSelf) {
+      try {
+        return mask.hitsSelf(worldPt);
+      } catch (e) {
+        console.error('HitMask.hitsSelf failed:', e);
+      }
+    }
+    return this._hitRect(worldPt);
   }
 
   /** @internal content-rectangle test only */

@@ -26,7 +26,6 @@ export class Mask extends Component implements HitMask {
 
   private _type: MaskType = MaskType.RECT;
   private _inverted = false;
-  private _ownsHitRect = false;
 
   get type(): MaskType {
     return this._type;
@@ -46,7 +45,6 @@ export class Mask extends Component implements HitMask {
     v = !!v;
     if (v === this._inverted) return;
     this._inverted = v;
-    if (this.enabledInHierarchy) this._hookHitRect();
     this.node?.markRenderDirty(RenderFlag.CONTENT);
   }
 
@@ -72,39 +70,22 @@ export class Mask extends Component implements HitMask {
     return this._inverted ? !inside : inside;
   }
 
+  /** the node's own rectangle is the hole while inverted, so it is hit everywhere else */
+  hitsSelf(worldPt: Readonly<Vec2>): boolean {
+    const inside = this.containsWorldPoint(worldPt);
+    return this._inverted && this.enabledInHierarchy ? !inside : inside;
+  }
+
   override onEnable(): void {
     const n = this.node;
     if (n.hitMask && n.hitMask !== this) console.error(`Mask: node "${n.name}" already has a hit mask; replacing it`);
     n.hitMask = this;
-    this._hookHitRect();
     n.markRenderDirty(RenderFlag.CONTENT);
   }
 
   override onDisable(): void {
     const n = this.node;
     if (n.hitMask === this) n.hitMask = null;
-    this._unhookHitRect();
     n.markRenderDirty(RenderFlag.CONTENT);
-  }
-
-  /**
-   * The node's own hit area is its rectangle, which for an inverted mask is the hole; swap in
-   * "everywhere but the hole" while inverted. Done on the instance because the core has no
-   * per-node hit-area hook.
-   */
-  private _hookHitRect(): void {
-    if (!this._inverted) {
-      this._unhookHitRect();
-      return;
-    }
-    if (this._ownsHitRect) return;
-    this._ownsHitRect = true;
-    this.node._hitRect = (worldPt: Readonly<Vec2>): boolean => !this.containsWorldPoint(worldPt);
-  }
-
-  private _unhookHitRect(): void {
-    if (!this._ownsHitRect) return;
-    this._ownsHitRect = false;
-    delete (this.node as unknown as { _hitRect?: unknown })._hitRect;
   }
 }

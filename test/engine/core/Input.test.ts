@@ -159,6 +159,47 @@ describe('touch hit-testing', () => {
     expect(guide.hitTest(new Vec2(350, 650))).toBe(false);
   });
 
+  // a 100×100 node at the canvas centre (world x 310..410) whose mask claims only the strip left
+  // of x = 330, reaching past the node's rectangle; its child covers the right half (360..410)
+  it.each([
+    { label: 'its rectangle no longer counts outside the strip', pt: [350, 640], want: [] },
+    { label: 'a child keeps its own rectangle', pt: [380, 640], want: ['item:start'] },
+    { label: 'strip and rectangle overlap', pt: [320, 640], want: ['owner:start'] },
+    { label: 'the strip beyond its rectangle', pt: [100, 640], want: ['owner:start'] },
+    { label: 'neither strip nor child', pt: [600, 640], want: [] },
+  ])('a hit mask decides where its own node is hit: $label', ({ pt, want }) => {
+    const log: string[] = [];
+    const owner = box('owner', canvas, 100, 100);
+    owner.hitMask = { allowsHit: () => true, hitsSelf: (p) => p.x < 330 };
+    const item = box('item', owner, 50, 100);
+    item.setAnchorPoint(0, 0.5); // the owner's right half: world x 360..410
+    listen(owner, log);
+    listen(item, log);
+    tap('start', pt[0], pt[1]);
+    director.tick(0);
+    // the child bubbles to the owner, so look at who took the start
+    expect(log.filter((l) => !l.includes('<'))).toEqual(want);
+  });
+
+  it('falls back to the content rect with an error when hitsSelf throws', () => {
+    const errs: unknown[] = [];
+    const orig = console.error;
+    console.error = (...a: unknown[]) => errs.push(a[0]);
+    try {
+      const n = box('n', canvas, 100, 100);
+      n.hitMask = {
+        allowsHit: () => true,
+        hitsSelf: () => {
+          throw new Error('boom');
+        },
+      };
+      expect([n.hitTest(new Vec2(360, 640)), n.hitTest(new Vec2(100, 100))]).toEqual([true, false]);
+      expect(errs).toEqual(['HitMask.hitsSelf failed:', 'HitMask.hitsSelf failed:']);
+    } finally {
+      console.error = orig;
+    }
+  });
+
   it('a normal mask clips its descendants outside its rect', () => {
     const log: string[] = [];
     const view = box('view', canvas, 100, 100);
