@@ -36,10 +36,10 @@ export class CanvasTextMeasurer {
     CanvasTextMeasurer.installed = true;
   }
 
-  static measure(this: void, text: string, fontSize: number, bold: boolean): number {
+  static measure(this: void, text: string, fontSize: number, bold: boolean, family = ''): number {
     const ctx = CanvasTextMeasurer.ctx;
     if (!ctx) return TextMeasurer.estimate(text, fontSize, bold);
-    const font = CanvasTextMeasurer.font(fontSize, bold);
+    const font = CanvasTextMeasurer.font(fontSize, bold, family);
     const key = `${font}|${text}`;
     const known = CanvasTextMeasurer.cache.get(key);
     if (known !== undefined) return known;

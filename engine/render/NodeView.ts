@@ -9,10 +9,6 @@ export interface ContentEntry {
   view: ComponentView;
   /** the display now in the container (a view may swap its display) */
   placed: Container | null;
-  /** watched for enable changes the component does not report */
-  watch: boolean;
-  /** enabled state at the last sync */
-  shown: boolean;
 }
 
 /**

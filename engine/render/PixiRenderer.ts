@@ -20,8 +20,6 @@ import { TextStyles } from './TextStyles';
 interface Registration {
   cls: ComponentClass;
   factory: ComponentViewFactory;
-  /** the component does not flag its own enable changes, so the renderer polls them */
-  watch: boolean;
 }
 
 const DEG = Math.PI / 180;
@@ -50,16 +48,14 @@ export class PixiRenderer implements System {
   private static readonly lookupCache = new Map<Function, Registration | null>();
 
   static {
-    // labels and rich text do not flag a disable, so their enable state is polled
-    PixiRenderer.addRegistration(Sprite, (_n, c) => new SpriteView(c as Sprite), false);
-    PixiRenderer.addRegistration(Label, (_n, c) => new LabelView(c as Label), true);
-    PixiRenderer.addRegistration(RichText, (_n, c) => new RichTextView(c as RichText), true);
+    PixiRenderer.addRegistration(Sprite, (_n, c) => new SpriteView(c as Sprite));
+    PixiRenderer.addRegistration(Label, (_n, c) => new LabelView(c as Label));
+    PixiRenderer.addRegistration(RichText, (_n, c) => new RichTextView(c as RichText));
   }
 
   private scene: Scene | null = null;
   private sceneView: NodeView | null = null;
   private readonly live = new Set<ContentEntry>();
-  private readonly watched = new Set<ContentEntry>();
   private readonly texts = new Set<ContentEntry>();
   private scale = 1;
   private readonly onNodeDestroyed = (n: Node): void => this.dropView(n);
@@ -73,14 +69,14 @@ export class PixiRenderer implements System {
       console.error('PixiRenderer.registerComponentRenderer: a component class and a factory are required');
       return;
     }
-    PixiRenderer.addRegistration(cls, factory as ComponentViewFactory, false);
+    PixiRenderer.addRegistration(cls, factory as ComponentViewFactory);
   }
 
-  private static addRegistration(cls: ComponentClass, factory: ComponentViewFactory, watch: boolean): void {
+  private static addRegistration(cls: ComponentClass, factory: ComponentViewFactory): void {
     const list = PixiRenderer.registry;
     const i = list.findIndex((r) => r.cls === cls);
     if (i >= 0) list.splice(i, 1);
-    list.push({ cls, factory, watch });
+    list.push({ cls, factory });
     PixiRenderer.lookupCache.clear();
   }
 
@@ -140,10 +136,6 @@ export class PixiRenderer implements System {
     const scene = director.getScene();
     if (scene !== this.scene) this.bindScene(scene);
     if (!scene || !this.sceneView) return;
-    for (const e of this.watched) {
-      const node = e.comp.node;
-      if (node && node.activeInHierarchy && e.comp.enabledInHierarchy !== e.shown) node.markRenderDirty(RenderFlag.CONTENT);
-    }
     if (scene.renderFlags !== 0) this.visit(scene, this.sceneView, false);
     for (const e of this.live) {
       const node = e.comp.node;
@@ -257,9 +249,8 @@ export class PixiRenderer implements System {
           console.error(`renderer: making the view of ${comp.name} failed:`, err);
           continue;
         }
-        e = { comp, view: made, placed: null, watch: reg.watch, shown: false };
+        e = { comp, view: made, placed: null };
         if (made.live) this.live.add(e);
-        if (e.watch) this.watched.add(e);
         if (comp instanceof Label || comp instanceof RichText) this.texts.add(e);
         if (view.worldTint >= 0) applyTint(made, view.worldTint);
       }
@@ -273,7 +264,6 @@ export class PixiRenderer implements System {
   }
 
   private syncEntry(e: ContentEntry): void {
-    e.shown = e.comp.enabledInHierarchy;
     try {
       e.view.sync();
     } catch (err) {
@@ -351,7 +341,6 @@ export class PixiRenderer implements System {
 
   private dropEntry(e: ContentEntry): void {
     this.live.delete(e);
-    this.watched.delete(e);
     this.texts.delete(e);
     try {
       e.view.destroy();

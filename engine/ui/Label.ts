@@ -199,6 +199,10 @@ export class Label extends Component {
     this._changed();
   }
 
+  override onDisable(): void {
+    this.node.markRenderDirty(RenderFlag.CONTENT);
+  }
+
   /**
    * On a live label the layout runs at once, since NONE and RESIZE_HEIGHT size the node and
    * callers read that size right after setting the text; a label being built waits for its
@@ -228,21 +232,21 @@ export class Label extends Component {
     let actual = size;
     switch (this._overflow) {
       case LabelOverflow.NONE: {
-        raw = TextLayout.wrapText(text, size, bold, Infinity);
+        raw = TextLayout.wrapText(text, size, bold, Infinity, this._fontFamily);
         let w = 0;
         for (const l of raw) w = Math.max(w, l.width);
         this._setAutoSize(w, raw.length * this._lineHeightFor(size));
         break;
       }
       case LabelOverflow.RESIZE_HEIGHT:
-        raw = TextLayout.wrapText(text, size, bold, node.width > 0 ? node.width : Infinity);
+        raw = TextLayout.wrapText(text, size, bold, node.width > 0 ? node.width : Infinity, this._fontFamily);
         this._setAutoSize(node.width, raw.length * this._lineHeightFor(size));
         break;
       case LabelOverflow.SHRINK:
         ({ lines: raw, size: actual } = this._shrink(text, size, bold, node.width, node.height));
         break;
       default:
-        raw = TextLayout.wrapText(text, size, bold, this._wrap && node.width > 0 ? node.width : Infinity);
+        raw = TextLayout.wrapText(text, size, bold, this._wrap && node.width > 0 ? node.width : Infinity, this._fontFamily);
         break;
     }
     this._actualFontSize = actual;
@@ -281,7 +285,7 @@ export class Label extends Component {
   /** The largest size not above `size` at which the text fits w × h. */
   private _shrink(text: string, size: number, bold: boolean, w: number, h: number): { lines: Array<{ text: string; width: number }>; size: number } {
     const layoutAt = (s: number): Array<{ text: string; width: number }> =>
-      TextLayout.wrapText(text, s, bold, this._wrap && w > 0 ? w : Infinity);
+      TextLayout.wrapText(text, s, bold, this._wrap && w > 0 ? w : Infinity, this._fontFamily);
     const fits = (lines: Array<{ text: string; width: number }>, s: number): boolean => {
       if (h > 0 && lines.length * this._lineHeightFor(s) > h + 1e-3) return false;
       if (w > 0) for (const l of lines) if (l.width > w + 1e-3) return false;

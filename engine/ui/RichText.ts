@@ -153,6 +153,7 @@ export class RichText extends Component {
 
   override onDisable(): void {
     this._syncListeners();
+    this.node.markRenderDirty(RenderFlag.CONTENT);
   }
 
   private _changed(): void {
@@ -223,7 +224,7 @@ export class RichText extends Component {
       const parts = seg.text.split(/\r?\n/);
       for (let i = 0; i < parts.length; i++) {
         if (i > 0) tokens.push(null);
-        TextLayout.tokenize(parts[i], size, seg.bold, idx, tokens as TextToken[]);
+        TextLayout.tokenize(parts[i], size, seg.bold, idx, tokens as TextToken[], this._fontFamily);
       }
     });
     const lines = TextLayout.breakLines(tokens, this._maxWidth > 0 ? this._maxWidth : Infinity);
@@ -252,7 +253,7 @@ export class RichText extends Component {
       }
       let w = 0;
       for (const r of runs) {
-        r.width = TextMeasurer.measure(r.text, r.fontSize, r.bold);
+        r.width = TextMeasurer.measure(r.text, r.fontSize, r.bold, this._fontFamily);
         w += r.width;
       }
       const h = baseLh * (biggest / base);

@@ -5,6 +5,8 @@ export interface TextToken {
   text: string;
   fontSize: number;
   bold: boolean;
+  /** font family, "" for the default */
+  family: string;
   /** caller's tag (rich-text segment index) carried to the output */
   tag: number;
 }
@@ -25,12 +27,12 @@ const EPS = 1e-3;
 /** Line breaking shared by Label and RichText. */
 export class TextLayout {
   /** Splits a paragraph (no newlines) into breakable tokens. */
-  static tokenize(paragraph: string, fontSize: number, bold: boolean, tag: number, out: TextToken[] = []): TextToken[] {
+  static tokenize(paragraph: string, fontSize: number, bold: boolean, tag: number, out: TextToken[] = [], family = ''): TextToken[] {
     let cur = '';
     // the current token takes no more glyphs (a full-width glyph, or spaces were seen)
     let closed = false;
     const push = (): void => {
-      if (cur) out.push({ text: cur, fontSize, bold, tag });
+      if (cur) out.push({ text: cur, fontSize, bold, family, tag });
       cur = '';
       closed = false;
     };
@@ -69,7 +71,7 @@ export class TextLayout {
     const finish = (): void => {
       trimLineEnd(line);
       let w = 0;
-      for (const t of line) w += TextMeasurer.measure(t.text, t.fontSize, t.bold);
+      for (const t of line) w += TextMeasurer.measure(t.text, t.fontSize, t.bold, t.family);
       lines.push({ tokens: line, width: w });
       line = [];
       width = 0;
@@ -79,14 +81,14 @@ export class TextLayout {
         finish();
         continue;
       }
-      const full = TextMeasurer.measure(tok.text, tok.fontSize, tok.bold);
+      const full = TextMeasurer.measure(tok.text, tok.fontSize, tok.bold, tok.family);
       if (maxWidth === Infinity) {
         line.push(tok);
         width += full;
         continue;
       }
       const trimmed = tok.text.trimEnd();
-      const bare = trimmed === tok.text ? full : TextMeasurer.measure(trimmed, tok.fontSize, tok.bold);
+      const bare = trimmed === tok.text ? full : TextMeasurer.measure(trimmed, tok.fontSize, tok.bold, tok.family);
       if (width + bare <= maxWidth + EPS) {
         line.push(tok);
         width += full;
@@ -102,7 +104,7 @@ export class TextLayout {
       let piece = '';
       for (const ch of tok.text) {
         const next = piece + ch;
-        if (piece && ch !== ' ' && TextMeasurer.measure(next, tok.fontSize, tok.bold) > maxWidth + EPS) {
+        if (piece && ch !== ' ' && TextMeasurer.measure(next, tok.fontSize, tok.bold, tok.family) > maxWidth + EPS) {
           line.push({ ...tok, text: piece });
           finish();
           piece = ch;
@@ -112,7 +114,7 @@ export class TextLayout {
       }
       if (piece) {
         line.push({ ...tok, text: piece });
-        width = TextMeasurer.measure(piece, tok.fontSize, tok.bold);
+        width = TextMeasurer.measure(piece, tok.fontSize, tok.bold, tok.family);
       }
     }
     finish();
@@ -120,17 +122,17 @@ export class TextLayout {
   }
 
   /** Plain text in one style to lines of text and width. */
-  static wrapText(text: string, fontSize: number, bold: boolean, maxWidth: number): Array<{ text: string; width: number }> {
+  static wrapText(text: string, fontSize: number, bold: boolean, maxWidth: number, family = ''): Array<{ text: string; width: number }> {
     const tokens: Array<TextToken | null> = [];
     const paragraphs = text.split(/\r?\n/);
     for (let i = 0; i < paragraphs.length; i++) {
       if (i > 0) tokens.push(null);
-      TextLayout.tokenize(paragraphs[i], fontSize, bold, 0, tokens as TextToken[]);
+      TextLayout.tokenize(paragraphs[i], fontSize, bold, 0, tokens as TextToken[], family);
     }
     return TextLayout.breakLines(tokens, maxWidth).map((l) => {
       let s = '';
       for (const t of l.tokens) s += t.text;
-      return { text: s, width: l.tokens.length > 1 ? TextMeasurer.measure(s, fontSize, bold) : l.width };
+      return { text: s, width: l.tokens.length > 1 ? TextMeasurer.measure(s, fontSize, bold, family) : l.width };
     });
   }
 }

@@ -1,5 +1,5 @@
-/** Width in design units of `text` drawn at `fontSize`. */
-export type MeasureFunction = (text: string, fontSize: number, bold: boolean) => number;
+/** Width in design units of `text` drawn at `fontSize` in `family` ("" for the default font). */
+export type MeasureFunction = (text: string, fontSize: number, bold: boolean, family: string) => number;
 
 /**
  * Text width source for label layout. Headless it estimates from character classes; the browser
@@ -19,12 +19,12 @@ export class TextMeasurer {
     return TextMeasurer._impl !== null;
   }
 
-  static measure(text: string, fontSize: number, bold = false): number {
+  static measure(text: string, fontSize: number, bold = false, family = ''): number {
     if (!text || !(fontSize > 0)) return 0;
     const impl = TextMeasurer._impl;
     if (impl) {
       try {
-        const w = impl(text, fontSize, bold);
+        const w = impl(text, fontSize, bold, family);
         if (Number.isFinite(w) && w >= 0) return w;
         TextMeasurer._reportFailure(`answered ${String(w)} for "${text}"`);
       } catch (e) {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '@engine/core/Node';
+import { RenderFlag } from '@engine/core/RenderFlag';
 import { Label, LabelOverflow, HorizontalTextAlignment, VerticalTextAlignment } from '@engine/ui/Label';
 import { TextMeasurer } from '@engine/ui/TextMeasurer';
 import { bootUI } from './uiScene';
@@ -201,5 +202,63 @@ describe('TextMeasurer', () => {
     expect(TextMeasurer.estimate('金币', 30)).toBe(60);
     expect(TextMeasurer.estimate('ab', 30)).toBeLessThan(60);
     expect(TextMeasurer.estimate('ab', 30, true)).toBeGreaterThan(TextMeasurer.estimate('ab', 30));
+  });
+});
+
+describe('font family', () => {
+  // a measure that knows two fonts: the default and a wide display face
+  const wide = 'Display';
+  const measure = (t: string, s: number, _b: boolean, family: string): number => [...t].length * s * (family === wide ? 1 : 0.5);
+
+  it.each([
+    ['', 100],
+    [wide, 200],
+  ])('lays out a label in family "%s" with that family\'s widths', (family, width) => {
+    TextMeasurer.setImplementation(measure);
+    const l = liveLabel(0, 0, (x) => {
+      x.fontSize = 20;
+      x.fontFamily = family;
+      x.string = 'abcdefghij';
+    });
+    expect(l.node.width).toBe(width);
+  });
+
+  it('re-lays out when only the family changes', () => {
+    TextMeasurer.setImplementation(measure);
+    const l = liveLabel(0, 0, (x) => {
+      x.fontSize = 20;
+      x.string = 'abcdefghij';
+    });
+    expect(l.node.width).toBe(100);
+    l.fontFamily = wide;
+    expect(l.node.width).toBe(200);
+  });
+
+  it('wraps with the family\'s widths', () => {
+    TextMeasurer.setImplementation(measure);
+    const l = liveLabel(100, 0, (x) => {
+      x.overflow = LabelOverflow.RESIZE_HEIGHT;
+      x.fontSize = 20;
+      x.fontFamily = wide;
+      x.string = 'abcdefghij';
+    });
+    // five glyphs of 20 fit a line of 100
+    expect(l.lines.map((ln) => ln.text)).toEqual(['abcde', 'fghij']);
+  });
+});
+
+describe('render flags', () => {
+  it.each([
+    ['disabled', (l: Label) => (l.enabled = false)],
+    ['enabled again', (l: Label) => {
+      l.enabled = false;
+      l.node.clearRenderFlags();
+      l.enabled = true;
+    }],
+  ])('flags its node CONTENT when %s, so the renderer hides or shows it', (_what, change) => {
+    const l = liveLabel(0, 0, (x) => (x.string = '金币'));
+    l.node.clearRenderFlags();
+    change(l);
+    expect(l.node.renderFlags & RenderFlag.CONTENT).toBe(RenderFlag.CONTENT);
   });
 });

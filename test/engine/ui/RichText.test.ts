@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Component } from '@engine/core/Component';
 import type { EventTouch } from '@engine/core/EventTouch';
+import { RenderFlag } from '@engine/core/RenderFlag';
 import { Vec2 } from '@engine/core/Vec2';
 import { Button } from '@engine/ui/Button';
 import { RichText, type RichTextRun } from '@engine/ui/RichText';
 import { RichTextParser } from '@engine/ui/RichTextParser';
+import { TextMeasurer } from '@engine/ui/TextMeasurer';
 import { bootUI } from './uiScene';
 
 const hex = (s: { color: { toHEX(): string } | null }): string | null => (s.color ? s.color.toHEX() : null);
@@ -166,5 +168,30 @@ describe('RichText clicks', () => {
     rt.string = '<on click="x">链接</on>';
     ui.tap(360, 640);
     expect(clicks).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('RichText for the renderer', () => {
+  afterEach(() => TextMeasurer.setImplementation(null));
+
+  it('flags its node CONTENT when disabled, so the renderer hides it', () => {
+    const ui = bootUI();
+    const rt = ui.add('Rich', 0, 0).addComponent(RichText) as RichText;
+    rt.string = '<color=#ff0000>红</color>字';
+    rt.node.clearRenderFlags();
+    rt.enabled = false;
+    expect(rt.node.renderFlags & RenderFlag.CONTENT).toBe(RenderFlag.CONTENT);
+  });
+
+  it('measures its runs in its own font family', () => {
+    TextMeasurer.setImplementation((t, s, _b, family) => [...t].length * s * (family === 'Display' ? 1 : 0.5));
+    const ui = bootUI();
+    const rt = ui.add('Rich', 0, 0).addComponent(RichText) as RichText;
+    rt.fontSize = 20;
+    rt.string = 'ab<color=#ff0000>cd</color>';
+    expect(rt.node.width).toBe(40);
+    rt.fontFamily = 'Display';
+    expect(rt.runs.map((r) => r.width)).toEqual([40, 40]);
+    expect(rt.node.width).toBe(80);
   });
 });
