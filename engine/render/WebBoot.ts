@@ -8,6 +8,7 @@ import { CanvasTextMeasurer } from './CanvasTextMeasurer';
 import { FrameLoop } from './FrameLoop';
 import { PixiRenderer } from './PixiRenderer';
 import { PointerInput } from './PointerInput';
+import { SkeletonView } from './skeleton/SkeletonView';
 
 export interface WebBootOptions {
   /** the element the canvas goes into; the canvas fits inside it */
@@ -23,7 +24,7 @@ export interface WebBootOptions {
 /**
  * Starts the game in the page: web platform services, a PixiJS application (WebGL preferred)
  * whose canvas fits the parent at 720 design units wide, the renderer as the director's render
- * system, pointer input, and the frame loop driving `director.tick`.
+ * system (skeletons included), pointer input, and the frame loop driving `director.tick`.
  */
 export class WebBoot {
   static current: WebBoot | null = null;
@@ -54,8 +55,10 @@ export class WebBoot {
       console.error('WebBoot.boot: already booted');
       return WebBoot.current;
     }
+    // canvases for drawn art must exist before the first atlas or skeleton is built
     WebPlatform.install();
     CanvasTextMeasurer.install();
+    SkeletonView.register();
     const maxHeight = opts.maxHeight ?? CanvasFit.MAX_HEIGHT;
     const box = CanvasFit.fit(...WebBoot.parentSize(parent), maxHeight);
     const app = new Application();

@@ -14,6 +14,7 @@ import {
 } from '@esotericsoftware/spine-core';
 import { Color } from '../core/Color';
 import { Component } from '../core/Component';
+import { RenderFlag } from '../core/RenderFlag';
 import { Vec2 } from '../core/Vec2';
 import { SkeletonData } from './SkeletonData';
 import { SkeletonSystem, type SkeletonTickable } from './SkeletonSystem';
@@ -89,6 +90,8 @@ export class Skeleton extends Component implements SkeletonTickable {
     this._data = data;
     this._skeleton = null;
     this._state = null;
+    // the renderer makes or drops its view when the data comes or goes
+    this.node?.markRenderDirty(RenderFlag.CONTENT);
     if (!data) return;
     const runtime = data.getRuntimeData();
     const sk = new SpineSkeleton(runtime);
@@ -325,6 +328,14 @@ export class Skeleton extends Component implements SkeletonTickable {
     // driven by the skeleton phase, not the component update pass
     this._hasUpdate = false;
     SkeletonSystem.get().add(this);
+  }
+
+  override onEnable(): void {
+    this.node.markRenderDirty(RenderFlag.CONTENT);
+  }
+
+  override onDisable(): void {
+    this.node.markRenderDirty(RenderFlag.CONTENT);
   }
 
   override onDestroy(): void {

@@ -1,6 +1,8 @@
 import { Container, Matrix, Sprite, type BLEND_MODES } from 'pixi.js';
 import { BlendMode, RegionAttachment, type TextureAtlasRegion } from '@esotericsoftware/spine-core';
-import type { Skeleton } from '../../skeleton/Skeleton';
+import { Skeleton } from '../../skeleton/Skeleton';
+import type { ComponentView } from '../ComponentView';
+import { PixiRenderer } from '../PixiRenderer';
 import { SkeletonTextures } from './SkeletonTextures';
 
 const BLEND: Record<BlendMode, BLEND_MODES> = {
@@ -13,26 +15,33 @@ const BLEND: Record<BlendMode, BLEND_MODES> = {
 /**
  * Draws one skeleton component with PixiJS: a sprite per slot in draw order, placed by its bone's
  * world matrix and its region attachment's offset, tinted by skeleton, slot and attachment
- * colours. The container's space is the node's space with y up when `yDown` is false, or flipped
- * for a y-down parent.
+ * colours and the node's world colour. The display is in the node's space, y up, as bone world
+ * coordinates are; it is live, so the pose is redrawn every frame the node is shown.
  */
-export class SkeletonView {
-  readonly container = new Container();
+export class SkeletonView implements ComponentView {
+  readonly display = new Container();
+  readonly live = true;
   private readonly sprites: Sprite[] = [];
   private readonly m = new Matrix();
+  private tint = 0xffffff;
 
-  constructor(
-    readonly component: Skeleton,
-    yDown = true,
-  ) {
-    this.container.label = `Skeleton:${component.node?.name ?? ''}`;
-    if (yDown) this.container.scale.y = -1;
+  /** Lets the renderer draw every Skeleton component (WebBoot calls it). */
+  static register(): void {
+    PixiRenderer.registerComponentRenderer(Skeleton, (_node, comp) => new SkeletonView(comp));
+  }
+
+  constructor(readonly component: Skeleton) {
+    this.display.label = `Skeleton:${component.node?.name ?? ''}`;
+  }
+
+  setTint(rgb: number): void {
+    this.tint = rgb;
   }
 
   /** poses the sprites from the skeleton's current world transforms */
   sync(): void {
     const sk = this.component.getRuntimeSkeleton();
-    const c = this.container;
+    const c = this.display;
     if (!sk || !this.component.enabledInHierarchy) {
       c.visible = false;
       return;
@@ -46,6 +55,9 @@ export class SkeletonView {
       c.addChild(s);
     }
     const skc = sk.color;
+    const nr = ((this.tint >> 16) & 0xff) / 255;
+    const ng = ((this.tint >> 8) & 0xff) / 255;
+    const nb = (this.tint & 0xff) / 255;
     for (let i = 0; i < this.sprites.length; i++) {
       const sprite = this.sprites[i];
       const slot = order[i];
@@ -67,7 +79,9 @@ export class SkeletonView {
       if (sprite.texture !== tex) sprite.texture = tex;
       sprite.alpha = alpha;
       sprite.tint =
-        (Math.round(skc.r * sc.r * ac.r * 255) << 16) | (Math.round(skc.g * sc.g * ac.g * 255) << 8) | Math.round(skc.b * sc.b * ac.b * 255);
+        (Math.round(nr * skc.r * sc.r * ac.r * 255) << 16) |
+        (Math.round(ng * skc.g * sc.g * ac.g * 255) << 8) |
+        Math.round(nb * skc.b * sc.b * ac.b * 255);
       sprite.blendMode = BLEND[slot.data.blendMode] ?? 'normal';
 
       // attachment space: centred on (x, y), turned, scaled to its display size; texture y down
@@ -94,7 +108,7 @@ export class SkeletonView {
   }
 
   destroy(): void {
-    this.container.destroy({ children: true });
+    this.display.destroy({ children: true });
     this.sprites.length = 0;
   }
 }

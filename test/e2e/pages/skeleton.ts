@@ -70,7 +70,7 @@ function place(parent: Node, data: SkeletonData, x: number, y: number, scale = 1
   parent.addChild(n);
   const sk = n.addComponent(Skeleton)!;
   sk.skeletonData = data;
-  const v = new SkeletonView(sk, false);
+  const v = new SkeletonView(sk);
   views.push(v);
   return sk;
 }
@@ -83,10 +83,10 @@ function drawViews(): void {
     const node = v.component.node;
     const w = node.getWorldMatrix();
     flip.set(w.a, -w.b, w.c, -w.d, w.tx, H - w.ty);
-    v.container.setFromMatrix(flip);
+    v.display.setFromMatrix(flip);
     const c = node.getWorldColor();
-    v.container.alpha = c.a / 255;
-    v.container.tint = c.toRGBValue();
+    v.display.alpha = c.a / 255;
+    v.setTint(c.toRGBValue());
     v.sync();
   }
 }
@@ -158,8 +158,8 @@ async function main(): Promise<void> {
     views.length = 0;
     app.stage.addChild(buttons);
     // the weapon glow goes under the stand-in weapon, the rest over their buttons
-    app.stage.addChildAt(views0[0].container, app.stage.getChildIndex(buttons));
-    for (const v of views0.slice(1)) app.stage.addChild(v.container);
+    app.stage.addChildAt(views0[0].display, app.stage.getChildIndex(buttons));
+    for (const v of views0.slice(1)) app.stage.addChild(v.display);
     views.push(...views0);
   } else if (view === 'door' || view === 'transition') {
     const data = await loadData(view === 'door' ? 'Spine/zhuanchang' : 'Spine/zhuanchang2');
@@ -167,7 +167,7 @@ async function main(): Promise<void> {
     sk.setEventListener((_e, ev) => events.push(`event ${ev.data.name} ${director.totalTime.toFixed(3)}`));
     sk.setCompleteListener((e) => events.push(`complete ${e.animation!.name} ${director.totalTime.toFixed(3)}`));
     sk.setAnimation(0, 'animation', false);
-    for (const v of views) app.stage.addChild(v.container);
+    for (const v of views) app.stage.addChild(v.display);
   } else if (view === 'bench') {
     const n = Number(params.get('n') ?? '100');
     const datas = await Promise.all(
@@ -179,7 +179,7 @@ async function main(): Promise<void> {
       sk.setAnimation(0, d.animationNames.includes('xunhuan') ? 'xunhuan' : 'animation', true);
       sk.getCurrent(0)!.trackTime = (i * 0.137) % 1;
     }
-    for (const v of views) app.stage.addChild(v.container);
+    for (const v of views) app.stage.addChild(v.display);
   }
 
   const step = 1 / 60;
@@ -204,7 +204,7 @@ async function main(): Promise<void> {
       draw += t2 - t1;
     }
     let sprites = 0;
-    for (const v of views) sprites += v.container.children.filter((c) => c.visible).length;
+    for (const v of views) sprites += v.display.children.filter((c) => c.visible).length;
     return { updateMs: update / frames, drawMs: draw / frames, frames, skeletons: views.length, sprites };
   };
   window.skeletonReady = true;

@@ -3,6 +3,7 @@ import type { RegionAttachment, TextureAtlasRegion } from '@esotericsoftware/spi
 import { Component } from '@engine/core/Component';
 import { director } from '@engine/core/Director';
 import { Node } from '@engine/core/Node';
+import { RenderFlag } from '@engine/core/RenderFlag';
 import { Scene } from '@engine/core/Scene';
 import { Skeleton } from '@engine/skeleton/Skeleton';
 import type { SkeletonData } from '@engine/skeleton/SkeletonData';
@@ -373,5 +374,34 @@ describe('data and colour', () => {
     frames(16, 1 / 60);
     expect(log).toEqual(['start idle', 'event mid 0', 'complete idle']);
     expect(sk.getRuntimeSkeleton()!.color.g).toBeCloseTo(128 / 255);
+  });
+});
+
+describe('render flags', () => {
+  // a skeleton added to a node already on screen must reach the renderer without any other change
+  const cases: Array<[string, (sk: Skeleton) => void]> = [
+    ['disabled', (sk) => (sk.enabled = false)],
+    ['enabled again', (sk) => {
+      sk.enabled = false;
+      sk.node.clearRenderFlags();
+      sk.enabled = true;
+    }],
+    ['given other data', (sk) => (sk.skeletonData = weapons)],
+    ['given no data', (sk) => (sk.skeletonData = null)],
+  ];
+  it.each(cases)('flags its node CONTENT when %s', (_what, change) => {
+    const sk = makeSkeleton();
+    sk.node.clearRenderFlags();
+    change(sk);
+    expect(sk.node.renderFlags & RenderFlag.CONTENT).toBe(RenderFlag.CONTENT);
+    expect(director.getScene()!.renderFlags & RenderFlag.SUBTREE).toBe(RenderFlag.SUBTREE);
+  });
+
+  it('flags CONTENT when added to a node that was already synced', () => {
+    const node = new Node('late');
+    director.getScene()!.addChild(node);
+    node.clearRenderFlags();
+    node.addComponent(Skeleton);
+    expect(node.renderFlags & RenderFlag.CONTENT).toBe(RenderFlag.CONTENT);
   });
 });
