@@ -26,8 +26,7 @@ export default async function renderBench(): Promise<BenchTable[]> {
       { kind: 'moving', what: '500 moving sprites', target: 2 },
     ];
     for (const c of cases) {
-      const context = await host.browser.newContext({ viewport: { width: 720, height: 1280 }, deviceScaleFactor: 1 });
-      await context.addInitScript('window.__name = window.__name || ((f) => f);');
+      const context = await host.newContext();
       const page = await context.newPage();
       try {
         await page.goto(host.url('/test/e2e/pages/renderBench.html'));

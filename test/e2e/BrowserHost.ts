@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -93,6 +93,16 @@ export class BrowserHost {
       throw new Error(`Chromium at ${executablePath} did not start: ${String(e)}`);
     }
     return new BrowserHost(server, browser, `http://127.0.0.1:${addr.port}`);
+  }
+
+  /**
+   * A fresh browser context for a 720 × 1280 page. tsx compiles the functions handed to
+   * page.evaluate with calls to a `__name` helper that pages lack, so every page gets one.
+   */
+  async newContext(opts: BrowserContextOptions = {}): Promise<BrowserContext> {
+    const context = await this.browser.newContext({ viewport: { width: 720, height: 1280 }, deviceScaleFactor: 1, ...opts });
+    await context.addInitScript('window.__name = window.__name || ((f) => f);');
+    return context;
   }
 
   url(path: string): string {

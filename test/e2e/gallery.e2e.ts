@@ -3,7 +3,7 @@
 // are), every skeleton must pose and paint, and every sound must render through Web Audio,
 // audible, unclipped, with loops that join without a click.
 import type { Page } from 'playwright-core';
-import type { GalleryProbe, SoundStats } from './pages/gallery';
+import type { GalleryProbe, GallerySkeleton, SoundStats } from './pages/gallery';
 
 interface GalleryContext {
   page: Page;
@@ -25,10 +25,10 @@ function fail(message: string): never {
 async function openGallery(ctx: GalleryContext): Promise<void> {
   const { page } = ctx;
   await page.setViewportSize({ width: 720, height: 1280 });
-  // the TypeScript runner names functions through a helper that the page lacks
-  await page.addInitScript('window.__name = window.__name || ((f) => f);');
   await page.goto(ctx.url('/test/e2e/pages/gallery.html'));
-  await page.waitForFunction(() => window.galleryReady === true, undefined, { timeout: 20000 });
+  await page.waitForFunction(() => window.galleryReady === true || !!window.galleryError, undefined, { timeout: 20000 });
+  const err = await page.evaluate(() => window.galleryError);
+  if (err) fail(`the gallery failed: ${err}`);
   // web fonts finish loading before the shot
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
@@ -83,18 +83,26 @@ export const cases: GalleryCase[] = [
     async run(ctx) {
       const { page } = ctx;
       await page.setViewportSize({ width: 720, height: 1280 });
-      await page.addInitScript('window.__name = window.__name || ((f) => f);');
       await page.goto(ctx.url('/test/e2e/pages/gallerySkeletons.html'));
-      await page.waitForFunction(() => window.galleryReady === true, undefined, { timeout: 20000 });
-      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      await page.waitForFunction(() => window.galleryReady === true || !!window.galleryError, undefined, { timeout: 20000 });
+      const err = await page.evaluate(() => window.galleryError);
+      if (err) fail(`the skeleton gallery failed: ${err}`);
       const result = await page.evaluate(() => window.gallerySkeletons ?? {});
       const names = Object.keys(result);
       if (names.length === 0) fail('no skeleton modules found');
       await ctx.shot('gallery-skeletons');
       const bad = names.filter((n) => typeof result[n] !== 'number' || (result[n] as number) < 1);
       if (bad.length > 0) fail(bad.map((n) => `${n}: ${typeof result[n] === 'number' ? 'nothing drawn' : result[n]}`).join('; '));
-      const { distinct } = await sample(page, await page.screenshot(), []);
+      const probes = await page.evaluate(() => window.galleryTintProbes ?? []);
+      if (probes.length !== 3) fail(`expected 3 tint probes, got ${probes.length}`);
+      const at = probes.map(([x, y]) => ({ x, y }));
+      const { points, distinct } = await sample(page, await page.screenshot(), [...at, { x: at[2].x + 60, y: at[2].y }]);
       if (distinct < 24) fail(`the skeleton gallery looks blank: ${distinct} colours on the sample grid`);
+      const [plain, red, faded, backdrop] = points;
+      const near = (a: Rgb, b: Rgb): boolean => a.every((v, i) => Math.abs(v - b[i]) <= 24);
+      if (!near(plain, [255, 255, 255])) fail(`the plain probe is ${plain}, expected white`);
+      if (!near(red, [255, 0, 0])) fail(`the probe under a red node is ${red}, expected red`);
+      if (!near(faded, backdrop)) fail(`the probe under an opacity-0 node is ${faded}, expected the backdrop ${backdrop}`);
     },
   },
   {
@@ -105,6 +113,23 @@ export const cases: GalleryCase[] = [
       for (const f of ['shipin', 'fenxiang', 'gold']) if (!frames.includes(f)) fail(`the shared atlas has no frame ${f}`);
       const probes = await ctx.page.evaluate(() => window.galleryProbes ?? []);
       if (probes.length === 0) fail('the gallery names no probe points');
+      const skeletons: Record<string, GallerySkeleton> = await ctx.page.evaluate(() => window.galleryScreenSkeletons?.() ?? {});
+      for (const name of ['zhuanchang2', 'zhuanchang', 'shouzhi', 'huodewuqi', 'tiaozhanboss', 'baoweizhan']) {
+        const s = skeletons[`Spine/${name}`];
+        if (!s) fail(`the screen has no ${name} skeleton`);
+        if (!(s.time > 0.5)) fail(`${name} is not playing (${s.animation} at ${s.time} s)`);
+      }
+      // the door and the band play once when the screen opens and leave it
+      for (const [name, event] of [
+        ['zhuanchang', 'guanbi'],
+        ['zhuanchang2', 'zhuan'],
+      ]) {
+        const heard = skeletons[`Spine/${name}`].heard.join('|');
+        if (heard !== `event ${event}|complete animation`) fail(`${name} heard ${heard}`);
+      }
+      for (const name of ['shouzhi', 'huodewuqi', 'tiaozhanboss', 'baoweizhan']) {
+        if (skeletons[`Spine/${name}`].sprites < 1) fail(`the renderer shows nothing of ${name}`);
+      }
       await ctx.shot('gallery');
       const png = await ctx.page.screenshot();
       const { points, distinct } = await sample(ctx.page, png, probes);

@@ -54,9 +54,7 @@ function describeConsole(msg: ConsoleMessage): string {
 }
 
 async function runCase(host: BrowserHost, c: E2ECase): Promise<string | null> {
-  const context = await host.browser.newContext({ viewport: { width: 720, height: 1280 }, deviceScaleFactor: 1 });
-  // tsx names the functions handed to page.evaluate through a helper the page lacks
-  await context.addInitScript('window.__name = window.__name || ((f) => f);');
+  const context = await host.newContext();
   // the pages name no icon; answer the browser's request for one so it logs no 404
   await context.route('**/favicon.ico', (route) => route.fulfill({ status: 204, body: '' }));
   const page = await context.newPage();

@@ -18,8 +18,6 @@ function fail(message: string): never {
 async function open(ctx: SkeletonContext, query: string): Promise<string[]> {
   const { page } = ctx;
   await page.setViewportSize({ width: 720, height: 1280 });
-  // the TypeScript runner names functions through a helper that the page lacks
-  await page.addInitScript('window.__name = window.__name || ((f) => f);');
   await page.goto(ctx.url(`/test/e2e/pages/skeleton.html?${query}`));
   await page.waitForFunction(() => window.skeletonReady === true || !!window.skeletonError, undefined, { timeout: 30000 });
   const err = await page.evaluate(() => window.skeletonError);

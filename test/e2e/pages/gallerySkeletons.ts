@@ -1,134 +1,215 @@
-// The game's skeletons posed with spine-core and painted with a plain 2D canvas, one per cell,
-// each at the middle of its first animation: a look at the skeleton art built on the kit.
-import {
-  AnimationState,
-  AnimationStateData,
-  BlendMode,
-  Physics,
-  RegionAttachment,
-  Skeleton as SpineSkeleton,
-  type TextureAtlasRegion,
-} from '@esotericsoftware/spine-core';
-import { Platform } from '@engine/platform/Platform';
+// The game's skeletons drawn by the engine's renderer, one per clipped cell, each posed at the
+// middle of its first animation and playing on; a strip below shows that a node's colour and
+// opacity reach the drawing.
+import { Vector2 } from '@esotericsoftware/spine-core';
+import { Canvas } from '@engine/core/Canvas';
+import { Color } from '@engine/core/Color';
+import { director } from '@engine/core/Director';
+import { Node } from '@engine/core/Node';
+import { Scene } from '@engine/core/Scene';
+import { view } from '@engine/core/View';
+import { AtlasBuilder } from '@engine/res/AtlasBuilder';
+import { defineAtlas, type SpriteAtlas } from '@engine/res/SpriteAtlas';
+import type { SpriteFrame } from '@engine/res/SpriteFrame';
+import { WebBoot } from '@engine/render/WebBoot';
+import { Skeleton } from '@engine/skeleton/Skeleton';
 import { SkeletonData } from '@engine/skeleton/SkeletonData';
 import type { SkeletonDescription } from '@engine/skeleton/SkeletonDescription';
+import { Label } from '@engine/ui/Label';
+import { LabelOutline } from '@engine/ui/LabelOutline';
+import { Mask } from '@engine/ui/Mask';
+import { Sprite } from '@engine/ui/Sprite';
 import { ArtKit } from '@assets/resources/Atlas/kit/ArtKit';
 import { Palette } from '@assets/resources/Atlas/kit/Palette';
+import { SkeletonKit } from '@assets/resources/Spine/kit/SkeletonKit';
 
 declare global {
   interface Window {
     galleryReady?: boolean;
-    /** skeleton name → drawn region count, or the error that stopped it */
+    galleryError?: string;
+    /** skeleton name → slot sprites the renderer shows, or the error that stopped it */
     gallerySkeletons?: Record<string, number | string>;
+    /** screen points (CSS pixels) of the probe boxes: plain, under a red node, under a transparent node */
+    galleryTintProbes?: [number, number][];
   }
 }
 
-Platform.createCanvas = (w, h) => {
-  const c = document.createElement('canvas');
-  c.width = w;
-  c.height = h;
-  return c;
-};
-
-const canvas = document.getElementById('c') as HTMLCanvasElement;
-const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
-const FONT = '"Noto Sans CJK SC", sans-serif';
+const W = 720;
+const H = 1280;
+const COLS = 2;
+const CELL_W = 360;
+const CELL_H = 390;
 const modules = import.meta.glob<{ default: SkeletonDescription }>(['/assets/resources/Spine/*.ts'], { eager: true });
 
-function label(s: string, x: number, y: number): void {
-  ctx.save();
-  ctx.font = `900 24px ${FONT}`;
-  ctx.textAlign = 'center';
-  ctx.lineJoin = 'round';
-  ctx.lineWidth = 5;
-  ctx.strokeStyle = Palette.outline;
-  ctx.strokeText(s, x, y);
-  ctx.fillStyle = Palette.white;
-  ctx.fillText(s, x, y);
-  ctx.restore();
-}
-
-/** draws the posed skeleton fitted into the cell; returns how many regions were painted */
-function paint(sk: SpineSkeleton, cx: number, cy: number, cw: number, ch: number): number {
-  const quads: { region: TextureAtlasRegion; v: Float32Array; alpha: number; additive: boolean }[] = [];
-  let x0 = Infinity;
-  let y0 = Infinity;
-  let x1 = -Infinity;
-  let y1 = -Infinity;
-  for (const slot of sk.drawOrder) {
-    const att = slot.getAttachment();
-    if (!(att instanceof RegionAttachment) || !att.region) continue;
-    const v = new Float32Array(8);
-    att.computeWorldVertices(slot, v, 0, 2);
-    for (let i = 0; i < 8; i += 2) {
-      x0 = Math.min(x0, v[i]);
-      x1 = Math.max(x1, v[i]);
-      y0 = Math.min(y0, v[i + 1]);
-      y1 = Math.max(y1, v[i + 1]);
-    }
-    const alpha = sk.color.a * slot.color.a * att.color.a;
-    quads.push({ region: att.region as TextureAtlasRegion, v, alpha, additive: slot.data.blendMode === BlendMode.Additive });
-  }
-  if (quads.length === 0) return 0;
-  const k = Math.min(cw / Math.max(1, x1 - x0), ch / Math.max(1, y1 - y0), 1.5);
-  const mx = (x0 + x1) / 2;
-  const my = (y0 + y1) / 2;
-  for (const q of quads) {
-    const img = q.region.page.texture?.getImage() as CanvasImageSource | undefined;
-    if (!img || q.alpha <= 0) continue;
-    const iw = (img as HTMLCanvasElement).width;
-    const ih = (img as HTMLCanvasElement).height;
-    const r = q.region;
-    // world (y up) to cell (y down)
-    const X = (i: number): number => cx + (q.v[i] - mx) * k;
-    const Y = (i: number): number => cy - (q.v[i + 1] - my) * k;
-    // corners come as br, bl, ul, ur: map the image's top-left to ul, its x axis to ur, y to bl
-    const ox = X(4);
-    const oy = Y(4);
-    ctx.save();
-    ctx.globalAlpha = Math.min(1, q.alpha);
-    if (q.additive) ctx.globalCompositeOperation = 'lighter';
-    ctx.setTransform(X(6) - ox, Y(6) - oy, X(2) - ox, Y(2) - oy, ox, oy);
-    ctx.drawImage(img, r.u * iw, r.v * ih, (r.u2 - r.u) * iw, (r.v2 - r.v) * ih, 0, 0, 1, 1);
-    ctx.restore();
-  }
-  return quads.length;
-}
-
-ctx.fillStyle = ArtKit.vGradient(ctx, 0, 1280, [
-  [0, Palette.panelFace],
-  [1, Palette.panelDeep],
-]);
-ctx.fillRect(0, 0, 720, 1280);
-
-const result: Record<string, number | string> = {};
-const entries = Object.entries(modules);
-const cols = 2;
-const cw = 360;
-const ch = Math.min(420, 1280 / Math.max(1, Math.ceil(entries.length / cols)));
-entries.forEach(([key, mod], i) => {
-  const name = key.replace(/^.*\/(\w+)\.ts$/, '$1');
-  const cx = (i % cols) * cw + cw / 2;
-  const cy = Math.floor(i / cols) * ch + ch / 2;
-  ArtKit.inset(ctx, cx - cw / 2 + 8, cy - ch / 2 + 8, cw - 16, ch - 16, 24, 'rgba(255,255,255,0.12)');
-  const data = SkeletonData.fromDescription(mod.default, name);
-  if (data instanceof Error) {
-    result[name] = data.message;
-    label(`${name}: 错误`, cx, cy);
-    return;
-  }
-  const sk = new SpineSkeleton(data.getRuntimeData());
-  sk.setToSetupPose();
-  const anim = data.getRuntimeData().animations[0];
-  if (anim) {
-    const state = new AnimationState(new AnimationStateData(data.getRuntimeData()));
-    state.setAnimation(0, anim.name, true);
-    state.update(anim.duration / 2);
-    state.apply(sk);
-  }
-  sk.updateWorldTransform(Physics.update);
-  result[name] = paint(sk, cx, cy - 14, cw - 40, ch - 80);
-  label(anim ? `${name} · ${anim.name}` : name, cx, cy + ch / 2 - 24);
+// drawn once the boot has given the page its canvases
+const artDefinition = defineAtlas({
+    frames: {
+      backdrop: {
+        w: W,
+        h: H,
+        draw: (ctx, w, h) => {
+          ctx.fillStyle = ArtKit.vGradient(ctx, 0, h, [
+            [0, Palette.panelFace],
+            [1, Palette.panelDeep],
+          ]);
+          ctx.fillRect(0, 0, w, h);
+        },
+      },
+      cell: { w: CELL_W - 16, h: CELL_H - 16, draw: (ctx, w, h) => ArtKit.inset(ctx, 0, 0, w, h, 24, 'rgba(255,255,255,0.12)') },
+  },
 });
-window.gallerySkeletons = result;
-window.galleryReady = true;
+let art: SpriteAtlas | null = null;
+
+function frame(name: string): SpriteFrame {
+  const f = art?.getSpriteFrame(name);
+  if (!f) throw new Error(`no frame ${name}`);
+  return f;
+}
+
+/** white boxes: the node colour and opacity above them must reach the drawing */
+function probeData(): SkeletonData {
+  const desc = new SkeletonKit()
+    .bone('root')
+    .region('box', 48, 48, (ctx, w, h) => {
+      ctx.fillStyle = '#ffffff';
+      ctx.fillRect(0, 0, w, h);
+    })
+    .slot('box', 'root', { attachment: 'box' })
+    .attach('box', 'box')
+    .build();
+  const d = SkeletonData.fromDescription(desc, 'probe');
+  if (d instanceof Error) throw d;
+  return d;
+}
+
+function caption(parent: Node, text: string, y: number): void {
+  const n = new Node('Caption');
+  n.setPosition(0, y);
+  parent.addChild(n);
+  const l = n.addComponent(Label)!;
+  l.string = text;
+  l.fontSize = 24;
+  l.enableBold = true;
+  const o = n.addComponent(LabelOutline)!;
+  o.color = Color.fromHEX(Palette.outline);
+  o.width = 3;
+}
+
+/** the box the skeleton's current pose covers, in its node's space */
+function boundsOf(sk: Skeleton): { x: number; y: number; w: number; h: number } | null {
+  const rt = sk.getRuntimeSkeleton();
+  if (!rt) return null;
+  const offset = new Vector2();
+  const size = new Vector2();
+  rt.getBounds(offset, size, []);
+  if (!(size.x > 0 && size.y > 0) || !Number.isFinite(size.x + size.y)) return null;
+  return { x: offset.x, y: offset.y, w: size.x, h: size.y };
+}
+
+async function main(): Promise<void> {
+  const parent = document.getElementById('game');
+  if (!parent) throw new Error('no #game element');
+  const scene = new Scene('SkeletonGallery');
+  const canvasNode = new Node('Canvas');
+  canvasNode.addComponent(Canvas);
+  scene.addChild(canvasNode);
+  const root = new Node('Root');
+  root.setAnchorPoint(0, 0);
+  canvasNode.addChild(root);
+  const fit = (): void => root.setPosition(-view.getVisibleSize().width / 2, -view.getVisibleSize().height / 2);
+  view.on('resize', fit);
+  fit();
+
+  const boot = await WebBoot.boot({ parent, scene, background: 0x000000 });
+  if (!boot) throw new Error('the renderer did not start');
+  art = AtlasBuilder.build('SkeletonGallery', artDefinition);
+
+  const bg = new Node('Backdrop');
+  bg.setPosition(W / 2, H / 2);
+  bg.addComponent(Sprite)!.spriteFrame = frame('backdrop');
+  root.addChild(bg);
+
+  const result: Record<string, number | string> = {};
+  const shown: Array<[string, Skeleton]> = [];
+  Object.entries(modules).forEach(([key, mod], i) => {
+    const name = key.replace(/^.*\/(\w+)\.ts$/, '$1');
+    const cell = new Node(`Cell:${name}`);
+    cell.setPosition((i % COLS) * CELL_W + CELL_W / 2, H - Math.floor(i / COLS) * CELL_H - CELL_H / 2);
+    root.addChild(cell);
+    cell.addComponent(Sprite)!.spriteFrame = frame('cell');
+    const clip = new Node('Clip');
+    clip.setContentSize(CELL_W - 24, CELL_H - 24);
+    cell.addChild(clip);
+    clip.addComponent(Mask);
+    const data = SkeletonData.fromDescription(mod.default, name);
+    if (data instanceof Error) {
+      result[name] = data.message;
+      caption(cell, `${name}: 错误`, 0);
+      return;
+    }
+    const holder = new Node(name);
+    clip.addChild(holder);
+    const sk = holder.addComponent(Skeleton)!;
+    sk.skeletonData = data;
+    const anim = data.animationNames[0];
+    if (anim) {
+      sk.setAnimation(0, anim, true);
+      const entry = sk.getCurrent(0);
+      if (entry) entry.trackTime = (data.findAnimation(anim)?.duration ?? 0) / 2;
+      sk.update(0);
+    }
+    // fit what the pose covers into the cell, full-screen skeletons included
+    const b = boundsOf(sk);
+    const room = { w: CELL_W - 40, h: CELL_H - 80 };
+    const k = b ? Math.min(room.w / b.w, room.h / b.h, 1.5) : 1;
+    holder.setScale(k);
+    if (b) holder.setPosition(-(b.x + b.w / 2) * k, 14 - (b.y + b.h / 2) * k);
+    caption(cell, anim ? `${name} · ${anim}` : name, -CELL_H / 2 + 30);
+    shown.push([name, sk]);
+  });
+
+  // colour and opacity probes on a strip below the cells
+  const probes = probeData();
+  const strip = new Node('Probes');
+  strip.setPosition(0, 50);
+  root.addChild(strip);
+  const points: [number, number][] = [];
+  const probe = (holder: Node, x: number): void => {
+    const n = new Node('Probe');
+    n.setPosition(x, 0);
+    holder.addChild(n);
+    n.addComponent(Skeleton)!.skeletonData = probes;
+    points.push([x, H - 50]);
+  };
+  probe(strip, 200);
+  const red = new Node('RedParent');
+  red.color = new Color(255, 0, 0, 255);
+  strip.addChild(red);
+  probe(red, 360);
+  const faded = new Node('FadedParent');
+  faded.opacity = 0;
+  strip.addChild(faded);
+  probe(faded, 520);
+
+  await document.fonts.ready;
+  // a software GPU shows frames a few behind the page: let it catch up before anyone looks
+  const until = director.frameCount + 8;
+  await new Promise<void>((resolve) => {
+    const check = (): void => (director.frameCount >= until ? resolve() : void requestAnimationFrame(check));
+    check();
+  });
+  for (const [name, sk] of shown) {
+    const display = boot.renderer.getContainer(sk.node)?.children[0];
+    let n = 0;
+    if (display?.visible) for (const c of display.children) if (c.visible && c.alpha > 0) n++;
+    result[name] = n;
+  }
+  window.gallerySkeletons = result;
+  window.galleryTintProbes = points;
+  window.galleryReady = true;
+}
+
+main().catch((e: unknown) => {
+  window.galleryError = e instanceof Error ? `${e.message}\n${e.stack}` : String(e);
+  console.error('skeleton gallery failed:', e);
+});
