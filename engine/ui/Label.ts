@@ -1,5 +1,4 @@
-import { Component } from '../core/Component';
-import { RenderFlag } from '../core/RenderFlag';
+import { TextComponent } from './TextComponent';
 import { TextLayout } from './TextLayout';
 
 export const HorizontalTextAlignment = { LEFT: 0, CENTER: 1, RIGHT: 2 } as const;
@@ -21,9 +20,6 @@ export interface LabelLine {
   width: number;
 }
 
-/** Line height used when `lineHeight` is 0: this times the font size. */
-const AUTO_LINE_HEIGHT = 1.2;
-
 /**
  * Single-style text.
  *
@@ -38,26 +34,20 @@ const AUTO_LINE_HEIGHT = 1.2;
  * width and sets the height. Wrapping (`enableWrapText`) applies to CLAMP and SHRINK;
  * RESIZE_HEIGHT always wraps.
  */
-export class Label extends Component {
+export class Label extends TextComponent {
   static override className = 'Label';
   static readonly HorizontalAlign = HorizontalTextAlignment;
   static readonly VerticalAlign = VerticalTextAlignment;
   static readonly Overflow = LabelOverflow;
 
-  private _string = '';
-  private _fontSize = 40;
-  private _lineHeight = 0;
-  private _hAlign: HorizontalTextAlignment = HorizontalTextAlignment.CENTER;
   private _vAlign: VerticalTextAlignment = VerticalTextAlignment.CENTER;
   private _overflow: LabelOverflow = LabelOverflow.NONE;
   private _wrap = true;
   private _bold = false;
   private _underline = false;
-  private _fontFamily = '';
 
   private _lines: LabelLine[] = [];
   private _actualFontSize = 40;
-  private _dirty = true;
   /** the size NONE or RESIZE_HEIGHT gave the node, and the size it had before */
   private _autoSize: { w: number; h: number; userW: number; userH: number } | null = null;
   /** node size the layout was made for */
@@ -66,50 +56,8 @@ export class Label extends Component {
   private _laidAx = NaN;
   private _laidAy = NaN;
 
-  get string(): string {
-    return this._string;
-  }
-  set string(v: string | number) {
-    const s = v === null || v === undefined ? '' : String(v);
-    if (s === this._string) return;
-    this._string = s;
-    this._changed();
-  }
-
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    if (!(v > 0) || !Number.isFinite(v)) {
-      console.error(`Label.fontSize: bad size ${v}`);
-      return;
-    }
-    if (v === this._fontSize) return;
-    this._fontSize = v;
-    this._changed();
-  }
-
-  /** 0 follows the font size (1.2 times it). */
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-  set lineHeight(v: number) {
-    if (!(v >= 0) || !Number.isFinite(v)) {
-      console.error(`Label.lineHeight: bad value ${v}`);
-      return;
-    }
-    if (v === this._lineHeight) return;
-    this._lineHeight = v;
-    this._changed();
-  }
-
-  get horizontalAlign(): HorizontalTextAlignment {
-    return this._hAlign;
-  }
-  set horizontalAlign(v: HorizontalTextAlignment) {
-    if (v === this._hAlign) return;
-    this._hAlign = v;
-    this._changed();
+  constructor() {
+    super(HorizontalTextAlignment.CENTER);
   }
 
   get verticalAlign(): VerticalTextAlignment {
@@ -158,16 +106,6 @@ export class Label extends Component {
     this._changed();
   }
 
-  /** Empty: the renderer's default (the bundled CJK font). */
-  get fontFamily(): string {
-    return this._fontFamily;
-  }
-  set fontFamily(v: string) {
-    if (v === this._fontFamily) return;
-    this._fontFamily = v;
-    this._changed();
-  }
-
   /** Font size after shrink-to-fit (equals `fontSize` unless SHRINK had to shrink). */
   get actualFontSize(): number {
     this._ensureLayout();
@@ -189,38 +127,11 @@ export class Label extends Component {
     return this._overflow === LabelOverflow.CLAMP;
   }
 
-  /** Lays the text out now (the node size follows at once for NONE and RESIZE_HEIGHT). */
-  updateRenderData(): void {
-    this._dirty = true;
-    this._ensureLayout();
-  }
-
-  override onEnable(): void {
-    this._changed();
-  }
-
-  override onDisable(): void {
-    this.node.markRenderDirty(RenderFlag.CONTENT);
-  }
-
-  /**
-   * On a live label the layout runs at once, since NONE and RESIZE_HEIGHT size the node and
-   * callers read that size right after setting the text; a label being built waits for its
-   * enable (or a read), so the order its properties are set in does not matter.
-   */
-  private _changed(): void {
-    this._dirty = true;
-    if (!this.node) return;
-    if (this.enabledInHierarchy) this._ensureLayout();
-    this.node.markRenderDirty(RenderFlag.CONTENT);
-  }
-
   private _lineHeightFor(size: number): number {
-    const base = this._lineHeight > 0 ? this._lineHeight : this._fontSize * AUTO_LINE_HEIGHT;
-    return (base * size) / this._fontSize;
+    return (this._baseLineHeight() * size) / this._fontSize;
   }
 
-  private _ensureLayout(): void {
+  protected override _ensureLayout(): void {
     const node = this.node;
     if (!node) return;
     if (!this._dirty && node.width === this._laidW && node.height === this._laidH && node.anchorX === this._laidAx && node.anchorY === this._laidAy) return;

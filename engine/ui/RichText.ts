@@ -2,10 +2,10 @@ import type { Color } from '../core/Color';
 import { Component } from '../core/Component';
 import type { EventTouch } from '../core/EventTouch';
 import { Node } from '../core/Node';
-import { RenderFlag } from '../core/RenderFlag';
 import { Vec2 } from '../core/Vec2';
 import { HorizontalTextAlignment } from './Label';
 import { RichTextParser, type RichTextClick, type RichTextSegment } from './RichTextParser';
+import { TextComponent } from './TextComponent';
 import { TextLayout, type TextToken } from './TextLayout';
 import { TextMeasurer } from './TextMeasurer';
 
@@ -31,7 +31,6 @@ export interface RichTextRun {
 
 type HandlerHost = Record<string, unknown>;
 
-const AUTO_LINE_HEIGHT = 1.2;
 const tmp = new Vec2();
 
 /**
@@ -43,46 +42,22 @@ const tmp = new Vec2();
  *
  * Clicks: while the text has clickable spans the node listens to touches; a touch that ends on
  * a span calls `handler(event, param)` on the first component of this node that has that method.
+ *
+ * With `lineHeight` 0 a line with bigger text grows with it.
  */
-export class RichText extends Component {
+export class RichText extends TextComponent {
   static override className = 'RichText';
 
-  private _string = '';
-  private _fontSize = 40;
   private _maxWidth = 0;
-  private _lineHeight = 0;
-  private _hAlign: HorizontalTextAlignment = HorizontalTextAlignment.LEFT;
-  private _fontFamily = '';
 
   private _segments: RichTextSegment[] = [];
   private _runs: RichTextRun[] = [];
-  private _dirty = true;
   private _listening = false;
   private _laidAx = NaN;
   private _laidAy = NaN;
 
-  get string(): string {
-    return this._string;
-  }
-  set string(v: string | number) {
-    const s = v === null || v === undefined ? '' : String(v);
-    if (s === this._string) return;
-    this._string = s;
-    this._segments = RichTextParser.parse(s);
-    this._changed();
-  }
-
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    if (!(v > 0) || !Number.isFinite(v)) {
-      console.error(`RichText.fontSize: bad size ${v}`);
-      return;
-    }
-    if (v === this._fontSize) return;
-    this._fontSize = v;
-    this._changed();
+  constructor() {
+    super(HorizontalTextAlignment.LEFT);
   }
 
   /** 0: no wrapping. */
@@ -99,38 +74,6 @@ export class RichText extends Component {
     this._changed();
   }
 
-  /** 0 follows the font size (1.2 times it); a line with bigger text grows with it. */
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-  set lineHeight(v: number) {
-    if (!(v >= 0) || !Number.isFinite(v)) {
-      console.error(`RichText.lineHeight: bad value ${v}`);
-      return;
-    }
-    if (v === this._lineHeight) return;
-    this._lineHeight = v;
-    this._changed();
-  }
-
-  get horizontalAlign(): HorizontalTextAlignment {
-    return this._hAlign;
-  }
-  set horizontalAlign(v: HorizontalTextAlignment) {
-    if (v === this._hAlign) return;
-    this._hAlign = v;
-    this._changed();
-  }
-
-  get fontFamily(): string {
-    return this._fontFamily;
-  }
-  set fontFamily(v: string) {
-    if (v === this._fontFamily) return;
-    this._fontFamily = v;
-    this._changed();
-  }
-
   /** The parsed markup. */
   get segments(): readonly RichTextSegment[] {
     return this._segments;
@@ -141,27 +84,12 @@ export class RichText extends Component {
     return this._runs;
   }
 
-  /** Lays the text out now. */
-  updateRenderData(): void {
-    this._dirty = true;
-    this._ensureLayout();
+  protected override _onStringSet(): void {
+    this._segments = RichTextParser.parse(this._string);
   }
 
-  override onEnable(): void {
-    this._changed();
-  }
-
-  override onDisable(): void {
+  protected override _onStateChanged(): void {
     this._syncListeners();
-    this.node.markRenderDirty(RenderFlag.CONTENT);
-  }
-
-  private _changed(): void {
-    this._dirty = true;
-    if (!this.node) return;
-    if (this.enabledInHierarchy) this._ensureLayout();
-    this._syncListeners();
-    this.node.markRenderDirty(RenderFlag.CONTENT);
   }
 
   private _syncListeners(): void {
@@ -210,7 +138,7 @@ export class RichText extends Component {
     console.error(`RichText: no component on "${this.node.name}" has the click handler "${click.handler}"`);
   }
 
-  private _ensureLayout(): void {
+  protected override _ensureLayout(): void {
     const node = this.node;
     if (!node) return;
     if (!this._dirty && node.anchorX === this._laidAx && node.anchorY === this._laidAy) return;
@@ -228,7 +156,7 @@ export class RichText extends Component {
       }
     });
     const lines = TextLayout.breakLines(tokens, this._maxWidth > 0 ? this._maxWidth : Infinity);
-    const baseLh = this._lineHeight > 0 ? this._lineHeight : base * AUTO_LINE_HEIGHT;
+    const baseLh = this._baseLineHeight();
 
     interface Pending {
       runs: Array<Omit<RichTextRun, 'x' | 'y' | 'height' | 'line'> & { tag: number }>;
