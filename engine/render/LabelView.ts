@@ -1,24 +1,18 @@
-import { Container, Graphics, Text } from 'pixi.js';
+import { Graphics } from 'pixi.js';
 import type { Label } from '../ui/Label';
-import { LabelOutline } from '../ui/LabelOutline';
-import type { ComponentView } from './ComponentView';
-import { TextStyles, type TextLook } from './TextStyles';
+import { TextStyles } from './TextStyles';
+import { TextView } from './TextView';
 
 /**
  * Draws a Label from its laid-out lines: a PixiJS text per line at the line's position, an
  * underline per line, clipped to the node's rectangle for CLAMP. A label with an outline draws
  * its colour into the glyphs (so the node colour does not tint the outline); others are tinted.
  */
-export class LabelView implements ComponentView {
-  readonly display = new Container();
-  private readonly texts: Text[] = [];
-  private underline: Graphics | null = null;
+export class LabelView extends TextView {
   private clip: Graphics | null = null;
-  private tint = 0xffffff;
-  private baked = false;
 
   constructor(readonly comp: Label) {
-    this.display.label = `Label:${comp.node?.name ?? ''}`;
+    super('Label', comp.node);
   }
 
   sync(): void {
@@ -30,35 +24,17 @@ export class LabelView implements ComponentView {
       return;
     }
     d.visible = true;
-    const outline = node.getComponent(LabelOutline);
-    const hasOutline = !!outline && outline.enabledInHierarchy && outline.width > 0;
-    this.baked = hasOutline;
-    const oc = hasOutline ? outline.color : null;
+    const outline = this.outlineOf(node);
+    const hasOutline = outline.outlineWidth > 0;
     const size = comp.actualFontSize;
-    const look: TextLook = {
-      fontSize: size,
-      bold: comp.enableBold,
-      family: comp.fontFamily,
-      fill: hasOutline ? this.tint : 0xffffff,
-      outlineColor: oc ? (oc.r << 16) | (oc.g << 8) | oc.b : 0,
-      outlineAlpha: oc ? oc.a / 255 : 1,
-      outlineWidth: hasOutline ? outline.width : 0,
-    };
-    const style = TextStyles.get(look);
+    const style = TextStyles.get({ fontSize: size, bold: comp.enableBold, family: comp.fontFamily, fill: hasOutline ? this.tint : 0xffffff, ...outline });
     const lines = comp.lines;
     let used = 0;
     for (const line of lines) {
       if (!line.text) continue;
-      const t = (this.texts[used] ??= this.makeText());
-      used++;
-      if (t.style !== style) t.style = style;
-      if (t.text !== line.text) t.text = line.text;
-      if (t.resolution !== TextStyles.resolution) t.resolution = TextStyles.resolution;
-      t.position.set(line.x, line.y);
-      t.visible = true;
+      this.showText(used++, style, line.text, line.x, line.y);
     }
-    for (let i = used; i < this.texts.length; i++) this.texts[i].visible = false;
-    if (this.texts.length > used + 4) for (const t of this.texts.splice(used)) t.destroy();
+    this.hideTextsFrom(used, 4);
 
     if (comp.enableUnderline) {
       const g = (this.underline ??= d.addChild(new Graphics()));
@@ -79,26 +55,5 @@ export class LabelView implements ComponentView {
       d.mask = null;
     }
     d.tint = hasOutline ? 0xffffff : this.tint;
-  }
-
-  setTint(rgb: number): void {
-    if (rgb === this.tint) return;
-    this.tint = rgb;
-    if (this.baked) this.sync();
-    else this.display.tint = rgb;
-  }
-
-  destroy(): void {
-    this.display.destroy({ children: true });
-    this.texts.length = 0;
-  }
-
-  private makeText(): Text {
-    const t = new Text({ text: '', resolution: TextStyles.resolution });
-    t.anchor.set(0, 0.5);
-    // texts are drawn y down; the node space is y up
-    t.scale.y = -1;
-    this.display.addChildAt(t, 0);
-    return t;
   }
 }
