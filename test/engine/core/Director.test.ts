@@ -110,6 +110,16 @@ describe('Director scenes', () => {
     expect(director.getScene()!.name).toBe('Test');
   });
 
+  it('preloads a known scene in a later frame without launching it', () => {
+    director.registerScene('Later', () => new Scene());
+    let pre: Error | null | undefined;
+    director.preloadScene('Later', (err) => (pre = err));
+    expect(pre).toBeUndefined();
+    director.tick(0);
+    expect(pre).toBeNull();
+    expect(director.getScene()!.name).toBe('Test');
+  });
+
   it('fits the canvas to the width of a tall frame', () => {
     view.setFrameSize(360, 780); // 2.1666 : 1
     const canvas = Node.find('Canvas')!;

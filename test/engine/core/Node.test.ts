@@ -147,3 +147,39 @@ describe('Node render flags', () => {
     expect([c.r, c.g, c.b]).toEqual([255, 128, 0]);
   });
 });
+
+describe('Node events', () => {
+  beforeEach(() => {
+    freshScene();
+  });
+
+  it.each([
+    { label: 'a new size', change: (n: Node) => n.setContentSize(120, 100), calls: 1 },
+    { label: 'the same size', change: (n: Node) => n.setContentSize(100, 100), calls: 0 },
+    { label: 'a width alone', change: (n: Node) => (n.width = 40), calls: 1 },
+    { label: 'a rejected size', change: (n: Node) => n.setContentSize(Number.NaN, 1), calls: 0 },
+  ])('size-changed on $label', ({ change, calls }) => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const n = box('n', Node.find('Canvas'));
+    const seen = vi.fn();
+    n.on(Node.EventType.SIZE_CHANGED, seen);
+    change(n);
+    err.mockRestore();
+    expect(seen).toHaveBeenCalledTimes(calls);
+  });
+
+  it('active changes reach every node whose hierarchy state flips, and only those', () => {
+    const canvas = Node.find('Canvas')!;
+    const panel = box('panel', canvas);
+    const shown = box('shown', panel);
+    const hidden = box('hidden', panel);
+    hidden.active = false;
+    const log: string[] = [];
+    for (const n of [panel, shown, hidden]) n.on(Node.EventType.ACTIVE_CHANGED, (_n: Node, on: boolean) => log.push(`${n.name}:${on}`));
+    panel.active = false;
+    panel.active = true;
+    hidden.active = true;
+    panel.removeFromParent();
+    expect(log).toEqual(['panel:false', 'shown:false', 'panel:true', 'shown:true', 'hidden:true', 'panel:false', 'shown:false', 'hidden:false']);
+  });
+});

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Node } from '@engine/core/Node';
-import { Layout, LayoutAxis, LayoutResizeMode, LayoutType, HorizontalDirection } from '@engine/ui/Layout';
+import { Layout, LayoutAxis, LayoutResizeMode, LayoutType, HorizontalDirection, VerticalDirection } from '@engine/ui/Layout';
 import { bootUI } from './uiScene';
 
 function grid(count: number, width: number, setup: (l: Layout) => void = () => {}) {
@@ -85,5 +85,27 @@ describe('Layout rows and columns', () => {
     const first = sign > 0 ? a.x - 20 - -row.width / 2 : row.width / 2 - (a.x + 20);
     expect(first).toBeCloseTo(startPad);
     expect(Math.abs(b.x - a.x)).toBeCloseTo(20 + 4 + 30);
+  });
+
+  it.each([
+    [VerticalDirection.TOP_TO_BOTTOM, 'A'],
+    [VerticalDirection.BOTTOM_TO_TOP, 'B'],
+  ])('VERTICAL with CONTAINER sizes the height and keeps the children x (direction %i, %s on top)', (dir, upperName) => {
+    const ui = bootUI();
+    const col = ui.add('Column', 50, 0);
+    col.setAnchorPoint(0.5, 1);
+    const l = col.addComponent(Layout) as Layout;
+    Object.assign(l, { type: LayoutType.VERTICAL, resizeMode: LayoutResizeMode.CONTAINER, spacingY: 4, paddingTop: 3, paddingBottom: 6, verticalDirection: dir });
+    const a = ui.add('A', 10, 40, col, 17, 0);
+    const b = ui.add('B', 10, 30, col, -5, 0);
+    b.setAnchorPoint(0.5, 0); // placed by its edges, not its anchor
+    b.scaleY = 2; // takes its scaled height
+    l.updateLayout();
+    expect(col.height).toBe(3 + 40 + 4 + 60 + 6);
+    expect([a.x, b.x]).toEqual([17, -5]);
+    const span = (n: Node) => ({ top: n.y + (1 - n.anchorY) * n.height * n.scaleY, bottom: n.y - n.anchorY * n.height * n.scaleY });
+    const [upper, lower] = upperName === 'A' ? [span(a), span(b)] : [span(b), span(a)];
+    // the top and bottom paddings stay at their own edges whichever way the column runs
+    expect([0 - upper.top, upper.bottom - lower.top, lower.bottom - -col.height]).toEqual([3, 4, 6]);
   });
 });
