@@ -1,27 +1,15 @@
 import type { Vec2 } from '../core/Vec2';
-import { ActionInterval } from './ActionInterval';
+import { PairTo, type PairProperty } from './PairTo';
 
-export class MoveTo extends ActionInterval {
-  private _sx = 0;
-  private _sy = 0;
+const POSITION: PairProperty = {
+  rest: 0,
+  read: (n) => [n.x, n.y],
+  write: (n, x, y) => n.setPosition(x, y),
+};
 
-  constructor(
-    duration: number,
-    readonly toX: number,
-    readonly toY: number,
-  ) {
-    super(duration);
-  }
-
-  override onStart(): void {
-    const n = this.getTarget();
-    if (!n) return;
-    this._sx = n.x;
-    this._sy = n.y;
-  }
-
-  override onUpdate(t: number): void {
-    this.getTarget()?.setPosition(this._sx + (this.toX - this._sx) * t, this._sy + (this.toY - this._sy) * t);
+export class MoveTo extends PairTo {
+  constructor(duration: number, toX: number, toY: number) {
+    super(duration, toX, toY, POSITION);
   }
 }
 

@@ -1,26 +1,14 @@
-import { ActionInterval } from './ActionInterval';
+import { PairTo, type PairProperty } from './PairTo';
 
-export class ScaleTo extends ActionInterval {
-  private _sx = 1;
-  private _sy = 1;
+const SCALE: PairProperty = {
+  rest: 1,
+  read: (n) => [n.scaleX, n.scaleY],
+  write: (n, x, y) => n.setScale(x, y),
+};
 
-  constructor(
-    duration: number,
-    readonly toX: number,
-    readonly toY: number,
-  ) {
-    super(duration);
-  }
-
-  override onStart(): void {
-    const n = this.getTarget();
-    if (!n) return;
-    this._sx = n.scaleX;
-    this._sy = n.scaleY;
-  }
-
-  override onUpdate(t: number): void {
-    this.getTarget()?.setScale(this._sx + (this.toX - this._sx) * t, this._sy + (this.toY - this._sy) * t);
+export class ScaleTo extends PairTo {
+  constructor(duration: number, toX: number, toY: number) {
+    super(duration, toX, toY, SCALE);
   }
 }
 
