@@ -42,6 +42,7 @@ export class HeadlessPlatform {
     Platform.random = services.random;
     Platform.page = services.page;
     Platform.createCanvas = null;
+    Platform.loadImage = null;
     Platform.isBrowser = false;
     return services;
   }

@@ -11,6 +11,13 @@ export interface CanvasLike {
   getContext(kind: '2d'): CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
 }
 
+/** A fetched picture: its pixel size and something a renderer can make a texture of. */
+export interface LoadedImage {
+  width: number;
+  height: number;
+  source: CanvasLike | HTMLImageElement;
+}
+
 /** The services the game reaches the outside world through. Boot installs web or headless ones. */
 export class Platform {
   static storage: IStorage;
@@ -21,6 +28,8 @@ export class Platform {
   static page: IPage;
   /** set in the browser only: makes a drawing surface for code-drawn art */
   static createCanvas: ((w: number, h: number) => CanvasLike) | null = null;
+  /** set in the browser only: fetches a picture by address */
+  static loadImage: ((url: string) => Promise<LoadedImage>) | null = null;
   /** true in the browser */
   static isBrowser = false;
 }

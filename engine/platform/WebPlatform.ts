@@ -2,6 +2,7 @@ import { Platform } from './Platform';
 import { WebAudio } from './WebAudio';
 import { WebClock } from './WebClock';
 import { WebHttp } from './WebHttp';
+import { WebImageLoader } from './WebImageLoader';
 import { WebPage } from './WebPage';
 import { WebRandom } from './WebRandom';
 import { WebStorage } from './WebStorage';
@@ -26,6 +27,7 @@ export class WebPlatform {
             c.height = Math.max(1, Math.ceil(h));
             return c;
           };
+    Platform.loadImage = typeof Image === 'undefined' ? null : (url) => WebImageLoader.load(url);
     Platform.isBrowser = true;
   }
 }

@@ -192,14 +192,16 @@ export class Resources {
       found.waiters.push(waiter);
       return;
     }
-    if (!Platform.isBrowser || typeof Image === 'undefined') {
+    const fetchImage = Platform.loadImage;
+    if (!fetchImage) {
       return this.answer(waiter, new Error(`loadRemote unsupported outside the browser: "${url}"`), null);
     }
     const entry: Entry<SpriteFrame> = { ready: false, asset: null, waiters: [waiter] };
     this.remote.set(url, entry);
     this.track(
-      Resources.fetchImage(url).then(
-        (frame) => {
+      fetchImage(url).then(
+        (img) => {
+          const frame = SpriteFrame.ofSize(url, img.width, img.height, img.source);
           entry.ready = true;
           entry.asset = frame;
           for (const w of entry.waiters.splice(0)) this.answer(w, null, frame);
@@ -368,30 +370,6 @@ export class Resources {
       return new TextAsset(name, TextAsset.bytesToText(new Uint8Array(await res.arrayBuffer())));
     };
     return isThenable(url) ? url.then(read) : read(url);
-  }
-
-  private static fetchImage(url: string): Promise<SpriteFrame> {
-    return new Promise((resolve, reject) => {
-      const img = new Image();
-      img.crossOrigin = 'anonymous';
-      img.onload = () => {
-        const w = img.naturalWidth;
-        const h = img.naturalHeight;
-        let source: SpriteFrame['source'] = img;
-        const make = Platform.createCanvas;
-        if (make) {
-          const canvas = make(w, h);
-          const ctx = canvas.getContext('2d');
-          if (ctx) {
-            ctx.drawImage(img, 0, 0);
-            source = canvas;
-          }
-        }
-        resolve(SpriteFrame.ofSize(url, w, h, source));
-      };
-      img.onerror = () => reject(new Error(`cannot load image "${url}"`));
-      img.src = url;
-    });
   }
 }
 

@@ -329,4 +329,66 @@ describe('loadRemote', () => {
     expect(out[0]?.message).toContain('unsupported');
     expect(out[0]?.message).toContain('https://img.example/a.png');
   });
+
+  describe('with a platform that fetches images', () => {
+    afterEach(() => {
+      Platform.loadImage = null;
+    });
+
+    /** a fetch the test resolves or rejects by address */
+    function plugFetch() {
+      const pending = new Map<string, { ok: () => void; fail: () => void }>();
+      const fetched: string[] = [];
+      Platform.loadImage = (url) =>
+        new Promise((resolve, reject) => {
+          fetched.push(url);
+          pending.set(url, {
+            ok: () => resolve({ width: 30, height: 20, source: { width: 30, height: 20, getContext: () => null } }),
+            fail: () => reject(new Error('404')),
+          });
+        });
+      return { pending, fetched };
+    }
+
+    it('fetches an address once for loads that wait together, answering each in a later frame', async () => {
+      const { pending, fetched } = plugFetch();
+      const { res } = fixtureResources();
+      const out: { err: Error | null; w: number }[] = [];
+      const cb = (err: Error | null, f: { originalSize: { width: number } } | null): void => {
+        out.push({ err, w: f?.originalSize.width ?? -1 });
+      };
+      res.loadRemote('https://img.example/a.png', cb);
+      res.loadRemote('https://img.example/a.png', cb);
+      pending.get('https://img.example/a.png')!.ok();
+      await res.settle();
+      expect(out).toEqual([]);
+      tick();
+      expect(out).toEqual([
+        { err: null, w: 30 },
+        { err: null, w: 30 },
+      ]);
+      res.loadRemote('https://img.example/a.png', cb);
+      expect(out).toHaveLength(2);
+      tick();
+      expect(out).toHaveLength(3);
+      expect(fetched).toEqual(['https://img.example/a.png']);
+    });
+
+    it('reports a failed fetch and tries the address again next time', async () => {
+      const { pending, fetched } = plugFetch();
+      const { res } = fixtureResources();
+      const errs: (string | null)[] = [];
+      res.loadRemote('https://img.example/b.png', (err) => errs.push(err ? err.message : null));
+      pending.get('https://img.example/b.png')!.fail();
+      await res.settle();
+      tick();
+      res.loadRemote('https://img.example/b.png', (err) => errs.push(err ? err.message : null));
+      pending.get('https://img.example/b.png')!.ok();
+      await res.settle();
+      tick();
+      expect(errs[0]).toContain('404');
+      expect(errs[1]).toBeNull();
+      expect(fetched).toHaveLength(2);
+    });
+  });
 });
