@@ -2,61 +2,16 @@
 // look like a game screen (not blank, the expected colours where the buttons, ribbon and panels
 // are), every skeleton must pose and paint, and every sound must render through Web Audio,
 // audible, unclipped, with loops that join without a click.
-import type { Page } from 'playwright-core';
+import type { E2ECase, E2EContext } from './E2ECase';
+import { fail, near, openPage, samplePixels, type Rgb } from './pageChecks';
 import type { GalleryProbe, GallerySkeleton, SoundStats } from './pages/gallery';
 
-interface GalleryContext {
-  page: Page;
-  url(path: string): string;
-  shot(name: string): Promise<unknown>;
-}
+const signals = { ready: 'galleryReady', error: 'galleryError' };
 
-interface GalleryCase {
-  name: string;
-  run(ctx: GalleryContext): Promise<void>;
-}
-
-type Rgb = [number, number, number];
-
-function fail(message: string): never {
-  throw new Error(message);
-}
-
-async function openGallery(ctx: GalleryContext): Promise<void> {
-  const { page } = ctx;
-  await page.setViewportSize({ width: 720, height: 1280 });
-  await page.goto(ctx.url('/test/e2e/pages/gallery.html'));
-  await page.waitForFunction(() => window.galleryReady === true || !!window.galleryError, undefined, { timeout: 20000 });
-  const err = await page.evaluate(() => window.galleryError);
-  if (err) fail(`the gallery failed: ${err}`);
+async function openGallery(ctx: E2EContext): Promise<void> {
+  await openPage(ctx, '/test/e2e/pages/gallery.html', signals, 'the gallery', 20000);
   // web fonts finish loading before the shot
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-}
-
-/** pixels of a page screenshot at the given points, read back through a 2D canvas */
-async function sample(page: Page, png: Buffer, points: readonly { x: number; y: number }[]): Promise<{ points: Rgb[]; distinct: number }> {
-  return page.evaluate(
-    async ({ data, pts }) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${data}`;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = img.width;
-      c.height = img.height;
-      const g = c.getContext('2d');
-      if (!g) return { points: [], distinct: 0 };
-      g.drawImage(img, 0, 0);
-      const px = (x: number, y: number): [number, number, number] => {
-        const d = g.getImageData(x, y, 1, 1).data;
-        return [d[0], d[1], d[2]];
-      };
-      // colours on a coarse grid, quantised: a blank or single-colour page has very few
-      const seen = new Set<string>();
-      for (let y = 8; y < img.height; y += 32) for (let x = 8; x < img.width; x += 32) seen.add(px(x, y).map((v) => v >> 4).join());
-      return { points: pts.map((p) => px(p.x, p.y)), distinct: seen.size };
-    },
-    { data: png.toString('base64'), pts: points.map((p) => ({ x: p.x, y: p.y })) },
-  );
+  await ctx.page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 
 function hueOf([r, g, b]: Rgb): GalleryProbe['hue'] | 'other' {
@@ -77,16 +32,12 @@ function hueOf([r, g, b]: Rgb): GalleryProbe['hue'] | 'other' {
   return 'red';
 }
 
-export const cases: GalleryCase[] = [
+export const cases: E2ECase[] = [
   {
     name: 'gallery: every skeleton poses and paints its regions',
     async run(ctx) {
       const { page } = ctx;
-      await page.setViewportSize({ width: 720, height: 1280 });
-      await page.goto(ctx.url('/test/e2e/pages/gallerySkeletons.html'));
-      await page.waitForFunction(() => window.galleryReady === true || !!window.galleryError, undefined, { timeout: 20000 });
-      const err = await page.evaluate(() => window.galleryError);
-      if (err) fail(`the skeleton gallery failed: ${err}`);
+      await openPage(ctx, '/test/e2e/pages/gallerySkeletons.html', signals, 'the skeleton gallery', 20000);
       const result = await page.evaluate(() => window.gallerySkeletons ?? {});
       const names = Object.keys(result);
       if (names.length === 0) fail('no skeleton modules found');
@@ -95,11 +46,9 @@ export const cases: GalleryCase[] = [
       if (bad.length > 0) fail(bad.map((n) => `${n}: ${typeof result[n] === 'number' ? 'nothing drawn' : result[n]}`).join('; '));
       const probes = await page.evaluate(() => window.galleryTintProbes ?? []);
       if (probes.length !== 3) fail(`expected 3 tint probes, got ${probes.length}`);
-      const at = probes.map(([x, y]) => ({ x, y }));
-      const { points, distinct } = await sample(page, await page.screenshot(), [...at, { x: at[2].x + 60, y: at[2].y }]);
+      const { points, distinct } = await samplePixels(page, await page.screenshot(), [...probes, [probes[2][0] + 60, probes[2][1]]]);
       if (distinct < 24) fail(`the skeleton gallery looks blank: ${distinct} colours on the sample grid`);
       const [plain, red, faded, backdrop] = points;
-      const near = (a: Rgb, b: Rgb): boolean => a.every((v, i) => Math.abs(v - b[i]) <= 24);
       if (!near(plain, [255, 255, 255])) fail(`the plain probe is ${plain}, expected white`);
       if (!near(red, [255, 0, 0])) fail(`the probe under a red node is ${red}, expected red`);
       if (!near(faded, backdrop)) fail(`the probe under an opacity-0 node is ${faded}, expected the backdrop ${backdrop}`);
@@ -132,7 +81,7 @@ export const cases: GalleryCase[] = [
       }
       await ctx.shot('gallery');
       const png = await ctx.page.screenshot();
-      const { points, distinct } = await sample(ctx.page, png, probes);
+      const { points, distinct } = await samplePixels(ctx.page, png, probes.map((p) => [p.x, p.y] as const));
       if (distinct < 40) fail(`the gallery looks blank: ${distinct} colours on the sample grid`);
       const wrong = probes
         .map((p, i) => ({ p, rgb: points[i], got: hueOf(points[i]) }))

@@ -2,58 +2,25 @@
 // colour and opacity reach the drawing, the door closes ("guanbi") before it completes and the
 // transition covers the whole screen at "zhuan".
 import type { Page } from 'playwright-core';
+import type { E2ECase, E2EContext } from './E2ECase';
+import { fail, near, openPage, samplePixels, type Rgb } from './pageChecks';
 
-interface SkeletonContext {
-  page: Page;
-  url(path: string): string;
-  shot(name: string): Promise<unknown>;
-}
-
-type Rgb = [number, number, number];
-
-function fail(message: string): never {
-  throw new Error(message);
-}
-
-async function open(ctx: SkeletonContext, query: string): Promise<string[]> {
-  const { page } = ctx;
-  await page.setViewportSize({ width: 720, height: 1280 });
-  await page.goto(ctx.url(`/test/e2e/pages/skeleton.html?${query}`));
-  await page.waitForFunction(() => window.skeletonReady === true || !!window.skeletonError, undefined, { timeout: 30000 });
-  const err = await page.evaluate(() => window.skeletonError);
-  if (err) fail(`skeleton page failed: ${err}`);
-  return page.evaluate(() => window.skeletonEvents ?? []);
+async function open(ctx: E2EContext, query: string): Promise<string[]> {
+  await openPage(ctx, `/test/e2e/pages/skeleton.html?${query}`, { ready: 'skeletonReady', error: 'skeletonError' }, 'skeleton page', 30000);
+  return ctx.page.evaluate(() => window.skeletonEvents ?? []);
 }
 
 /** pixels of a page screenshot at the given points */
 async function sample(page: Page, points: readonly (readonly [number, number])[]): Promise<Rgb[]> {
-  const png = await page.screenshot();
-  return page.evaluate(
-    async ({ data, pts }) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${data}`;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = img.width;
-      c.height = img.height;
-      const g = c.getContext('2d')!;
-      g.drawImage(img, 0, 0);
-      return pts.map(([x, y]) => {
-        const d = g.getImageData(x, y, 1, 1).data;
-        return [d[0], d[1], d[2]] as [number, number, number];
-      });
-    },
-    { data: png.toString('base64'), pts: points.map(([x, y]) => [x, y] as [number, number]) },
-  );
+  return (await samplePixels(page, await page.screenshot(), points)).points;
 }
 
-const near = (a: Rgb, b: Rgb, tol = 24): boolean => a.every((v, i) => Math.abs(v - b[i]) <= tol);
 const purple = ([r, g, b]: Rgb): boolean => b > r && b > g + 40;
 
-export const cases = [
+export const cases: E2ECase[] = [
   {
     name: 'skeletons: finger, new-weapon glow and button effects are drawn; node colour and opacity reach them',
-    async run(ctx: SkeletonContext): Promise<void> {
+    async run(ctx) {
       await open(ctx, 'view=widgets&t=1');
       await ctx.shot('skeleton-widgets');
       // probe boxes at y 300 (screen 980): plain, under a red node, under a transparent node
@@ -72,7 +39,7 @@ export const cases = [
   },
   {
     name: 'skeletons: the door closes over the screen, raises "guanbi", then completes',
-    async run(ctx: SkeletonContext): Promise<void> {
+    async run(ctx) {
       const events = await open(ctx, 'view=door&t=2');
       const names = events.map((e) => e.split(' ').slice(0, 2).join(' '));
       if (names.join('|') !== 'event guanbi|complete animation') fail(`door events: ${events.join(', ')}`);
@@ -94,7 +61,7 @@ export const cases = [
   },
   {
     name: 'skeletons: the transition band covers every corner at "zhuan"',
-    async run(ctx: SkeletonContext): Promise<void> {
+    async run(ctx) {
       const events = await open(ctx, 'view=transition&t=0.62');
       const zhuan = events.find((e) => e.startsWith('event zhuan'));
       if (!zhuan) fail(`no "zhuan" by 0.62 s: ${events.join(', ')}`);

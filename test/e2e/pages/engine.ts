@@ -1,14 +1,11 @@
 // A small scene drawn by the real renderer: sprites (plain, grey, sliced, filled, z-ordered),
 // opacity and colour cascading, labels in Chinese, a rich-text link, a plain and an inverted
 // mask. Reports where each probe is on screen (CSS pixels) for the browser test.
-import { Canvas } from '@engine/core/Canvas';
 import { Color } from '@engine/core/Color';
 import { director } from '@engine/core/Director';
 import { Node } from '@engine/core/Node';
-import { Scene } from '@engine/core/Scene';
 import { view } from '@engine/core/View';
 import { SpriteFrame } from '@engine/res/SpriteFrame';
-import { WebBoot } from '@engine/render/WebBoot';
 import { Label } from '@engine/ui/Label';
 import { LabelOutline } from '@engine/ui/LabelOutline';
 import { Mask } from '@engine/ui/Mask';
@@ -19,6 +16,7 @@ import { PixiRenderer } from '@engine/render/PixiRenderer';
 import { LinkProbe } from './LinkProbe';
 import { Swatch } from './Swatch';
 import { SwatchView } from './SwatchView';
+import { bootScene, designScene, framesLater } from './testPage';
 
 export interface ScreenBox {
   x: number;
@@ -78,18 +76,7 @@ function sprite(parent: Node, name: string, frame: SpriteFrame, x: number, y: nu
   return s;
 }
 
-const scene = new Scene('EngineTest');
-const canvasNode = new Node('Canvas');
-canvasNode.addComponent(Canvas);
-scene.addChild(canvasNode);
-// the Canvas node's anchor is its centre; a full-screen child placed at its bottom-left corner
-// makes design coordinates of the children below
-const root = new Node('Root');
-root.setAnchorPoint(0, 0);
-canvasNode.addChild(root);
-const place = (): void => root.setPosition(-view.getVisibleSize().width / 2, -view.getVisibleSize().height / 2);
-view.on('resize', place);
-place();
+const { scene, root } = designScene('EngineTest');
 
 const white = solid('white', '#ffffff');
 sprite(root, 'Backdrop', white, 360, 640, 720, 1280);
@@ -207,18 +194,9 @@ function runBox(): ScreenBox {
 }
 
 async function main(): Promise<void> {
-  const parent = document.getElementById('game');
-  if (!parent) return;
-  const boot = await WebBoot.boot({ parent, scene, background: 0x000000 });
-  if (!boot) return;
-  const waitFrames = (n: number): Promise<void> =>
-    new Promise((resolve) => {
-      const until = director.frameCount + n;
-      const check = (): void => (director.frameCount >= until ? resolve() : void requestAnimationFrame(check));
-      check();
-    });
+  const boot = await bootScene(scene);
   await document.fonts.ready;
-  await waitFrames(3);
+  await framesLater(3);
   const names = ['Red', 'Gray', 'Sliced', 'Filled', 'ZTop', 'ZUnder', 'Black', 'TintedWhite', 'Label', 'Outlined', 'UnderBand', 'Hole', 'Clip', 'Swatch'];
   const boxes: Record<string, ScreenBox> = {};
   for (const n of names) {

@@ -3,18 +3,13 @@
 // buttons with their effects, a guide finger and a tab bar. The screen opens behind the challenge
 // door and the transition band, both played once. Frames come through the loader, so this is the
 // art exactly as screens get it.
-import { Canvas } from '@engine/core/Canvas';
 import { Color } from '@engine/core/Color';
-import { director } from '@engine/core/Director';
 import { Node } from '@engine/core/Node';
-import { Scene } from '@engine/core/Scene';
-import { view } from '@engine/core/View';
 import { AtlasBuilder } from '@engine/res/AtlasBuilder';
 import type { SoundRecipe } from '@engine/res/AudioClip';
 import { resources } from '@engine/res/Resources';
 import { SpriteAtlas } from '@engine/res/SpriteAtlas';
 import type { SpriteFrame } from '@engine/res/SpriteFrame';
-import { WebBoot } from '@engine/render/WebBoot';
 import { Skeleton } from '@engine/skeleton/Skeleton';
 import { SkeletonData } from '@engine/skeleton/SkeletonData';
 import { Button } from '@engine/ui/Button';
@@ -24,6 +19,7 @@ import { ProgressBar } from '@engine/ui/ProgressBar';
 import { Sprite } from '@engine/ui/Sprite';
 import { Palette } from '@assets/resources/Atlas/kit/Palette';
 import GalleryAtlas from './GalleryAtlas';
+import { bootScene, designScene, framesLater, reportFailure, shownSprites } from './testPage';
 
 /** what one rendered sound looks like: level and the join of a loop's end to its start */
 export interface SoundStats {
@@ -277,23 +273,10 @@ function tabBar(root: Node, ui: SpriteAtlas, own: SpriteAtlas): void {
 }
 
 async function main(): Promise<void> {
-  const parent = document.getElementById('game');
-  if (!parent) throw new Error('no #game element');
-  const scene = new Scene('Gallery');
-  const canvasNode = new Node('Canvas');
-  canvasNode.addComponent(Canvas);
-  scene.addChild(canvasNode);
-  // design coordinates below: origin at the bottom-left of the screen
-  const root = new Node('Root');
-  root.setAnchorPoint(0, 0);
-  canvasNode.addChild(root);
-  const fitRoot = (): void => root.setPosition(-view.getVisibleSize().width / 2, -view.getVisibleSize().height / 2);
-  view.on('resize', fitRoot);
-  fitRoot();
+  const { scene, root } = designScene('Gallery');
   screenAt.set(root, [0, H]);
 
-  const boot = await WebBoot.boot({ parent, scene, background: 0x000000 });
-  if (!boot) throw new Error('the renderer did not start');
+  const boot = await bootScene(scene);
 
   const names = ['zhuanchang2', 'zhuanchang', 'shouzhi', 'huodewuqi', 'tiaozhanboss', 'baoweizhan'] as const;
   const [ui, datas] = await Promise.all([
@@ -338,21 +321,14 @@ async function main(): Promise<void> {
   window.galleryScreenSkeletons = () => {
     const out: Record<string, GallerySkeleton> = {};
     for (const sk of all) {
-      const display = boot.renderer.getContainer(sk.node)?.children[0];
-      let sprites = 0;
-      if (display?.visible) for (const c of display.children) if (c.visible && c.alpha > 0) sprites++;
-      out[sk.skeletonData?.name ?? sk.node.name] = { animation: sk.animation, time: sk.getCurrent(0)?.trackTime ?? 0, sprites, heard: [...(heard.get(sk) ?? [])] };
+      out[sk.skeletonData?.name ?? sk.node.name] = { animation: sk.animation, time: sk.getCurrent(0)?.trackTime ?? 0, sprites: shownSprites(boot, sk.node), heard: [...(heard.get(sk) ?? [])] };
     }
     return out;
   };
   await document.fonts.ready;
   await Promise.race([opened, new Promise((r) => setTimeout(r, 5000))]);
   // a software GPU shows frames a few behind the page: let it catch up before anyone looks
-  const until = director.frameCount + 8;
-  await new Promise<void>((resolve) => {
-    const check = (): void => (director.frameCount >= until ? resolve() : void requestAnimationFrame(check));
-    check();
-  });
+  await framesLater(8);
 
   window.galleryFrames = ui.getSpriteFrames().map((fr) => fr.name);
   window.galleryProbes = [
@@ -370,7 +346,4 @@ async function main(): Promise<void> {
   window.galleryReady = true;
 }
 
-main().catch((e: unknown) => {
-  window.galleryError = e instanceof Error ? `${e.message}\n${e.stack}` : String(e);
-  console.error('gallery failed:', e);
-});
+main().catch(reportFailure('gallery', (text) => (window.galleryError = text)));

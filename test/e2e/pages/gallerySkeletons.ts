@@ -2,16 +2,11 @@
 // middle of its first animation and playing on; a strip below shows that a node's colour and
 // opacity reach the drawing.
 import { Vector2 } from '@esotericsoftware/spine-core';
-import { Canvas } from '@engine/core/Canvas';
 import { Color } from '@engine/core/Color';
-import { director } from '@engine/core/Director';
 import { Node } from '@engine/core/Node';
-import { Scene } from '@engine/core/Scene';
-import { view } from '@engine/core/View';
 import { AtlasBuilder } from '@engine/res/AtlasBuilder';
 import { defineAtlas, type SpriteAtlas } from '@engine/res/SpriteAtlas';
 import type { SpriteFrame } from '@engine/res/SpriteFrame';
-import { WebBoot } from '@engine/render/WebBoot';
 import { Skeleton } from '@engine/skeleton/Skeleton';
 import { SkeletonData } from '@engine/skeleton/SkeletonData';
 import type { SkeletonDescription } from '@engine/skeleton/SkeletonDescription';
@@ -21,7 +16,8 @@ import { Mask } from '@engine/ui/Mask';
 import { Sprite } from '@engine/ui/Sprite';
 import { ArtKit } from '@assets/resources/Atlas/kit/ArtKit';
 import { Palette } from '@assets/resources/Atlas/kit/Palette';
-import { SkeletonKit } from '@assets/resources/Spine/kit/SkeletonKit';
+import { probeSkeleton } from './probeSkeleton';
+import { bootScene, designScene, framesLater, reportFailure, shownSprites } from './testPage';
 
 declare global {
   interface Window {
@@ -66,22 +62,6 @@ function frame(name: string): SpriteFrame {
   return f;
 }
 
-/** white boxes: the node colour and opacity above them must reach the drawing */
-function probeData(): SkeletonData {
-  const desc = new SkeletonKit()
-    .bone('root')
-    .region('box', 48, 48, (ctx, w, h) => {
-      ctx.fillStyle = '#ffffff';
-      ctx.fillRect(0, 0, w, h);
-    })
-    .slot('box', 'root', { attachment: 'box' })
-    .attach('box', 'box')
-    .build();
-  const d = SkeletonData.fromDescription(desc, 'probe');
-  if (d instanceof Error) throw d;
-  return d;
-}
-
 function caption(parent: Node, text: string, y: number): void {
   const n = new Node('Caption');
   n.setPosition(0, y);
@@ -107,21 +87,8 @@ function boundsOf(sk: Skeleton): { x: number; y: number; w: number; h: number } 
 }
 
 async function main(): Promise<void> {
-  const parent = document.getElementById('game');
-  if (!parent) throw new Error('no #game element');
-  const scene = new Scene('SkeletonGallery');
-  const canvasNode = new Node('Canvas');
-  canvasNode.addComponent(Canvas);
-  scene.addChild(canvasNode);
-  const root = new Node('Root');
-  root.setAnchorPoint(0, 0);
-  canvasNode.addChild(root);
-  const fit = (): void => root.setPosition(-view.getVisibleSize().width / 2, -view.getVisibleSize().height / 2);
-  view.on('resize', fit);
-  fit();
-
-  const boot = await WebBoot.boot({ parent, scene, background: 0x000000 });
-  if (!boot) throw new Error('the renderer did not start');
+  const { scene, root } = designScene('SkeletonGallery');
+  const boot = await bootScene(scene);
   art = AtlasBuilder.build('SkeletonGallery', artDefinition);
 
   const bg = new Node('Backdrop');
@@ -169,7 +136,7 @@ async function main(): Promise<void> {
   });
 
   // colour and opacity probes on a strip below the cells
-  const probes = probeData();
+  const probes = probeSkeleton(48);
   const strip = new Node('Probes');
   strip.setPosition(0, 50);
   root.addChild(strip);
@@ -193,23 +160,11 @@ async function main(): Promise<void> {
 
   await document.fonts.ready;
   // a software GPU shows frames a few behind the page: let it catch up before anyone looks
-  const until = director.frameCount + 8;
-  await new Promise<void>((resolve) => {
-    const check = (): void => (director.frameCount >= until ? resolve() : void requestAnimationFrame(check));
-    check();
-  });
-  for (const [name, sk] of shown) {
-    const display = boot.renderer.getContainer(sk.node)?.children[0];
-    let n = 0;
-    if (display?.visible) for (const c of display.children) if (c.visible && c.alpha > 0) n++;
-    result[name] = n;
-  }
+  await framesLater(8);
+  for (const [name, sk] of shown) result[name] = shownSprites(boot, sk.node);
   window.gallerySkeletons = result;
   window.galleryTintProbes = points;
   window.galleryReady = true;
 }
 
-main().catch((e: unknown) => {
-  window.galleryError = e instanceof Error ? `${e.message}\n${e.stack}` : String(e);
-  console.error('skeleton gallery failed:', e);
-});
+main().catch(reportFailure('skeleton gallery', (text) => (window.galleryError = text)));

@@ -12,7 +12,8 @@ import { resources } from '@engine/res/Resources';
 import { Skeleton } from '@engine/skeleton/Skeleton';
 import { SkeletonData } from '@engine/skeleton/SkeletonData';
 import { SkeletonView } from '@engine/render/skeleton/SkeletonView';
-import { SkeletonKit } from '@assets/resources/Spine/kit/SkeletonKit';
+import { probeSkeleton } from './probeSkeleton';
+import { reportFailure } from './testPage';
 
 export interface SkeletonPageStats {
   /** JS ms per frame: director tick (skeleton updates) and the draw, averaged */
@@ -96,22 +97,6 @@ function backdrop(g: Graphics): void {
   g.rect(0, H * 0.55, W, H * 0.45).fill(0x2a2160);
 }
 
-/** white, red-tinted and faded boxes: the node's colour and opacity must reach the drawing */
-function probeData(): SkeletonData {
-  const desc = new SkeletonKit()
-    .bone('root')
-    .region('box', 64, 64, (ctx, w, h) => {
-      ctx.fillStyle = '#ffffff';
-      ctx.fillRect(0, 0, w, h);
-    })
-    .slot('box', 'root', { attachment: 'box' })
-    .attach('box', 'box')
-    .build();
-  const d = SkeletonData.fromDescription(desc, 'probe');
-  if (d instanceof Error) throw d;
-  return d;
-}
-
 async function main(): Promise<void> {
   const app = new Application();
   await app.init({ width: W, height: H, background: 0x000000, antialias: true, autoStart: false, preference: 'webgl' });
@@ -144,7 +129,8 @@ async function main(): Promise<void> {
     h.setAnimation(0, 'animation', true);
     const f = place(root, finger, 560, 560);
     f.setAnimation(0, 'animation', true);
-    const probes = probeData();
+    // white boxes plain, under a red node and under a transparent one
+    const probes = probeSkeleton(64);
     place(root, probes, 120, 300);
     const red = new Node('RedParent');
     red.color = new Color(255, 0, 0, 255);
@@ -210,7 +196,4 @@ async function main(): Promise<void> {
   window.skeletonReady = true;
 }
 
-main().catch((e: unknown) => {
-  window.skeletonError = e instanceof Error ? `${e.message}\n${e.stack}` : String(e);
-  console.error('skeleton page failed:', e);
-});
+main().catch(reportFailure('skeleton page', (text) => (window.skeletonError = text)));
