@@ -44,6 +44,14 @@ interface InsetMetrics {
   r: number;
 }
 
+/** where the body of a panel or button sits, above its drop shadow */
+interface BodyBox {
+  bx: number;
+  by: number;
+  bw: number;
+  bh: number;
+}
+
 /** a ribbon's outline, how far the tails hang below the band, the band's arch and height, a tail's width */
 interface RibbonMetrics {
   lw: number;
@@ -68,6 +76,15 @@ export class ArtKit {
     const g = ctx.createLinearGradient(0, y0, 0, y1);
     for (const [t, c] of stops) g.addColorStop(Math.min(1, Math.max(0, t)), c);
     return g;
+  }
+
+  /** a ramp lit from the top: light at y0, base at `mid` of the way down, dark at y1 */
+  static rampGradient(ctx: Ctx2D, y0: number, y1: number, ramp: ColorRamp, mid = 0.5): CanvasGradient {
+    return ArtKit.vGradient(ctx, y0, y1, [
+      [0, ramp.light],
+      [mid, ramp.base],
+      [1, ramp.dark],
+    ]);
   }
 
   static radialGradient(
@@ -127,6 +144,16 @@ export class ArtKit {
     ctx.restore();
   }
 
+  /** strokes the current path `width` wide in `color`, with an outline `lw` wide around the stroke */
+  static outlinedStroke(ctx: Ctx2D, color: Paint, width: number, lw: number): void {
+    ctx.strokeStyle = Palette.outline;
+    ctx.lineWidth = width + lw * 2;
+    ctx.stroke();
+    ctx.strokeStyle = color;
+    ctx.lineWidth = width;
+    ctx.stroke();
+  }
+
   /** a white sheen over the top of a shape: an ellipse clipped to it, fading downwards */
   static gloss(ctx: Ctx2D, path: PathFn, x: number, y: number, w: number, h: number, strength = 0.55): void {
     ctx.save();
@@ -162,15 +189,7 @@ export class ArtKit {
    */
   static panel(ctx: Ctx2D, x: number, y: number, w: number, h: number, style: PanelStyle = {}): void {
     const { lw, shadow, r } = ArtKit.panelMetrics(w, h, style);
-    const bx = x + lw / 2;
-    const by = y + lw / 2;
-    const bw = w - lw;
-    const bh = h - lw - shadow;
-    if (shadow > 0) {
-      Paths.roundRect(ctx, bx, by + shadow, bw, bh, r);
-      ctx.fillStyle = Palette.shadow;
-      ctx.fill();
-    }
+    const { bx, by, bw, bh } = ArtKit.shadowedBody(ctx, x, y, w, h, lw, shadow, r);
     const outer: PathFn = (c) => Paths.roundRect(c, bx, by, bw, bh, r);
     ArtKit.outlined(ctx, outer, style.rim ?? Palette.panelRim, lw);
     const band = Math.max(5, Math.round(Math.min(w, h) * 0.035));
@@ -227,15 +246,7 @@ export class ArtKit {
    */
   static button(ctx: Ctx2D, x: number, y: number, w: number, h: number, ramp: ColorRamp, style: ButtonStyle = {}): void {
     const { lw, shadow, lip, r, gi } = ArtKit.buttonMetrics(h, style);
-    const bx = x + lw / 2;
-    const by = y + lw / 2;
-    const bw = w - lw;
-    const bh = h - lw - shadow;
-    if (shadow > 0) {
-      Paths.roundRect(ctx, bx, by + shadow, bw, bh, r);
-      ctx.fillStyle = Palette.shadow;
-      ctx.fill();
-    }
+    const { bx, by, bw, bh } = ArtKit.shadowedBody(ctx, x, y, w, h, lw, shadow, r);
     const whole: PathFn = (c) => Paths.roundRect(c, bx, by, bw, bh, r);
     ArtKit.outlined(ctx, whole, ramp.edge, 0);
     const fh = bh - lip;
@@ -244,11 +255,7 @@ export class ArtKit {
     whole(ctx);
     ctx.clip();
     face(ctx);
-    ctx.fillStyle = ArtKit.vGradient(ctx, by, by + fh, [
-      [0, ramp.light],
-      [0.45, ramp.base],
-      [1, ramp.dark],
-    ]);
+    ctx.fillStyle = ArtKit.rampGradient(ctx, by, by + fh, ramp, 0.45);
     ctx.fill();
     ctx.restore();
     // gloss on the upper half, inset from the sides
@@ -267,11 +274,7 @@ export class ArtKit {
     disc(ctx);
     ctx.clip();
     inner(ctx);
-    ctx.fillStyle = ArtKit.vGradient(ctx, cy - rr, cy + rr, [
-      [0, ramp.light],
-      [0.5, ramp.base],
-      [1, ramp.dark],
-    ]);
+    ctx.fillStyle = ArtKit.rampGradient(ctx, cy - rr, cy + rr, ramp);
     ctx.fill();
     ctx.restore();
     ArtKit.gloss(ctx, inner, cx - rr * 0.62, cy - rr * 0.9, rr * 1.24, rr * 0.7, 0.55);
@@ -358,16 +361,7 @@ export class ArtKit {
       c.quadraticCurveTo((l + rgt) / 2, top + bandH - sag, l, top + bandH);
       c.closePath();
     };
-    ArtKit.outlined(
-      ctx,
-      band,
-      ArtKit.vGradient(ctx, top, top + bandH, [
-        [0, ramp.light],
-        [0.5, ramp.base],
-        [1, ramp.dark],
-      ]),
-      lw,
-    );
+    ArtKit.outlined(ctx, band, ArtKit.rampGradient(ctx, top, top + bandH, ramp), lw);
     ArtKit.gloss(ctx, band, x + tailW + lw, top, w - tailW * 2 - lw * 2, bandH * 0.4, 0.45);
   }
 
@@ -388,16 +382,7 @@ export class ArtKit {
   static bar(ctx: Ctx2D, x: number, y: number, w: number, h: number, ramp: ColorRamp): void {
     const lw = Math.max(2, ArtKit.outlineFor(h) - 1);
     const path: PathFn = (c) => Paths.roundRect(c, x + lw / 2, y + lw / 2, w - lw, h - lw, (h - lw) / 2);
-    ArtKit.outlined(
-      ctx,
-      path,
-      ArtKit.vGradient(ctx, y, y + h, [
-        [0, ramp.light],
-        [0.5, ramp.base],
-        [1, ramp.dark],
-      ]),
-      0,
-    );
+    ArtKit.outlined(ctx, path, ArtKit.rampGradient(ctx, y, y + h, ramp), 0);
     ArtKit.gloss(ctx, path, x + h * 0.3, y + lw, w - h * 0.6, (h - lw * 2) * 0.45, 0.6);
     ArtKit.stroke(ctx, path, lw, ramp.edge);
   }
@@ -438,6 +423,23 @@ export class ArtKit {
   static pillSlice(h: number): FrameInsets {
     const side = Math.ceil(h / 2);
     return { left: side, right: side, top: 0, bottom: 0 };
+  }
+
+  /**
+   * The body box of a piece in x, y, w, h: half the outline in from the edges, the drop shadow
+   * left below it, and drawn there when there is one.
+   */
+  private static shadowedBody(ctx: Ctx2D, x: number, y: number, w: number, h: number, lw: number, shadow: number, r: number): BodyBox {
+    const bx = x + lw / 2;
+    const by = y + lw / 2;
+    const bw = w - lw;
+    const bh = h - lw - shadow;
+    if (shadow > 0) {
+      Paths.roundRect(ctx, bx, by + shadow, bw, bh, r);
+      ctx.fillStyle = Palette.shadow;
+      ctx.fill();
+    }
+    return { bx, by, bw, bh };
   }
 
   private static panelMetrics(w: number, h: number, style: PanelStyle): PanelMetrics {

@@ -17,16 +17,7 @@ export class Icons {
     const edge: PathFn = (c) => Paths.ellipse(c, cx, cy + r * 0.05, r, r * 0.95);
     ArtKit.outlined(ctx, edge, y.edge, lw);
     const face: PathFn = (c) => Paths.ellipse(c, cx, cy - r * 0.04, r * 0.94, r * 0.86);
-    ArtKit.outlined(
-      ctx,
-      face,
-      ArtKit.vGradient(ctx, cy - r, cy + r, [
-        [0, y.light],
-        [0.45, y.base],
-        [1, y.dark],
-      ]),
-      0,
-    );
+    ArtKit.outlined(ctx, face, ArtKit.rampGradient(ctx, cy - r, cy + r, y, 0.45), 0);
     const ring: PathFn = (c) => Paths.ellipse(c, cx, cy - r * 0.04, r * 0.66, r * 0.6);
     ArtKit.outlined(ctx, ring, y.base, Math.max(1.5, lw * 0.6), y.dark);
     const slot: PathFn = (c) => Paths.roundRect(c, cx - r * 0.14, cy - r * 0.4, r * 0.28, r * 0.76, r * 0.14);
@@ -126,16 +117,7 @@ export class Icons {
     const lw = ArtKit.outlineFor(s);
     const r = s / 2 - lw / 2;
     const path: PathFn = (c) => Paths.star(c, cx, cy + r * 0.06, r, 5, 0.5);
-    ArtKit.outlined(
-      ctx,
-      path,
-      ArtKit.vGradient(ctx, cy - r, cy + r, [
-        [0, ramp.light],
-        [0.5, ramp.base],
-        [1, ramp.dark],
-      ]),
-      0,
-    );
+    ArtKit.outlined(ctx, path, ArtKit.rampGradient(ctx, cy - r, cy + r, ramp), 0);
     const inner: PathFn = (c) => Paths.star(c, cx, cy + r * 0.06, r * 0.55, 5, 0.5);
     ArtKit.outlined(ctx, inner, Palette.alpha(ramp.light, 0.6), 0);
     ArtKit.stroke(ctx, path, lw);
@@ -145,16 +127,7 @@ export class Icons {
     const lw = ArtKit.outlineFor(s);
     const size = s - lw * 1.5;
     const path: PathFn = (c) => Paths.heart(c, cx, cy + s * 0.04, size);
-    ArtKit.outlined(
-      ctx,
-      path,
-      ArtKit.vGradient(ctx, cy - size / 2, cy + size / 2, [
-        [0, ramp.light],
-        [0.4, ramp.base],
-        [1, ramp.dark],
-      ]),
-      0,
-    );
+    ArtKit.outlined(ctx, path, ArtKit.rampGradient(ctx, cy - size / 2, cy + size / 2, ramp, 0.4), 0);
     Paths.ellipse(ctx, cx - size * 0.22, cy - size * 0.16, size * 0.12, size * 0.08, -0.6);
     ctx.fillStyle = 'rgba(255,255,255,0.8)';
     ctx.fill();
@@ -198,16 +171,7 @@ export class Icons {
     };
     ArtKit.outlined(ctx, rayPath, Palette.orange.base, lw);
     const face: PathFn = (c) => Paths.circle(c, cx, cy, R * 0.62);
-    ArtKit.outlined(
-      ctx,
-      face,
-      ArtKit.vGradient(ctx, cy - R * 0.62, cy + R * 0.62, [
-        [0, Palette.yellow.light],
-        [0.5, Palette.yellow.base],
-        [1, Palette.yellow.dark],
-      ]),
-      lw,
-    );
+    ArtKit.outlined(ctx, face, ArtKit.rampGradient(ctx, cy - R * 0.62, cy + R * 0.62, Palette.yellow), lw);
     // face: two eyes, a smile, rosy cheeks
     const e = R * 0.1;
     ctx.fillStyle = Palette.outline;
@@ -253,16 +217,7 @@ export class Icons {
     ctx.stroke();
     ctx.restore();
     const body: PathFn = (c) => Paths.roundRect(c, bx, by, bw, bh, Math.min(bw, bh) * 0.22);
-    ArtKit.outlined(
-      ctx,
-      body,
-      ArtKit.vGradient(ctx, by, by + bh, [
-        [0, ramp.light],
-        [0.5, ramp.base],
-        [1, ramp.dark],
-      ]),
-      lw,
-    );
+    ArtKit.outlined(ctx, body, ArtKit.rampGradient(ctx, by, by + bh, ramp), lw);
     // film perforations along the top and bottom of the body
     const holes = 4;
     const hw = bw * 0.1;
@@ -288,16 +243,11 @@ export class Icons {
     const c2: [number, number] = [cx + s * 0.26, cy + s * 0.26];
     ctx.save();
     ctx.lineCap = 'round';
-    ctx.strokeStyle = Palette.outline;
-    ctx.lineWidth = r * 0.9 + lw * 2;
     ctx.beginPath();
     ctx.moveTo(a[0], a[1]);
     ctx.lineTo(b[0], b[1]);
     ctx.lineTo(c2[0], c2[1]);
-    ctx.stroke();
-    ctx.strokeStyle = Palette.white;
-    ctx.lineWidth = r * 0.9;
-    ctx.stroke();
+    ArtKit.outlinedStroke(ctx, Palette.white, r * 0.9, lw);
     ctx.restore();
     for (const [x, y] of [a, b, c2]) {
       const dot: PathFn = (c) => Paths.circle(c, x, y, r);
@@ -326,24 +276,10 @@ export class Icons {
     ctx.lineTo(cx - w * 0.3, cy - s * 0.14);
     ctx.arc(cx, cy - s * 0.14, w * 0.3, Math.PI, 0);
     ctx.lineTo(cx + w * 0.3, top + 2);
-    ctx.strokeStyle = Palette.outline;
-    ctx.lineWidth = s * 0.13 + lw * 2;
-    ctx.stroke();
-    ctx.strokeStyle = Palette.grey.base;
-    ctx.lineWidth = s * 0.13;
-    ctx.stroke();
+    ArtKit.outlinedStroke(ctx, Palette.grey.base, s * 0.13, lw);
     ctx.restore();
     const body: PathFn = (c) => Paths.roundRect(c, cx - w / 2, top, w, h, s * 0.1);
-    ArtKit.outlined(
-      ctx,
-      body,
-      ArtKit.vGradient(ctx, top, top + h, [
-        [0, Palette.yellow.light],
-        [0.5, Palette.yellow.base],
-        [1, Palette.yellow.dark],
-      ]),
-      lw,
-    );
+    ArtKit.outlined(ctx, body, ArtKit.rampGradient(ctx, top, top + h, Palette.yellow), lw);
     const hole: PathFn = (c) => {
       c.beginPath();
       c.arc(cx, top + h * 0.4, s * 0.07, 0, Math.PI * 2);
@@ -365,16 +301,7 @@ export class Icons {
     ctx.translate(cx, cy);
     ctx.rotate(angle);
     const path: PathFn = (c) => Paths.arrow(c, -w / 2, -h / 2, w, h);
-    ArtKit.outlined(
-      ctx,
-      path,
-      ArtKit.vGradient(ctx, -h / 2, h / 2, [
-        [0, ramp.light],
-        [0.5, ramp.base],
-        [1, ramp.dark],
-      ]),
-      lw,
-    );
+    ArtKit.outlined(ctx, path, ArtKit.rampGradient(ctx, -h / 2, h / 2, ramp), lw);
     ctx.restore();
   }
 
@@ -390,12 +317,7 @@ export class Icons {
     ctx.lineTo(cx + d, cy + d);
     ctx.moveTo(cx + d, cy - d);
     ctx.lineTo(cx - d, cy + d);
-    ctx.strokeStyle = Palette.outline;
-    ctx.lineWidth = bar + lw * 2;
-    ctx.stroke();
-    ctx.strokeStyle = color;
-    ctx.lineWidth = bar;
-    ctx.stroke();
+    ArtKit.outlinedStroke(ctx, color, bar, lw);
     ctx.restore();
   }
 
@@ -432,12 +354,7 @@ export class Icons {
     ctx.lineTo(cx + d, cy);
     ctx.moveTo(cx, cy - d);
     ctx.lineTo(cx, cy + d);
-    ctx.strokeStyle = Palette.outline;
-    ctx.lineWidth = bar + lw * 2;
-    ctx.stroke();
-    ctx.strokeStyle = color;
-    ctx.lineWidth = bar;
-    ctx.stroke();
+    ArtKit.outlinedStroke(ctx, color, bar, lw);
     ctx.restore();
   }
 
@@ -452,12 +369,7 @@ export class Icons {
     ctx.moveTo(cx - s * 0.3, cy);
     ctx.lineTo(cx - s * 0.08, cy + s * 0.22);
     ctx.lineTo(cx + s * 0.32, cy - s * 0.24);
-    ctx.strokeStyle = Palette.outline;
-    ctx.lineWidth = bar + lw * 2;
-    ctx.stroke();
-    ctx.strokeStyle = ramp.base;
-    ctx.lineWidth = bar;
-    ctx.stroke();
+    ArtKit.outlinedStroke(ctx, ramp.base, bar, lw);
     ctx.strokeStyle = ramp.light;
     ctx.lineWidth = bar * 0.35;
     ctx.stroke();
