@@ -8,8 +8,8 @@ const MAX_CACHED = 20000;
  * loading (their widths differ from the fallback's).
  */
 export class CanvasTextMeasurer {
-  /** the default font stack: the CJK fonts of phones and desktops, then any sans-serif */
-  static readonly FONT_FAMILY = '"Noto Sans CJK SC", "Noto Sans SC", "PingFang SC", "Microsoft YaHei", "Source Han Sans SC", sans-serif';
+  /** the default font stack: the bundled CJK font, then the CJK fonts of phones and desktops should it fail to load */
+  static readonly FONT_FAMILY = '"Noto Sans SC", "Noto Sans CJK SC", "PingFang SC", "Microsoft YaHei", "Source Han Sans SC", sans-serif';
 
   private static ctx: CanvasRenderingContext2D | null = null;
   private static readonly cache = new Map<string, number>();

@@ -12,7 +12,7 @@ export class LabelView extends TextView {
   private clip: Graphics | null = null;
 
   constructor(readonly comp: Label) {
-    super('Label', comp.node);
+    super('Label', comp);
   }
 
   sync(): void {
@@ -29,6 +29,7 @@ export class LabelView extends TextView {
     const size = comp.actualFontSize;
     const style = TextStyles.get({ fontSize: size, bold: comp.enableBold, family: comp.fontFamily, fill: hasOutline ? this.tint : 0xffffff, ...outline });
     const lines = comp.lines;
+    this.needGlyphs(comp.enableBold ? '' : comp.string, comp.enableBold ? comp.string : '');
     let used = 0;
     for (const line of lines) {
       if (!line.text) continue;

@@ -9,7 +9,7 @@ import { TextView } from './TextView';
  */
 export class RichTextView extends TextView {
   constructor(readonly comp: RichText) {
-    super('RichText', comp.node);
+    super('RichText', comp);
   }
 
   sync(): void {
@@ -23,6 +23,13 @@ export class RichTextView extends TextView {
     const outline = this.outlineOf(comp.node);
     const hasOutline = outline.outlineWidth > 0;
     const runs = comp.runs;
+    let regular = '';
+    let bold = '';
+    for (const run of runs) {
+      if (run.bold) bold += run.text;
+      else regular += run.text;
+    }
+    this.needGlyphs(regular, bold);
     let used = 0;
     let lines = false;
     const g = this.underline;

@@ -37,4 +37,15 @@ export class TextStyles {
     TextStyles.styles.set(key, s);
     return s;
   }
+
+  /**
+   * Redraws every text of this weight and family ("" for the default stack): a style update
+   * gives its texts a new texture key, so text drawn before the font's glyphs arrived is
+   * drawn again.
+   */
+  static redraw(bold: boolean, family: string): void {
+    const fontFamily = family || CanvasTextMeasurer.FONT_FAMILY;
+    const fontWeight = bold ? 'bold' : 'normal';
+    for (const s of TextStyles.styles.values()) if (s.fontWeight === fontWeight && s.fontFamily === fontFamily) s.update();
+  }
 }

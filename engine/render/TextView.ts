@@ -1,8 +1,11 @@
 import { Container, Graphics, Text, type TextStyle } from 'pixi.js';
 import type { Node } from '../core/Node';
+import { RenderFlag } from '../core/RenderFlag';
 import { LabelOutline } from '../ui/LabelOutline';
+import type { TextComponent } from '../ui/TextComponent';
 import type { ComponentView } from './ComponentView';
 import { TextStyles, type TextLook } from './TextStyles';
+import { GlyphLoader } from './GlyphLoader';
 
 /** The outline part of a text look. */
 export type OutlineLook = Pick<TextLook, 'outlineColor' | 'outlineAlpha' | 'outlineWidth'>;
@@ -20,9 +23,15 @@ export abstract class TextView implements ComponentView {
   protected underline: Graphics | null = null;
   protected tint = 0xffffff;
   private baked = false;
+  /** the weight, family and characters last asked for */
+  private asked = '';
+  private destroyed = false;
 
-  protected constructor(kind: string, node: Node | null) {
-    this.display.label = `${kind}:${node?.name ?? ''}`;
+  protected constructor(
+    kind: string,
+    private readonly source: TextComponent,
+  ) {
+    this.display.label = `${kind}:${source.node?.name ?? ''}`;
   }
 
   abstract sync(): void;
@@ -35,6 +44,7 @@ export abstract class TextView implements ComponentView {
   }
 
   destroy(): void {
+    this.destroyed = true;
     this.display.destroy({ children: true });
     this.texts.length = 0;
   }
@@ -50,6 +60,27 @@ export abstract class TextView implements ComponentView {
     const oc = outline.color;
     return { outlineColor: (oc.r << 16) | (oc.g << 8) | oc.b, outlineAlpha: oc.a / 255, outlineWidth: outline.width };
   }
+
+  /**
+   * Asks for the web-font glyphs of the texts about to be drawn (regular and bold); when some
+   * are still to load, the text is laid out and drawn again once they are in, since its widths
+   * were measured in a fallback font.
+   */
+  protected needGlyphs(regular: string, bold: string): void {
+    const family = this.source.fontFamily;
+    const asked = `${family}\n${regular}\n${bold}`;
+    if (asked === this.asked) return;
+    this.asked = asked;
+    if (regular) GlyphLoader.request(regular, false, family, this.glyphsArrived);
+    if (bold) GlyphLoader.request(bold, true, family, this.glyphsArrived);
+  }
+
+  private readonly glyphsArrived = (): void => {
+    const node = this.source.node;
+    if (this.destroyed || !node?.isValid) return;
+    this.source.updateRenderData();
+    node.markRenderDirty(RenderFlag.CONTENT);
+  };
 
   /** Shows pooled text `index` with this text and style, its left middle at (x, y). */
   protected showText(index: number, style: TextStyle, text: string, x: number, y: number): void {

@@ -9,6 +9,8 @@ import { FrameLoop } from './FrameLoop';
 import { PixiRenderer } from './PixiRenderer';
 import { PointerInput } from './PointerInput';
 import { SkeletonView } from './skeleton/SkeletonView';
+import { GlyphLoader } from './GlyphLoader';
+import { WebFonts } from './WebFonts';
 
 export interface WebBootOptions {
   /** the element the canvas goes into; the canvas fits inside it */
@@ -19,6 +21,12 @@ export interface WebBootOptions {
   background?: number;
   /** tallest visible height in design units before bars appear above and below */
   maxHeight?: number;
+  /**
+   * 'await': the first frame waits (up to a few seconds) for the bundled font's digits and
+   * Latin glyphs, so it is not drawn in a fallback font; 'lazy' (default): glyphs load as
+   * texts show them and those texts are drawn again once they are in.
+   */
+  fonts?: 'await' | 'lazy';
 }
 
 /**
@@ -58,6 +66,9 @@ export class WebBoot {
     // canvases for drawn art must exist before the first atlas or skeleton is built
     WebPlatform.install();
     CanvasTextMeasurer.install();
+    WebFonts.install();
+    // fetched while the renderer starts
+    const fontsIn = opts.fonts === 'await' ? GlyphLoader.preload() : null;
     SkeletonView.register();
     const maxHeight = opts.maxHeight ?? CanvasFit.MAX_HEIGHT;
     const box = CanvasFit.fit(...WebBoot.parentSize(parent), maxHeight);
@@ -93,6 +104,7 @@ export class WebBoot {
     const boot = new WebBoot(app, renderer, input, loop, parent, maxHeight);
     WebBoot.current = boot;
     boot.fit();
+    if (fontsIn) await fontsIn;
 
     if (opts.scene instanceof Scene) director.runSceneImmediate(opts.scene);
     else if (typeof opts.scene === 'string') director.loadScene(opts.scene);

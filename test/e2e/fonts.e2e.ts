@@ -1,0 +1,79 @@
+// The bundled CJK font in Chromium: Chinese labels make the page fetch the font's woff2 chunks
+// (only some of them) and are laid out and drawn in it. The machine may have a system CJK font
+// ("Noto Sans CJK SC" on CI), so the checks name the bundled family.
+import type { Page } from 'playwright-core';
+import type { E2ECase, E2EContext } from './E2ECase';
+import { fail, openPage } from './pageChecks';
+import type { FontsReport } from './pages/fonts';
+
+/** opens the fonts page, returning its report and the woff2 files the page fetched */
+async function open(ctx: E2EContext, query: string): Promise<{ report: FontsReport; fetched: string[] }> {
+  const fetched: string[] = [];
+  ctx.page.on('request', (r) => {
+    const url = r.url();
+    if (/\.woff2(\?|$)/.test(url)) fetched.push(url.replace(/^https?:\/\/[^/]+/, ''));
+  });
+  await openPage(ctx, `/test/e2e/pages/fonts.html${query}`, { ready: 'fontsReady', error: 'fontsError' }, 'the fonts page', 20000);
+  const report = await ctx.page.evaluate(() => window.fontsReport);
+  if (!report) fail('the page gave no report');
+  return { report, fetched };
+}
+
+/** width of `text` in a 2D canvas with `font` */
+function measure(page: Page, font: string, text: string): Promise<number> {
+  return page.evaluate(
+    ({ font, text }) => {
+      const g = document.createElement('canvas').getContext('2d');
+      if (!g) return -1;
+      g.font = font;
+      return g.measureText(text).width;
+    },
+    { font, text },
+  );
+}
+
+export const cases: E2ECase[] = [
+  {
+    name: 'fonts: Chinese labels load the bundled font chunks they need and are laid out in that font',
+    async run(ctx) {
+      const { page } = ctx;
+      const { report, fetched } = await open(ctx, '');
+      if (report.loadedBeforeBoot) fail('the title glyphs were loaded before any text asked for them');
+      for (const l of report.labels) {
+        await page
+          .waitForFunction(({ font, text }) => document.fonts.check(font, text), { font: l.font, text: l.text }, { timeout: 10000 })
+          .catch(() => fail(`${l.font} never got the glyphs of ${l.text}`));
+      }
+      if (!fetched.some((u) => u.includes('noto-sans-sc'))) fail(`no Noto Sans SC woff2 was fetched (${fetched.join(', ') || 'none'})`);
+      const faces = await page.evaluate(() => {
+        const all = [...document.fonts].filter((f) => f.family.replace(/["']/g, '') === 'Noto Sans SC');
+        return { total: all.length, loaded: all.filter((f) => f.status === 'loaded').length };
+      });
+      if (faces.total < 50) fail(`the page declares only ${faces.total} Noto Sans SC faces`);
+      if (faces.loaded > 12) fail(`${faces.loaded} of ${faces.total} chunks loaded for two short labels: the unicode ranges are not being used`);
+      for (const l of report.labels) {
+        const want = await measure(page, l.font, l.text);
+        if (!(want > 0)) fail('no 2D canvas to measure with');
+        const fallback = await measure(page, l.fallbackFont, l.text);
+        // the label is laid out again once its glyphs are in
+        let width = 0;
+        for (let i = 0; i < 50; i++) {
+          width = await page.evaluate((name) => window.fontsLabelWidth?.(name) ?? 0, l.name);
+          if (Math.abs(width - want) < 0.5) break;
+          await page.waitForTimeout(100);
+        }
+        if (Math.abs(width - want) >= 0.5) fail(`${l.name} is ${width} wide; in the bundled font it measures ${want} (in ${l.fallbackFont} ${fallback})`);
+        if (l.name === 'Plain' && Math.abs(fallback - want) < 2) fail(`${l.fallbackFont} measures like the bundled font (${fallback}): the check proves nothing`);
+      }
+      await ctx.shot('fonts-labels');
+    },
+  },
+  {
+    name: 'fonts: booting with fonts "await" has digits and Latin in both weights before the first frame',
+    async run(ctx) {
+      const { report, fetched } = await open(ctx, '?fonts=await');
+      if (!report.commonAfterBoot.regular || !report.commonAfterBoot.bold) fail(`after boot the common glyphs are not loaded: ${JSON.stringify(report.commonAfterBoot)}`);
+      if (fetched.length < 2) fail(`only ${fetched.length} woff2 fetched for two weights`);
+    },
+  },
+];
