@@ -1,11 +1,17 @@
 import { TextMeasurer } from '../ui/TextMeasurer';
+import { GlyphLoader } from './GlyphLoader';
 
 const MAX_CACHED = 20000;
+/** the glyphs' arrival invalidates the layouts; nothing else to do */
+const NOTHING = (): void => {};
 
 /**
  * Measures text with a 2D canvas in the font the renderer draws with, so label layout matches
  * the drawing. Widths are cached per font and text; the cache empties when web fonts finish
- * loading (their widths differ from the fallback's).
+ * loading (their widths differ from the fallback's). A text whose web-font glyphs are not in
+ * yet is measured in a fallback font: its glyphs are asked for and the width is not cached, and
+ * their arrival makes every layout stale (`TextMeasurer.invalidate`), since a text may have been
+ * laid out before and drawn only after they came in.
  */
 export class CanvasTextMeasurer {
   /** the default font stack: the bundled CJK font, then the CJK fonts of phones and desktops should it fail to load */
@@ -31,7 +37,7 @@ export class CanvasTextMeasurer {
     }
     TextMeasurer.setImplementation(CanvasTextMeasurer.measure);
     if (!CanvasTextMeasurer.installed && document.fonts) {
-      document.fonts.addEventListener('loadingdone', () => CanvasTextMeasurer.cache.clear());
+      document.fonts.addEventListener('loadingdone', () => CanvasTextMeasurer.clearCache());
     }
     CanvasTextMeasurer.installed = true;
   }
@@ -47,13 +53,17 @@ export class CanvasTextMeasurer {
       ctx.font = font;
       CanvasTextMeasurer.ctxFont = font;
     }
+    const final = GlyphLoader.request(text, bold, family, NOTHING);
     const w = ctx.measureText(text).width;
+    if (!final) return w;
     if (CanvasTextMeasurer.cache.size >= MAX_CACHED) CanvasTextMeasurer.cache.clear();
     CanvasTextMeasurer.cache.set(key, w);
     return w;
   }
 
+  /** Forgets every width, and so every layout made with them. */
   static clearCache(): void {
     CanvasTextMeasurer.cache.clear();
+    TextMeasurer.invalidate();
   }
 }

@@ -116,6 +116,19 @@ export class GlyphLoader {
     });
   }
 
+  /** Resolves once no glyph load is queued or under way, loads started meanwhile included. */
+  static async idle(): Promise<void> {
+    for (;;) {
+      const pending = new Set<Promise<void>>();
+      for (const batch of GlyphLoader.queued.values()) pending.add(batch.done);
+      for (const loading of GlyphLoader.loading.values()) for (const done of loading.values()) pending.add(done);
+      if (pending.size === 0) return;
+      await Promise.all(pending);
+      // the texts called back may ask for more
+      await Promise.resolve();
+    }
+  }
+
   private static enqueue(key: string, font: string, bold: boolean, family: string, chars: string): Promise<void> {
     let batch = GlyphLoader.queued.get(key);
     if (!batch) {

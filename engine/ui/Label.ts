@@ -134,8 +134,8 @@ export class Label extends TextComponent {
   protected override _ensureLayout(): void {
     const node = this.node;
     if (!node) return;
-    if (!this._dirty && node.width === this._laidW && node.height === this._laidH && node.anchorX === this._laidAx && node.anchorY === this._laidAy) return;
-    this._dirty = false;
+    if (!this._layoutStale() && node.width === this._laidW && node.height === this._laidH && node.anchorX === this._laidAx && node.anchorY === this._laidAy) return;
+    this._measuring();
     const text = this._string;
     const size = this._fontSize;
     const bold = this._bold;

@@ -141,8 +141,8 @@ export class RichText extends TextComponent {
   protected override _ensureLayout(): void {
     const node = this.node;
     if (!node) return;
-    if (!this._dirty && node.anchorX === this._laidAx && node.anchorY === this._laidAy) return;
-    this._dirty = false;
+    if (!this._layoutStale() && node.anchorX === this._laidAx && node.anchorY === this._laidAy) return;
+    this._measuring();
     this._laidAx = node.anchorX;
     this._laidAy = node.anchorY;
     const base = this._fontSize;

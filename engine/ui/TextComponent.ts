@@ -1,6 +1,7 @@
 import { Component } from '../core/Component';
 import { RenderFlag } from '../core/RenderFlag';
 import type { HorizontalTextAlignment } from './Label';
+import { TextMeasurer } from './TextMeasurer';
 
 /** Line height used when `lineHeight` is 0: this times the font size. */
 const AUTO_LINE_HEIGHT = 1.2;
@@ -16,6 +17,8 @@ export abstract class TextComponent extends Component {
   protected _hAlign: HorizontalTextAlignment;
   protected _fontFamily = '';
   protected _dirty = true;
+  /** the measure version the layout was made with */
+  private _measuredWith = NaN;
 
   protected constructor(hAlign: HorizontalTextAlignment) {
     super();
@@ -96,6 +99,24 @@ export abstract class TextComponent extends Component {
 
   /** Lays the text out again when it is stale or the node changed since. */
   protected abstract _ensureLayout(): void;
+
+  /**
+   * True when the layout must be made again: the text changed, or widths measured for it may
+   * have changed since (a font came in). Called by `_ensureLayout`, which then lays out.
+   */
+  protected _layoutStale(): boolean {
+    if (this._dirty || this._measuredWith !== TextMeasurer.version) {
+      this._dirty = true;
+      return true;
+    }
+    return false;
+  }
+
+  /** The layout is being made with the current widths. */
+  protected _measuring(): void {
+    this._dirty = false;
+    this._measuredWith = TextMeasurer.version;
+  }
 
   /** A new `string` is in place, before the change is handled. */
   protected _onStringSet(): void {}

@@ -8,11 +8,23 @@ export type MeasureFunction = (text: string, fontSize: number, bold: boolean, fa
 export class TextMeasurer {
   private static _impl: MeasureFunction | null = null;
   private static _implFailed = false;
+  private static _version = 0;
 
   /** Installs a measure function (null restores the estimate). */
   static setImplementation(fn: MeasureFunction | null): void {
     TextMeasurer._impl = typeof fn === 'function' ? fn : null;
     TextMeasurer._implFailed = false;
+    TextMeasurer.invalidate();
+  }
+
+  /** Changes whenever widths measured before may no longer hold; layouts made earlier are stale. */
+  static get version(): number {
+    return TextMeasurer._version;
+  }
+
+  /** Widths measured so far may differ now (a font came in): texts lay out again when next read. */
+  static invalidate(): void {
+    TextMeasurer._version++;
   }
 
   static get hasImplementation(): boolean {

@@ -1,9 +1,10 @@
 // The bundled CJK font in Chromium: Chinese labels make the page fetch the font's woff2 chunks
 // (only some of them) and are laid out and drawn in it. The machine may have a system CJK font
-// ("Noto Sans CJK SC" on CI), so the checks name the bundled family.
+// (CI has none), so the checks name the bundled family.
 import type { Page } from 'playwright-core';
 import type { E2ECase, E2EContext } from './E2ECase';
 import { fail, openPage } from './pageChecks';
+import { PngImage } from './PngImage';
 import type { FontsReport } from './pages/fonts';
 
 /** opens the fonts page, returning its report and the woff2 files the page fetched */
@@ -66,6 +67,29 @@ export const cases: E2ECase[] = [
         if (l.name === 'Plain' && Math.abs(fallback - want) < 2) fail(`${l.fallbackFont} measures like the bundled font (${fallback}): the check proves nothing`);
       }
       await ctx.shot('fonts-labels');
+    },
+  },
+  {
+    name: 'fonts: a centred Chinese label laid out before its glyphs came in is drawn centred on its node',
+    async run(ctx) {
+      const { report } = await open(ctx, '');
+      const { x, y } = report.centred;
+      const img = PngImage.decode(await ctx.shot('fonts-centred'));
+      // white glyphs on black: the ink box of the rows around the node
+      let left = Infinity;
+      let right = -Infinity;
+      const top = Math.round(y - 40);
+      for (let py = top; py < top + 80; py++) {
+        for (let px = 0; px < img.width; px++) {
+          const [r, g, b] = img.at(px, py);
+          if (r + g + b < 3 * 128) continue;
+          left = Math.min(left, px);
+          right = Math.max(right, px);
+        }
+      }
+      if (left > right) fail(`no glyphs drawn around (${x}, ${y})`);
+      const centre = (left + right + 1) / 2;
+      if (Math.abs(centre - x) > 4) fail(`"${report.centred.text}" is inked from x ${left} to ${right}, centred at ${centre}; its node is at ${x}`);
     },
   },
   {

@@ -16,7 +16,7 @@ import { PixiRenderer } from '@engine/render/PixiRenderer';
 import { LinkProbe } from './LinkProbe';
 import { Swatch } from './Swatch';
 import { SwatchView } from './SwatchView';
-import { bootScene, designScene, framesLater } from './testPage';
+import { bootScene, designScene, framesLater, glyphsSettled } from './testPage';
 
 export interface ScreenBox {
   x: number;

@@ -1,11 +1,14 @@
 // Chinese labels drawn with the bundled font on a page that starts with none of its glyphs
 // loaded: "Title" in the default stack (bold), "Plain" in the bundled family with monospace
 // behind it, so a layout made before the glyphs came in is plainly too wide. "?fonts=await"
-// boots waiting for the common glyphs; the labels are added after the boot.
+// boots waiting for the common glyphs; the labels are added after the boot. "Centred" is laid
+// out before it joins the scene and its glyphs come in before it is first drawn, as when game
+// code reads a label's size and another text has the font chunk loading already.
 import { Node } from '@engine/core/Node';
 import { Label } from '@engine/ui/Label';
 import { WebBoot } from '@engine/render/WebBoot';
-import { designScene, framesLater, reportFailure } from './testPage';
+import { view } from '@engine/core/View';
+import { designScene, glyphsSettled, reportFailure } from './testPage';
 
 export interface FontsLabel {
   name: string;
@@ -21,6 +24,8 @@ export interface FontsReport {
   loadedBeforeBoot: boolean;
   /** right after boot: whether digits and Latin were loaded, regular and bold */
   commonAfterBoot: { regular: boolean; bold: boolean };
+  /** the centred label: its text, and its node's position in page pixels */
+  centred: { text: string; x: number; y: number };
 }
 
 declare global {
@@ -34,6 +39,8 @@ declare global {
 }
 
 const SIZE = 32;
+const CENTRED_TEXT = '七日签到';
+const CENTRED_SIZE = 48;
 const labels: FontsLabel[] = [
   { name: 'Title', text: '七日签到 Day 7', font: `700 ${SIZE}px "Noto Sans SC"`, fallbackFont: `700 ${SIZE}px sans-serif` },
   { name: 'Plain', text: '领取奖励 x20', font: `400 ${SIZE}px "Noto Sans SC"`, fallbackFont: `400 ${SIZE}px monospace` },
@@ -51,6 +58,9 @@ async function main(): Promise<void> {
     regular: document.fonts.check(`400 ${SIZE}px "Noto Sans SC"`, '0123456789 Day'),
     bold: document.fonts.check(`700 ${SIZE}px "Noto Sans SC"`, '0123456789 Day'),
   };
+  const centred = centredLabel(root);
+  await document.fonts.load(`700 ${CENTRED_SIZE}px "Noto Sans SC"`, CENTRED_TEXT);
+  root.addChild(centred);
   const nodes = new Map<string, Node>();
   labels.forEach((l, i) => {
     const node = new Node(l.name);
@@ -64,10 +74,30 @@ async function main(): Promise<void> {
     label.string = l.text;
     nodes.set(l.name, node);
   });
-  await framesLater(2);
+  await glyphsSettled();
   window.fontsLabelWidth = (name) => nodes.get(name)?.width ?? -1;
-  window.fontsReport = { labels, loadedBeforeBoot, commonAfterBoot };
+  window.fontsReport = { labels, loadedBeforeBoot, commonAfterBoot, centred: { text: CENTRED_TEXT, ...pagePoint(boot, centred) } };
   window.fontsReady = true;
+}
+
+/** A bold centred label, laid out (its size read) while detached. */
+function centredLabel(root: Node): Node {
+  const node = new Node('Centred');
+  node.setPosition(360, 1000);
+  const label = node.addComponent(Label);
+  if (!label) throw new Error('no label');
+  label.fontSize = CENTRED_SIZE;
+  label.enableBold = true;
+  label.string = CENTRED_TEXT;
+  if (!(label.lines.length > 0 && node.width > 0)) throw new Error(`the centred label laid out no line (root ${root.name})`);
+  return node;
+}
+
+/** where a child of the root (origin at the screen's bottom left) shows on the page, in CSS pixels */
+function pagePoint(boot: WebBoot, node: Node): { x: number; y: number } {
+  const rect = boot.app.canvas.getBoundingClientRect();
+  const s = rect.width / view.getVisibleSize().width;
+  return { x: rect.left + node.x * s, y: rect.bottom - node.y * s };
 }
 
 main().catch(reportFailure('the fonts page', (t) => (window.fontsError = t)));

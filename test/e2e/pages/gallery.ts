@@ -19,7 +19,7 @@ import { ProgressBar } from '@engine/ui/ProgressBar';
 import { Sprite } from '@engine/ui/Sprite';
 import { Palette } from '@assets/resources/Atlas/kit/Palette';
 import GalleryAtlas from './GalleryAtlas';
-import { bootScene, designScene, framesLater, reportFailure, shownSprites } from './testPage';
+import { bootScene, designScene, framesLater, glyphsSettled, reportFailure, shownSprites } from './testPage';
 
 /** what one rendered sound looks like: level and the join of a loop's end to its start */
 export interface SoundStats {
@@ -325,7 +325,7 @@ async function main(): Promise<void> {
     }
     return out;
   };
-  await document.fonts.ready;
+  await glyphsSettled();
   await Promise.race([opened, new Promise((r) => setTimeout(r, 5000))]);
   // a software GPU shows frames a few behind the page: let it catch up before anyone looks
   await framesLater(8);

@@ -17,7 +17,7 @@ import { Sprite } from '@engine/ui/Sprite';
 import { ArtKit } from '@assets/resources/Atlas/kit/ArtKit';
 import { Palette } from '@assets/resources/Atlas/kit/Palette';
 import { probeSkeleton } from './probeSkeleton';
-import { bootScene, designScene, framesLater, reportFailure, shownSprites } from './testPage';
+import { bootScene, designScene, framesLater, glyphsSettled, reportFailure, shownSprites } from './testPage';
 
 declare global {
   interface Window {
@@ -158,7 +158,7 @@ async function main(): Promise<void> {
   strip.addChild(faded);
   probe(faded, 520);
 
-  await document.fonts.ready;
+  await glyphsSettled();
   // a software GPU shows frames a few behind the page: let it catch up before anyone looks
   await framesLater(8);
   for (const [name, sk] of shown) result[name] = shownSprites(boot, sk.node);

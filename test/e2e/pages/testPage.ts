@@ -5,6 +5,7 @@ import { director } from '@engine/core/Director';
 import { Node } from '@engine/core/Node';
 import { Scene } from '@engine/core/Scene';
 import { view } from '@engine/core/View';
+import { GlyphLoader } from '@engine/render/GlyphLoader';
 import { WebBoot } from '@engine/render/WebBoot';
 
 /**
@@ -42,6 +43,16 @@ export function framesLater(n: number): Promise<void> {
     const check = (): void => (director.frameCount >= until ? resolve() : void requestAnimationFrame(check));
     check();
   });
+}
+
+/**
+ * Resolves once the web-font glyphs asked for have come in and the texts waiting for them
+ * were drawn again: a page is looked at only after that.
+ */
+export async function glyphsSettled(): Promise<void> {
+  await document.fonts.ready;
+  await GlyphLoader.idle();
+  await framesLater(2);
 }
 
 /** How many sprites the renderer shows for the component drawn first on the node. */

@@ -153,4 +153,19 @@ describe('GlyphLoader', () => {
     GlyphLoader.reset();
     expect(GlyphLoader.request('七日', true, '', vi.fn())).toBe(true);
   });
+
+  it('is idle only once every load asked for, and those asked for meanwhile, are in', async () => {
+    let idle = false;
+    await GlyphLoader.idle();
+    GlyphLoader.request('七', false, '', () => GlyphLoader.request('日', false, '', vi.fn()));
+    void GlyphLoader.idle().then(() => (idle = true));
+    await settle();
+    fonts.loads[0].finish(true);
+    await settle();
+    expect(idle).toBe(false);
+    expect(fonts.loads[1].text).toBe('日');
+    fonts.loads[1].finish(true);
+    await settle();
+    expect(idle).toBe(true);
+  });
 });

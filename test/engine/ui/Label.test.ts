@@ -18,6 +18,24 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+describe('Label measure changes', () => {
+  it('lays out again when read after the widths changed (a font came in after the layout)', () => {
+    let em = 20;
+    TextMeasurer.setImplementation((text, size) => [...text].length * size * (em / 40));
+    const l = liveLabel(400, 60, (x) => {
+      x.fontSize = 40;
+      x.string = '七日签到';
+    });
+    expect(l.lines[0].width).toBe(80);
+    em = 40;
+    expect(l.lines[0].width).toBe(80);
+    TextMeasurer.invalidate();
+    expect(l.lines[0].width).toBe(160);
+    expect(l.node.width).toBe(160);
+    expect(l.lines[0].x).toBe(-80);
+  });
+});
+
 describe('Label shrink to fit', () => {
   const bar = { w: 720, h: 44, size: 28 };
   it.each([
