@@ -1,6 +1,8 @@
 // Frame cost of 100 animated skeletons: updated headless (director skeleton phase), and updated
 // plus drawn in Chromium through the skeleton view (JS time per frame; target ≤ 3 ms together).
+import { fileURLToPath } from 'node:url';
 import type { BenchTable } from './run';
+import { BrowserHost } from '../test/e2e/BrowserHost';
 import { director } from '../engine/core/Director';
 import { Node } from '../engine/core/Node';
 import { Scene } from '../engine/core/Scene';
@@ -52,18 +54,14 @@ function headless(): Record<string, string | number> {
 }
 
 async function browser(): Promise<Record<string, string | number>> {
-  const { createServer } = await import('vite');
-  const { chromium } = await import('playwright-core');
-  const server = await createServer({ server: { port: 0, host: '127.0.0.1' }, logLevel: 'silent' });
-  await server.listen();
-  const address = server.httpServer?.address();
-  const port = typeof address === 'object' && address ? address.port : 5173;
-  const exe = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-  const b = await chromium.launch({ executablePath: exe, args: ['--use-gl=angle', '--use-angle=swiftshader', '--enable-unsafe-swiftshader'] });
+  const host = await BrowserHost.start({
+    isolated: true,
+    cacheDir: fileURLToPath(new URL('../node_modules/.vite-bench-skeleton', import.meta.url)),
+  });
   try {
-    const page = await b.newPage({ viewport: { width: 720, height: 1280 } });
-    await page.addInitScript('window.__name = window.__name || ((f) => f);');
-    await page.goto(`http://127.0.0.1:${port}/test/e2e/pages/skeleton.html?view=bench&n=${COUNT}&t=1`);
+    const context = await host.newContext();
+    const page = await context.newPage();
+    await page.goto(host.url(`/test/e2e/pages/skeleton.html?view=bench&n=${COUNT}&t=1`));
     await page.waitForFunction(() => window.skeletonReady === true || !!window.skeletonError, undefined, { timeout: 60000 });
     const err = await page.evaluate(() => window.skeletonError);
     if (err) throw new Error(err);
@@ -77,8 +75,7 @@ async function browser(): Promise<Record<string, string | number>> {
       target: '≤ 3',
     };
   } finally {
-    await b.close();
-    await server.close();
+    await host.close();
   }
 }
 

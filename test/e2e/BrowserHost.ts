@@ -43,7 +43,7 @@ export class BrowserHost {
       throw new Error(
         process.env.CHROMIUM_PATH
           ? `CHROMIUM_PATH is set to "${process.env.CHROMIUM_PATH}", but there is no such file`
-          : 'Chromium not found: install it (Debian: apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH',
+          : 'Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH',
       );
     }
     const headers: Record<string, string> = opts.isolated

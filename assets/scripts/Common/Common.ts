@@ -1,3 +1,4 @@
+import { Platform } from '@engine/platform/Platform';
 import { BigNumInput, numberToText } from '../Plugins/Calculator';
 
 const UNIT_LETTERS = 'abcdefghijklmnopqrstuvwxyz';
@@ -49,5 +50,44 @@ export class Common {
     const head = s.slice(0, headLen);
     if (headLen < maxLen) return head + '.' + s.slice(headLen, maxLen) + unit;
     return head + unit;
+  }
+
+  /** True when the two times (ms) fall on different calendar dates of the device's time zone. */
+  static IsAnotherDay(ms1: number, ms2: number): boolean {
+    const a = new Date(ms1);
+    const b = new Date(ms2);
+    return a.getFullYear() !== b.getFullYear() || a.getMonth() !== b.getMonth() || a.getDate() !== b.getDate();
+  }
+
+  /** k distinct indexes drawn by weight without replacement, in the order drawn; null when k is too large. */
+  static GetRandIdxByWeight(weights: readonly number[], k: number): number[] | null {
+    if (k > weights.length) {
+      console.error('返回数据数量大于原始数据数量');
+      return null;
+    }
+    const out: number[] = [];
+    if (k === weights.length) {
+      for (let i = 0; i < k; i++) out.push(i);
+      return out;
+    }
+    const left: number[] = [];
+    for (let i = 0; i < weights.length; i++) left.push(i);
+    for (let n = 0; n < k; n++) {
+      let total = 0;
+      for (const i of left) total += weights[i];
+      const r = Platform.random.random() * total;
+      let run = 0;
+      let pick = left.length - 1;
+      for (let j = 0; j < left.length; j++) {
+        run += weights[left[j]];
+        if (run >= r) {
+          pick = j;
+          break;
+        }
+      }
+      out.push(left[pick]);
+      left.splice(pick, 1);
+    }
+    return out;
   }
 }

@@ -1,5 +1,6 @@
 import { Platform } from '@engine/platform/Platform';
 import type { HomeGuardRow, InvestRow, ItemRow, ParamRow, ResearchLabRow } from '../Common/DBTypes';
+import { Common } from '../Common/Common';
 import { GameConfig } from '../Common/GameConfig';
 import { BCMsgType, EventID, ItemType, ScarecrowSkinState } from '../Common/GlobalEnum';
 import { ProxyCalculator } from '../Plugins/ProxyCalculator';
@@ -494,15 +495,8 @@ export class UserManager {
     return this.m_LastLogoutTime;
   }
 
-  /** Different calendar dates in the device's time zone. */
-  private static _IsAnotherDay(ms1: number, ms2: number): boolean {
-    const a = new Date(ms1);
-    const b = new Date(ms2);
-    return a.getFullYear() !== b.getFullYear() || a.getMonth() !== b.getMonth() || a.getDate() !== b.getDate();
-  }
-
   private _IsAnotherDaySinceLastActivity(): boolean {
-    return UserManager._IsAnotherDay(this.GetReallyLastLogoutTime() * 1000, this.GetServerTime());
+    return Common.IsAnotherDay(this.GetReallyLastLogoutTime() * 1000, this.GetServerTime());
   }
 
   private _ParamNumber(key: string): number {

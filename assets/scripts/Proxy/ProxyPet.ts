@@ -1,4 +1,4 @@
-import { Platform } from '@engine/platform/Platform';
+import { Common } from '../Common/Common';
 import type { DBRow } from '../Common/DBTypes';
 import { BCMsgType } from '../Common/GlobalEnum';
 import { BroadcastManager } from '../Manager/BroadcastManager';
@@ -75,9 +75,9 @@ export class ProxyPet {
     const dm = DataManager.Instance;
     let quality: EggQuality;
     if (dm.m_GoodEggInterval > 0 && cs.hasLayedEggCount % dm.m_GoodEggInterval === 0) {
-      quality = ProxyPet._DrawIndex(dm.m_GoodEggWeightArr) === 1 ? EggQuality.Orange : EggQuality.Purple;
+      quality = (Common.GetRandIdxByWeight(dm.m_GoodEggWeightArr, 1)?.[0] ?? 0) === 1 ? EggQuality.Orange : EggQuality.Purple;
     } else {
-      quality = (ProxyPet._DrawIndex(dm.m_NormalEggWeightArr) + 1) as EggQuality;
+      quality = ((Common.GetRandIdxByWeight(dm.m_NormalEggWeightArr, 1)?.[0] ?? 0) + 1) as EggQuality;
     }
     cs.curEggQuality = quality;
     ProxyPet.m_LayEggLeftTime = ProxyPet._LayTime(quality) ?? 0;
@@ -86,20 +86,6 @@ export class ProxyPet {
     bus.Broadcast(BCMsgType.HudPet_OnSpawnNewEgg, quality);
     bus.Broadcast(BCMsgType.HudPet_OnUpdateEggTime, ProxyPet.m_LayEggLeftTime);
     console.log('产蛋: 第' + cs.hasLayedEggCount + '个, 空位 ' + emptySlot + ', 品质 ' + quality);
-  }
-
-  /** One weighted draw: the first index whose running sum reaches r, r uniform in [0, total). */
-  private static _DrawIndex(weights: number[]): number {
-    if (weights.length <= 1) return 0;
-    let total = 0;
-    for (const w of weights) total += w;
-    const r = Platform.random.random() * total;
-    let run = 0;
-    for (let i = 0; i < weights.length; i++) {
-      run += weights[i];
-      if (run >= r) return i;
-    }
-    return weights.length - 1;
   }
 
   /** Puts the egg being laid into the lowest empty slot. */

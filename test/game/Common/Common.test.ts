@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { Platform } from '@engine/platform/Platform';
 import { Common } from '@assets/scripts/Common/Common';
 import type { BigNumInput } from '@assets/scripts/Plugins/Calculator';
 
@@ -50,5 +51,42 @@ describe('Common.FormatNumStr with FORMAT_NUM_LENGTH', () => {
   it('shows absent values as the empty text', () => {
     expect(Common.FormatNumStr(undefined, 4)).toBe('');
     expect(Common.FormatNumStr(null, 4)).toBe('');
+  });
+});
+
+describe('Common.GetRandIdxByWeight and IsAnotherDay', () => {
+  function withRolls(rolls: number[], run: () => void): void {
+    const saved = Platform.random;
+    let i = 0;
+    Platform.random = { random: () => rolls[i++] ?? 0 };
+    try {
+      run();
+    } finally {
+      Platform.random = saved;
+    }
+  }
+
+  it.each([
+    // weights, k, rolls (fractions of the remaining total), expected
+    [[5, 0, 5], 3, [], [0, 1, 2]],
+    [[0, 10], 1, [0], [0]],
+    [[0, 10], 1, [0.01], [1]],
+    [[1, 1, 2], 2, [0.9, 0.0], [2, 0]],
+    [[3, 1], 1, [0.76], [1]],
+  ])('%j pick %i with rolls %j gives %j', (weights, k, rolls, expected) => {
+    withRolls(rolls, () => expect(Common.GetRandIdxByWeight(weights, k)).toEqual(expected));
+  });
+
+  it('asks for more than there are: logs and gives nothing', () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(Common.GetRandIdxByWeight([1], 2)).toBeNull();
+    expect(err).toHaveBeenCalledWith('返回数据数量大于原始数据数量');
+    err.mockRestore();
+  });
+
+  it('23:59 and 00:01 of the next local day are another day; two times of one day are not', () => {
+    const late = new Date(2026, 11, 25, 23, 59).getTime();
+    expect(Common.IsAnotherDay(late, new Date(2026, 11, 26, 0, 1).getTime())).toBe(true);
+    expect(Common.IsAnotherDay(new Date(2026, 11, 25, 0, 1).getTime(), late)).toBe(false);
   });
 });
