@@ -41,6 +41,7 @@ export class HeadlessPlatform {
     Platform.clock = services.clock;
     Platform.random = services.random;
     Platform.page = services.page;
+    Platform.native = null;
     Platform.createCanvas = null;
     Platform.loadImage = null;
     Platform.isBrowser = false;

@@ -3,6 +3,7 @@ import { WebAudio } from './WebAudio';
 import { WebClock } from './WebClock';
 import { WebHttp } from './WebHttp';
 import { WebImageLoader } from './WebImageLoader';
+import { WebNativeBridge } from './WebNativeBridge';
 import { WebPage } from './WebPage';
 import { WebRandom } from './WebRandom';
 import { WebStorage } from './WebStorage';
@@ -18,6 +19,7 @@ export class WebPlatform {
     Platform.clock = new WebClock();
     Platform.random = new WebRandom();
     Platform.page = new WebPage();
+    Platform.native = WebNativeBridge.detect(typeof window === 'undefined' ? null : window);
     Platform.createCanvas =
       typeof document === 'undefined'
         ? null

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { expectConsoleError } from '../../support/console';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -49,6 +50,7 @@ describe('text loading from files', () => {
 
   it('refuses a path that leaves the resources folder', () => {
     const res = new Resources({ textRoot: join(root, 'Data') });
+    expectConsoleError('loading "../outside" failed');
     let err: Error | null = null;
     res.load('../outside', TextAsset, (e) => (err = e));
     director.tick(1 / 60);

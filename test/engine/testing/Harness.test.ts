@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { expectConsoleError } from '../../support/console';
 import { Canvas } from '@engine/core/Canvas';
 import { director } from '@engine/core/Director';
 import type { EventTouch } from '@engine/core/EventTouch';
@@ -116,6 +117,7 @@ describe('Harness run', () => {
   });
 
   it('rejects an unknown scene name', async () => {
+    expectConsoleError('unknown scene "NoSuchScene"');
     await expect(Harness.boot({ scene: 'NoSuchScene', preload: false })).rejects.toThrow('NoSuchScene');
   });
 
