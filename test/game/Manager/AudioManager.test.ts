@@ -3,6 +3,7 @@ import { Harness } from '@engine/testing/Harness';
 import { AudioKey } from '@assets/scripts/Common/GlobalEnum';
 import { AudioManager } from '@assets/scripts/Manager/AudioManager';
 import { FightManager, FightModeType } from '@assets/scripts/Game/Battle/Fight/FightManager';
+import { expectConsoleError } from '../../support/console';
 import { installTestLoader, restoreLoader } from './loaderFixture';
 
 let h: Harness;
@@ -96,11 +97,10 @@ describe('AudioManager effect volumes', () => {
   });
 
   it('a failed clip logs its load failure and plays nothing', () => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsoleError('资源加载失败: Sounds/noSuchSound', 1);
     AudioManager.PlaySFX('noSuchSound');
     h.frames(2);
     expect(plays()).toHaveLength(0);
-    expect(errors.mock.calls.map((c) => String(c[0]))).toEqual(['资源加载失败: Sounds/noSuchSound']);
   });
 
   it('guide voices never overlap and the last one is remembered', () => {

@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '@engine/core/Node';
 import { moveBy } from '@engine/anim/actions';
 import { Harness } from '@engine/testing/Harness';
 import { PoolManager } from '@assets/scripts/Manager/PoolManager';
 import { PoolObject } from '@assets/scripts/Manager/PoolObject';
+import { expectConsoleError } from '../../support/console';
 import { installTestLoader, restoreLoader } from './loaderFixture';
 
 const log: string[] = [];
@@ -31,7 +32,6 @@ class Pooled extends PoolObject {
 
 let h: Harness;
 let loader: Awaited<ReturnType<typeof installTestLoader>>;
-let errors: MockInstance<typeof console.error>;
 let n = 0;
 /** a fresh path per test: pools live for the whole run */
 let P = '';
@@ -49,7 +49,6 @@ beforeEach(async () => {
     ['Prefab/Test/Bare' + n]: () => new Node('bare'),
   });
   log.length = 0;
-  errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -59,7 +58,6 @@ afterEach(() => {
 });
 
 const pool = (): PoolManager => PoolManager.Instance;
-const errorTexts = (): string[] => errors.mock.calls.map((c) => String(c[0]));
 
 function borrowNow(path = P): Pooled {
   let got: Pooled | null = null;
@@ -121,6 +119,8 @@ describe('PoolManager', () => {
   });
 
   it('refuses a double return and a component no pool made, with a console error', () => {
+    expectConsoleError(`对象池: 组件重复归还: ${P}`, 1);
+    expectConsoleError('对象池: 归还的组件不是对象池创建的', 1);
     const a = borrowNow();
     pool().Return(a);
     pool().Return(a);
@@ -128,11 +128,12 @@ describe('PoolManager', () => {
     if (stray) pool().Return(stray);
     expect(pool().m_InPoolObjsMap.get(P)).toEqual([a]);
     expect(pool().GetCount(P)).toEqual({ created: 1, idle: 1, borrowed: 0 });
-    expect(errorTexts()).toEqual([`对象池: 组件重复归还: ${P}`, '对象池: 归还的组件不是对象池创建的']);
   });
 
   it('a prefab without the component is discarded with an error; a failed load calls onFailed after its attempts', () => {
     const bare = 'Prefab/Test/Bare' + n;
+    expectConsoleError(`对象池预制体 "${bare}" 上没有组件 Pooled，已丢弃`, 1);
+    expectConsoleError(`资源加载失败: ${P}`, 1);
     const borrowed = vi.fn();
     const failed = vi.fn();
     pool().Borrow(bare, Pooled, borrowed, failed);
@@ -141,7 +142,6 @@ describe('PoolManager', () => {
     h.frames(4);
     expect(borrowed).not.toHaveBeenCalled();
     expect(failed.mock.calls).toEqual([['component'], ['load']]);
-    expect(errorTexts()).toEqual([`对象池预制体 "${bare}" 上没有组件 Pooled，已丢弃`, `资源加载失败: ${P}`]);
     expect(pool().GetCount(bare)).toEqual({ created: 0, idle: 0, borrowed: 0 });
   });
 

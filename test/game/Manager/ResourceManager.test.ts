@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '@engine/core/Node';
 import { Harness } from '@engine/testing/Harness';
 import { Sprite } from '@engine/ui/Sprite';
@@ -6,16 +6,15 @@ import { LingQuType } from '@assets/scripts/Common/GlobalEnum';
 import type { ItemRow } from '@assets/scripts/Common/DBTypes';
 import { DataManager } from '@assets/scripts/Manager/DataManager';
 import { ResourceManager } from '@assets/scripts/Manager/ResourceManager';
+import { expectConsoleError } from '../../support/console';
 import { installTestLoader, restoreLoader } from './loaderFixture';
 
 let h: Harness;
-let errors: MockInstance<typeof console.error>;
 let loader: Awaited<ReturnType<typeof installTestLoader>>;
 
 beforeEach(async () => {
   h = await Harness.boot();
   loader = await installTestLoader({ 'Prefab/UI/Thing': () => new Node('Thing') });
-  errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -23,8 +22,6 @@ afterEach(() => {
   h.dispose();
   vi.restoreAllMocks();
 });
-
-const errorTexts = (): string[] => errors.mock.calls.map((c) => String(c[0]));
 
 type Kind = 'prefab' | 'spine' | 'audio';
 const kinds: { kind: Kind; path: string; type: string; attempts: number; message: string }[] = [
@@ -48,6 +45,7 @@ function failNext(kind: Kind, path: string, times: number): void {
 describe('ResourceManager attempts per kind', () => {
   it.each(kinds)('$kind: $attempts attempts, then "$message" and the failure callback', ({ kind, path, type, attempts, message }) => {
     failNext(kind, path, Infinity);
+    const logged = expectConsoleError(message, 1);
     const loaded = vi.fn();
     const failed = vi.fn();
     load(kind, path, loaded, failed);
@@ -58,7 +56,7 @@ describe('ResourceManager attempts per kind', () => {
     // the spine failure callback takes no argument; the others get the loader's error
     if (kind === 'spine') expect(failed.mock.calls[0][0]).toBeUndefined();
     else expect(failed.mock.calls[0][0]).toBeInstanceOf(Error);
-    expect(errorTexts()).toEqual([message]);
+    expect(logged.messages).toEqual([message]);
   });
 
   it.each(kinds.filter((k) => k.attempts > 1))(
@@ -72,17 +70,17 @@ describe('ResourceManager attempts per kind', () => {
       h.frames(attempts);
       expect(loaded).toHaveBeenCalledTimes(1);
       expect(failed).not.toHaveBeenCalled();
-      expect(errorTexts()).toEqual([]);
     },
   );
 
   it('counts a missing asset as a failure and works without callbacks', () => {
+    expectConsoleError('资源加载失败: Prefab/UI/Nowhere', 1);
+    expectConsoleError('spine资源加载失败: Spine/nowhere', 1);
     ResourceManager.Instance.LoadPrefab('Prefab/UI/Nowhere');
     ResourceManager.Instance.LoadSpine('Spine/nowhere');
     h.frames(5);
     expect(loader.calls.filter((c) => c.endsWith('Nowhere'))).toHaveLength(2);
     expect(loader.calls.filter((c) => c.endsWith('nowhere'))).toHaveLength(3);
-    expect(errorTexts()).toEqual(['资源加载失败: Prefab/UI/Nowhere', 'spine资源加载失败: Spine/nowhere']);
   });
 });
 
@@ -112,7 +110,6 @@ describe('ResourceManager sprite frames', () => {
     expect(onSet).toHaveBeenCalledWith(ok.spriteFrame);
     expect(noAtlas.spriteFrame).toBeNull();
     expect(noFrame.spriteFrame).toBeNull();
-    expect(errorTexts()).toEqual([]);
   });
 
   it.each([
@@ -144,6 +141,8 @@ describe('ResourceManager sprite frames', () => {
       db['10003'] = { itemId: 10003, itemType: 2, name: '枪', atlas: 'UICommon', icon: 'fenxiang' } as ItemRow;
       delete db['999'];
       delete db['10777'];
+      expectConsoleError('不存在ItemID为999的道具配置', 1);
+      expectConsoleError('不存在ItemID为10777的武器配置', 1);
       const gold = spriteOnNode();
       const gun = spriteOnNode();
       const none = spriteOnNode();
@@ -157,7 +156,6 @@ describe('ResourceManager sprite frames', () => {
       expect(gold.spriteFrame?.name).toBe('shipin');
       expect(gun.spriteFrame?.name).toBe('fenxiang');
       expect(none.spriteFrame).toBeNull();
-      expect(errorTexts()).toEqual(['不存在ItemID为999的道具配置', '不存在ItemID为10777的武器配置']);
     } finally {
       for (const k of Object.keys(db)) delete db[k];
       Object.assign(db, saved);
