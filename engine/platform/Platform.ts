@@ -1,5 +1,6 @@
 import type { IAudio } from './IAudio';
 import type { IClock } from './IClock';
+import type { IFiles } from './IFiles';
 import type { IHttp } from './IHttp';
 import type { IPage } from './IPage';
 import type { IRandom } from './IRandom';
@@ -26,6 +27,8 @@ export class Platform {
   static clock: IClock;
   static random: IRandom;
   static page: IPage;
+  /** the bundled files (text assets): fetched in the browser, read from disk in Node */
+  static files: IFiles | null = null;
   /** set in the browser only: makes a drawing surface for code-drawn art */
   static createCanvas: ((w: number, h: number) => CanvasLike) | null = null;
   /** set in the browser only: fetches a picture by address */

@@ -1,6 +1,7 @@
 import { Platform } from './Platform';
 import { WebAudio } from './WebAudio';
 import { WebClock } from './WebClock';
+import { WebFiles } from './WebFiles';
 import { WebHttp } from './WebHttp';
 import { WebImageLoader } from './WebImageLoader';
 import { WebPage } from './WebPage';
@@ -18,6 +19,7 @@ export class WebPlatform {
     Platform.clock = new WebClock();
     Platform.random = new WebRandom();
     Platform.page = new WebPage();
+    Platform.files = new WebFiles();
     Platform.createCanvas =
       typeof document === 'undefined'
         ? null
