@@ -4,6 +4,7 @@ import { WebClock } from './WebClock';
 import { WebFiles } from './WebFiles';
 import { WebHttp } from './WebHttp';
 import { WebImageLoader } from './WebImageLoader';
+import { WebNativeBridge } from './WebNativeBridge';
 import { WebPage } from './WebPage';
 import { WebRandom } from './WebRandom';
 import { WebStorage } from './WebStorage';
@@ -20,6 +21,7 @@ export class WebPlatform {
     Platform.random = new WebRandom();
     Platform.page = new WebPage();
     Platform.files = new WebFiles();
+    Platform.native = WebNativeBridge.detect(typeof window === 'undefined' ? null : window);
     Platform.createCanvas =
       typeof document === 'undefined'
         ? null
