@@ -44,11 +44,8 @@ export class HeadlessPlatform {
     Platform.clock = services.clock;
     Platform.random = services.random;
     Platform.page = services.page;
-<<<<<<< HEAD
     Platform.files = new HeadlessFiles(opts.fileRoot);
-=======
     Platform.native = null;
->>>>>>> main
     Platform.createCanvas = null;
     Platform.loadImage = null;
     Platform.isBrowser = false;

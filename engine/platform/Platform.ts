@@ -28,13 +28,10 @@ export class Platform {
   static clock: IClock;
   static random: IRandom;
   static page: IPage;
-<<<<<<< HEAD
   /** the bundled files (text assets): fetched in the browser, read from disk in Node */
   static files: IFiles | null = null;
-=======
   /** the app shell's native bridge; null outside a native app */
   static native: INativeBridge | null = null;
->>>>>>> main
   /** set in the browser only: makes a drawing surface for code-drawn art */
   static createCanvas: ((w: number, h: number) => CanvasLike) | null = null;
   /** set in the browser only: fetches a picture by address */
