@@ -309,6 +309,7 @@ export class HudManager {
     top.addChild(skNode);
     skNode.setPosition(0, 0);
     const sk = skNode.addComponent(Skeleton);
+    if (!sk) return;
     sk.loop = false;
     sk.timeScale = TRANSITION_TIME_SCALE;
     sk.setEventListener((_entry, event) => {

@@ -9,10 +9,10 @@ export default definePrefab(() => {
   const root = UIKit.node('HudTips', null, { w: 720, h: 1280 });
   const screen = UIKit.node('ScreenNode', root, { w: 720, h: 1280 });
   const tipRoot = UIKit.node('TipRoot', screen, { w: 0, h: 0 });
-  const w = tipRoot.addComponent(Widget);
+  const w = UIKit.add(tipRoot, Widget);
   w.isAlignBottom = true;
   w.bottom = 805;
-  const hud = root.addComponent(HudTips);
+  const hud = UIKit.add(root, HudTips);
   hud.ApplySetting(HudType.HudTips);
   hud.m_ScreenAdjustNode = screen;
   hud.m_TipRoot = tipRoot;

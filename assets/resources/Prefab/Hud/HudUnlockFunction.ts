@@ -7,7 +7,7 @@ import { UIKit } from '../kit/UIKit';
 export default definePrefab(() => {
   const root = UIKit.node('HudUnlockFunction', null, { w: 720, h: 1280 });
   const funcRoot = UIKit.node('FuncRoot', root, { y: -140 });
-  const hud = root.addComponent(HudUnlockFunction);
+  const hud = UIKit.add(root, HudUnlockFunction);
   hud.ApplySetting(HudType.HudUnlockFunction);
   hud.m_FuncRoot = funcRoot;
   return root;

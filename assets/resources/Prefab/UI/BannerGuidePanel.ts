@@ -9,6 +9,6 @@ export default definePrefab(() => {
   UIKit.sprite('Bg', root, 'UICommon', 'mianBanXiao', { w: 364, h: 131 }, true);
   UIKit.label('Tip', root, '点击下方广告领取奖励', { size: 28, color: new Color(90, 50, 20, 255) }, { y: 10, w: 330, h: 40 });
   UIKit.sprite('Arrow', root, 'UICommon', 'jianTou', { y: -50, w: 48, h: 48 }).node.angle = -90;
-  root.addComponent(BannerGuidePanel);
+  UIKit.add(root, BannerGuidePanel);
   return root;
 });

@@ -7,6 +7,6 @@ export default definePrefab(() => {
   const root = UIKit.node('RecommendGamePanel', null, { w: 700, h: 150 });
   UIKit.sprite('Bg', root, 'UICommon', 'neiKuang', { w: 700, h: 150 }, true);
   for (let i = 0; i < 5; i++) UIKit.node('Item' + i, root, { x: -280 + 140 * i, w: 120, h: 120 });
-  root.addComponent(RecommendGamePanel);
+  UIKit.add(root, RecommendGamePanel);
   return root;
 });

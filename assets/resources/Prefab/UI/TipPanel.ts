@@ -16,7 +16,7 @@ export default definePrefab(() => {
     { w: 720, h: 44 },
   );
   lbl.enableWrapText = false;
-  const panel = root.addComponent(TipPanel);
+  const panel = UIKit.add(root, TipPanel);
   panel.m_ContentLbl = lbl;
   return root;
 });

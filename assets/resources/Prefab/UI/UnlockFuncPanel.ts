@@ -17,7 +17,7 @@ export default definePrefab(() => {
   );
   name.enableWrapText = false;
   const icon = UIKit.sprite('FuncSp', root, '', '', { y: -22, w: 110, h: 110 });
-  const panel = root.addComponent(UnlockFuncPanel);
+  const panel = UIKit.add(root, UnlockFuncPanel);
   panel.m_FuncNameLbl = name;
   panel.m_FuncSp = icon;
   return root;

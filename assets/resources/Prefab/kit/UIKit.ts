@@ -1,4 +1,5 @@
 import { Color } from '@engine/core/Color';
+import type { Component, ConcreteComponentClass } from '@engine/core/Component';
 import { Node } from '@engine/core/Node';
 import { resources } from '@engine/res/Resources';
 import { SpriteAtlas } from '@engine/res/SpriteAtlas';
@@ -29,6 +30,13 @@ export interface TextStyle {
 
 /** Small builders that prefab modules share; layout numbers stay in the prefabs. */
 export class UIKit {
+  /** Adds a component to a node being built; a failure (already logged) aborts the prefab build. */
+  static add<T extends Component>(node: Node, cls: ConcreteComponentClass<T>): T {
+    const c = node.addComponent(cls);
+    if (!c) throw new Error(node.name + ': cannot add ' + cls.name);
+    return c;
+  }
+
   static node(name: string, parent: Node | null, box: Box = {}): Node {
     const n = new Node(name);
     if (box.ax !== undefined || box.ay !== undefined) n.setAnchorPoint(box.ax ?? 0.5, box.ay ?? 0.5);
@@ -44,7 +52,7 @@ export class UIKit {
    */
   static sprite(name: string, parent: Node | null, atlas: string, frame: string, box: Box = {}, sliced = false): Sprite {
     const n = UIKit.node(name, parent, box);
-    const sp = n.addComponent(Sprite);
+    const sp = UIKit.add(n, Sprite);
     if (box.w !== undefined) sp.sizeMode = SpriteSizeMode.CUSTOM;
     if (sliced) sp.type = SpriteType.SLICED;
     UIKit.setFrame(sp, atlas, frame);
@@ -71,7 +79,7 @@ export class UIKit {
 
   static label(name: string, parent: Node | null, text: string, style: TextStyle, box: Box = {}): Label {
     const n = UIKit.node(name, parent, box);
-    const lbl = n.addComponent(Label);
+    const lbl = UIKit.add(n, Label);
     lbl.fontSize = style.size;
     lbl.lineHeight = Math.round(style.size * 1.25);
     if (style.overflow !== undefined) lbl.overflow = style.overflow;
@@ -80,7 +88,7 @@ export class UIKit {
     lbl.string = text;
     if (style.color) n.color = style.color;
     if (style.outline) {
-      const o = n.addComponent(LabelOutline);
+      const o = UIKit.add(n, LabelOutline);
       o.color = style.outline;
       o.width = style.outlineWidth ?? 2;
     }
