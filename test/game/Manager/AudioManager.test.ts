@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Harness } from '@engine/testing/Harness';
+import { GameResourceSources } from '@assets/mainScripts/GameResourceSources';
 import { AudioKey } from '@assets/scripts/Common/GlobalEnum';
 import { AudioManager } from '@assets/scripts/Manager/AudioManager';
 import { FightManager, FightModeType } from '@assets/scripts/Game/Battle/Fight/FightManager';
@@ -14,7 +15,7 @@ function fight(type: FightModeType): void {
 }
 
 beforeEach(async () => {
-  h = await Harness.boot();
+  h = await Harness.boot({ sources: GameResourceSources.get() });
   loader = await installTestLoader({}, { 'Sounds/testShot': 0.2, 'Sounds/Guide/a1': 3, 'Sounds/Guide/a2': 3 });
   AudioManager.Reset();
   AudioManager.Init();

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '@engine/core/Node';
 import { moveBy } from '@engine/anim/actions';
 import { Harness } from '@engine/testing/Harness';
+import { GameResourceSources } from '@assets/mainScripts/GameResourceSources';
 import { PoolManager } from '@assets/scripts/Manager/PoolManager';
 import { PoolObject } from '@assets/scripts/Manager/PoolObject';
 import { expectConsoleError } from '../../support/console';
@@ -37,7 +38,7 @@ let n = 0;
 let P = '';
 
 beforeEach(async () => {
-  h = await Harness.boot();
+  h = await Harness.boot({ sources: GameResourceSources.get() });
   n++;
   P = 'Prefab/Test/P' + n;
   loader = await installTestLoader({

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '@engine/core/Node';
 import { Harness } from '@engine/testing/Harness';
+import { GameResourceSources } from '@assets/mainScripts/GameResourceSources';
 import { Sprite } from '@engine/ui/Sprite';
 import { LingQuType } from '@assets/scripts/Common/GlobalEnum';
 import type { ItemRow } from '@assets/scripts/Common/DBTypes';
@@ -13,7 +14,7 @@ let h: Harness;
 let loader: Awaited<ReturnType<typeof installTestLoader>>;
 
 beforeEach(async () => {
-  h = await Harness.boot();
+  h = await Harness.boot({ sources: GameResourceSources.get() });
   loader = await installTestLoader({ 'Prefab/UI/Thing': () => new Node('Thing') });
 });
 
