@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GameResourceSources } from '@assets/mainScripts/GameResourceSources';
 import { Harness } from '@engine/testing/Harness';
 import { GameResourceSources } from '@assets/mainScripts/GameResourceSources';
 import { AudioKey } from '@assets/scripts/Common/GlobalEnum';

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '@engine/core/Node';
 import { moveBy } from '@engine/anim/actions';
+import { GameResourceSources } from '@assets/mainScripts/GameResourceSources';
 import { Harness } from '@engine/testing/Harness';
 import { GameResourceSources } from '@assets/mainScripts/GameResourceSources';
 import { PoolManager } from '@assets/scripts/Manager/PoolManager';
