@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameResourceSources } from '@assets/mainScripts/GameResourceSources';
 import { Harness } from '@engine/testing/Harness';
-import { GameResourceSources } from '@assets/mainScripts/GameResourceSources';
 import { AudioKey } from '@assets/scripts/Common/GlobalEnum';
 import { AudioManager } from '@assets/scripts/Manager/AudioManager';
 import { FightManager, FightModeType } from '@assets/scripts/Game/Battle/Fight/FightManager';

@@ -3,7 +3,6 @@ import { Node } from '@engine/core/Node';
 import { moveBy } from '@engine/anim/actions';
 import { GameResourceSources } from '@assets/mainScripts/GameResourceSources';
 import { Harness } from '@engine/testing/Harness';
-import { GameResourceSources } from '@assets/mainScripts/GameResourceSources';
 import { PoolManager } from '@assets/scripts/Manager/PoolManager';
 import { PoolObject } from '@assets/scripts/Manager/PoolObject';
 import { expectConsoleError } from '../../support/console';

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '@engine/core/Node';
 import { GameResourceSources } from '@assets/mainScripts/GameResourceSources';
 import { Harness } from '@engine/testing/Harness';
-import { GameResourceSources } from '@assets/mainScripts/GameResourceSources';
 import { Sprite } from '@engine/ui/Sprite';
 import { LingQuType } from '@assets/scripts/Common/GlobalEnum';
 import type { ItemRow } from '@assets/scripts/Common/DBTypes';
