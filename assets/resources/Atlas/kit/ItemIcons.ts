@@ -24,14 +24,14 @@ export class ItemIcons {
             [0, -0.12],
           ]
         : [
-            [-0.26, 0.2],
-            [0.26, 0.2],
-            [0, 0.22],
+            [-0.24, 0.2],
+            [0.24, 0.2],
+            [0, 0.24],
             [-0.14, -0.06],
             [0.14, -0.06],
-            [0, -0.28],
+            [0, -0.24],
           ];
-    for (const [dx, dy] of spots.slice(0, n)) draw(cx + dx * s, cy + dy * s, s * (n <= 3 ? 0.56 : 0.5));
+    for (const [dx, dy] of spots.slice(0, n)) draw(cx + dx * s, cy + dy * s, s * (n <= 3 ? 0.56 : 0.42));
   }
 
   /** a tied bundle of straw */
