@@ -28,4 +28,11 @@ export class SeededRandom implements IRandom {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   }
+
+  /** reproducible bytes from the same sequence as random() */
+  bytes(n: number): Uint8Array {
+    const out = new Uint8Array(Math.max(0, Math.floor(n)));
+    for (let i = 0; i < out.length; i++) out[i] = Math.floor(this.random() * 256);
+    return out;
+  }
 }

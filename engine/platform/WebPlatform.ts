@@ -1,8 +1,10 @@
 import { Platform } from './Platform';
 import { WebAudio } from './WebAudio';
 import { WebClock } from './WebClock';
+import { WebFiles } from './WebFiles';
 import { WebHttp } from './WebHttp';
 import { WebImageLoader } from './WebImageLoader';
+import { WebNativeBridge } from './WebNativeBridge';
 import { WebPage } from './WebPage';
 import { WebRandom } from './WebRandom';
 import { WebStorage } from './WebStorage';
@@ -18,6 +20,8 @@ export class WebPlatform {
     Platform.clock = new WebClock();
     Platform.random = new WebRandom();
     Platform.page = new WebPage();
+    Platform.files = new WebFiles();
+    Platform.native = WebNativeBridge.detect(typeof window === 'undefined' ? null : window);
     Platform.createCanvas =
       typeof document === 'undefined'
         ? null

@@ -7,6 +7,7 @@ import type { AssetCallback, AssetType, Resources } from '@engine/res/Resources'
 import { SpriteAtlas } from '@engine/res/SpriteAtlas';
 import { TextAsset } from '@engine/res/TextAsset';
 import { fixtureResources, Node } from './fixtures';
+import { expectConsoleError } from '../../support/console';
 
 interface Answer<T> {
   err: Error | null;
@@ -32,6 +33,7 @@ describe('Resources: answers come in a later frame', () => {
     ['atlas', 'Atlas/UICommon', SpriteAtlas],
     ['sound', 'Sounds/anNiuDianJi', AudioClip],
   ])('%s: first load, preloaded load and cached load all answer after the call', async (_k, path, Type) => {
+    if (Type === SpriteAtlas) expectConsoleError('frame broken has no valid size');
     const { res } = fixtureResources();
     const out: Answer<unknown>[] = [];
     loadInto(res, path, Type, out);
@@ -60,6 +62,8 @@ describe('Resources: answers come in a later frame', () => {
   });
 
   it('builds a path once for loads that wait together, and anew after release', async () => {
+    // built twice: once, then anew after the release
+    expectConsoleError('frame broken has no valid size', 2);
     const { res, imports } = fixtureResources();
     const out: Answer<SpriteAtlas>[] = [];
     loadInto(res, 'Atlas/UICommon', SpriteAtlas, out);
@@ -305,10 +309,10 @@ describe('Atlas building', () => {
       return { width: w, height: h, getContext: () => ctx as unknown as CanvasRenderingContext2D };
     };
     const { res } = fixtureResources();
+    expectConsoleError('frame broken has no valid size');
     await res.preloadAll();
     const out: Answer<SpriteAtlas>[] = [];
     loadInto(res, 'Atlas/UICommon', SpriteAtlas, out);
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     tick();
     expect(made.map((m) => [m.w, m.h])).toEqual([[128, 96], [62, 40]]);
     // the draw function still sees design units

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { expectConsoleError } from '../../support/console';
 import type { RegionAttachment, TextureAtlasRegion } from '@esotericsoftware/spine-core';
 import { Component } from '@engine/core/Component';
 import { director } from '@engine/core/Director';
@@ -368,6 +369,7 @@ describe('data and colour', () => {
     sk.timeScale = 2;
     sk.color = { r: 255, g: 128, b: 0, a: 255 } as never;
     sk.defaultAnimation = 'idle';
+    expectConsoleError('no animation "idle" in weapons');
     sk.skeletonData = weapons;
     expect(sk.findBone('body')).toBeNull();
     sk.skeletonData = gunner;

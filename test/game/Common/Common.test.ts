@@ -58,7 +58,7 @@ describe('Common.GetRandIdxByWeight and IsAnotherDay', () => {
   function withRolls(rolls: number[], run: () => void): void {
     const saved = Platform.random;
     let i = 0;
-    Platform.random = { random: () => rolls[i++] ?? 0 };
+    Platform.random = { random: () => rolls[i++] ?? 0, bytes: (n: number) => new Uint8Array(n) };
     try {
       run();
     } finally {
