@@ -1,6 +1,6 @@
 import type { Node } from '@engine/core/Node';
 import { Vec2 } from '@engine/core/Vec2';
-import type { CustomSkt } from '../../../ThirdTools/CustomSkt';
+import type { CustomSkt } from '../CustomSkt';
 import { PoolObject } from '../../../Manager/PoolObject';
 import type { DBRow } from '../../../Common/DBTypes';
 import { AttackEffect, EntityType } from '../../../Common/GlobalEnum';

@@ -5,7 +5,7 @@ import { Vec2 } from '@engine/core/Vec2';
 import { callFunc, delayTime, fadeOut, sequence } from '@engine/anim/actions';
 import { AudioManager } from '../../../Manager/AudioManager';
 import { BroadcastManager } from '../../../Manager/BroadcastManager';
-import { CustomSkt } from '../../../ThirdTools/CustomSkt';
+import { CustomSkt } from '../CustomSkt';
 import { DataManager } from '../../../Manager/DataManager';
 import { PoolManager } from '../../../Manager/PoolManager';
 import { ResourceManager } from '../../../Manager/ResourceManager';

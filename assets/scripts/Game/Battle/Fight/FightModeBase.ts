@@ -1,11 +1,14 @@
 import { instantiate } from '@engine/res/Prefab';
 import type { Component } from '@engine/core/Component';
+import type { PoolObject } from '../../../Manager/PoolObject';
+import { HudManager } from '../../../Manager/HudManager';
+import type { HudType } from '../../../Common/GlobalEnum';
 import type { Node } from '@engine/core/Node';
 import { BroadcastManager } from '../../../Manager/BroadcastManager';
 import { DataManager } from '../../../Manager/DataManager';
 import { ResourceManager } from '../../../Manager/ResourceManager';
 import { UserManager } from '../../../Manager/UserManager';
-import { CustomSkt } from '../../../Manager/CustomSkt';
+import { CustomSkt } from '../CustomSkt';
 import { BCMsgType } from '../../../Common/GlobalEnum';
 import type { Character } from '../Entity/Character';
 import type { Fence } from '../Entity/Fence';
@@ -229,6 +232,13 @@ export class FightModeBase {
     });
   }
 
+  /** Opens a screen through the screen manager, handing the screen to `cb`. */
+  protected OpenHud(type: HudType, cb?: (hud: Component) => void): void {
+    const mgr = HudManager.Instance as unknown as { OpenHud?: (t: HudType, c?: (hud: Component) => void) => void };
+    if (typeof mgr.OpenHud === 'function') mgr.OpenHud(type, cb);
+    else console.error('界面管理器无法打开界面: ' + type);
+  }
+
   SetData(_data: number): void {}
 
   ChangeState(type: FightStateType): void {
@@ -252,7 +262,7 @@ export class FightModeBase {
     FightModeBase.ReturnAll(this.m_EffectArr, pool);
   }
 
-  protected static ReturnAll<T extends Component>(arr: T[], pool: PoolManager): void {
+  protected static ReturnAll<T extends PoolObject>(arr: T[], pool: PoolManager): void {
     // The return hooks may take members out of the list (effects do), so walk a copy.
     const copy = arr.slice();
     arr.length = 0;

@@ -1,5 +1,4 @@
 import { AudioManager } from '../../../Manager/AudioManager';
-import { HudManager } from '../../../Manager/HudManager';
 import { ProxyHomeDefend } from '../../../Proxy/ProxyHomeDefend';
 import { AudioKey, HudType } from '../../../Common/GlobalEnum';
 import { FightModeBase } from './FightModeBase';
@@ -53,14 +52,14 @@ export class FightModeGuard extends FightModeBase {
   }
 
   override WinState_OnEnter(): void {
-    HudManager.Instance.OpenHud(HudType.HudVictory);
+    this.OpenHud(HudType.HudVictory);
   }
 
   override LoseState_OnEnter(): void {
-    HudManager.Instance.OpenHud(HudType.HudLose, (lose) => {
+    this.OpenHud(HudType.HudLose, (lose) => {
       (lose as unknown as BackCallbackHud).SetData(() => {
-        HudManager.Instance.OpenHud(HudType.HudHomeDefend, () => {
-          HudManager.Instance.OpenHud(HudType.HudGuard, (guard) => {
+        this.OpenHud(HudType.HudHomeDefend, () => {
+          this.OpenHud(HudType.HudGuard, (guard) => {
             (guard as unknown as GuardHud).SetData(ProxyHomeDefend.m_CurFightingBuildID);
           });
         });

@@ -1,5 +1,4 @@
 import { AudioManager } from '../../../Manager/AudioManager';
-import { HudManager } from '../../../Manager/HudManager';
 import { PlatformManager } from '../../../Platform/PlatformManager';
 import { AudioKey, HudType } from '../../../Common/GlobalEnum';
 import { FightModeBase } from './FightModeBase';
@@ -40,11 +39,11 @@ export class FightModeMain extends FightModeBase {
   }
 
   override WinState_OnEnter(): void {
-    HudManager.Instance.OpenHud(HudType.HudVictory);
+    this.OpenHud(HudType.HudVictory);
   }
 
   override LoseState_OnEnter(): void {
-    HudManager.Instance.OpenHud(HudType.HudLose);
+    this.OpenHud(HudType.HudLose);
     PlatformManager.m_CurPlatform?.StopRecord();
   }
 }
