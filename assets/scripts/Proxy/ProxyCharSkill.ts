@@ -1,11 +1,24 @@
 import type { SkillLvAddAttrType, SkillPassiveAddAttrType } from '../Common/GlobalEnum';
-
-/** Character skills. Their levels and passives are not in yet, so every bonus sum is 0. */
+/** The six character skills. */
 export class ProxyCharSkill {
+  static Init(): void {
+    // the skill tables are read when the skill screen first asks
+  }
+
+  /**
+   * 1 when skill n can be unlocked, stepped up or levelled up. The skill costs and levels come
+   * with the skill feature; until it is there no skill is ever due.
+   */
+  static CheckSkillRedPoint(_skillId: number): number {
+    return 0;
+  }
+
+  /** Level bonus of the skills for a kind; skill levels are not counted yet. */
   static GetSkillLvAddAttr(_type: SkillLvAddAttrType): number {
     return 0;
   }
 
+  /** Passive bonus of the skills for a kind; skill passives are not counted yet. */
   static GetSkillPassiveAddAttr(_type: SkillPassiveAddAttrType): number {
     return 0;
   }
