@@ -1,4 +1,5 @@
 import defaults from '../../../settings/default.json';
+import type { HostSettingsValues } from '../Platform/HostSettings';
 
 /** Per-build values. Filled from settings/default.json, overridden by VITE_* variables at build time. */
 export interface BuildSettingsValues {
@@ -11,6 +12,8 @@ export interface BuildSettingsValues {
   userAgreementUrl: string;
   gameServerUrl: string;
   statisticsUrl: string;
+  /** the host adapters' ids, endpoints and document addresses */
+  hosts: HostSettingsValues;
 }
 
 type EnvRecord = Record<string, string | undefined>;
@@ -29,7 +32,7 @@ function build(): BuildSettingsValues {
   const out: BuildSettingsValues = { ...defaults, portalDomains: [...defaults.portalDomains] };
   for (const field of Object.keys(out) as (keyof BuildSettingsValues)[]) {
     const v = env[envKey(field)];
-    if (v === undefined || v === '') continue;
+    if (v === undefined || v === '' || field === 'hosts') continue;
     if (field === 'portalDomains') out.portalDomains = v.split(',').map((s) => s.trim()).filter(Boolean);
     else out[field] = v;
   }
