@@ -82,6 +82,76 @@ export interface ResearchLabRow extends DBRow {
 export interface HomeGuardRow extends DBRow {
   /** Minutes of guard. */
   guardTime: number;
+  /** Ordinary zombies the guard fight brings. */
+  zombieNum: number;
+  /** With which ordinary zombie, counted from 1, the boss comes; 1 to zombieNum. */
+  bossSpawnTime: number;
+  /** [ordinary zombie's entity id, boss's entity id] of the occupying band. */
+  inbreakZombie: [number, number];
+}
+
+/** One battle entity: a zombie or a boss. */
+export interface EntityRow extends DBRow {
+  /** 4: HP and damage as configured at every level; any other value scales both with the level. */
+  entityType: number;
+  /** Base HP. */
+  blood: number;
+  /** 1 boss, 0 ordinary zombie. */
+  bossIdentify: number;
+  /** Design units per second. */
+  moveSpeed: number;
+  /** Pooled prefab "Prefab/Model/Zombie/" + modelName. */
+  modelName: string;
+  /** Skeleton "Spine/" + spineName; one per modelName. */
+  spineName: string;
+  /** skillDB row of the attack. */
+  atkSkillId: number;
+  /** skillDB row of the death skill, 0 for none. */
+  skillDeadId: number;
+  /** Gold of one death before scaling, a decimal big number. */
+  dropReward: string;
+  /** Effect prefab "Prefab/Effect/" + dianModel shown while lightning stuns the zombie. */
+  dianModel: string;
+  /** Sound under "Sounds/" played when a boss dies; "" for ordinary zombies. */
+  sound: string;
+  /** 0 melee, any other value ranged. */
+  attackType: number;
+  /** Whether the character's shots knock it back. */
+  canBeHitBack: boolean;
+}
+
+/** An entity's attack or death skill. */
+export interface SkillRow extends DBRow {
+  /** Cooldown in seconds, counted from the start of each cast. */
+  cd: number;
+  /** How far beyond the fence line the zombie stops: one value, or [low, high). */
+  castDistRange: number | number[];
+  /** The attack animation; its spineDB row carries "onAtk". */
+  animName: string;
+  /** skillCompDB row of the skill's component. */
+  compId: number;
+}
+
+/** One component of a skill: its attack behaviour and damage. */
+export interface SkillCompRow extends DBRow {
+  /** AttackBehaviorType: 1 projectile, 2 melee by x distance, 3 box, 4 circle (no behaviour). */
+  atkType: number;
+  /**
+   * Projectile: "prefab|unused|speed or flight time|life or arc height[|hit effect]";
+   * box: "halfWidth;halfHeight"; melee: not read.
+   */
+  atkParam: string;
+  /** Base damage, scaled with the level unless the entity's entityType is 4. */
+  damage: number;
+  /** Most targets one melee or box trigger hits. */
+  targetLimit: number;
+}
+
+/** The idle fight of a level: how many zombies the field holds and their draw weights. */
+export interface HookMissionRow extends DBRow {
+  monsterNumber: number;
+  /** [entity id, weight] pairs; weights are non-negative and not all 0. */
+  monsterId: [number, number][];
 }
 
 export interface InvestRow extends DBRow {
@@ -97,14 +167,14 @@ export interface SpineRow extends DBRow {
 }
 
 export interface DBData {
-  entityDB: DBTable;
+  entityDB: DBTable<EntityRow>;
   missionDB: DBTable<MissionRow>;
-  hookMissionDB: DBTable;
+  hookMissionDB: DBTable<HookMissionRow>;
   paramDB: DBTable<ParamRow>;
   itemDB: DBTable<ItemRow>;
   firearmsDB: DBTable;
-  skillDB: DBTable;
-  skillCompDB: DBTable;
+  skillDB: DBTable<SkillRow>;
+  skillCompDB: DBTable<SkillCompRow>;
   evolveDB: DBTable;
   gatherDB: DBTable;
   skinDB: DBTable;

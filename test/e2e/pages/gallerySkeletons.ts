@@ -32,10 +32,12 @@ declare global {
 
 const W = 720;
 const H = 1280;
-const COLS = 2;
-const CELL_W = 360;
-const CELL_H = 390;
 const modules = import.meta.glob<{ default: SkeletonDescription }>(['/assets/resources/Spine/*.ts'], { eager: true });
+const COUNT = Object.keys(modules).length;
+// as many cells as there are skeletons, above the probe strip
+const COLS = COUNT <= 6 ? 2 : COUNT <= 12 ? 3 : 4;
+const CELL_W = W / COLS;
+const CELL_H = Math.min(390, (H - 100) / Math.ceil(COUNT / COLS));
 
 // drawn once the boot has given the page its canvases
 const artDefinition = defineAtlas({
@@ -68,7 +70,7 @@ function caption(parent: Node, text: string, y: number): void {
   parent.addChild(n);
   const l = n.addComponent(Label)!;
   l.string = text;
-  l.fontSize = 24;
+  l.fontSize = COLS > 2 ? 18 : 24;
   l.enableBold = true;
   const o = n.addComponent(LabelOutline)!;
   o.color = Color.fromHEX(Palette.outline);
@@ -127,11 +129,11 @@ async function main(): Promise<void> {
     }
     // fit what the pose covers into the cell, full-screen skeletons included
     const b = boundsOf(sk);
-    const room = { w: CELL_W - 40, h: CELL_H - 80 };
+    const room = { w: CELL_W - 30, h: CELL_H - 56 };
     const k = b ? Math.min(room.w / b.w, room.h / b.h, 1.5) : 1;
     holder.setScale(k);
     if (b) holder.setPosition(-(b.x + b.w / 2) * k, 14 - (b.y + b.h / 2) * k);
-    caption(cell, anim ? `${name} · ${anim}` : name, -CELL_H / 2 + 30);
+    caption(cell, anim ? `${name} · ${anim}` : name, -CELL_H / 2 + 22);
     shown.push([name, sk]);
   });
 

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { SoundRecipe } from '@engine/res/AudioClip';
 import { AudioKey } from '@assets/scripts/Common/GlobalEnum';
 import { MusicLoop } from '@assets/resources/Sounds/kit/MusicLoop';
+import entityDB from '../../../tools/db/tables/entityDB';
 import { recipeProblems, renderRecipe } from './RecipeChecks';
 
 interface SoundModule {
@@ -12,6 +13,10 @@ interface SoundModule {
 const modules = import.meta.glob<SoundModule>('/assets/resources/Sounds/*.ts', { eager: true });
 const sounds = Object.entries(modules).map(([key, m]) => ({ name: key.replace(/^.*\/(\w+)\.ts$/, '$1'), mod: m }));
 const keys = new Set<string>(Object.values(AudioKey).filter((v): v is string => typeof v === 'string'));
+// a boss's death sound is named by its entity row
+for (const row of Object.values(entityDB.rows)) if (row.sound !== '') keys.add(row.sound);
+// keys the players number: a roar 1 or 2, a bullet hit per gun kind
+const numbered = /^(jiangshihoujiao[12]|ziDanShouJi[123])$/;
 const loops = sounds.filter((s) => s.mod.music);
 
 describe('sound modules', () => {
@@ -22,7 +27,7 @@ describe('sound modules', () => {
   });
 
   it.each(sounds)('$name is named by a sound key', ({ name }) => {
-    expect(keys.has(name)).toBe(true);
+    expect(keys.has(name) || numbered.test(name)).toBe(true);
   });
 
   it.each(sounds)('$name has a positive duration', ({ mod }) => {

@@ -73,7 +73,27 @@ describe('checkDB on broken data', () => {
     }, /guideId 1 is split/],
     ['a skin without an item row', (db) => { db.skinDB['2099'] = { skinId: 2099 }; }, /skinDB.2099/],
     ['a missing table', (db) => { delete db.petDB; }, /missing table petDB/],
+    ['an idle table naming an unknown zombie', (db) => { db.hookMissionDB['3'].monsterId = [[10001, 1], [19999, 2]]; }, /hookMissionDB.3: entity 19999/],
+    ['an idle table without a positive weight', (db) => { db.hookMissionDB['4'].monsterId = [[10001, 0]]; }, /hookMissionDB.4: no positive weight/],
+    ['a guard boss after the last ordinary zombie', (db) => { db.homeGuardDB['2'].bossSpawnTime = 99; }, /homeGuardDB.2: bossSpawnTime 99/],
+    ['a guard band whose boss is an ordinary zombie', (db) => { db.homeGuardDB['1'].inbreakZombie = [10001, 10003]; }, /homeGuardDB.1: .*10003 must be a boss/],
+    ['an entity whose attack skill is missing', (db) => { db.entityDB['10004'].atkSkillId = 4242; }, /entityDB.10004: skill 4242 has no skillDB row/],
+    ['a skill whose component is missing', (db) => { db.skillDB['1001'].compId = 77; }, /skillDB.1001: compId 77/],
+    ['an attack animation without a timing row', (db) => { delete db.spineDB.yaoren; }, /animName yaoren has no spineDB row/],
+    ['"onAtk" at the very end of its animation', (db) => { db.spineDB.kandao = { events: [[1.1, 'onAtk']], time: 1.1 }; }, /spineDB.kandao: needs "onAtk"/],
+    ['a box attack with one number', (db) => { db.skillCompDB['1003'].atkParam = '260'; }, /skillCompDB.1003: atkParam "260"/],
+    ['an arc projectile with no flight time', (db) => { db.skillCompDB['1002'].atkParam = 'Bottle|0|0|160'; }, /skillCompDB.1002: atkParam/],
+    ['a circle attack, which has no behaviour', (db) => { db.skillCompDB['2003'].atkType = 4; }, /skillCompDB.2003: atkType 4 has no attack behaviour/],
+    ['a model with two skeletons', (db) => { db.entityDB['10002'].spineName = 'jiangshi3'; }, /model Zombie has the skeletons jiangshi1 and jiangshi3/],
+    ['a skeleton that has no module', (db) => { db.entityDB['10001'].spineName = 'nobody'; db.entityDB['10002'].spineName = 'nobody'; }, /no module Spine\/nobody/],
+    ['a boss without its death sound', (db) => { db.entityDB['20002'].sound = ''; }, /entityDB.20002: a boss needs its death sound/],
   ];
+  it('checks a prefab folder only once it holds prefabs', () => {
+    const db = broken((d) => { d.skillCompDB['2002'].atkParam = 'Barrel|0|1.3|220'; });
+    expect(checkDB(db, () => true, () => false).filter((p) => /ZombieBullet/.test(p))).toEqual([]);
+    expect(checkDB(db, (path) => path !== 'Prefab/ZombieBullet/Barrel', () => true)).toContain('skillCompDB.2002: no module Prefab/ZombieBullet/Barrel');
+  });
+
   it.each(cases)('reports %s', (_what, change, pattern) => {
     const problems = checkDB(broken(change));
     expect(problems.some((p) => pattern.test(p)), problems.join('\n')).toBe(true);

@@ -110,4 +110,133 @@ export class Sfx {
       },
     };
   }
+
+  /** a heavy wooden thunk with a rattle: a zombie's blow on the fence */
+  static fenceHit(): SoundRecipe {
+    return {
+      duration: 0.4,
+      synth: (ctx, dest, t) => {
+        Synth.tone(ctx, dest, t, { type: 'triangle', freq: 210, freqEnd: 90, duration: 0.22, gain: 0.55, attack: 0.002, release: 0.16, sustain: 0.3 });
+        Synth.noise(ctx, dest, t, { duration: 0.16, gain: 0.4, filter: 'bandpass', freq: 900, freqEnd: 400, q: 2, release: 0.12, sustain: 0.3 });
+        Synth.noise(ctx, dest, t + 0.06, { duration: 0.3, gain: 0.12, filter: 'bandpass', freq: 2600, q: 4, release: 0.25, sustain: 0.4 });
+      },
+    };
+  }
+
+  /** planks splintering and falling: the fence gives way */
+  static fenceBreak(): SoundRecipe {
+    return {
+      duration: 1.2,
+      synth: (ctx, dest, t) => {
+        Synth.noise(ctx, dest, t, { duration: 0.5, gain: 0.55, filter: 'lowpass', freq: 5000, freqEnd: 700, release: 0.4, sustain: 0.4 });
+        Synth.tone(ctx, dest, t, { type: 'sine', freq: 120, freqEnd: 40, duration: 0.5, gain: 0.5, attack: 0.003, release: 0.4, sustain: 0.4 });
+        for (const [dt, f] of [
+          [0.18, 700],
+          [0.42, 520],
+          [0.66, 610],
+          [0.85, 430],
+        ]) {
+          Synth.tone(ctx, dest, t + dt, { type: 'triangle', freq: f, freqEnd: f * 0.5, duration: 0.2, gain: 0.3, attack: 0.002, release: 0.15, sustain: 0.2 });
+          Synth.noise(ctx, dest, t + dt, { duration: 0.12, gain: 0.18, filter: 'bandpass', freq: f * 2, q: 3, release: 0.1 });
+        }
+      },
+    };
+  }
+
+  /** a wet pop and splatter: an ordinary zombie bursts */
+  static splat(): SoundRecipe {
+    return {
+      duration: 0.55,
+      synth: (ctx, dest, t) => {
+        Synth.tone(ctx, dest, t, { type: 'sine', freq: 320, freqEnd: 70, duration: 0.2, gain: 0.55, attack: 0.002, release: 0.15, sustain: 0.3 });
+        Synth.noise(ctx, dest, t, { duration: 0.45, gain: 0.4, filter: 'lowpass', freq: 2500, freqEnd: 300, q: 3, release: 0.35, sustain: 0.4 });
+        Synth.noise(ctx, dest, t + 0.08, { duration: 0.25, gain: 0.15, filter: 'bandpass', freq: 1400, freqEnd: 600, q: 5, release: 0.2 });
+      },
+    };
+  }
+
+  /** a deep groan sliding down into a thud: a boss falls */
+  static bossFall(): SoundRecipe {
+    const groan = Sfx.roar(0.7);
+    return {
+      duration: 1.6,
+      synth: (ctx, dest, t) => {
+        groan.synth?.(ctx, dest, t);
+        Synth.tone(ctx, dest, t + 1.05, { type: 'sine', freq: 80, freqEnd: 32, duration: 0.5, gain: 0.7, attack: 0.003, release: 0.42, sustain: 0.4 });
+        Synth.noise(ctx, dest, t + 1.05, { duration: 0.45, gain: 0.3, filter: 'lowpass', freq: 1200, freqEnd: 150, release: 0.35, sustain: 0.3 });
+      },
+    };
+  }
+
+  /** drum hits under a rising brass call: the fight begins */
+  static battleStart(): SoundRecipe {
+    return {
+      duration: 1.6,
+      synth: (ctx, dest, t) => {
+        for (const dt of [0, 0.16, 0.32]) {
+          Synth.tone(ctx, dest, t + dt, { type: 'sine', freq: 150, freqEnd: 50, duration: 0.18, gain: 0.5, attack: 0.002, release: 0.14, sustain: 0.3 });
+          Synth.noise(ctx, dest, t + dt, { duration: 0.08, gain: 0.2, filter: 'highpass', freq: 2000, release: 0.06 });
+        }
+        const notes = [67, 72, 76, 79];
+        notes.forEach((n, i) => {
+          const f = Synth.midiToHz(n);
+          const d = i === notes.length - 1 ? 0.8 : 0.14;
+          Synth.tone(ctx, dest, t + 0.45 + i * 0.1, { type: 'sawtooth', freq: f, duration: d, gain: 0.08, attack: 0.01, release: d * 0.5, sustain: 0.7, lowpass: 2600 });
+          Synth.tone(ctx, dest, t + 0.45 + i * 0.1, { type: 'square', freq: f / 2, duration: d, gain: 0.05, attack: 0.01, release: d * 0.5, sustain: 0.7, lowpass: 1800 });
+        });
+      },
+    };
+  }
+
+  /** a two-tone siren over a low drone: the boss is coming */
+  static bossWarning(): SoundRecipe {
+    return {
+      duration: 1.8,
+      synth: (ctx, dest, t) => {
+        for (let i = 0; i < 3; i++) {
+          const at = t + i * 0.55;
+          Synth.tone(ctx, dest, at, { type: 'square', freq: 660, freqEnd: 440, duration: 0.5, gain: 0.09, attack: 0.02, release: 0.12, sustain: 0.8, lowpass: 2400 });
+          Synth.tone(ctx, dest, at, { type: 'sawtooth', freq: 330, freqEnd: 220, duration: 0.5, gain: 0.06, attack: 0.02, release: 0.12, sustain: 0.8, lowpass: 1500 });
+        }
+        Synth.tone(ctx, dest, t, { type: 'sawtooth', freq: 55, duration: 1.75, gain: 0.16, attack: 0.2, release: 0.5, sustain: 0.8, lowpass: 400 });
+      },
+    };
+  }
+
+  /** pounding drums and a crowd of groans: a big wave rushes in */
+  static bigWave(): SoundRecipe {
+    const a = Sfx.roar(1.1);
+    const b = Sfx.roar(0.85);
+    return {
+      duration: 1.8,
+      synth: (ctx, dest, t) => {
+        for (let i = 0; i < 6; i++) {
+          Synth.tone(ctx, dest, t + i * 0.18, { type: 'sine', freq: 130, freqEnd: 45, duration: 0.2, gain: 0.45, attack: 0.002, release: 0.15, sustain: 0.3 });
+        }
+        a.synth?.(ctx, dest, t + 0.1);
+        b.synth?.(ctx, dest, t + 0.45);
+      },
+    };
+  }
+
+  /** a bright shimmering hum that loops while the energy drink lasts */
+  static energyLoop(): SoundRecipe {
+    const d = 2;
+    return {
+      duration: d,
+      synth: (ctx, dest, t) => {
+        // overlapping swells that start and end silent, so the loop joins without a click
+        for (const [at, n] of [
+          [0, 72],
+          [0.5, 76],
+          [1, 79],
+        ] as const) {
+          const f = Synth.midiToHz(n);
+          Synth.tone(ctx, dest, t + at, { type: 'triangle', freq: f, duration: 1, gain: 0.12, attack: 0.45, release: 0.5, sustain: 1, detune: 6 });
+          Synth.tone(ctx, dest, t + at, { type: 'sine', freq: f * 2, duration: 1, gain: 0.05, attack: 0.45, release: 0.5, sustain: 1 });
+        }
+        Synth.noise(ctx, dest, t, { duration: d, gain: 0.05, attack: 0.8, filter: 'bandpass', freq: 5000, q: 2, release: 0.9, sustain: 1 });
+      },
+    };
+  }
 }
