@@ -65,11 +65,9 @@ function build(): BuildSettingsValues {
   };
   for (const field of Object.keys(out) as (keyof BuildSettingsValues)[]) {
     const v = env[envKey(field)];
-    if (v === undefined || v === '') continue;
+    if (v === undefined || v === '' || field === 'hosts') continue;
     if (field === 'portalDomains' || field === 'devHosts') out[field] = v.split(',').map((s) => s.trim()).filter(Boolean);
     else if (field === 'adUnitIds') Object.assign(out.adUnitIds, parseIdTable(v));
-    if (v === undefined || v === '' || field === 'hosts') continue;
-    if (field === 'portalDomains') out.portalDomains = v.split(',').map((s) => s.trim()).filter(Boolean);
     else out[field] = v;
   }
   return out;
