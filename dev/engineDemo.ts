@@ -8,6 +8,7 @@ import { Scene } from '@engine/core/Scene';
 import { view } from '@engine/core/View';
 import { moveBy, repeatForever, sequence, fadeIn, fadeOut, spawn, delayTime, callFunc } from '@engine/anim/actions';
 import { resources } from '@engine/res/Resources';
+import { GameResourceSources } from '@assets/mainScripts/GameResourceSources';
 import { SpriteAtlas } from '@engine/res/SpriteAtlas';
 import { SpriteFrame } from '@engine/res/SpriteFrame';
 import { WebBoot } from '@engine/render/WebBoot';
@@ -121,6 +122,7 @@ export async function startDemo(parent: HTMLElement): Promise<void> {
   const canvasNode = new Node('Canvas');
   canvasNode.addComponent(Canvas);
   scene.addChild(canvasNode);
+  GameResourceSources.install();
   const boot = await WebBoot.boot({ parent, scene, background: 0x0b0f22 });
   if (!boot) return;
   resources.load('Atlas/UICommon', SpriteAtlas, (err, atlas) => {

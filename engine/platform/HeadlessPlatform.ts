@@ -1,4 +1,5 @@
 import { HeadlessAudio } from './HeadlessAudio';
+import { HeadlessFiles } from './HeadlessFiles';
 import { HeadlessHttp } from './HeadlessHttp';
 import { HeadlessPage, type HeadlessPageOptions } from './HeadlessPage';
 import { HeadlessStorage } from './HeadlessStorage';
@@ -13,6 +14,8 @@ export interface HeadlessPlatformOptions {
   /** initial storage contents */
   storage?: Record<string, string>;
   page?: HeadlessPageOptions;
+  /** folder bundled file addresses are read under (default: the working directory) */
+  fileRoot?: string;
 }
 
 export interface HeadlessServices {
@@ -41,6 +44,7 @@ export class HeadlessPlatform {
     Platform.clock = services.clock;
     Platform.random = services.random;
     Platform.page = services.page;
+    Platform.files = new HeadlessFiles(opts.fileRoot);
     Platform.native = null;
     Platform.createCanvas = null;
     Platform.loadImage = null;

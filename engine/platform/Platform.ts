@@ -1,5 +1,6 @@
 import type { IAudio } from './IAudio';
 import type { IClock } from './IClock';
+import type { IFiles } from './IFiles';
 import type { IHttp } from './IHttp';
 import type { INativeBridge } from './INativeBridge';
 import type { IPage } from './IPage';
@@ -27,6 +28,8 @@ export class Platform {
   static clock: IClock;
   static random: IRandom;
   static page: IPage;
+  /** the bundled files (text assets): fetched in the browser, read from disk in Node */
+  static files: IFiles | null = null;
   /** the app shell's native bridge; null outside a native app */
   static native: INativeBridge | null = null;
   /** set in the browser only: makes a drawing surface for code-drawn art */

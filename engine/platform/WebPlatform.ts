@@ -1,6 +1,7 @@
 import { Platform } from './Platform';
 import { WebAudio } from './WebAudio';
 import { WebClock } from './WebClock';
+import { WebFiles } from './WebFiles';
 import { WebHttp } from './WebHttp';
 import { WebImageLoader } from './WebImageLoader';
 import { WebNativeBridge } from './WebNativeBridge';
@@ -19,6 +20,7 @@ export class WebPlatform {
     Platform.clock = new WebClock();
     Platform.random = new WebRandom();
     Platform.page = new WebPage();
+    Platform.files = new WebFiles();
     Platform.native = WebNativeBridge.detect(typeof window === 'undefined' ? null : window);
     Platform.createCanvas =
       typeof document === 'undefined'

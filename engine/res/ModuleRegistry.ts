@@ -1,42 +1,50 @@
-/** What Vite's lazy import.meta.glob gives: module key ("/assets/resources/Prefab/A.ts") to importer. */
+/** What Vite's lazy import.meta.glob gives: module key ("/assets/res/Prefab/A.ts") to importer. */
 export type ModuleImporters<M> = Record<string, () => Promise<M>>;
 
 /**
- * Lazily imported modules addressed by resource path. Once a module has arrived it is handed out
- * synchronously, which keeps headless runs deterministic after preloadAll().
+ * Lazily imported modules addressed by resource path: a key with the root prefix and its file
+ * extension taken off ("/assets/res/Prefab/A.ts" under "/assets/res/" is "Prefab/A"). Once a
+ * module has arrived it is handed out synchronously, which keeps headless runs deterministic
+ * after preloadAll().
  */
 export class ModuleRegistry<M> {
+  private readonly keys = new Map<string, string>();
   private readonly ready = new Map<string, M>();
   private readonly inFlight = new Map<string, Promise<M>>();
 
   constructor(
     private readonly importers: ModuleImporters<M>,
     /** key prefix before the resource path */
-    private readonly prefix = '/assets/resources/',
-    private readonly ext = '.ts',
-  ) {}
+    root = '/',
+  ) {
+    for (const key of Object.keys(importers)) {
+      if (!key.startsWith(root)) continue;
+      const rest = key.slice(root.length);
+      const dot = rest.lastIndexOf('.');
+      const path = dot > rest.lastIndexOf('/') ? rest.slice(0, dot) : rest;
+      if (path) this.keys.set(path, key);
+    }
+  }
 
-  keyOf(path: string): string {
-    return this.prefix + path + this.ext;
+  keyOf(path: string): string | undefined {
+    return this.keys.get(path);
   }
 
   has(path: string): boolean {
-    return this.keyOf(path) in this.importers;
+    return this.keys.has(path);
   }
 
-  /** resource paths of every module, without prefix and extension */
+  /** resource paths of every module */
   paths(): string[] {
-    return Object.keys(this.importers)
-      .filter((k) => k.startsWith(this.prefix) && k.endsWith(this.ext))
-      .map((k) => k.slice(this.prefix.length, k.length - this.ext.length));
+    return [...this.keys.keys()];
   }
 
   /** the module now when it has arrived, a promise while it is coming, undefined when there is none */
   get(path: string): M | Promise<M> | undefined {
-    const key = this.keyOf(path);
+    const key = this.keys.get(path);
+    if (key === undefined) return undefined;
     if (this.ready.has(key)) return this.ready.get(key);
     const importer = this.importers[key];
-    if (!importer) return undefined;
     let p = this.inFlight.get(key);
     if (!p) {
       p = importer().then(

@@ -18,20 +18,29 @@ export interface AssetLoader<T> {
   load(path: string): T | null | Promise<T | null>;
   /** fetches everything it can load so that later loads need no waiting (headless runs) */
   preload?(): Promise<void>;
+  /** takes its modules from the sources the game handed in (see Resources.setSources) */
+  useSources?(sources: ResourcesSources): void;
 }
 
 export interface ModuleWithDefault<D> {
   default?: D;
 }
 
+/**
+ * The loadable modules and files, handed in by the game's boot code (which owns the
+ * import.meta.glob calls). Keys are module keys; `root` is the prefix taken off them, with the
+ * file extension, to give resource paths ("/assets/res/Prefab/A.ts" under "/assets/res/" is
+ * "Prefab/A").
+ */
 export interface ResourcesSources {
+  root?: string;
   prefabs?: ModuleImporters<ModuleWithDefault<PrefabDefinition>>;
   atlases?: ModuleImporters<ModuleWithDefault<AtlasDefinition>>;
   sounds?: ModuleImporters<ModuleWithDefault<SoundRecipe>>;
-  /** text files by key ("/assets/resources/Data/db.txt") to their address, for the browser */
-  textUrls?: ModuleImporters<string>;
-  /** folder the text files are read from in Node; null: never read files */
-  textRoot?: string | null;
+  /** skeleton description modules, read by the skeleton loader */
+  skeletons?: ModuleImporters<ModuleWithDefault<unknown>>;
+  /** text files: key to the address they are read from through Platform.files */
+  texts?: ModuleImporters<string>;
 }
 
 interface Waiter<T> {
@@ -53,19 +62,6 @@ interface Failure {
   message: string;
 }
 
-type NodeFs = typeof import('node:fs');
-type NodePath = typeof import('node:path');
-type NodeUrl = typeof import('node:url');
-
-function nodeModule<M>(id: string): M | null {
-  if (typeof process === 'undefined' || typeof process.getBuiltinModule !== 'function') return null;
-  try {
-    return (process.getBuiltinModule(id) as M | undefined) ?? null;
-  } catch {
-    return null;
-  }
-}
-
 function isThenable<T>(v: T | Promise<T>): v is Promise<T> {
   return typeof (v as { then?: unknown } | null)?.then === 'function';
 }
@@ -79,8 +75,6 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-const TEXT_EXT = '.txt';
-
 /**
  * Loads assets by path and type. Every answer comes in a later frame, also for cached assets and
  * failures. A second load of a path gives the same asset until release(path).
@@ -92,28 +86,49 @@ export class Resources {
   private readonly latencies = new Map<string, number>();
   private readonly inFlight = new Set<Promise<unknown>>();
   private readonly remote = new Map<string, Entry<SpriteFrame>>();
-  private readonly prefabs: ModuleRegistry<ModuleWithDefault<PrefabDefinition>>;
-  private readonly atlases: ModuleRegistry<ModuleWithDefault<AtlasDefinition>>;
-  private readonly sounds: ModuleRegistry<ModuleWithDefault<SoundRecipe>>;
-  private readonly textUrls: ModuleRegistry<string>;
-  private readonly textRoot: string | null;
+  private prefabs: ModuleRegistry<ModuleWithDefault<PrefabDefinition>>;
+  private atlases: ModuleRegistry<ModuleWithDefault<AtlasDefinition>>;
+  private sounds: ModuleRegistry<ModuleWithDefault<SoundRecipe>>;
+  private texts: ModuleRegistry<string>;
+  private sources: ResourcesSources = {};
   private generation = 0;
 
   constructor(sources: ResourcesSources = {}) {
-    this.prefabs = new ModuleRegistry(sources.prefabs ?? {});
-    this.atlases = new ModuleRegistry(sources.atlases ?? {});
-    this.sounds = new ModuleRegistry(sources.sounds ?? {});
-    this.textUrls = new ModuleRegistry(sources.textUrls ?? {}, '/assets/resources/', TEXT_EXT);
-    this.textRoot = sources.textRoot ?? null;
+    this.prefabs = new ModuleRegistry({});
+    this.atlases = new ModuleRegistry({});
+    this.sounds = new ModuleRegistry({});
+    this.texts = new ModuleRegistry({});
     this.registerLoader(Prefab, { load: (p) => this.loadPrefab(p), preload: () => this.prefabs.preloadAll() });
     this.registerLoader(SpriteAtlas, { load: (p) => this.loadAtlas(p), preload: () => this.atlases.preloadAll() });
     this.registerLoader(AudioClip, { load: (p) => this.loadSound(p), preload: () => this.sounds.preloadAll() });
-    this.registerLoader(TextAsset, { load: (p) => this.loadText(p) });
+    this.registerLoader(TextAsset, { load: (p) => this.loadText(p), preload: () => this.texts.preloadAll() });
+    this.setSources(sources);
   }
 
-  /** adds (or replaces) the loader of an asset kind */
+  /**
+   * Replaces the loadable modules and files (the game's boot code calls it once, before the
+   * first load). Cached assets are dropped: they were built from the old modules.
+   */
+  setSources(sources: ResourcesSources): void {
+    this.sources = { ...sources };
+    const root = sources.root ?? '/';
+    this.prefabs = new ModuleRegistry(sources.prefabs ?? {}, root);
+    this.atlases = new ModuleRegistry(sources.atlases ?? {}, root);
+    this.sounds = new ModuleRegistry(sources.sounds ?? {}, root);
+    this.texts = new ModuleRegistry(sources.texts ?? {}, root);
+    this.releaseAll();
+    for (const l of this.loaders.values()) l.useSources?.(this.sources);
+  }
+
+  /** the sources last handed in */
+  getSources(): Readonly<ResourcesSources> {
+    return this.sources;
+  }
+
+  /** adds (or replaces) the loader of an asset kind; it is handed the current sources at once */
   registerLoader<T>(Type: AssetType<T>, loader: AssetLoader<T>): void {
     this.loaders.set(Type, loader);
+    loader.useSources?.(this.sources);
   }
 
   load<T>(path: string, Type: AssetType<T>, cb: AssetCallback<T>): void {
@@ -353,54 +368,19 @@ export class Resources {
 
   private loadText(path: string): TextAsset | null | Promise<TextAsset | null> {
     const name = lastSegment(path);
-    const fs = this.textRoot !== null ? nodeModule<NodeFs>('node:fs') : null;
-    const nodePath = fs ? nodeModule<NodePath>('node:path') : null;
-    if (fs && nodePath && this.textRoot !== null) {
-      const file = nodePath.join(this.textRoot, path + TEXT_EXT);
-      const inside = nodePath.relative(this.textRoot, file);
-      if (inside.startsWith('..') || nodePath.isAbsolute(inside)) throw new Error('path leaves the resources folder');
-      if (!fs.existsSync(file)) return null;
-      return new TextAsset(name, fs.readFileSync(file).toString('latin1'));
-    }
-    const url = this.textUrls.get(path);
-    if (url === undefined) return null;
-    const read = async (address: string): Promise<TextAsset> => {
-      const res = await fetch(address);
-      if (!res.ok) throw new Error(`HTTP ${res.status}`);
-      return new TextAsset(name, TextAsset.bytesToText(new Uint8Array(await res.arrayBuffer())));
+    const address = this.texts.get(path);
+    if (address === undefined) return null;
+    const read = (url: string): TextAsset | null | Promise<TextAsset | null> => {
+      const files = Platform.files;
+      if (!files) throw new Error('no file service installed');
+      const toAsset = (bytes: Uint8Array | null): TextAsset | null =>
+        bytes === null ? null : new TextAsset(name, TextAsset.bytesToText(bytes));
+      const bytes = files.read(url);
+      return isThenable(bytes) ? bytes.then(toAsset) : toAsset(bytes);
     };
-    return isThenable(url) ? url.then(read) : read(url);
+    return isThenable(address) ? address.then(read) : read(address);
   }
 }
 
-function defaultSources(): ResourcesSources {
-  const sources: ResourcesSources = {};
-  // Outside Vite (tsx scripts) import.meta.glob does not exist; those runs get files only.
-  // kit/ folders hold shared helpers of the modules, not assets.
-  try {
-    sources.prefabs = import.meta.glob<ModuleWithDefault<PrefabDefinition>>([
-      '/assets/resources/Prefab/**/*.ts',
-      '!/assets/resources/Prefab/kit/**',
-    ]);
-    sources.atlases = import.meta.glob<ModuleWithDefault<AtlasDefinition>>('/assets/resources/Atlas/*.ts');
-    sources.sounds = import.meta.glob<ModuleWithDefault<SoundRecipe>>([
-      '/assets/resources/Sounds/**/*.ts',
-      '!/assets/resources/Sounds/kit/**',
-    ]);
-    sources.textUrls = import.meta.glob<string>('/assets/resources/**/*.txt', { query: '?url', import: 'default' });
-  } catch {
-    // no module globs here
-  }
-  const url = nodeModule<NodeUrl>('node:url');
-  if (url) {
-    try {
-      sources.textRoot = url.fileURLToPath(new URL('../../assets/resources/', import.meta.url));
-    } catch {
-      sources.textRoot = null;
-    }
-  }
-  return sources;
-}
-
-/** the game's loader over assets/resources */
-export const resources = new Resources(defaultSources());
+/** the loader; empty until the game's boot code hands it its sources */
+export const resources = new Resources();

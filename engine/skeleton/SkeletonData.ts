@@ -69,8 +69,5 @@ export class SkeletonData {
   }
 }
 
-// resources.load(path, SkeletonData, cb) reads the skeleton modules under assets/resources/Spine/
-resources.registerLoader(
-  SkeletonData,
-  new SkeletonLoader(SkeletonLoader.gameModules(), (desc, path) => SkeletonData.fromDescription(desc, path)),
-);
+// resources.load(path, SkeletonData, cb) reads the skeleton modules of the resources' sources
+resources.registerLoader(SkeletonData, new SkeletonLoader((desc, path) => SkeletonData.fromDescription(desc, path)));

@@ -1,4 +1,4 @@
-import type { AssetLoader } from '../res/Resources';
+import type { AssetLoader, ModuleWithDefault, ResourcesSources } from '../res/Resources';
 import { ModuleRegistry, type ModuleImporters } from '../res/ModuleRegistry';
 import type { SkeletonDescription } from './SkeletonDescription';
 
@@ -7,26 +7,25 @@ export interface SkeletonModule {
 }
 
 /**
- * Loads skeleton data by resource path ("Spine/zhuanchang2") from the skeleton modules under
- * assets/resources/Spine/, building each path's data once.
+ * Loads skeleton data by resource path ("Spine/zhuanchang2") from the skeleton modules handed
+ * in with the loader's sources (or given to the constructor), building each path's data once.
  */
 export class SkeletonLoader<T> implements AssetLoader<T> {
-  private readonly registry: ModuleRegistry<SkeletonModule>;
+  private registry: ModuleRegistry<ModuleWithDefault<unknown>>;
+  /** modules given to the constructor stay; otherwise they follow the resources' sources */
+  private readonly fixed: boolean;
 
   constructor(
-    importers: ModuleImporters<SkeletonModule>,
     private readonly build: (desc: SkeletonDescription, path: string) => T | Error,
+    importers?: ModuleImporters<ModuleWithDefault<unknown>>,
+    root = '/',
   ) {
-    this.registry = new ModuleRegistry(importers);
+    this.fixed = importers !== undefined;
+    this.registry = new ModuleRegistry(importers ?? {}, root);
   }
 
-  /** the lazily imported skeleton modules of the game; none outside Vite */
-  static gameModules(): ModuleImporters<SkeletonModule> {
-    try {
-      return import.meta.glob<SkeletonModule>(['/assets/resources/Spine/**/*.ts', '!/assets/resources/Spine/kit/**']);
-    } catch {
-      return {};
-    }
+  useSources(sources: ResourcesSources): void {
+    if (!this.fixed) this.registry = new ModuleRegistry(sources.skeletons ?? {}, sources.root ?? '/');
   }
 
   paths(): string[] {
@@ -34,7 +33,6 @@ export class SkeletonLoader<T> implements AssetLoader<T> {
   }
 
   load(path: string): T | null | Promise<T | null> {
-    if (path.includes('/kit/')) return null;
     const m = this.registry.get(path);
     if (m === undefined) return null;
     return m instanceof Promise ? m.then((mod) => this.fromModule(path, mod)) : this.fromModule(path, m);
@@ -44,8 +42,10 @@ export class SkeletonLoader<T> implements AssetLoader<T> {
     return this.registry.preloadAll();
   }
 
-  private fromModule(path: string, mod: SkeletonModule): T {
-    const built = mod?.default ? this.build(mod.default, path) : new Error(`skeleton ${path}: the module has no default export`);
+  private fromModule(path: string, mod: ModuleWithDefault<unknown>): T {
+    // the description's shape is checked by build
+    const desc = mod?.default as SkeletonDescription | undefined;
+    const built = desc ? this.build(desc, path) : new Error(`skeleton ${path}: the module has no default export`);
     if (built instanceof Error) {
       console.error(`skeleton data "${path}" cannot be built: ${built.message}`);
       // the loader reports it to the callback as a failed load

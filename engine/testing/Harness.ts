@@ -9,7 +9,7 @@ import { HeadlessPlatform } from '../platform/HeadlessPlatform';
 import type { HeadlessStorage } from '../platform/HeadlessStorage';
 import type { ManualClock } from '../platform/ManualClock';
 import type { SeededRandom } from '../platform/SeededRandom';
-import { resources } from '../res/Resources';
+import { resources, type ResourcesSources } from '../res/Resources';
 
 export interface HarnessOptions {
   /** a registered scene name, or a factory; none: no scene is launched */
@@ -20,6 +20,10 @@ export interface HarnessOptions {
   /** initial storage contents */
   storage?: Record<string, string>;
   page?: HeadlessPageOptions;
+  /** the loader's modules and files (the game's sources); none: keep the ones it has */
+  sources?: ResourcesSources;
+  /** folder bundled file addresses are read under (default: the working directory) */
+  fileRoot?: string;
   /** import every loadable module first so loads answer in deterministic frames (default true) */
   preload?: boolean;
 }
@@ -45,7 +49,7 @@ export class Harness {
   readonly resources = resources;
 
   private constructor(opts: HarnessOptions) {
-    const s = HeadlessPlatform.install({ seed: opts.seed, now: opts.now, storage: opts.storage, page: opts.page });
+    const s = HeadlessPlatform.install({ seed: opts.seed, now: opts.now, storage: opts.storage, page: opts.page, fileRoot: opts.fileRoot });
     this.storage = s.storage;
     this.http = s.http;
     this.clock = s.clock;
@@ -61,6 +65,7 @@ export class Harness {
     resources.reset();
     const h = new Harness(opts);
     Harness.active = h;
+    if (opts.sources) resources.setSources(opts.sources);
     if (opts.preload !== false) await resources.preloadAll();
     if (typeof opts.scene === 'function') {
       director.runSceneImmediate(opts.scene());

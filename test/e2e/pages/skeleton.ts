@@ -13,6 +13,7 @@ import { Skeleton } from '@engine/skeleton/Skeleton';
 import { SkeletonData } from '@engine/skeleton/SkeletonData';
 import { SkeletonView } from '@engine/render/skeleton/SkeletonView';
 import { probeSkeleton } from './probeSkeleton';
+import { GameResourceSources } from '@assets/mainScripts/GameResourceSources';
 import { reportFailure } from './testPage';
 
 export interface SkeletonPageStats {
@@ -39,6 +40,7 @@ const params = new URLSearchParams(location.search);
 const view = params.get('view') ?? 'widgets';
 const preAdvance = Number(params.get('t') ?? '0');
 
+GameResourceSources.install();
 Platform.isBrowser = true;
 Platform.createCanvas = (w, h) => {
   const c = document.createElement('canvas');

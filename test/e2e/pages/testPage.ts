@@ -7,6 +7,7 @@ import { Scene } from '@engine/core/Scene';
 import { view } from '@engine/core/View';
 import { GlyphLoader } from '@engine/render/GlyphLoader';
 import { WebBoot } from '@engine/render/WebBoot';
+import { GameResourceSources } from '@assets/mainScripts/GameResourceSources';
 
 /**
  * A scene holding the Canvas node and under it a full-screen "Root" whose origin stays at the
@@ -27,8 +28,9 @@ export function designScene(name: string): { scene: Scene; root: Node } {
   return { scene, root };
 }
 
-/** Boots the renderer on the page's #game element with the scene. */
+/** Boots the renderer on the page's #game element with the scene, over the game's resources. */
 export async function bootScene(scene: Scene): Promise<WebBoot> {
+  GameResourceSources.install();
   const parent = document.getElementById('game');
   if (!parent) throw new Error('no #game element');
   const boot = await WebBoot.boot({ parent, scene, background: 0x000000 });

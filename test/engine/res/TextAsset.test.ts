@@ -4,6 +4,8 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { director } from '@engine/core/Director';
+import { HeadlessFiles } from '@engine/platform/HeadlessFiles';
+import { Platform } from '@engine/platform/Platform';
 import { Resources } from '@engine/res/Resources';
 import { TextAsset } from '@engine/res/TextAsset';
 
@@ -25,35 +27,67 @@ describe('TextAsset bytes', () => {
   });
 });
 
-describe('text loading from files', () => {
+describe('text loading through the file service', () => {
   let root = '';
+  const saved = Platform.files;
   beforeAll(() => {
     root = mkdtempSync(join(tmpdir(), 'res-'));
-    mkdirSync(join(root, 'Data'));
+    mkdirSync(join(root, 'res', 'Data'), { recursive: true });
     // a gzip header and the bytes a windows-1252 decoder would remap
     writeFileSync(join(root, 'outside.txt'), 'secret');
-    writeFileSync(join(root, 'Data', 'db.txt'), Buffer.concat([Buffer.from([0x1f, 0x8b, 0x08, 0x80, 0x9f]), Buffer.from(allBytes)]));
+    writeFileSync(join(root, 'res', 'Data', 'db.txt'), Buffer.concat([Buffer.from([0x1f, 0x8b, 0x08, 0x80, 0x9f]), Buffer.from(allBytes)]));
   });
-  afterAll(() => rmSync(root, { recursive: true, force: true }));
-  beforeEach(() => director.reset());
+  afterAll(() => {
+    Platform.files = saved;
+    rmSync(root, { recursive: true, force: true });
+  });
+  beforeEach(() => {
+    director.reset();
+    Platform.files = new HeadlessFiles(join(root, 'res'));
+  });
 
-  it('reads a file as one char per byte', () => {
-    const res = new Resources({ textRoot: root });
-    let got: TextAsset | null = null;
-    res.load('Data/db', TextAsset, (_e, a) => (got = a));
+  /** a loader whose text sources are these addresses, keyed as a bundler would */
+  const loaderOf = (texts: Record<string, string>): Resources =>
+    new Resources({
+      root: '/r/',
+      texts: Object.fromEntries(Object.entries(texts).map(([k, url]) => [k, () => Promise.resolve(url)])),
+    });
+
+  function loadNow(res: Resources, path: string): { err: Error | null; asset: TextAsset | null } {
+    let got: { err: Error | null; asset: TextAsset | null } | null = null;
+    res.load(path, TextAsset, (err, asset) => (got = { err, asset }));
     expect(got).toBeNull();
     director.tick(1 / 60);
-    const asset = got as TextAsset | null;
+    expect(got).not.toBeNull();
+    return got!;
+  }
+
+  it('reads a file as one char per byte, in a later frame', async () => {
+    const res = loaderOf({ '/r/Data/db.txt': '/Data/db.txt?v=1' });
+    await res.preloadAll();
+    const { asset } = loadNow(res, 'Data/db');
     expect(asset?.name).toBe('db');
     expect(Array.from(TextAsset.textToBytes(asset!.text))).toEqual([0x1f, 0x8b, 0x08, 0x80, 0x9f, ...allBytes]);
   });
 
-  it('refuses a path that leaves the resources folder', () => {
-    const res = new Resources({ textRoot: join(root, 'Data') });
-    expectConsoleError('loading "../outside" failed');
-    let err: Error | null = null;
-    res.load('../outside', TextAsset, (e) => (err = e));
-    director.tick(1 / 60);
-    expect((err as Error | null)?.message).toContain('leaves the resources folder');
+  it.each([
+    ['a path with no source', { '/r/Data/db.txt': '/Data/db.txt' }, 'Data/other', /asset not found/],
+    ['an address with no file', { '/r/Data/gone.txt': '/Data/gone.txt' }, 'Data/gone', /asset not found/],
+    ['an address that leaves the file root', { '/r/up.txt': '/../outside.txt' }, 'up', /leaves the file root/],
+  ])('answers an error for %s', async (_what, texts, path, message) => {
+    const res = loaderOf(texts);
+    await res.preloadAll();
+    if (path === 'up') expectConsoleError(/loading "up" failed/);
+    const { err, asset } = loadNow(res, path);
+    expect(asset).toBeNull();
+    expect(err?.message).toMatch(message);
+  });
+
+  it('fails the load when no file service is installed', async () => {
+    Platform.files = null;
+    const res = loaderOf({ '/r/Data/db.txt': '/Data/db.txt' });
+    await res.preloadAll();
+    expectConsoleError('no file service');
+    expect(loadNow(res, 'Data/db').err?.message).toContain('no file service');
   });
 });

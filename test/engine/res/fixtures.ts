@@ -15,6 +15,7 @@ export function fixtureResources(
     return Promise.resolve(mod);
   };
   const res = new Resources({
+    root: '/assets/resources/',
     prefabs: {
       '/assets/resources/Prefab/UI/Panel.ts': lazy(
         'Panel',
@@ -48,7 +49,6 @@ export function fixtureResources(
     sounds: {
       '/assets/resources/Sounds/anNiuDianJi.ts': lazy('anNiuDianJi', { default: defineSound({ duration: 0.2 }) }),
     },
-    textRoot: null,
     ...extra,
   });
   return { res, imports };

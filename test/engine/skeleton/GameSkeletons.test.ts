@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { SkeletonDescription } from '@engine/skeleton/SkeletonDescription';
 import { SkeletonData } from '@engine/skeleton/SkeletonData';
 import { SkeletonLoader } from '@engine/skeleton/SkeletonLoader';
+import { GameResourceSources } from '@assets/mainScripts/GameResourceSources';
 
 const modules = import.meta.glob<{ default: SkeletonDescription }>(['/assets/resources/Spine/**/*.ts', '!/assets/resources/Spine/kit/**'], {
   eager: true,
@@ -27,7 +28,7 @@ function eventTimes(d: SkeletonData, anim: string, event: string): number[] {
 
 describe('the game’s skeletons', () => {
   it('every skeleton module under Spine/ builds', () => {
-    const paths = new SkeletonLoader(SkeletonLoader.gameModules(), () => null).paths();
+    const paths = new SkeletonLoader(() => null, GameResourceSources.get().skeletons, GameResourceSources.ROOT).paths();
     expect(paths.length).toBeGreaterThanOrEqual(6);
     for (const p of paths) expect(() => data(p), p).not.toThrow();
   });

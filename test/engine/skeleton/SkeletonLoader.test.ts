@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { director } from '@engine/core/Director';
 import { Resources } from '@engine/res/Resources';
 import { resources } from '@engine/res/Resources';
 import { SkeletonData } from '@engine/skeleton/SkeletonData';
 import { SkeletonLoader, type SkeletonModule } from '@engine/skeleton/SkeletonLoader';
+import { GameResourceSources } from '@assets/mainScripts/GameResourceSources';
 import { SkeletonFixtures } from './fixtures/SkeletonFixtures';
 
 interface Answer {
@@ -22,6 +23,8 @@ async function load(res: Resources, path: string): Promise<{ answer: Answer | nu
   }
   return { answer, sync };
 }
+
+beforeAll(() => GameResourceSources.install());
 
 afterEach(() => {
   resources.resetHooks();
@@ -55,7 +58,7 @@ describe('loading skeleton data by path', () => {
     const res = new Resources();
     res.registerLoader(
       SkeletonData,
-      new SkeletonLoader({ '/assets/resources/Spine/bad.ts': () => Promise.resolve(mod) }, (d, p) => SkeletonData.fromDescription(d, p)),
+      new SkeletonLoader((d, p) => SkeletonData.fromDescription(d, p), { '/assets/resources/Spine/bad.ts': () => Promise.resolve(mod) }, '/assets/resources/'),
     );
     const { answer } = await load(res, 'Spine/bad');
     expect(answer!.data).toBeNull();

@@ -8,6 +8,10 @@ import { Scene } from '@engine/core/Scene';
 import { Platform } from '@engine/platform/Platform';
 import { resources } from '@engine/res/Resources';
 import { Harness } from '@engine/testing/Harness';
+import { SpriteAtlas } from '@engine/res/SpriteAtlas';
+import { TextAsset } from '@engine/res/TextAsset';
+import { SkeletonData } from '@engine/skeleton/SkeletonData';
+import { GameResourceSources } from '@assets/mainScripts/GameResourceSources';
 
 type Log = string[];
 
@@ -166,9 +170,15 @@ describe('Harness run', () => {
     expect(Platform.storage.getItem('CUR_GOLD')).toEqual({ ok: true, value: '5' });
   });
 
-  it('boots with every game module preloaded', async () => {
-    h = await Harness.boot();
+  it('boots over the game\'s sources with every module preloaded, so loads answer in the next frame', async () => {
+    h = await Harness.boot({ sources: GameResourceSources.get() });
+    const got: string[] = [];
+    const note = (what: string) => (err: Error | null, asset: unknown) =>
+      got.push(`${what}:${err ? err.message : asset ? 'ok' : 'none'}@${director.frameCount}`);
+    resources.load('Data/db', TextAsset, note('db'));
+    resources.load('Atlas/UICommon', SpriteAtlas, note('atlas'));
+    resources.load('Spine/zhuanchang2', SkeletonData, note('skeleton'));
     h.frame();
-    expect(director.frameCount).toBe(1);
+    expect(got).toEqual(['db:ok@1', 'atlas:ok@1', 'skeleton:ok@1']);
   }, 60_000);
 });
