@@ -1,29 +1,50 @@
+import { director } from '@engine/core/Director';
 import type { AdCloseCallback, Callback } from './PlatformBase';
 
 /**
- * The callbacks of one rewarded-video request. Hosts may report twice or answer late; the flow
- * lets the close and no-video callbacks run at most once each and the end callback exactly once,
- * and ignores everything after the end.
+ * The callbacks of one rewarded-video request, shared by every adapter. Hosts may report twice,
+ * answer late or never; the flow lets the close and no-video callbacks run at most once each and
+ * the end callback exactly once, and ignores everything after the end. A flow with no final
+ * answer within its watchdog time ends by itself, so the game never stays muted.
  */
 export class RewardedVideoFlow {
+  /** frame seconds a flow may wait for its host's final answer */
+  static readonly WATCHDOG_SECONDS = 120;
+
   private m_Closed = false;
   private m_NoAdDone = false;
   private m_Ended = false;
+  /** the host object the flow belongs to; answers of any other object are not its own */
+  m_Owner: unknown = null;
+  private readonly m_Watchdog = (): void => {
+    if (this.m_Ended) return;
+    console.warn('激励视频 ' + RewardedVideoFlow.WATCHDOG_SECONDS + ' 秒没有结果, 结束本次播放');
+    this.End();
+  };
 
   constructor(
     private readonly m_OnClose: AdCloseCallback | null,
     private readonly m_OnNoAd: Callback | null,
     private readonly m_OnEnd: Callback | null,
-  ) {}
+    watchdogSeconds: number = RewardedVideoFlow.WATCHDOG_SECONDS,
+  ) {
+    if (watchdogSeconds > 0) director.getScheduler().scheduleOnce(this.m_Watchdog, this, watchdogSeconds);
+  }
 
   get IsOver(): boolean {
     return this.m_Ended;
   }
 
+  /** true while the flow waits for its answer: host events count only then */
+  get IsPending(): boolean {
+    return !this.m_Ended;
+  }
+
   Close(watched: boolean): void {
     if (this.m_Ended || this.m_Closed) return;
     this.m_Closed = true;
-    RewardedVideoFlow.Run(this.m_OnClose ? () => this.m_OnClose?.(watched) : null);
+    const cb = this.m_OnClose;
+    RewardedVideoFlow.Run(cb ? () => cb(watched) : null);
   }
 
   NoAd(): void {
@@ -35,11 +56,42 @@ export class RewardedVideoFlow {
   End(): void {
     if (this.m_Ended) return;
     this.m_Ended = true;
+    director.getScheduler().unschedule(this.m_Watchdog, this);
     RewardedVideoFlow.Run(this.m_OnEnd);
   }
 
+  /** close, then end: the usual last answer of a host */
+  Finish(watched: boolean): void {
+    this.Close(watched);
+    this.End();
+  }
+
+  /**
+   * Starts a flow unless one is still pending: a request made while a video runs is refused with
+   * its own end callback, and the running flow keeps its answer.
+   */
+  static Begin(
+    running: RewardedVideoFlow | null,
+    onClose: AdCloseCallback | null,
+    onNoAd: Callback | null,
+    onEnd: Callback | null,
+  ): RewardedVideoFlow | null {
+    if (running && running.IsPending) {
+      console.warn('激励视频播放中, 忽略新的请求');
+      RewardedVideoFlow.Run(onEnd);
+      return null;
+    }
+    return new RewardedVideoFlow(onClose, onNoAd, onEnd);
+  }
+
+  /** a host's close result: only `isEnded === true` is watched; none at all counts as watched */
+  static WatchedOf(result: unknown): boolean {
+    if (result === undefined || result === null) return true;
+    return typeof result === 'object' && (result as { isEnded?: unknown }).isEnded === true;
+  }
+
   /** a failing grant must not keep the end (audio back, gate free) from running */
-  private static Run(cb: Callback | null): void {
+  static Run(cb: Callback | null | undefined): void {
     if (!cb) return;
     try {
       cb();
