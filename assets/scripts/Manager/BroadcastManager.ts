@@ -69,24 +69,29 @@ export class BroadcastManager {
     const argc = arguments.length - 1;
     for (let i = 0; i < list.length; i++) {
       const e = list[i];
-      switch (argc) {
-        case 0:
-          e.callback.call(e.target);
-          break;
-        case 1:
-          e.callback.call(e.target, a1);
-          break;
-        case 2:
-          e.callback.call(e.target, a1, a2);
-          break;
-        case 3:
-          e.callback.call(e.target, a1, a2, a3);
-          break;
-        case 4:
-          e.callback.call(e.target, a1, a2, a3, a4);
-          break;
-        default:
-          e.callback.call(e.target, a1, a2, a3, a4, a5);
+      // One faulty handler must not keep the message from the listeners after it.
+      try {
+        switch (argc) {
+          case 0:
+            e.callback.call(e.target);
+            break;
+          case 1:
+            e.callback.call(e.target, a1);
+            break;
+          case 2:
+            e.callback.call(e.target, a1, a2);
+            break;
+          case 3:
+            e.callback.call(e.target, a1, a2, a3);
+            break;
+          case 4:
+            e.callback.call(e.target, a1, a2, a3, a4);
+            break;
+          default:
+            e.callback.call(e.target, a1, a2, a3, a4, a5);
+        }
+      } catch (err) {
+        console.error('消息处理出错: ' + name, err);
       }
     }
   }

@@ -1,15 +1,11 @@
 import { Platform } from '@engine/platform/Platform';
 import type { HomeGuardRow, InvestRow, ItemRow, ParamRow, ResearchLabRow } from '../Common/DBTypes';
-import { Common } from '../Common/Common';
-import { GameConfig } from '../Common/GameConfig';
 import { BCMsgType, EventID, ItemType, ScarecrowSkinState } from '../Common/GlobalEnum';
 import { ProxyCalculator } from '../Plugins/ProxyCalculator';
-import { EggQuality } from '../Proxy/EggQuality';
 import { ElfQuality } from '../Proxy/ElfQuality';
 import { GuardBuildState } from '../Proxy/GuardBuildState';
 import { InvestState } from '../Proxy/InvestState';
 import { ProxyAirDropBox } from '../Proxy/ProxyAirDropBox';
-import { ProxyCrypto } from '../Proxy/ProxyCrypto';
 import { ProxyGather } from '../Proxy/ProxyGather';
 import { ProxyHomeDefend } from '../Proxy/ProxyHomeDefend';
 import { ProxyPet } from '../Proxy/ProxyPet';
@@ -24,27 +20,16 @@ import { SaveBridge } from '../Proxy/Save/SaveBridge';
 import { SelfMap } from '../Proxy/Save/SelfMap';
 import { SelfObjMap } from '../Proxy/Save/SelfObjMap';
 import { SyncInfo } from '../Proxy/Save/SyncInfo';
+import { isDecimalText, SaveSchema } from '../Proxy/Save/SaveSchema';
 import { BroadcastManager } from './BroadcastManager';
 import { DataManager } from './DataManager';
+import { SaveFastKeys, type FastKey } from './SaveFastKeys';
+import { SaveLoader } from './SaveLoader';
 import { StorableManager } from './StorableManager';
 import { TimeManager } from './TimeManager';
 
-/** A save as it was stored: any field may be missing in a save of an older build. */
-type StoredSave = { [K in keyof ClientSaveInfo]?: unknown };
-
 const LAB_COUNT = 4;
 const WEAPON_SLOT_COUNT = 12;
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-/** The inner object of a stored SelfMap ({ bag }) or SelfObjMap ({ obj }), or null. */
-function innerOf<T>(stored: unknown, field: 'bag' | 'obj'): Record<string, T> | null {
-  if (!isRecord(stored)) return null;
-  const inner = stored[field];
-  return isRecord(inner) ? (inner as Record<string, T>) : null;
-}
 
 /** Owner of the player's save for the whole run, and of the server clock. */
 export class UserManager {
@@ -84,17 +69,24 @@ export class UserManager {
    * this run then keeps its progress in memory only, so the stored save survives.
    */
   m_StorageWriteBlocked = false;
+  /** keeps the fast keys and the stored JSON describing one moment */
+  readonly m_FastKeys = new SaveFastKeys();
 
   // ---- writes ----
 
   /** Asks for a local write (next frame, or now when immediate) and raises the sync flag. */
   SavePlayerInfo(immediate = false): void {
+    // A run kept in memory must not reach the server either: its save may be a fresh one.
+    if (this.m_StorageWriteBlocked) return;
     if (immediate) UserManager.RealSave();
     else UserManager.m_LocalSaveFlag = true;
     this.m_SyncFlag = true;
   }
 
-  /** The local write: the save's JSON, then the counter. A refused write keeps the stored save and counter. */
+  /**
+   * The local write: the save's JSON, then the counter. A refused write keeps the stored save and
+   * counter, puts the fast keys back to that save's moment, and is tried again at the next change.
+   */
   static RealSave(): void {
     const um = UserManager.Instance;
     if (!um.m_PlayerInfo) {
@@ -109,13 +101,18 @@ export class UserManager {
       console.error('保存失败: 存档无法序列化 ' + String(e));
       return;
     }
-    if (!StorableManager.Save(StorableManager.PLAYER_INFO, text)) return;
+    if (!StorableManager.Save(StorableManager.PLAYER_INFO, text)) {
+      um.m_FastKeys.OnJsonRefused();
+      console.error('保存失败: 金币与阳光已恢复到上次保存时的值, 下次变化时重试');
+      return;
+    }
+    um.m_FastKeys.OnJsonWritten();
     um.m_LocalSaveVersion += 1;
     StorableManager.Save(StorableManager.LOCAL_SAVE_INFO_VERSION2, um.m_LocalSaveVersion);
   }
 
   OnUpdate(dt: number): void {
-    if (this.m_SyncFlag) {
+    if (this.m_SyncFlag && !this.m_StorageWriteBlocked) {
       this.m_SyncTimer += dt;
       if (this.m_SyncTimer >= this.m_SyncInterval) {
         this.m_SyncTimer = 0;
@@ -129,10 +126,10 @@ export class UserManager {
     }
   }
 
-  /** A fast key of the save; skipped while the stored save is protected. */
-  private _StoreFastKey(key: string, value: string | number): void {
+  /** A fast key of the save; while the last JSON write is refused it waits for the retry. */
+  private _StoreFastKey(key: FastKey, value: string | number): void {
     if (this.m_StorageWriteBlocked) return;
-    StorableManager.Save(key, value);
+    if (!this.m_FastKeys.Set(key, String(value))) UserManager.m_LocalSaveFlag = true;
   }
 
   // ---- server clock ----
@@ -165,7 +162,18 @@ export class UserManager {
   UpdateGold(delta: string): void {
     const cs = this._Client('UpdateGold');
     if (!cs) return;
-    cs.gold = ProxyCalculator.Instance.Add(cs.gold, delta);
+    // a delta that is no decimal number would leave a gold that every price check passes
+    const text = typeof delta === 'number' ? String(delta) : delta;
+    if (!isDecimalText(text)) {
+      console.error('UpdateGold: 金币变化量无效, 已拒绝: ' + JSON.stringify(delta));
+      return;
+    }
+    const gold = ProxyCalculator.Instance.Add(cs.gold, text);
+    if (!isDecimalText(gold)) {
+      console.error('UpdateGold: 金币计算结果无效, 已拒绝: ' + cs.gold + ' + ' + text + ' = ' + gold);
+      return;
+    }
+    cs.gold = gold;
     this._StoreFastKey(StorableManager.CUR_GOLD, cs.gold);
     this._StoreFastKey(StorableManager.LOCAL_OFFLINE_TIME, this.GetServerTime());
     BroadcastManager.Instance.Broadcast(BCMsgType.HudMain_UpdateGoldUI);
@@ -174,6 +182,10 @@ export class UserManager {
   UpdateAccSun(n: number): void {
     const cs = this._Client('UpdateAccSun');
     if (!cs) return;
+    if (typeof n !== 'number' || !Number.isFinite(n)) {
+      console.error('UpdateAccSun: 阳光变化量无效, 已拒绝: ' + String(n));
+      return;
+    }
     cs.accSunNum += n;
     this._StoreFastKey(StorableManager.CUR_ACC_SUN, cs.accSunNum);
   }
@@ -182,6 +194,10 @@ export class UserManager {
   UpdateItem(itemId: number, delta: number): void {
     const cs = this._Client('UpdateItem');
     if (!cs) return;
+    if (typeof delta !== 'number' || !Number.isFinite(delta)) {
+      console.error('UpdateItem: 道具变化量无效, 已拒绝: ' + itemId + ' ' + String(delta));
+      return;
+    }
     const row = DataManager.Instance.m_Data.itemDB[String(itemId)] as ItemRow | undefined;
     let key = itemId;
     let itemType: number = ItemType.None;
@@ -268,157 +284,7 @@ export class UserManager {
       SaveBridge.ReportEvent(EventID.FirstEnterGame);
       this._CallStageHook(1);
     }
-    if (this.m_IsNewUser || reset) {
-      this.m_PlayerInfo = this.CreateDefaultInfo();
-      GameConfig.InitData();
-      StorableManager.ClearAllInfo();
-      this.SavePlayerInfo(true);
-      return;
-    }
-
-    const counterRead = StorableManager.Read(StorableManager.LOCAL_SAVE_INFO_VERSION2);
-    const localRead = StorableManager.Read(StorableManager.PLAYER_INFO);
-    if (!counterRead.ok || !localRead.ok) {
-      this._StartUnprotectedRun();
-      return;
-    }
-    const counterText = counterRead.value;
-    let hasCounter = counterText !== null && counterText !== '';
-    if (hasCounter) {
-      const n = Number(counterText);
-      if (Number.isFinite(n)) this.m_LocalSaveVersion = n;
-      else {
-        console.error('本地存档计数无效: ' + counterText);
-        hasCounter = false;
-      }
-    }
-    const localText = localRead.value !== null && localRead.value !== '' ? localRead.value : null;
-    const hasLastSync = answer.lastSyncTime !== undefined && answer.lastSyncTime !== null && answer.lastSyncTime !== '';
-    const lastSync = hasLastSync && Number.isFinite(Number(answer.lastSyncTime)) ? Number(answer.lastSyncTime) : 0;
-
-    if (!hasCounter || (hasLastSync && this.m_LocalSaveVersion < lastSync)) {
-      const serverSave = this._ReadServerSave(answer.syncData);
-      // Without a server save to take, a save kept on the device wins over a fresh one.
-      if (serverSave || localText === null) {
-        this._LoadServerSave(serverSave, lastSync);
-        this._AdvanceLoadedSave();
-        return;
-      }
-    }
-
-    if (localText === null) {
-      console.error('本地存档计数为 ' + counterText + ', 但本地存档不存在; 已从新存档开始');
-      this._StartFallbackSave();
-      return;
-    }
-    const stored = this._ParseSave(localText);
-    if (!stored) {
-      this._BackUpUnreadableSave(localText);
-      this._StartFallbackSave();
-      return;
-    }
-    this.m_PlayerInfo = new PlayerInfo(stored);
-    this._HandleSelfMap();
-    const cs = this.m_PlayerInfo.syncData.clientSyncData;
-    const gold = StorableManager.GetValue(StorableManager.CUR_GOLD);
-    if (gold) cs.gold = gold;
-    const offline = StorableManager.GetValue(StorableManager.LOCAL_OFFLINE_TIME);
-    if (offline) cs.localOfflineGetTime = offline;
-    const sun = StorableManager.GetValue(StorableManager.CUR_ACC_SUN);
-    if (sun) {
-      const n = Number(sun);
-      if (Number.isFinite(n)) cs.accSunNum = n;
-      else console.error('本地阳光数值无效: ' + sun);
-    }
-    this._ClearWeaponBoxSlots();
-    this._AdvanceLoadedSave();
-  }
-
-  /** The server branch: the server's save, or a fresh one when the server holds none. */
-  private _LoadServerSave(serverSave: SyncInfo | null, lastSync: number): void {
-    // The write below stores the counter after the save. Storing it first would let a refused
-    // write leave the old device save looking as new as the server's, and win the next login.
-    this.m_LocalSaveVersion = lastSync;
-    this.m_PlayerInfo = serverSave ? new PlayerInfo(serverSave) : this.CreateDefaultInfo();
-    this._HandleSelfMap();
-    this._ClearWeaponBoxSlots();
-    if (this._IsAnotherDaySinceLastActivity()) this.RefreshOnNewDay();
-    this.SavePlayerInfo(true);
-  }
-
-  private _AdvanceLoadedSave(): void {
-    this.HandleOfflineTime();
-    if (this._IsAnotherDaySinceLastActivity()) this.RefreshOnNewDay();
-  }
-
-  /** The deciphered server save, or null when there is none, it is empty (curLevel 0) or unreadable. */
-  private _ReadServerSave(syncData: string | null | undefined): SyncInfo | null {
-    if (!syncData) return null;
-    const value = ProxyCrypto.Instance.Decrypt(syncData);
-    if (value === undefined) return null;
-    if (!this._IsSaveShape(value)) {
-      console.error('服务器存档格式无效, 已忽略');
-      return null;
-    }
-    if (value.curLevel === 0) return null;
-    return value;
-  }
-
-  /** The parsed local save, or null (with a console error) when it is not a save's JSON. */
-  private _ParseSave(text: string): SyncInfo | null {
-    let value: unknown;
-    try {
-      value = JSON.parse(text);
-    } catch (e) {
-      console.error('本地存档不是有效的JSON: ' + String(e));
-      return null;
-    }
-    if (!this._IsSaveShape(value)) {
-      console.error('本地存档格式无效');
-      return null;
-    }
-    return value;
-  }
-
-  private _IsSaveShape(v: unknown): v is SyncInfo {
-    return isRecord(v) && isRecord(v.clientSyncData);
-  }
-
-  /** Keeps an unreadable save's text aside before a fresh save may replace it. */
-  private _BackUpUnreadableSave(text: string): void {
-    if (StorableManager.Save(StorableManager.PLAYER_INFO_BACKUP, text)) {
-      console.error('本地存档无法读取, 原内容已备份到 "' + StorableManager.PLAYER_INFO_BACKUP + '"; 已从新存档开始');
-    } else {
-      console.error('本地存档无法读取, 备份也失败; 本次进度不写入设备, 以免覆盖原存档');
-      this.m_StorageWriteBlocked = true;
-    }
-  }
-
-  /** A fresh save in place of one that cannot be loaded; the old fast keys no longer belong to it. */
-  private _StartFallbackSave(): void {
-    this.m_PlayerInfo = this.CreateDefaultInfo();
-    this._HandleSelfMap();
-    if (this.m_StorageWriteBlocked) return;
-    StorableManager.Remove(StorableManager.CUR_GOLD);
-    StorableManager.Remove(StorableManager.CUR_ACC_SUN);
-    this.SavePlayerInfo(true);
-  }
-
-  /** The device storage cannot be read: play on a fresh save kept in memory. */
-  private _StartUnprotectedRun(): void {
-    console.error('无法读取本地存档; 本次以新存档进行, 进度不写入设备');
-    this.m_StorageWriteBlocked = true;
-    this.m_PlayerInfo = this.CreateDefaultInfo();
-  }
-
-  /** No weapon box survives a restart. */
-  private _ClearWeaponBoxSlots(): void {
-    const arr = this.m_PlayerInfo?.syncData.clientSyncData.weaponInfoArr;
-    if (!Array.isArray(arr)) {
-      console.error('存档的武器槽无效');
-      return;
-    }
-    for (const w of arr) if (w && w.m_WeaponID < 0) w.m_WeaponID = 0;
+    new SaveLoader(this).Run(answer, reset);
   }
 
   private _CallStageHook(stage: number): void {
@@ -426,64 +292,19 @@ export class UserManager {
     if (typeof hook === 'function') (hook as (n: number) => void)(stage);
   }
 
-  /** Upgrades a loaded save to the current layout, field by field. */
-  _HandleSelfMap(): void {
-    if (!this.m_PlayerInfo) return;
-    const cs = this.m_PlayerInfo.syncData.clientSyncData;
-    const raw = cs as unknown as StoredSave;
+  /**
+   * Upgrades a loaded save to the current layout and repairs every field that does not hold its
+   * type. Returns the paths of the repaired fields (an older build's missing fields are no repair).
+   */
+  _HandleSelfMap(): string[] {
+    if (!this.m_PlayerInfo) return [];
     const dm = DataManager.Instance;
-
-    cs.bag = new SelfMap(innerOf<number>(raw.bag, 'bag'));
-    cs.scarecrowSkinStateMap = new SelfMap(innerOf<number>(raw.scarecrowSkinStateMap, 'bag'));
-    cs.weaponBuyCountMap = new SelfMap(innerOf<number>(raw.weaponBuyCountMap, 'bag'));
-
-    if (raw.skillLvMap != null) {
-      cs.skillLvMap = new SelfMap(innerOf<number>(raw.skillLvMap, 'bag'));
-      cs.skillStepMap = new SelfMap(innerOf<number>(raw.skillStepMap, 'bag'));
-      cs.skillAdLimitCountMap = new SelfMap(innerOf<number>(raw.skillAdLimitCountMap, 'bag'));
-      cs.labInfoMap = new SelfObjMap(innerOf(raw.labInfoMap, 'obj'));
-      cs.guardInfoMap = new SelfObjMap(innerOf(raw.guardInfoMap, 'obj'));
-    } else {
-      cs.skillLvMap = new SelfMap();
-      cs.skillStepMap = new SelfMap();
-      cs.skillAdLimitCountMap = new SelfMap();
-      cs.equipSkillID = 0;
-      cs.labInfoMap = new SelfObjMap();
-      cs.guardInfoMap = new SelfObjMap();
-    }
-
-    if (raw.gold == null || raw.gold === '') cs.gold = '0';
-    else if (typeof raw.gold === 'number') cs.gold = String(raw.gold);
-
-    if (raw.giftSkinState == null) {
-      cs.giftSkinState = -1;
-      cs.giftSkinStartTime = 0;
-    }
-    if (raw.welfareHasGotArr == null) cs.welfareHasGotArr = [];
-    if (raw.turntableGotBoxTimes == null) cs.turntableGotBoxTimes = 0;
-    if (raw.turntableHasDrawedTimes == null) cs.turntableHasDrawedTimes = 0;
-
-    if (raw.petEggMap != null) {
-      cs.petEggMap = new SelfObjMap(innerOf(raw.petEggMap, 'obj'));
-      cs.petMap = new SelfObjMap(innerOf(raw.petMap, 'obj'));
-    } else {
-      cs.freeEggState = 0;
-      cs.petEggMap = new SelfObjMap();
-      cs.hasLayedEggCount = 0;
-      cs.petEggStartTime = this.GetServerTime();
-      cs.curEggQuality = EggQuality.White;
-      cs.curBattlePetID = 0;
-      cs.eggSpeedUpTimes = dm.m_SpeedUpEggTime;
-      cs.evolveStoneRewardsTimes = dm.m_EvolveStoneRewardsTimes;
-      cs.petMap = new SelfObjMap();
-    }
-
-    cs.dailyTaskMap = new SelfObjMap(innerOf(raw.dailyTaskMap, 'obj'));
-    cs.investMap = new SelfObjMap(innerOf(raw.investMap, 'obj'));
-
-    if (raw.recordShareTimes == null) cs.recordShareTimes = 0;
-    if (raw.freeDiamondTimes == null) cs.freeDiamondTimes = dm.m_FreeDiamondTimes;
-    if (raw.hasUsedMedicine == null) cs.hasUsedMedicine = 0;
+    return SaveSchema.Repair(this.m_PlayerInfo.syncData, {
+      now: this.GetServerTime(),
+      speedUpEggTimes: dm.m_SpeedUpEggTime,
+      evolveStoneRewardsTimes: dm.m_EvolveStoneRewardsTimes,
+      freeDiamondTimes: dm.m_FreeDiamondTimes,
+    });
   }
 
   // ---- offline progress ----
@@ -493,10 +314,6 @@ export class UserManager {
     const saved = Number(this.m_PlayerInfo?.syncData.clientSyncData.localOfflineGetTime ?? 0);
     if (Number.isFinite(saved) && saved > this.m_LastLogoutTime * 1000) return Math.floor(saved / 1000);
     return this.m_LastLogoutTime;
-  }
-
-  private _IsAnotherDaySinceLastActivity(): boolean {
-    return Common.IsAnotherDay(this.GetReallyLastLogoutTime() * 1000, this.GetServerTime());
   }
 
   private _ParamNumber(key: string): number {

@@ -83,7 +83,7 @@ export class NativeAppPlatform extends PlatformBase {
     answer: (flow: RewardedVideoFlow, text: string) => void,
     show: () => void,
   ): void {
-    const flow = RewardedVideoFlow.Begin(this.m_Flow, onClose, onNoAd, onEnd);
+    const flow = RewardedVideoFlow.Begin(onClose, onNoAd, onEnd);
     if (!flow) return;
     this.m_Flow = flow;
     this.Install('tamselNativeVideoResult', (arg?: unknown) => {

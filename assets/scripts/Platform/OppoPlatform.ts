@@ -208,7 +208,7 @@ export class OppoPlatform extends PlatformBase {
   // ---- rewarded video: a new object per request ----
 
   override WatchAd(onClose: AdCloseCallback | null, _onNoAd: Callback | null, _adUnitId: string, onEnd: Callback | null = null): void {
-    const flow = RewardedVideoFlow.Begin(this.m_Flow, onClose, null, onEnd);
+    const flow = RewardedVideoFlow.Begin(onClose, null, onEnd);
     if (!flow) return;
     this.m_Flow = flow;
     const create = PlatformUtil.Factory<QuickGameHost['createRewardedVideoAd']>(this.m_SDK, 'createRewardedVideoAd');

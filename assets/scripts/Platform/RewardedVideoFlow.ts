@@ -4,12 +4,46 @@ import type { AdCloseCallback, Callback } from './PlatformBase';
 /**
  * The callbacks of one rewarded-video request, shared by every adapter. Hosts may report twice,
  * answer late or never; the flow lets the close and no-video callbacks run at most once each and
- * the end callback exactly once, and ignores everything after the end. A flow with no final
- * answer within its watchdog time ends by itself, so the game never stays muted.
+ * the end callback exactly once, and ignores everything after the end. Adapters start flows with
+ * `Begin`, so only one video runs; a flow with no final answer within its watchdog time ends by
+ * itself, so the game never stays muted.
  */
 export class RewardedVideoFlow {
   /** frame seconds a flow may wait for its host's final answer */
   static readonly WATCHDOG_SECONDS = 120;
+
+  private static s_Current: RewardedVideoFlow | null = null;
+  private static s_Waiting: Callback[] = [];
+
+  /**
+   * The flow of a new request, or null while another runs: such a request shows no video and
+   * its end callback runs once, right after the running flow's end, so the audio stays off.
+   */
+  static Begin(onClose: AdCloseCallback | null, onNoAd: Callback | null, onEnd: Callback | null): RewardedVideoFlow | null {
+    const cur = RewardedVideoFlow.s_Current;
+    if (cur && !cur.m_Ended) {
+      console.warn('激励视频播放中, 忽略新的请求');
+      if (onEnd) RewardedVideoFlow.s_Waiting.push(onEnd);
+      return null;
+    }
+    const flow = new RewardedVideoFlow(onClose, onNoAd, onEnd);
+    RewardedVideoFlow.s_Current = flow;
+    return flow;
+  }
+
+  /** the running flow, if any */
+  static get Current(): RewardedVideoFlow | null {
+    const cur = RewardedVideoFlow.s_Current;
+    return cur && !cur.m_Ended ? cur : null;
+  }
+
+  /** Tests only: forget the running flow and the waiting ends. */
+  static ResetForTest(): void {
+    const cur = RewardedVideoFlow.s_Current;
+    if (cur) director.getScheduler().unschedule(cur.m_Watchdog, cur);
+    RewardedVideoFlow.s_Current = null;
+    RewardedVideoFlow.s_Waiting = [];
+  }
 
   private m_Closed = false;
   private m_NoAdDone = false;
@@ -58,30 +92,17 @@ export class RewardedVideoFlow {
     this.m_Ended = true;
     director.getScheduler().unschedule(this.m_Watchdog, this);
     RewardedVideoFlow.Run(this.m_OnEnd);
+    if (RewardedVideoFlow.s_Current !== this) return;
+    RewardedVideoFlow.s_Current = null;
+    const waiting = RewardedVideoFlow.s_Waiting;
+    RewardedVideoFlow.s_Waiting = [];
+    for (const cb of waiting) RewardedVideoFlow.Run(cb);
   }
 
   /** close, then end: the usual last answer of a host */
   Finish(watched: boolean): void {
     this.Close(watched);
     this.End();
-  }
-
-  /**
-   * Starts a flow unless one is still pending: a request made while a video runs is refused with
-   * its own end callback, and the running flow keeps its answer.
-   */
-  static Begin(
-    running: RewardedVideoFlow | null,
-    onClose: AdCloseCallback | null,
-    onNoAd: Callback | null,
-    onEnd: Callback | null,
-  ): RewardedVideoFlow | null {
-    if (running && running.IsPending) {
-      console.warn('激励视频播放中, 忽略新的请求');
-      RewardedVideoFlow.Run(onEnd);
-      return null;
-    }
-    return new RewardedVideoFlow(onClose, onNoAd, onEnd);
   }
 
   /** a host's close result: only `isEnded === true` is watched; none at all counts as watched */

@@ -152,7 +152,7 @@ export class TouTiaoPlatform extends PlatformBase {
   }
 
   override WatchAd(onClose: AdCloseCallback | null, onNoAd: Callback | null, _adUnitId: string, onEnd: Callback | null = null): void {
-    const flow = RewardedVideoFlow.Begin(this.m_Flow, onClose, onNoAd, onEnd);
+    const flow = RewardedVideoFlow.Begin(onClose, onNoAd, onEnd);
     if (!flow) return;
     const ad = this.m_RewardVideoAd;
     if (ad && this.m_AdReady) {

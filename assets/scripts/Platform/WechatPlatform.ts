@@ -344,7 +344,7 @@ export class WechatPlatform extends PlatformBase {
   }
 
   override WatchAd(onClose: AdCloseCallback | null, onNoAd: Callback | null, adUnitId: string, onEnd: Callback | null = null): void {
-    const flow = RewardedVideoFlow.Begin(this.m_Flow, onClose, onNoAd, onEnd);
+    const flow = RewardedVideoFlow.Begin(onClose, onNoAd, onEnd);
     if (!flow) return;
     this.m_Flow = flow;
     const id = this.ConvertAdID(adUnitId);

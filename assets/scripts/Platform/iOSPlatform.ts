@@ -78,7 +78,7 @@ export class iOSPlatform extends PlatformBase {
 
   /** watched when the answer's JSON `code` is 0 (number or text) */
   override WatchAd(onClose: AdCloseCallback | null, onNoAd: Callback | null, adUnitId: string, onEnd: Callback | null = null): void {
-    const flow = RewardedVideoFlow.Begin(this.m_Flow, onClose, onNoAd, onEnd);
+    const flow = RewardedVideoFlow.Begin(onClose, onNoAd, onEnd);
     if (!flow) return;
     this.m_Flow = flow;
     Platform.page.setWindowGlobal('tamselNativeVideoResult', (arg?: unknown) => {

@@ -1,3 +1,6 @@
+import { UserManager } from '../Manager/UserManager';
+import { TaskState } from './TaskState';
+
 export { TargetType } from './TargetType';
 export { TaskState } from './TaskState';
 
@@ -15,5 +18,16 @@ export class ProxyTask {
 
   Init(): void {
     // nothing to prepare before the task screen is first built
+  }
+
+  /** Daily tasks finished and not yet claimed. */
+  GetCompleteCount(): number {
+    const map = UserManager.Instance.m_PlayerInfo?.syncData.clientSyncData.dailyTaskMap;
+    if (!map) return 0;
+    let n = 0;
+    for (const key of map.Keys()) {
+      for (const task of map.Get(key) ?? []) if (task?.taskState === TaskState.Complete) n++;
+    }
+    return n;
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GameResourceSources } from '@assets/mainScripts/GameResourceSources';
 import { Harness } from '@engine/testing/Harness';
 import { AudioKey } from '@assets/scripts/Common/GlobalEnum';
 import { AudioManager } from '@assets/scripts/Manager/AudioManager';
@@ -14,7 +15,7 @@ function fight(type: FightModeType): void {
 }
 
 beforeEach(async () => {
-  h = await Harness.boot();
+  h = await Harness.boot({ sources: GameResourceSources.get() });
   loader = await installTestLoader({}, { 'Sounds/testShot': 0.2, 'Sounds/Guide/a1': 3, 'Sounds/Guide/a2': 3 });
   AudioManager.Reset();
   AudioManager.Init();

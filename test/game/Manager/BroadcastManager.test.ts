@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BroadcastManager } from '@assets/scripts/Manager/BroadcastManager';
 import { BCMsgType } from '@assets/scripts/Common/GlobalEnum';
 
@@ -146,5 +146,23 @@ describe('BroadcastManager arguments and targets', () => {
 
   it('is one bus for the whole run', () => {
     expect(BroadcastManager.Instance).toBe(BroadcastManager.Instance);
+  });
+
+  it('logs a throwing listener with the message name and still calls the ones after it', () => {
+    const bus = new BroadcastManager();
+    const log: string[] = [];
+    const boom = new Error('boom');
+    bus.AddListener('M', () => log.push('A'), null);
+    bus.AddListener('M', () => {
+      log.push('B');
+      throw boom;
+    }, null);
+    bus.AddListener('M', (n?: unknown) => log.push('C' + String(n)), null);
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    bus.Broadcast('M', 1);
+    bus.Broadcast('M', 2);
+    expect(log).toEqual(['A', 'B', 'C1', 'A', 'B', 'C2']);
+    expect(err.mock.calls).toEqual([['消息处理出错: M', boom], ['消息处理出错: M', boom]]);
+    err.mockRestore();
   });
 });

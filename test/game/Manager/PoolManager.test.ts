@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '@engine/core/Node';
 import { moveBy } from '@engine/anim/actions';
+import { GameResourceSources } from '@assets/mainScripts/GameResourceSources';
 import { Harness } from '@engine/testing/Harness';
 import { PoolManager } from '@assets/scripts/Manager/PoolManager';
 import { PoolObject } from '@assets/scripts/Manager/PoolObject';
@@ -37,7 +38,7 @@ let n = 0;
 let P = '';
 
 beforeEach(async () => {
-  h = await Harness.boot();
+  h = await Harness.boot({ sources: GameResourceSources.get() });
   n++;
   P = 'Prefab/Test/P' + n;
   loader = await installTestLoader({

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '@engine/core/Node';
+import { GameResourceSources } from '@assets/mainScripts/GameResourceSources';
 import { Harness } from '@engine/testing/Harness';
 import { Sprite } from '@engine/ui/Sprite';
 import { LingQuType } from '@assets/scripts/Common/GlobalEnum';
@@ -13,7 +14,7 @@ let h: Harness;
 let loader: Awaited<ReturnType<typeof installTestLoader>>;
 
 beforeEach(async () => {
-  h = await Harness.boot();
+  h = await Harness.boot({ sources: GameResourceSources.get() });
   loader = await installTestLoader({ 'Prefab/UI/Thing': () => new Node('Thing') });
 });
 

@@ -22,7 +22,7 @@ export async function installTestLoader(
   for (const [path, duration] of Object.entries(sounds)) {
     soundModules['/assets/resources/' + path + '.ts'] = () => Promise.resolve({ default: defineSound({ duration }) });
   }
-  const prefabRes = new Resources({ prefabs: modules, sounds: soundModules });
+  const prefabRes = new Resources({ root: '/assets/resources/', prefabs: modules, sounds: soundModules });
   await prefabRes.preloadAll();
   const calls: string[] = [];
   const loader: AssetLoaderLike = {
