@@ -360,15 +360,4 @@ export class Common {
     }
     return out;
   }
-
-  /** Shuffles the array in place and returns it: from the last element down, each swapped with a uniformly drawn one at or before it. */
-  static GetRandArr<T>(arr: T[]): T[] {
-    for (let i = arr.length - 1; i > 0; i--) {
-      const j = Math.floor(Platform.random.random() * (i + 1));
-      const t = arr[i];
-      arr[i] = arr[j];
-      arr[j] = t;
-    }
-    return arr;
-  }
 }

@@ -89,7 +89,8 @@ export class PlatformUtil {
 
   /** The top inset of the adapters: 40 when the window is taller than the design by more than 0.1 in aspect. */
   static ApplyTopInset(): void {
-    if (InitGame.WinSizeHeight / InitGame.WinSizeWidth - DESIGN_ASPECT > 0.1) InitGame.SafeAreaTopOffset = 40;
+    // a window of exactly the limit (720×1352) computes a hair above it in floats; it gets none
+    if (InitGame.WinSizeHeight / InitGame.WinSizeWidth - DESIGN_ASPECT > 0.1 + 1e-9) InitGame.SafeAreaTopOffset = 40;
   }
 
   static WinAspect(): number {
