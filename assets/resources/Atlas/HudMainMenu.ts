@@ -19,10 +19,10 @@ export default defineAtlas({
         ]);
         ctx.fillRect(0, 0, w, h);
         // a low sun on the horizon
-        ArtKit.glow(ctx, w * 0.7, h * 0.6, w * 0.35, Palette.yellow.light, 0.7);
+        ArtKit.glow(ctx, w * 0.66, h * 0.6, w * 0.32, Palette.yellow.light, 0.7);
         // the slanted fence across the field
         ctx.save();
-        ctx.translate(w * 0.28, h * 0.74);
+        ctx.translate(w * 0.34, h * 0.74);
         ctx.rotate(-0.44);
         for (let i = -3; i <= 3; i++) {
           const x = i * 26;
@@ -37,7 +37,7 @@ export default defineAtlas({
       w: 560,
       h: 220,
       draw: (ctx, w, h) => {
-        ArtKit.glow(ctx, w / 2, h / 2, w * 0.5, Palette.yellow.light, 0.45);
+        ArtKit.glow(ctx, w / 2, h / 2, h / 2, Palette.yellow.light, 0.45);
         ArtKit.ribbon(ctx, 10, 40, w - 20, h - 60, Palette.red);
       },
     },

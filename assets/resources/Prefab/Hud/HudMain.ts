@@ -60,9 +60,11 @@ export default definePrefab(() => {
   rw.isAlignTop = rw.isAlignLeft = true;
   rw.top = 20;
   rw.left = 16;
+  let goldIcon: Node | null = null;
   const pill = (name: string, icon: string, y: number, lblName: string) => {
     const p = UIKit.sprite(name, res, 'UICommon', 'shuZhiDi', { x: 130, y, w: 230, h: 52 }, true);
-    UIKit.sprite(icon === 'gold' ? 'jinbi' : 'zuanshi', p.node, 'UICommon', icon, { x: -100, w: 56, h: 56 });
+    const ic = UIKit.sprite(icon === 'gold' ? 'jinbi' : 'zuanshi', p.node, 'UICommon', icon, { x: -100, w: 56, h: 56 });
+    if (icon === 'gold') goldIcon = ic.node;
     return UIKit.label(lblName, p.node, '', { size: 28, color: Color.WHITE, outline: OUTLINE, bold: true }, { x: 14, w: 160, h: 40 });
   };
   const gold = pill('Gold', 'gold', -30, 'GoldNumLbl');
@@ -110,5 +112,6 @@ export default definePrefab(() => {
   hud.m_DiamondLbl = diamond;
   hud.m_EarningSpeedLbl = earning;
   hud.m_CurLevelLbl = level;
+  hud.m_GoldPosRoot = goldIcon;
   return root;
 });

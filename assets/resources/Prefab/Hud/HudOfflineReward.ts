@@ -11,7 +11,7 @@ export default definePrefab(() => {
   const pill = UIKit.sprite('GoldBg', panel, 'UICommon', 'shuZhiDi', { y: 30, w: 320, h: 80 }, true);
   UIKit.sprite('GoldIcon', pill.node, 'UICommon', 'gold', { x: -120, w: 72, h: 72 });
   const gold = UIKit.label('GoldLbl', pill.node, '', { size: 40, color: new Color(255, 224, 90, 255), outline: new Color(60, 30, 0, 255), bold: true }, { x: 20, w: 220, h: 56 });
-  UIKit.button('ClaimBtn', panel, 'anNiuHuang', '领取', { y: -150, w: 260, h: 96 }, root, 'HudOfflineReward', 'Invoke_Claim');
+  UIKit.captionButton('ClaimBtn', panel, 'anNiuHuang', '领取', { y: -150, w: 260, h: 96 }, root, 'HudOfflineReward', 'Invoke_Claim');
   const hud = UIKit.add(root, HudOfflineReward);
   hud.ApplySetting(HudType.HudOfflineReward);
   hud.m_Mask = mask;

@@ -40,7 +40,7 @@ export default definePrefab(() => {
   UIKit.add(bodyNode, PrivacyHandler);
 
   UIKit.add(root, HudPrivacy);
-  UIKit.button('DisagreeBtn', panel.node, 'anNiuHui', '暂不同意', { x: -135, y: -170, w: 230, h: 90 }, root, 'HudPrivacy', 'OnClick_Disagree', 32);
-  UIKit.button('AgreeBtn', panel.node, 'anNiuLv', '同意', { x: 135, y: -170, w: 230, h: 90 }, root, 'HudPrivacy', 'OnClick_Agree', 32);
+  UIKit.captionButton('DisagreeBtn', panel.node, 'anNiuHui', '暂不同意', { x: -135, y: -170, w: 230, h: 90 }, root, 'HudPrivacy', 'OnClick_Disagree', 32);
+  UIKit.captionButton('AgreeBtn', panel.node, 'anNiuLv', '同意', { x: 135, y: -170, w: 230, h: 90 }, root, 'HudPrivacy', 'OnClick_Agree', 32);
   return root;
 });

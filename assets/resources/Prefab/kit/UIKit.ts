@@ -6,7 +6,6 @@ import { SpriteAtlas } from '@engine/res/SpriteAtlas';
 import { Button } from '@engine/ui/Button';
 import { EventHandler } from '@engine/ui/EventHandler';
 import { Label, LabelOverflow } from '@engine/ui/Label';
-import { Button } from '@engine/ui/Button';
 import { LabelOutline } from '@engine/ui/LabelOutline';
 import { Sprite, SpriteSizeMode, SpriteType } from '@engine/ui/Sprite';
 
@@ -84,7 +83,7 @@ export class UIKit {
    * A candy button: a sliced frame with a centred outlined caption; a click calls
    * `handler` on the `component` of `target`.
    */
-  static button(
+  static captionButton(
     name: string,
     parent: Node | null,
     frame: string,

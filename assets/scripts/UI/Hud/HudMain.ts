@@ -1,4 +1,5 @@
 import type { Node } from '@engine/core/Node';
+import { Vec2 } from '@engine/core/Vec2';
 import type { Label } from '@engine/ui/Label';
 import { Common } from '../../Common/Common';
 import { BCMsgType, HudType, ItemType } from '../../Common/GlobalEnum';
@@ -39,6 +40,13 @@ export class HudMain extends HudBase {
   m_DiamondLbl: Label | null = null;
   m_EarningSpeedLbl: Label | null = null;
   m_CurLevelLbl: Label | null = null;
+  /** where coin and diamond showers fly to (canvas space) and where sun flights aim (world); set 0.01 s after the first open */
+  static m_GoldIconCanvasPos = new Vec2(0, 0);
+  static m_DiamondIconCanvasPos = new Vec2(0, 0);
+  static m_EvolveBtnWorldPos = new Vec2(0, 0);
+
+  m_GoldPosRoot: Node | null = null;
+  m_EvolveBtnNode: Node | null = null;
   /** the tab screen shown in the panel root */
   m_CurHud: HudBase | null = null;
 
@@ -53,6 +61,18 @@ export class HudMain extends HudBase {
     if (HudMain._Level() !== 1) group?.UpdateUnlockState();
     this._UpdateEarning();
     this._OnClickMainToggle(HudMain._Level() === 3 ? WEAPON_TAB : GATHER_TAB, false);
+    this.scheduleOnce(() => this._StoreFlightTargets(), 0.01);
+  }
+
+  private _StoreFlightTargets(): void {
+    const canvas = HudManager.Instance.CanvasRoot;
+    const toCanvas = (n: Node | null): Vec2 => {
+      if (!n || !canvas) return new Vec2(0, 0);
+      return canvas.convertToNodeSpaceAR(n.convertToWorldSpaceAR(new Vec2(0, 0)));
+    };
+    HudMain.m_GoldIconCanvasPos = toCanvas(this.m_GoldPosRoot);
+    HudMain.m_DiamondIconCanvasPos = toCanvas(this.m_DiamondLbl?.node ?? null);
+    if (this.m_EvolveBtnNode) HudMain.m_EvolveBtnWorldPos = this.m_EvolveBtnNode.convertToWorldSpaceAR(new Vec2(0, 0));
   }
 
   protected override _OnOpen(): void {
