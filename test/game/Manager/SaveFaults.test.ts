@@ -235,6 +235,17 @@ describe('malformed saves', () => {
     expect(fix.messages.length).toBe(logged);
   });
 
+  it('goes on with the repaired save when its original cannot be backed up', () => {
+    expectConsoleError('本地存档字段无效, 已按默认值修复: curStepLv', 1);
+    expectConsoleError('本地存储写入失败: PLAYER_INFO_BACKUP', 1);
+    expectConsoleError('本地存档的原内容无法备份, 修复后的存档照常保存', 1);
+    corrupt((cs) => (cs.curStepLv = 'abc'));
+    ls.throwOnWrite.add(SaveBackup.KEYS[0]);
+    const um = start();
+    play(um, 3, 100);
+    expect(moment(start())).toEqual(moment(um));
+  });
+
   it('fills an older build\'s missing fields without calling it a repair', () => {
     corrupt((cs) => {
       delete cs.petEggMap;
