@@ -92,7 +92,8 @@ describe('faults during a run', () => {
 
   it('retries a refused write at the next change and then stores the pair of that moment', () => {
     expectConsoleError('本地存储写入失败: PLAYER_INFO', 2);
-    expectConsoleError('保存失败: 金币与阳光已恢复到上次保存时的值', 2);
+    // said once while the writes keep failing
+    expectConsoleError('保存失败: 金币与阳光已恢复到上次保存时的值', 1);
     firstRun();
     const um = UserManager.Instance;
     ls.maxValueLength = 64;
