@@ -22,7 +22,8 @@ export default defineAtlas({
         ArtKit.glow(ctx, w * 0.66, h * 0.6, w * 0.32, Palette.yellow.light, 0.7);
         // the slanted fence across the field
         ctx.save();
-        ctx.translate(w * 0.34, h * 0.74);
+        ctx.translate(w * 0.3, h * 0.67);
+        ctx.scale(0.65, 0.65);
         ctx.rotate(-0.44);
         for (let i = -3; i <= 3; i++) {
           const x = i * 26;
