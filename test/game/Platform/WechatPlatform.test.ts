@@ -58,7 +58,7 @@ describe('the open level', () => {
     await world(qq, info, strong);
     expect(GameConfig.m_ForceLingQuType).toBe(forced);
     expect(ProxyBannerGuide.m_ShowBannerGuide).toBe(guide);
-    if (!qq && info.level === '2') expect(GameConfig.m_StrongFission).toBe(strong);
+    if (!qq && (info as OpenLevelInfo).level === '2') expect(GameConfig.m_StrongFission).toBe(strong);
   });
 
   it('sets the back-button delay to 1 s first, then the answer\'s own delay', async () => {
