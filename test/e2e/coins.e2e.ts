@@ -11,11 +11,14 @@ async function shower(ctx: E2EContext, kind: 'gold' | 'diamond', looks: (c: Rgb)
   for (const [x, y] of points) {
     if (Math.abs(x - 360) > 80.5 || Math.abs(y - 640) > 80.5) fail(`an icon at (${x}, ${y}) is outside the burst around the centre`);
   }
-  // four points on each icon's face, off its centre mark; overlapping icons still show faces
-  const probes = points.flatMap(([x, y]) => [[x - 28, y], [x + 28, y], [x, y - 28], [x, y + 28]] as const);
+  // five points around each icon's centre: its face shows at some of them (outlines, marks and
+  // the icons over it cover the others)
+  const offsets = [[0, 0], [-15, 0], [15, 0], [0, -15], [0, 15]] as const;
+  const probes = points.flatMap(([x, y]) => offsets.map(([dx, dy]) => [x + dx, y + dy] as const));
   const { points: colours } = await samplePixels(ctx.page, await ctx.page.screenshot(), probes);
-  const drawn = colours.filter(looks).length;
-  if (drawn < probes.length * 0.7) fail(`only ${drawn} of ${probes.length} points on the icons look ${what}: ${JSON.stringify(colours)}`);
+  let shown = 0;
+  for (let i = 0; i < points.length; i++) if (colours.slice(i * 5, i * 5 + 5).some(looks)) shown++;
+  if (shown < 10) fail(`only ${shown} of 10 icons look ${what} around their centres: ${JSON.stringify(colours)}`);
   await ctx.page.evaluate(() => window.coinsResume?.());
   await ctx.page.waitForFunction(() => (window.coinsLeft?.() ?? -1) === 0, undefined, { timeout: 5000 });
 }
