@@ -3,6 +3,7 @@ import { GameConfig } from '../Common/GameConfig';
 import type { EventID } from '../Common/GlobalEnum';
 import { SaveBridge } from '../Proxy/Save/SaveBridge';
 import { ADUnitID } from './ADUnitID';
+import { H5APIPlatform } from './H5APIPlatform';
 import { LocalPlatform } from './LocalPlatform';
 import type { PlatformBase } from './PlatformBase';
 import { PlatformTP } from './PlatformTP';
@@ -29,7 +30,7 @@ export class PlatformManager {
       case PlatformTP.Android_Dalmo:
         return PlatformManager.NotBuilt('DalmoAndroidPlatform');
       case PlatformTP.H5API:
-        return PlatformManager.NotBuilt('H5APIPlatform');
+        return new H5APIPlatform();
       case PlatformTP.Android_Norvel:
         return PlatformManager.NotBuilt('NorvelPlatform');
       case PlatformTP.Android_Norvel_GDT:
