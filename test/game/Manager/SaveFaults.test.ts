@@ -1,6 +1,7 @@
 // The save under partial faults, over the engine's web storage and a page localStorage that fails
 // as devices do. After every fault a restart must find the last moment that was written whole.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { expectConsoleError } from '../../support/console';
 import { SaveBackup } from '@assets/scripts/Manager/SaveBackup';
 import { StorableManager } from '@assets/scripts/Manager/StorableManager';
 import { UserManager } from '@assets/scripts/Manager/UserManager';
@@ -17,7 +18,6 @@ const FRAME = 1 / 60;
 
 let world: SaveWorld;
 let ls: FakeLocalStorage;
-let errors: ReturnType<typeof vi.spyOn>;
 
 /** A page load and login of this build's offline adapter. */
 function start(extra: Partial<LoginAnswer> = {}): UserManager {
@@ -59,10 +59,6 @@ function firstRun(): Moment {
   return moment(um);
 }
 
-function errorTexts(): string[] {
-  return errors.mock.calls.map((c: unknown[]) => c.map(String).join(' '));
-}
-
 function serverCipher(sync: SyncInfo): string {
   return ProxyCrypto.Instance.Encrypt(JSON.stringify(sync)).replace(/%2B/g, '+');
 }
@@ -70,16 +66,18 @@ function serverCipher(sync: SyncInfo): string {
 beforeEach(() => {
   world = makeWorld();
   ls = new FakeLocalStorage().install();
-  errors = vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => vi.restoreAllMocks());
 
 describe('faults during a run', () => {
   it.each([
-    { fault: 'the JSON is refused for its length while the gold key fits', apply: () => (ls.maxValueLength = 64) },
-    { fault: 'the storage becomes unreachable', apply: () => (ls.disabled = true) },
-  ])('$fault: a restart finds the last whole moment', ({ apply }) => {
+    { fault: 'the JSON is refused for its length while the gold key fits', apply: () => (ls.maxValueLength = 64), refused: 1 },
+    // the gold keys are refused too
+    { fault: 'the storage becomes unreachable', apply: () => (ls.disabled = true), refused: 3 },
+  ])('$fault: a restart finds the last whole moment', ({ apply, refused }) => {
+    expectConsoleError('本地存储写入失败: ', refused);
+    expectConsoleError('保存失败: 金币与阳光已恢复到上次保存时的值', 1);
     const whole = firstRun();
     const um = UserManager.Instance;
     apply();
@@ -92,6 +90,8 @@ describe('faults during a run', () => {
   });
 
   it('retries a refused write at the next change and then stores the pair of that moment', () => {
+    expectConsoleError('本地存储写入失败: PLAYER_INFO', 2);
+    expectConsoleError('保存失败: 金币与阳光已恢复到上次保存时的值', 2);
     firstRun();
     const um = UserManager.Instance;
     ls.maxValueLength = 64;
@@ -107,6 +107,7 @@ describe('faults during a run', () => {
   });
 
   it('drops a gold key that cannot take the new gold, so the JSON that holds it wins', () => {
+    expectConsoleError('本地存储写入失败: CUR_GOLD', 2);
     firstRun();
     const um = UserManager.Instance;
     ls.throwOnWrite.add(KEY.CUR_GOLD);
@@ -124,6 +125,8 @@ describe('faults at login', () => {
     { fault: 'the save cannot be read', apply: () => ls.throwOnRead.add(KEY.PLAYER_INFO) },
     { fault: 'the storage is disabled', apply: () => (ls.disabled = true) },
   ])('$fault: the run plays in memory, writes and syncs nothing, and the stored save survives', ({ apply }) => {
+    expectConsoleError('本地存储读取失败: ');
+    expectConsoleError('本次进度只保存在内存中, 不写入设备', 1);
     const whole = firstRun();
     const before = ls.snapshot();
     apply();
@@ -136,7 +139,6 @@ describe('faults at login', () => {
     for (let i = 0; i < 20; i++) um.OnUpdate(1);
     expect(world.bridge.SyncInfo).not.toHaveBeenCalled();
     expect(ls.snapshot()).toEqual(before);
-    expect(errorTexts().some((t) => t.includes('本次进度只保存在内存中'))).toBe(true);
     ls.heal();
     expect(moment(start())).toEqual(whole);
   });
@@ -144,10 +146,10 @@ describe('faults at login', () => {
 
 describe('bad deltas', () => {
   it.each(['NaN', '', '1e21', 'abc', '12a', ' 5', '--3', '0x10'])('refuses the gold delta %j and names it', (delta) => {
+    expectConsoleError('UpdateGold: 金币变化量无效, 已拒绝: ' + JSON.stringify(delta), 1);
     const um = start({ isNewUser: true });
     um.UpdateGold(delta);
     expect(moment(um).gold).toBe('1000');
-    expect(errorTexts()).toContain('UpdateGold: 金币变化量无效, 已拒绝: ' + JSON.stringify(delta));
     // every later price check still sees the real gold
     um.UpdateGold('-300');
     expect(moment(um).gold).toBe('700');
@@ -155,13 +157,14 @@ describe('bad deltas', () => {
   });
 
   it.each([NaN, Infinity, -Infinity])('refuses the sun and item delta %s', (delta) => {
+    expectConsoleError('UpdateAccSun: 阳光变化量无效, 已拒绝: ' + String(delta), 1);
+    expectConsoleError('UpdateItem: 道具变化量无效, 已拒绝: 1001 ' + String(delta), 1);
     const um = start({ isNewUser: true });
     const cs = um.m_PlayerInfo!.syncData.clientSyncData;
     um.UpdateAccSun(delta);
     um.UpdateItem(1001, delta);
     expect(cs.accSunNum).toBe(0);
     expect(cs.bag.Get(1001)).toBe(0);
-    expect(errors).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -197,6 +200,7 @@ describe('malformed saves', () => {
     // the gold key still holds the gold
     { field: 'gold', edit: (cs: Record<string, unknown>) => (cs.gold = { n: 1 }), check: (m: Moment) => expect(m.gold).toBe('700') },
   ])('$field: loads repaired, logs the field, keeps the original text', ({ field, edit, check }) => {
+    const fix = expectConsoleError('本地存档字段无效, 已按默认值修复: ');
     const original = corrupt(edit);
     let um: UserManager | null = null;
     expect(() => (um = start())).not.toThrow();
@@ -205,15 +209,15 @@ describe('malformed saves', () => {
     expect(moment(loaded).level).toBe(2);
     expect(() => loaded.GetOfflineGold()).not.toThrow();
     expect(ProxyWeapon.Instance.GetAllWeaponEarning()).toMatch(/^\d+$/);
-    expect(errorTexts()).toContain('本地存档字段无效, 已按默认值修复: ' + field);
+    expect(fix.messages).toContain('本地存档字段无效, 已按默认值修复: ' + field);
     expect(ls.map.get(SaveBackup.KEYS[0])).toBe(original);
     // the repaired save is written over the broken one; the next start needs no repair
     loaded.SavePlayerInfo();
     loaded.OnUpdate(FRAME);
     expect(ls.map.get(SaveBackup.KEYS[0])).toBe(original);
-    errors.mockClear();
+    const logged = fix.messages.length;
     start();
-    expect(errorTexts()).toEqual([]);
+    expect(fix.messages.length).toBe(logged);
   });
 
   it('fills an older build\'s missing fields without calling it a repair', () => {
@@ -223,13 +227,14 @@ describe('malformed saves', () => {
       delete cs.recordShareTimes;
     });
     start();
-    expect(errorTexts()).toEqual([]);
     expect(ls.map.has(SaveBackup.KEYS[0])).toBe(false);
   });
 });
 
 describe('backups', () => {
   it('keeps the first of many corruptions, the newest in the middle slot, and no text twice', () => {
+    expectConsoleError('本地存档不是有效的JSON', 6);
+    expectConsoleError('本地存档无法读取, 原内容已备份', 6);
     firstRun();
     const texts = ['{A', '{B', '{C', '{D', '{E'];
     const kept: (string | undefined)[][] = [];
@@ -249,6 +254,8 @@ describe('backups', () => {
   });
 
   it('keeps the newest gold and sun beside the backup when a fresh save replaces an unreadable one', () => {
+    expectConsoleError('本地存档不是有效的JSON', 1);
+    expectConsoleError('本地存档无法读取, 原内容已备份', 1);
     firstRun();
     ls.map.set(KEY.CUR_ACC_SUN, '77');
     ls.map.set(KEY.PLAYER_INFO, '{"curLevel": 9, "clientSyncData": {');
@@ -261,6 +268,7 @@ describe('backups', () => {
   });
 
   it('backs up a device save before a new player\'s fresh save replaces it', () => {
+    expectConsoleError('新玩家登录, 但设备上已有存档, 原内容已备份', 1);
     firstRun();
     const text = ls.map.get(KEY.PLAYER_INFO);
     const um = start({ isNewUser: true });
@@ -270,6 +278,8 @@ describe('backups', () => {
   });
 
   it('plays in memory rather than replace a save it could not back up', () => {
+    expectConsoleError('本地存储写入失败: PLAYER_INFO_BACKUP', 1);
+    expectConsoleError('新玩家登录, 但设备上已有存档, 备份也失败; 本次进度不写入设备', 1);
     firstRun();
     const before = ls.snapshot();
     ls.throwOnWrite.add(SaveBackup.KEYS[0]);
@@ -288,6 +298,8 @@ describe('device and server saves', () => {
   }
 
   it('takes a readable server save at the same counter when the device save is unreadable', () => {
+    expectConsoleError('本地存档不是有效的JSON', 1);
+    expectConsoleError('本地存档无法读取, 原内容已备份', 1);
     firstRun();
     ls.map.set(KEY.PLAYER_INFO, '{broken');
     const counter = Number(ls.map.get(KEY.LOCAL_SAVE_INFO_VERSION2));
@@ -306,6 +318,7 @@ describe('device and server saves', () => {
   });
 
   it('leaves no stale gold key behind when the server branch starts a fresh save', () => {
+    expectConsoleError('本地存档不存在, 原内容已备份', 1);
     ls.map.set(KEY.CUR_GOLD, '99999');
     const um = start({ lastSyncTime: 3 });
     expect(moment(um).gold).toBe('1000');
