@@ -1,5 +1,5 @@
 import type { DBRow, ParamRow } from '../Common/DBTypes';
-import { ScarecrowSkinState } from '../Common/GlobalEnum';
+import { ItemType, ScarecrowSkinState } from '../Common/GlobalEnum';
 import { DataManager } from '../Manager/DataManager';
 import { UserManager } from '../Manager/UserManager';
 
@@ -102,5 +102,40 @@ export class ProxyGather {
       sum += Number(skinDB[String(id)]?.skinEffect?.[effectIdx] ?? 0);
     }
     return sum;
+  }
+
+  /** One portion of sun per gathering interval while gathering is on, up to the limit. */
+  OnUpdate(dt: number): void {
+    if (!this.m_Enable || !(this.m_GatherInterval > 0)) return;
+    this.m_Timer -= dt;
+    if (this.m_Timer > 0) return;
+    this.m_Timer = this.m_GatherInterval;
+    const cs = UserManager.Instance.m_PlayerInfo?.syncData.clientSyncData;
+    if (!cs) return;
+    const room = this.GetCurAccSunLimit() - cs.accSunNum;
+    if (room > 0) UserManager.Instance.UpdateAccSun(Math.min(room, this.GetCurAccSunSpeed()));
+  }
+
+  /** Owned scarecrow skins not yet activated. */
+  GetCanActiveSkinCount(): number {
+    const states = UserManager.Instance.m_PlayerInfo?.syncData.clientSyncData.scarecrowSkinStateMap;
+    if (!states) return 0;
+    const skinDB = DataManager.Instance.m_Data.skinDB as Record<string, SkinRow | undefined>;
+    let n = 0;
+    for (const key of Object.keys(skinDB)) {
+      if (states.Get(Number(skinDB[key]?.skinId ?? key)) === ScarecrowSkinState.Need_Active) n++;
+    }
+    return n;
+  }
+
+  /** A next level exists and the bag holds the straw the current level asks. */
+  CheckScarecrowCanUpgrade(): boolean {
+    const cs = UserManager.Instance.m_PlayerInfo?.syncData.clientSyncData;
+    if (!cs) return false;
+    const gatherDB = DataManager.Instance.m_Data.gatherDB as Record<string, GatherRow | undefined>;
+    const cur = gatherDB[String(cs.scarecrowLv)];
+    if (!cur || !gatherDB[String(cs.scarecrowLv + 1)]) return false;
+    const need = Number(cur.consume?.[1]);
+    return Number.isFinite(need) && UserManager.Instance.GetItemNumber(ItemType.Straw) >= need;
   }
 }

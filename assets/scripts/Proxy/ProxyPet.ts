@@ -130,4 +130,45 @@ export class ProxyPet {
     }
     UserManager.Instance.SavePlayerInfo();
   }
+
+  private static m_TickTimer = 1;
+
+  /** The pets' bonus sums are computed when the pet feature reads them. */
+  static Init(): void {
+    ProxyPet.m_TickTimer = 1;
+  }
+
+  /** Once a second while laying runs: the egg counts down, and at zero goes to storage and the next starts. */
+  static OnUpdate(dt: number): void {
+    if (!ProxyPet.m_Enable) return;
+    ProxyPet.m_TickTimer -= dt;
+    if (ProxyPet.m_TickTimer > 0) return;
+    ProxyPet.m_TickTimer = 1;
+    const cs = ProxyPet._Save();
+    if (!cs || cs.curEggQuality === EggQuality.None) return;
+    if (ProxyPet.m_LayEggLeftTime > 0) ProxyPet.m_LayEggLeftTime = Math.max(0, ProxyPet.m_LayEggLeftTime - 1);
+    if (ProxyPet.m_LayEggLeftTime <= 0) {
+      if (ProxyPet.GetEmptyEggID() === -1) {
+        // every place is taken: laying waits until one is free
+        ProxyPet.m_LayEggLeftTime = 0;
+      } else {
+        ProxyPet.MoveEggToStorage();
+        ProxyPet.SpawnEgg();
+      }
+    }
+    BroadcastManager.Instance.Broadcast(BCMsgType.HudPet_OnUpdateEggTime, ProxyPet.m_LayEggLeftTime);
+  }
+
+  /** The free purple egg of the pet unlock: into storage slot 1, once. */
+  static GiveFreeEgg(): void {
+    const cs = ProxyPet._Save();
+    if (!cs) return;
+    ProxyPet.m_Enable = true;
+    const egg = new EggSaveInfo();
+    egg.quality = EggQuality.Purple;
+    egg.state = EggState.None;
+    cs.petEggMap.Set(1, egg);
+    cs.freeEggState = 1;
+    UserManager.Instance.SavePlayerInfo();
+  }
 }

@@ -104,6 +104,17 @@ export class ProxyTask {
     UserManager.Instance.SavePlayerInfo();
   }
 
+  /** Daily tasks finished and not yet claimed. */
+  GetCompleteCount(): number {
+    const map = UserManager.Instance.m_PlayerInfo?.syncData.clientSyncData.dailyTaskMap;
+    if (!map) return 0;
+    let n = 0;
+    for (const key of map.Keys()) {
+      for (const task of map.Get(key) ?? []) if (task?.taskState === TaskState.Complete) n++;
+    }
+    return n;
+  }
+
   private Complete(rec: TaskSaveInfo, row: DailyTaskRow): void {
     rec.taskState = TaskState.Complete;
     SaveBridge.ReportEvent(EventID.CompleteTask, String(row.Id));

@@ -1,0 +1,97 @@
+import { Color } from '@engine/core/Color';
+import type { Component, ConcreteComponentClass } from '@engine/core/Component';
+import { Node } from '@engine/core/Node';
+import { resources } from '@engine/res/Resources';
+import { SpriteAtlas } from '@engine/res/SpriteAtlas';
+import { Label, LabelOverflow } from '@engine/ui/Label';
+import { LabelOutline } from '@engine/ui/LabelOutline';
+import { Sprite, SpriteSizeMode, SpriteType } from '@engine/ui/Sprite';
+
+/** Where and how large a node is, in its parent's space (anchor at the centre unless given). */
+export interface Box {
+  x?: number;
+  y?: number;
+  w?: number;
+  h?: number;
+  ax?: number;
+  ay?: number;
+}
+
+export interface TextStyle {
+  size: number;
+  color?: Color;
+  /** outline colour; absent: none */
+  outline?: Color;
+  outlineWidth?: number;
+  bold?: boolean;
+  overflow?: LabelOverflow;
+  align?: number;
+}
+
+/** Small builders that prefab modules share; layout numbers stay in the prefabs. */
+export class UIKit {
+  /** Adds a component to a node being built; a failure (already logged) aborts the prefab build. */
+  static add<T extends Component>(node: Node, cls: ConcreteComponentClass<T>): T {
+    const c = node.addComponent(cls);
+    if (!c) throw new Error(node.name + ': cannot add ' + cls.name);
+    return c;
+  }
+
+  static node(name: string, parent: Node | null, box: Box = {}): Node {
+    const n = new Node(name);
+    if (box.ax !== undefined || box.ay !== undefined) n.setAnchorPoint(box.ax ?? 0.5, box.ay ?? 0.5);
+    if (box.w !== undefined || box.h !== undefined) n.setContentSize(box.w ?? 0, box.h ?? 0);
+    n.setPosition(box.x ?? 0, box.y ?? 0);
+    parent?.addChild(n);
+    return n;
+  }
+
+  /**
+   * A sprite showing a frame of "Atlas/<atlas>"; the frame arrives with the atlas a frame later.
+   * With a size the sprite keeps it (sliced frames stretch with their corners intact).
+   */
+  static sprite(name: string, parent: Node | null, atlas: string, frame: string, box: Box = {}, sliced = false): Sprite {
+    const n = UIKit.node(name, parent, box);
+    const sp = UIKit.add(n, Sprite);
+    if (box.w !== undefined) sp.sizeMode = SpriteSizeMode.CUSTOM;
+    if (sliced) sp.type = SpriteType.SLICED;
+    UIKit.setFrame(sp, atlas, frame);
+    return sp;
+  }
+
+  /** Sets a frame of an atlas on a sprite once the atlas is there; a missing frame leaves the sprite as it was. */
+  static setFrame(sp: Sprite, atlas: string, frame: string): void {
+    if (!atlas || !frame) return;
+    resources.load('Atlas/' + atlas, SpriteAtlas, (err, a) => {
+      if (err || !a || !sp.isValid) return;
+      const f = a.getSpriteFrame(frame);
+      if (f) sp.spriteFrame = f;
+    });
+  }
+
+  /** A full-size tinted block (backdrops, dimmers, bars). */
+  static block(name: string, parent: Node | null, color: Color, box: Box = {}): Sprite {
+    const sp = UIKit.sprite(name, parent, 'UICommon', 'baiKuai', box);
+    sp.node.color = new Color(color.r, color.g, color.b, 255);
+    sp.node.opacity = color.a;
+    return sp;
+  }
+
+  static label(name: string, parent: Node | null, text: string, style: TextStyle, box: Box = {}): Label {
+    const n = UIKit.node(name, parent, box);
+    const lbl = UIKit.add(n, Label);
+    lbl.fontSize = style.size;
+    lbl.lineHeight = Math.round(style.size * 1.25);
+    if (style.overflow !== undefined) lbl.overflow = style.overflow;
+    if (style.bold) lbl.enableBold = true;
+    if (style.align !== undefined) lbl.horizontalAlign = style.align as Label['horizontalAlign'];
+    lbl.string = text;
+    if (style.color) n.color = style.color;
+    if (style.outline) {
+      const o = UIKit.add(n, LabelOutline);
+      o.color = style.outline;
+      o.width = style.outlineWidth ?? 2;
+    }
+    return lbl;
+  }
+}

@@ -1,0 +1,268 @@
+import { Component } from '@engine/core/Component';
+import type { Node } from '@engine/core/Node';
+import { easeBackOut } from '@engine/anim/Easing';
+import { fadeTo, scaleTo } from '@engine/anim/actions';
+import type { Widget } from '@engine/ui/Widget';
+import { InitGame } from '../../../mainScripts/InitGame';
+import { GameConfig } from '../../Common/GameConfig';
+import type { HudType } from '../../Common/GlobalEnum';
+import { PoolManager } from '../../Manager/PoolManager';
+import { PlatformManager } from '../../Platform/PlatformManager';
+import { ProxyBannerGuide } from '../../Proxy/ProxyBannerGuide';
+import { ProxyRecommendGame } from '../../Proxy/ProxyRecommendGame';
+import { BannerGuidePanel } from '../Component/BannerGuidePanel';
+import { RecommendGamePanel } from '../Component/RecommendGamePanel';
+import { CloseType } from './CloseType';
+import { hudSetting } from './HudSettings';
+
+/** Pop-in time of `m_ScaleActRoot`, seconds. */
+const POP_IN_DURATION = 0.2;
+
+/**
+ * Base of every game screen. `HudManager` drives `Open` and `Close`; screens override the hooks
+ * and call the base hook first.
+ */
+export class HudBase extends Component {
+  static override className = 'HudBase';
+
+  // settings, filled by the prefab (see ApplySetting)
+  m_ScreenAdjustNode: Node | null = null;
+  m_LevelType = 0;
+  m_CloseType: CloseType = CloseType.Hide;
+  m_NeedMaskAct = false;
+  m_Mask: Node | null = null;
+  m_FadeInDuration = 0.1;
+  m_NeedBanner = false;
+  m_ShowBannerAspect = 1;
+  m_BannerChange = false;
+  m_NeedBannerGuide = false;
+  m_RecommendGamePanelRoot: Node | null = null;
+  m_ScaleActRoot: Node | null = null;
+  m_BtmWidget: Widget | null = null;
+  m_BottomOffset = 115;
+  m_CtrNode: Node | null = null;
+  m_CtrOffset = 0;
+
+  // run time
+  m_HudType: HudType | null = null;
+  /** completed openings; still the earlier count inside _OnFirstOpen and _OnOpen */
+  m_OpenCount = 0;
+  m_HasAddListener = false;
+  m_RecommendGamePanel: RecommendGamePanel | null = null;
+  m_BannerGuidePanel: BannerGuidePanel | null = null;
+  /** 1 while a banner-guide overlay was taken for this opening */
+  m_HudBannerGuideState = 0;
+  /** a recommend panel or an overlay asked of the pool and not arrived yet */
+  private _recommendPending = false;
+  private _bannerGuidePending = false;
+
+  /** Copies a screen's row of the per-screen table onto its settings; prefabs call it. */
+  ApplySetting(type: HudType): void {
+    const s = hudSetting(type);
+    this.m_LevelType = s.level;
+    this.m_CloseType = s.close;
+    if (s.fade !== undefined) {
+      this.m_NeedMaskAct = true;
+      this.m_FadeInDuration = s.fade;
+    }
+    this.m_NeedBanner = s.banner === true;
+    this.m_BannerChange = s.bannerChange === true;
+    if (s.bannerAspect !== undefined) this.m_ShowBannerAspect = s.bannerAspect;
+    this.m_NeedBannerGuide = s.bannerGuide === true;
+    if (s.bottomOffset !== undefined) this.m_BottomOffset = s.bottomOffset;
+    if (s.ctrOffset !== undefined) this.m_CtrOffset = s.ctrOffset;
+  }
+
+  override onLoad(): void {
+    this._AdaptScreen();
+  }
+
+  protected _AdaptScreen(): void {
+    if (this.m_ScreenAdjustNode) this.m_ScreenAdjustNode.setContentSize(InitGame.WinSizeWidth, InitGame.WinSizeHeight);
+    if (!GameConfig.m_StayBanner) return;
+    if (this.m_BtmWidget) {
+      this.m_BtmWidget.isAlignBottom = true;
+      this.m_BtmWidget.bottom += this.m_BottomOffset;
+      this.m_BtmWidget.updateAlignment();
+    }
+    if (this.m_CtrNode) this.m_CtrNode.y += this.m_CtrOffset;
+    if (InitGame.WinSizeHeight / InitGame.WinSizeWidth <= 1.8) this._SpecialHandleStayBanner();
+  }
+
+  /** Extra permanent-banner layout on short screens. */
+  protected _SpecialHandleStayBanner(): void {}
+
+  /** Called by HudManager only. */
+  Open(): void {
+    if (!this.node.active) this.node.active = true;
+    if (this.m_CloseType === CloseType.Opacity) {
+      this.node.setPosition(0, 0);
+      this.node.opacity = 255;
+    }
+    if (this.m_OpenCount === 0) this._OnFirstOpen();
+    this._OnOpen();
+    this.m_OpenCount++;
+    this._PlayTweenAnim();
+  }
+
+  protected _PlayTweenAnim(): void {
+    const root = this.m_ScaleActRoot;
+    if (!root) return;
+    root.stopAllActions();
+    root.setScale(0);
+    root.runAction(scaleTo(POP_IN_DURATION, 1).easing(easeBackOut));
+  }
+
+  /** Called by HudManager only. */
+  Close(): void {
+    this.node.active = false;
+    this._OnClose();
+  }
+
+  protected _OnFirstOpen(): void {
+    this.node.zIndex = this.m_LevelType;
+  }
+
+  protected _OnOpen(): void {
+    if (this.m_NeedMaskAct && this.m_Mask) {
+      const mask = this.m_Mask;
+      mask.stopAllActions();
+      mask.opacity = 0;
+      if (this.m_FadeInDuration > 0) mask.runAction(fadeTo(this.m_FadeInDuration, 255));
+      else mask.opacity = 255;
+    }
+    this._AddListener();
+    if (this._BannerAllowed()) PlatformManager.ShowBanner(this.m_BannerChange);
+    this._TakeRecommendPanel();
+    this._TakeBannerGuide();
+  }
+
+  private _BannerAllowed(): boolean {
+    return this.m_NeedBanner && !GameConfig.m_StayBanner && InitGame.WinAspect >= this.m_ShowBannerAspect;
+  }
+
+  private _RecommendAllowed(): boolean {
+    return this.m_RecommendGamePanelRoot !== null && PlatformManager.m_CurPlatform?.RecommendGamePanelSwitch() === true;
+  }
+
+  private _BannerGuideAllowed(): boolean {
+    return this.m_NeedBannerGuide && PlatformManager.m_CurPlatform?.BannerGuide() === true;
+  }
+
+  private _TakeRecommendPanel(): void {
+    if (!this._RecommendAllowed()) return;
+    this._ReturnRecommendPanel();
+    // a panel still on its way from an earlier opening serves this one too
+    if (this._recommendPending || ProxyRecommendGame.m_ShowState !== 0) return;
+    ProxyRecommendGame.m_ShowState = 1;
+    this._recommendPending = true;
+    PoolManager.Instance.Borrow(
+      PoolManager.RECOMMEND_GAME_PANEL,
+      RecommendGamePanel,
+      (panel) => {
+        this._recommendPending = false;
+        const root = this.m_RecommendGamePanelRoot;
+        if (!this.isValid || !this.node.activeInHierarchy || !root?.isValid) {
+          // the screen closed or went away while the panel loaded
+          PoolManager.Instance.Return(panel);
+          ProxyRecommendGame.m_ShowState = 0;
+          return;
+        }
+        this.m_RecommendGamePanel = panel;
+        root.addChild(panel.node);
+        panel.node.setPosition(0, 0);
+        panel.Refresh();
+      },
+      () => {
+        this._recommendPending = false;
+        ProxyRecommendGame.m_ShowState = 0;
+      },
+    );
+  }
+
+  private _ReturnRecommendPanel(): void {
+    const panel = this.m_RecommendGamePanel;
+    if (panel) {
+      panel.node.removeFromParent();
+      PoolManager.Instance.Return(panel);
+      ProxyRecommendGame.m_ShowState = 0;
+    }
+    this.m_RecommendGamePanel = null;
+  }
+
+  private _TakeBannerGuide(): void {
+    this.m_HudBannerGuideState = 0;
+    if (!this._BannerGuideAllowed()) return;
+    this._ReturnBannerGuide();
+    if (this._bannerGuidePending) {
+      // the overlay asked for at an earlier opening is still coming and serves this one
+      this.m_HudBannerGuideState = 1;
+      return;
+    }
+    if (
+      ProxyBannerGuide.m_ShowBannerGuide === 0 ||
+      !ProxyBannerGuide.CheckTime() ||
+      ProxyBannerGuide.m_ShowBannerState !== 0
+    ) {
+      this._SetBannerGuideInfo(0);
+      return;
+    }
+    ProxyBannerGuide.m_ShowBannerState = 1;
+    this.m_HudBannerGuideState = 1;
+    this._bannerGuidePending = true;
+    PoolManager.Instance.Borrow(
+      PoolManager.BANNER_GUIDE_PANEL,
+      BannerGuidePanel,
+      (panel) => {
+        this._bannerGuidePending = false;
+        if (!this.isValid || !this.node.activeInHierarchy) {
+          panel.SetCallback(null);
+          panel.m_Enable = false;
+          PoolManager.Instance.Return(panel);
+          ProxyBannerGuide.m_ShowBannerState = 0;
+          return;
+        }
+        this.m_BannerGuidePanel = panel;
+        this.m_HudBannerGuideState = 1;
+        this.node.addChild(panel.node);
+        panel.node.setPosition(ProxyBannerGuide.GetBannerGuidePos(this.node));
+        panel.Refresh();
+        this._SetBannerGuideInfo(1);
+      },
+      () => {
+        this._bannerGuidePending = false;
+        ProxyBannerGuide.m_ShowBannerState = 0;
+      },
+    );
+  }
+
+  /** 1 once an overlay has been placed this opening, 0 at once when none is shown. */
+  protected _SetBannerGuideInfo(_state: number): void {}
+
+  protected _ReturnBannerGuide(): void {
+    const panel = this.m_BannerGuidePanel;
+    if (panel) {
+      panel.SetCallback(null);
+      panel.m_Enable = false;
+      panel.node.removeFromParent();
+      PoolManager.Instance.Return(panel);
+      ProxyBannerGuide.m_ShowBannerState = 0;
+    }
+    this.m_BannerGuidePanel = null;
+  }
+
+  protected _OnClose(): void {
+    this._RemoveListener();
+    if (this._BannerAllowed()) PlatformManager.HideBanner(this.m_BannerChange);
+    if (this._RecommendAllowed()) this._ReturnRecommendPanel();
+    if (this._BannerGuideAllowed()) this._ReturnBannerGuide();
+  }
+
+  protected _AddListener(): void {
+    this.m_HasAddListener = true;
+  }
+
+  protected _RemoveListener(): void {
+    this.m_HasAddListener = false;
+  }
+}
