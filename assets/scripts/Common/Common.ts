@@ -1,12 +1,10 @@
 import { director } from '@engine/core/Director';
 import { AudioManager } from '../Manager/AudioManager';
-import { HudManager } from '../Manager/HudManager';
 import { PlatformManager } from '../Platform/PlatformManager';
 import { PlatformTP } from '../Platform/PlatformTP';
 import { ShareGroup } from '../Platform/ShareGroup';
 import { ProxyTask, TargetType } from '../Proxy/ProxyTask';
 import { GameConfig } from './GameConfig';
-import { type ADShareID, EventID, LingQuType } from './GlobalEnum';
 import { Platform } from '@engine/platform/Platform';
 import { BigNumInput, numberToText } from '../Plugins/Calculator';
 import { callFunc, delayTime, moveTo, scaleTo, sequence } from '@engine/anim/actions';
@@ -19,7 +17,7 @@ import { HudManager } from '../Manager/HudManager';
 import { ResourceManager } from '../Manager/ResourceManager';
 import { UserManager } from '../Manager/UserManager';
 import { ProxyCalculator } from '../Plugins/ProxyCalculator';
-import { GunType, ItemType } from './GlobalEnum';
+import { type ADShareID, EventID, GunType, ItemType, LingQuType } from './GlobalEnum';
 
 const UNIT_LETTERS = 'abcdefghijklmnopqrstuvwxyz';
 const SHORT_UNITS = ['', 'k', 'm', 'b', 't'];
