@@ -1,3 +1,4 @@
+import type { SkillLvAddAttrType, SkillPassiveAddAttrType } from '../Common/GlobalEnum';
 /** The six character skills. */
 export class ProxyCharSkill {
   static Init(): void {
@@ -9,6 +10,16 @@ export class ProxyCharSkill {
    * with the skill feature; until it is there no skill is ever due.
    */
   static CheckSkillRedPoint(_skillId: number): number {
+    return 0;
+  }
+
+  /** Level bonus of the skills for a kind; skill levels are not counted yet. */
+  static GetSkillLvAddAttr(_type: SkillLvAddAttrType): number {
+    return 0;
+  }
+
+  /** Passive bonus of the skills for a kind; skill passives are not counted yet. */
+  static GetSkillPassiveAddAttr(_type: SkillPassiveAddAttrType): number {
     return 0;
   }
 }

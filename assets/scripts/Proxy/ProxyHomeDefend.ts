@@ -1,4 +1,6 @@
-import { BCMsgType } from '../Common/GlobalEnum';
+import { BCMsgType, ItemType } from '../Common/GlobalEnum';
+import { DataManager } from '../Manager/DataManager';
+import { GuardSaveInfo } from './GuardSaveInfo';
 import { BroadcastManager } from '../Manager/BroadcastManager';
 import { FunctionManager } from '../Manager/FunctionManager';
 import { FunctionType } from '../Manager/FunctionType';
@@ -14,6 +16,8 @@ const LAB_COUNT = 4;
 /** Home-defence buildings and research labs. */
 export class ProxyHomeDefend {
   private static m_Timer = 1;
+  /** Building whose guard fight runs; 0 before the first. */
+  static m_CurFightingBuildID = 0;
 
   static GetBuildCount(): number {
     return 6;
@@ -69,5 +73,21 @@ export class ProxyHomeDefend {
     }
     bus.Broadcast(BCMsgType.HudResearchLab_UpdateLeftTime, labTimes);
     bus.Broadcast(BCMsgType.HudHomeDefend_UpdateGuardTime, guardTimes);
+  }
+
+  /** A won guard fight frees the building: it guards for its time and its skill stones are credited. */
+  static CastoutSuccess(buildID: number): void {
+    const um = UserManager.Instance;
+    const cs = ProxyHomeDefend._Client();
+    const row = DataManager.Instance.m_Data.homeGuardDB[String(buildID)];
+    if (!cs || !row) {
+      console.error('守卫配置不存在: ' + buildID);
+      return;
+    }
+    const minutes = Number(row.guardTime) || 0;
+    cs.guardInfoMap.Set(buildID, new GuardSaveInfo(GuardBuildState.Guarding, minutes * 60, um.GetServerTimeInSeconds()));
+    const reward = Number(row.inbreakReward) || 0;
+    if (reward > 0) um.UpdateItem(ItemType.SkillStone, reward);
+    um.SavePlayerInfo();
   }
 }

@@ -1,3 +1,4 @@
+import type { SkillLvAddAttrType, SkillPassiveAddAttrType } from '../Common/GlobalEnum';
 import { Common } from '../Common/Common';
 import type { DBRow } from '../Common/DBTypes';
 import { BCMsgType } from '../Common/GlobalEnum';
@@ -170,5 +171,15 @@ export class ProxyPet {
     cs.petEggMap.Set(1, egg);
     cs.freeEggState = 1;
     UserManager.Instance.SavePlayerInfo();
+  }
+
+  /** Level bonus of the owned pets for a kind; no pet bonus is counted yet. */
+  static GetPetLvAddAttr(_type: SkillLvAddAttrType): number {
+    return 0;
+  }
+
+  /** Passive bonus of the owned pets for a kind; no pet bonus is counted yet. */
+  static GetPetPassiveAddAttr(_type: SkillPassiveAddAttrType): number {
+    return 0;
   }
 }

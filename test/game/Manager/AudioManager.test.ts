@@ -4,6 +4,7 @@ import { Harness } from '@engine/testing/Harness';
 import { AudioKey } from '@assets/scripts/Common/GlobalEnum';
 import { AudioManager } from '@assets/scripts/Manager/AudioManager';
 import { FightManager, FightModeType } from '@assets/scripts/Game/Battle/Fight/FightManager';
+import type { FightModeBase } from '@assets/scripts/Game/Battle/Fight/FightModeBase';
 import { expectConsoleError } from '../../support/console';
 import { installTestLoader, restoreLoader } from './loaderFixture';
 
@@ -11,7 +12,8 @@ let h: Harness;
 let loader: Awaited<ReturnType<typeof installTestLoader>>;
 
 function fight(type: FightModeType): void {
-  FightManager.m_CurFightMode = type === FightModeType.None ? null : { CurFightModeType: type, OnUpdate: () => undefined };
+  FightManager.m_CurFightMode =
+    type === FightModeType.None ? null : ({ CurFightModeType: type, OnUpdate: () => undefined } as unknown as FightModeBase);
 }
 
 beforeEach(async () => {

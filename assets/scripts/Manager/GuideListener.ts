@@ -1,0 +1,8 @@
+/** Guide triggers the battle reads. */
+export class GuideListener {
+  /**
+   * Set by the result screens before they return to the idle fight; the idle fight then leaves
+   * `Guide_BackToNormalMode` to the main screen's slide back.
+   */
+  static WaitPanelMoveEnd = false;
+}

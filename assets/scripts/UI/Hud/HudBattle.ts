@@ -1,0 +1,403 @@
+import type { TrackEntry } from '@esotericsoftware/spine-core';
+import { Color } from '@engine/core/Color';
+import { Component } from '@engine/core/Component';
+import type { Node } from '@engine/core/Node';
+import { Vec2 } from '@engine/core/Vec2';
+import { delayTime, sequence, tintTo } from '@engine/anim/actions';
+import { instantiate } from '@engine/res/Prefab';
+import type { Skeleton } from '@engine/skeleton/Skeleton';
+import { GameConfig } from '../../Common/GameConfig';
+import { AudioKey, BCMsgType } from '../../Common/GlobalEnum';
+import { AudioManager } from '../../Manager/AudioManager';
+import { BroadcastManager, type BroadcastCallback } from '../../Manager/BroadcastManager';
+import { ResourceManager } from '../../Manager/ResourceManager';
+import { UserManager } from '../../Manager/UserManager';
+import { PlatformManager } from '../../Platform/PlatformManager';
+import { shake } from '../../ThirdTools/Shake';
+import { FightManager } from '../../Game/Battle/Fight/FightManager';
+import { FightModeType } from '../../Game/Battle/Fight/FightModeType';
+import { FightStateType } from '../../Game/Battle/Fight/FightStateBase';
+
+/** What the screen asks of the air-drop crate. */
+interface AirDropBoxLike extends Component {
+  Show(): void;
+}
+
+const DARK = new Color(60, 60, 60, 255);
+const ANCHOR_CAPTURE_DELAY = 0.01;
+
+/**
+ * The layer the whole battle is drawn on. Battle objects never place themselves: each is announced
+ * on the bus and this screen parents it into its layer before the broadcast returns. It also keeps
+ * the anchors the battle's geometry is built on.
+ */
+export class HudBattle extends Component {
+  static override className = 'HudBattle';
+
+  static m_FenceLocalPos = new Vec2(0, 0);
+  static readonly m_FenceAngle = 25;
+  static m_ZombieTargetPos = new Vec2(0, 0);
+  static m_FenceHitEffectPos = new Vec2(0, 0);
+  static m_FastShootDefaultPos = new Vec2(0, 0);
+  static m_BuffRoot: Node | null = null;
+
+  m_BGRoot: Node | null = null;
+  m_FenceShowPosRoot: Node | null = null;
+  m_CharPosRoot: Node | null = null;
+  m_PetPosRoot: Node | null = null;
+  m_UnderZombieRoot: Node | null = null;
+  m_ZombieSpawnPosRoot: Node | null = null;
+  m_DianRoot: Node | null = null;
+  m_BuffEffectRoot: Node | null = null;
+  m_BulletRoot: Node | null = null;
+  m_ZombieBulletRoot: Node | null = null;
+  m_HPBarRoot: Node | null = null;
+  m_HitEffectRoot: Node | null = null;
+  m_FenceEffectRoot: Node | null = null;
+  m_FenceHitEffectPosRoot: Node | null = null;
+  m_FloatNumRoot: Node | null = null;
+  m_BomberRoot: Node | null = null;
+  m_ShockWaveRoot: Node | null = null;
+  m_FastShootDefaultPosNode: Node | null = null;
+  m_BattleStartAnim: Skeleton | null = null;
+  m_BossWarningAnim: Skeleton | null = null;
+  m_BigWaveAnim: Skeleton | null = null;
+  m_AirDropPosRoot: Node | null = null;
+  m_ToggleRoot: Node | null = null;
+  m_FastShootEnergyTip: Node | null = null;
+  m_GamePlfNode: Node | null = null;
+  m_FencePosRoot: Node | null = null;
+  m_ZombieTargetPosNode: Node | null = null;
+  /** The bottom panel every layer hangs under. */
+  m_PanelRoot: Node | null = null;
+
+  m_Character: Component | null = null;
+  m_Pet: Component | null = null;
+  m_Fence: Component | null = null;
+  m_BGNode: Node | null = null;
+  m_AirDropBox: AirDropBoxLike | null = null;
+  m_BossWarningCompletedCallback: (() => void) | null = null;
+
+  private m_FirstOpenDone = false;
+  private m_AnchorsCaptured = false;
+  private readonly m_Handlers: Array<[string, BroadcastCallback]> = [];
+
+  /** Captures the anchors from their nodes, in the zombie layer's space or the world's. */
+  CaptureAnchors(): void {
+    const zr = this.m_ZombieSpawnPosRoot;
+    if (zr && this.m_FencePosRoot) HudBattle.m_FenceLocalPos = new Vec2(this.m_FencePosRoot.x, this.m_FencePosRoot.y);
+    if (zr && this.m_ZombieTargetPosNode) HudBattle.m_ZombieTargetPos = new Vec2(this.m_ZombieTargetPosNode.x, this.m_ZombieTargetPosNode.y);
+    if (this.m_FenceHitEffectPosRoot) HudBattle.m_FenceHitEffectPos = HudBattle.WorldOf(this.m_FenceHitEffectPosRoot);
+    if (this.m_FastShootDefaultPosNode) HudBattle.m_FastShootDefaultPos = HudBattle.WorldOf(this.m_FastShootDefaultPosNode);
+    this.m_AnchorsCaptured = true;
+  }
+
+  static WorldOf(node: Node): Vec2 {
+    return node.parent ? node.parent.convertToWorldSpaceAR(new Vec2(node.x, node.y)) : new Vec2(node.x, node.y);
+  }
+
+  /** The screen's first opening: anchors, buff layer, banner handlers, portal badge. */
+  _OnFirstOpen(): void {
+    if (this.m_FirstOpenDone) return;
+    this.m_FirstOpenDone = true;
+    // Loads can answer before the scheduler, so a zombie may start before the timed capture:
+    // capture now as well, after the layout, and again 0.01 s later as the anchors settle.
+    this.CaptureAnchors();
+    this.scheduleOnce(() => this.CaptureAnchors(), ANCHOR_CAPTURE_DELAY);
+    HudBattle.m_BuffRoot = this.m_BuffEffectRoot;
+    this.m_BossWarningAnim?.setCompleteListener(() => this._OnBossWarningAnimEnd());
+    this.m_BattleStartAnim?.setCompleteListener(() => this._OnBattleStartAnimEnd());
+    this.m_BigWaveAnim?.setCompleteListener((e: TrackEntry) => {
+      if (e.animation?.name === 'animation') this._OnBigWaveZombieAnimEnd();
+    });
+    if (this.m_GamePlfNode) this.m_GamePlfNode.active = GameConfig.m_PlatformTP === 'H5API';
+  }
+
+  get AnchorsCaptured(): boolean {
+    return this.m_AnchorsCaptured;
+  }
+
+  _AddListener(): void {
+    const on = (name: string, cb: BroadcastCallback): void => {
+      this.m_Handlers.push([name, cb]);
+      BroadcastManager.Instance.AddListener(name, cb, this);
+    };
+    on(BCMsgType.FightMode_AddCharacter, this._OnMsg_AddCharacter);
+    on(BCMsgType.FightMode_AddPet, this._OnMsg_AddPet);
+    on(BCMsgType.FightMode_AddFence, this._OnMsg_AddFence);
+    on(BCMsgType.FightMode_AddZombie, this._OnMsg_AddZombie);
+    on(BCMsgType.FightMode_AddHPBar, this._OnMsg_AddHPBar);
+    on(BCMsgType.FightMode_AddBullet, this._OnMsg_AddBullet);
+    on(BCMsgType.FightMode_AddZombieBullet, this._OnMsg_AddZombieBullet);
+    on(BCMsgType.FightMode_AddFloatNum, this._OnMsg_AddFloatNum);
+    on(BCMsgType.FightMode_AddEffect, this._OnMsg_AddEffect);
+    on(BCMsgType.FightMode_AddFenceEff, this._OnMsg_AddFenceEff);
+    on(BCMsgType.FightMode_AddBomber, this._OnMsg_AddBomber);
+    on(BCMsgType.FightMode_AddUnderZombie, this._OnMsg_AddUnderZombie);
+    on(BCMsgType.FightMode_AddShockWave, this._OnMsg_AddShockWave);
+    on(BCMsgType.FightMode_AddEnergyEffect, this._OnMsg_AddEnergyEffect);
+    on(BCMsgType.FightMode_AddInvItemEffect, this._OnMsg_AddInvItemEffect);
+    on(BCMsgType.HudBattle_Dian, this._OnMsg_Dian);
+    on(BCMsgType.FightMode_ChangeMap, this._OnMsg_ChangeMap);
+    on(BCMsgType.FightMode_Shake, this._OnMsg_Shake);
+    on(BCMsgType.HudBattle_DarkBg, this._OnMsg_DarkBg);
+    on(BCMsgType.FightMode_ShowBossWarning, this._ShowBossWarning);
+    on(BCMsgType.HudBattle_ShowBattleStart, this._ShowBattleStartAnim);
+    on(BCMsgType.HudBattle_ShowBigWave, this._ShowBigWaveZombie);
+    on(BCMsgType.HudBattle_CreateAirDropBox, this._CreateAirDropBox);
+    on(BCMsgType.HudBattle_DestroyAirDropBox, this._DestroyAirDropBox);
+    on(BCMsgType.FightMode_OnDoorClosed, this._OnMsg_DoorClosed);
+    on(BCMsgType.HudMain_OnMainPanelMoveBack, this._OnMsg_MainPanelMoveBack);
+    on(BCMsgType.HudFight_ShowFastEnergyTip, this._OnMsg_ShowFastEnergyTip);
+    on(BCMsgType.HudFight_HideFastEnergyTip, this._OnMsg_HideFastEnergyTip);
+  }
+
+  _RemoveListener(): void {
+    for (const [name, cb] of this.m_Handlers) BroadcastManager.Instance.RemoveListener(name, cb, this);
+    this.m_Handlers.length = 0;
+  }
+
+  // ---- placement ----
+
+  private static Place(node: Node | null | undefined, parent: Node | null, x = 0, y = 0): void {
+    if (!node || !parent) return;
+    if (node.parent !== parent) node.parent = parent;
+    node.setPosition(x, y);
+  }
+
+  /** Parents the node under `parent` at a world position. */
+  private static PlaceAtWorld(node: Node | null | undefined, parent: Node | null, world: Vec2 | null | undefined): void {
+    if (!node || !parent) return;
+    if (node.parent !== parent) node.parent = parent;
+    if (world) {
+      const p = parent.convertToNodeSpaceAR(world);
+      node.setPosition(p.x, p.y);
+    }
+  }
+
+  private _OnMsg_AddCharacter(): void {
+    const c = FightManager.m_MainCharacter;
+    this.m_Character = c;
+    HudBattle.Place(c?.node, this.m_CharPosRoot);
+  }
+
+  private _OnMsg_AddPet(): void {
+    const p = FightManager.m_MainPet;
+    this.m_Pet = p;
+    HudBattle.Place(p?.node, this.m_PetPosRoot);
+  }
+
+  private _OnMsg_AddFence(): void {
+    const f = FightManager.m_MainFence;
+    this.m_Fence = f;
+    HudBattle.Place(f?.node, this.m_FenceShowPosRoot);
+  }
+
+  private _OnMsg_AddZombie(zombie: Component, data: { spawnOffsetPos?: unknown }): void {
+    const off = Array.isArray(data?.spawnOffsetPos) ? data.spawnOffsetPos : [];
+    const x = Number(off[0]);
+    const y = Number(off[1]);
+    const px = Number.isFinite(x) ? x : 0;
+    const py = Number.isFinite(y) ? y : 0;
+    HudBattle.Place(zombie?.node, this.m_ZombieSpawnPosRoot, px, py);
+    if (zombie?.node) zombie.node.zIndex = -py;
+  }
+
+  private _OnMsg_AddHPBar(bar: Component): void {
+    if (bar?.node && this.m_HPBarRoot && bar.node.parent !== this.m_HPBarRoot) bar.node.parent = this.m_HPBarRoot;
+  }
+
+  private _OnMsg_AddBullet(b: Component, world: Vec2): void {
+    HudBattle.PlaceAtWorld(b?.node, this.m_BulletRoot, world);
+  }
+
+  private _OnMsg_AddZombieBullet(b: Component, world: Vec2): void {
+    HudBattle.PlaceAtWorld(b?.node, this.m_ZombieBulletRoot, world);
+  }
+
+  private _OnMsg_AddFloatNum(n: Component, world: Vec2): void {
+    HudBattle.PlaceAtWorld(n?.node, this.m_FloatNumRoot, world);
+  }
+
+  private _OnMsg_AddEffect(e: Component, world: Vec2): void {
+    HudBattle.PlaceAtWorld(e?.node, this.m_HitEffectRoot, world);
+  }
+
+  private _OnMsg_AddFenceEff(e: Component, world: Vec2): void {
+    HudBattle.PlaceAtWorld(e?.node, this.m_FenceEffectRoot, world);
+  }
+
+  private _OnMsg_AddBomber(item: Component, pos?: Vec2): void {
+    HudBattle.Place(item?.node, this.m_BomberRoot, pos?.x ?? 0, pos?.y ?? 0);
+  }
+
+  private _OnMsg_AddUnderZombie(node: Node, pos?: Vec2): void {
+    HudBattle.Place(node, this.m_UnderZombieRoot, pos?.x ?? 0, pos?.y ?? 0);
+  }
+
+  private _OnMsg_AddShockWave(item: Component): void {
+    HudBattle.Place(item?.node, this.m_ShockWaveRoot);
+  }
+
+  private _OnMsg_AddEnergyEffect(item: Component): void {
+    HudBattle.Place(item?.node, this.m_CharPosRoot);
+  }
+
+  private _OnMsg_AddInvItemEffect(item: Component): void {
+    HudBattle.Place(item?.node, FightManager.m_MainFence?.m_FenceDoorSpr?.node ?? null);
+  }
+
+  private _OnMsg_Dian(e: Component, world: Vec2): void {
+    HudBattle.PlaceAtWorld(e?.node, this.m_DianRoot, world);
+  }
+
+  private _OnMsg_ChangeMap(map: Node): void {
+    if (this.m_BGNode && this.m_BGNode.isValid && this.m_BGNode !== map) this.m_BGNode.destroy();
+    this.m_BGNode = map;
+    HudBattle.Place(map, this.m_BGRoot);
+    if (map) map.color = Color.WHITE;
+  }
+
+  private _OnMsg_Shake(duration: number, sx: number, sy: number): void {
+    this.node.runAction(shake(Number(duration) || 0, Number(sx) || 0, Number(sy) || 0));
+  }
+
+  private _OnMsg_DarkBg(hold: number): void {
+    const h = Number(hold) || 0;
+    if (this.m_BGNode && this.m_BGNode.isValid) this.m_BGNode.runAction(sequence(tintTo(0.08, DARK), delayTime(h), tintTo(0.15, Color.WHITE)));
+    const fence = FightManager.m_MainFence;
+    for (const spr of [fence?.m_FenceDoorSpr, fence?.m_HuLan]) {
+      if (spr && spr.node.isValid) spr.node.runAction(sequence(tintTo(0.08, DARK), delayTime(h), tintTo(0.08, Color.WHITE)));
+    }
+  }
+
+  // ---- banners ----
+
+  _ShowBattleStartAnim(): void {
+    const anim = this.m_BattleStartAnim;
+    if (anim) {
+      anim.node.active = true;
+      // Without its banner the fight still starts.
+      if (!anim.setAnimation(0, 'animation', false)) this._OnBattleStartAnimEnd();
+    }
+    AudioManager.PlaySFX(AudioKey.Sound_BattleStart);
+    if (FightManager.CurFightModeType() === FightModeType.Main) PlatformManager.m_CurPlatform?.StartRecord();
+    if (!anim) this._OnBattleStartAnimEnd();
+  }
+
+  _OnBattleStartAnimEnd(): void {
+    if (this.m_BattleStartAnim) this.m_BattleStartAnim.node.active = false;
+    FightManager.m_CurFightMode?.ChangeState(FightStateType.Fighting);
+    const level = UserManager.Instance.m_PlayerInfo?.syncData.curLevel ?? 1;
+    if (!(GameConfig.m_GuideOpen && level === 1)) BroadcastManager.Instance.Broadcast(BCMsgType.HudFight_SetEnable, true, true);
+  }
+
+  _ShowBossWarning(cb?: (() => void) | null): void {
+    this.m_BossWarningCompletedCallback = typeof cb === 'function' ? cb : null;
+    const anim = this.m_BossWarningAnim;
+    if (anim) anim.node.active = true;
+    AudioManager.PlaySFX(AudioKey.Sound_BossWarning);
+    if (!anim || !anim.setAnimation(0, 'animation', false)) this._OnBossWarningAnimEnd();
+  }
+
+  _OnBossWarningAnimEnd(): void {
+    if (this.m_BossWarningAnim) this.m_BossWarningAnim.node.active = false;
+    const cb = this.m_BossWarningCompletedCallback;
+    this.m_BossWarningCompletedCallback = null;
+    cb?.();
+  }
+
+  _ShowBigWaveZombie(): void {
+    AudioManager.PlaySFX(AudioKey.Sound_BigWave);
+    const anim = this.m_BigWaveAnim;
+    if (!anim) return;
+    const play = (): void => {
+      anim.node.active = true;
+      anim.setAnimation(0, 'animation', false);
+    };
+    if (anim.skeletonData) {
+      play();
+      return;
+    }
+    ResourceManager.Instance.LoadSpine('Spine/dabojiangshi', (data) => {
+      if (!anim.isValid) return;
+      anim.skeletonData = data;
+      play();
+    });
+  }
+
+  _OnBigWaveZombieAnimEnd(): void {
+    FightManager.m_CurFightMode?.ChangeState(FightStateType.Fighting);
+    BroadcastManager.Instance.Broadcast(BCMsgType.HudFight_TriggerFastShootGuide);
+  }
+
+  // ---- air drop ----
+
+  _CreateAirDropBox(): void {
+    if (this.m_AirDropBox && this.m_AirDropBox.isValid && this.m_AirDropBox.node.isValid) return;
+    ResourceManager.Instance.LoadPrefab('Prefab/UI/AirDropBox', (prefab) => {
+      if (this.m_AirDropBox && this.m_AirDropBox.isValid && this.m_AirDropBox.node.isValid) return;
+      const node = instantiate(prefab);
+      const box = node.getComponent('AirDropBox') as AirDropBoxLike | null;
+      if (!box || typeof box.Show !== 'function') {
+        console.error('空投箱预制体缺少 AirDropBox 组件');
+        node.destroy();
+        return;
+      }
+      this.m_AirDropBox = box;
+      HudBattle.Place(node, this.m_AirDropPosRoot);
+      box.Show();
+    });
+  }
+
+  _DestroyAirDropBox(): void {
+    const box = this.m_AirDropBox;
+    if (box && box.isValid && box.node.isValid) box.node.destroy();
+    this.m_AirDropBox = null;
+  }
+
+  private _OnMsg_DoorClosed(): void {
+    if (this.m_AirDropPosRoot) this.m_AirDropPosRoot.active = false;
+  }
+
+  private _OnMsg_MainPanelMoveBack(): void {
+    if (this.m_AirDropPosRoot) this.m_AirDropPosRoot.active = true;
+    const box = this.m_AirDropBox;
+    if (box && box.isValid && box.node.isValid) box.Show();
+  }
+
+  private _OnMsg_ShowFastEnergyTip(): void {
+    if (this.m_FastShootEnergyTip) this.m_FastShootEnergyTip.opacity = 255;
+  }
+
+  private _OnMsg_HideFastEnergyTip(): void {
+    if (this.m_FastShootEnergyTip) this.m_FastShootEnergyTip.opacity = 0;
+  }
+}
+
+/** Node names of the bottom panel, in drawing order. */
+export const HUD_BATTLE_NODES = [
+  'BGRoot',
+  'FenceShowPosRoot',
+  'CharacterRoot',
+  'PetPosRoot',
+  'UnderZombieRoot',
+  'ZombieRoot',
+  'DianRoot',
+  'BuffRoot',
+  'BulletRoot',
+  'ZombieBulletRoot',
+  'HPBarRoot',
+  'HitEffect',
+  'FenceEffect',
+  'FenceHitEffectRoot',
+  'FloatNumRoot',
+  'BomberRoot',
+  'ShockWaveRoot',
+  'FastShootDefaultNode',
+  'zhandoukaishi',
+  'bosslaixi',
+  'dabojiangshi',
+  'AirDropPos',
+  'FastEnergyTip',
+] as const;

@@ -1,0 +1,317 @@
+import { director } from '@engine/core/Director';
+import { Node } from '@engine/core/Node';
+import { Scene } from '@engine/core/Scene';
+import { Prefab } from '@engine/res/Prefab';
+import type { AssetCallback, AssetType } from '@engine/res/Resources';
+import { SkeletonData } from '@engine/skeleton/SkeletonData';
+import { Skeleton } from '@engine/skeleton/Skeleton';
+import { ProgressBar } from '@engine/ui/ProgressBar';
+import { Label } from '@engine/ui/Label';
+import { HeadlessPlatform } from '@engine/platform/HeadlessPlatform';
+import type { SeededRandom } from '@engine/platform/SeededRandom';
+import { SkeletonKit } from '@assets/resources/Spine/kit/SkeletonKit';
+import { ResourceManager, type AssetLoaderLike } from '@assets/scripts/Manager/ResourceManager';
+import { resources } from '@engine/res/Resources';
+import { DataManager } from '@assets/scripts/Manager/DataManager';
+import { UserManager } from '@assets/scripts/Manager/UserManager';
+import { BroadcastManager } from '@assets/scripts/Manager/BroadcastManager';
+import { PoolManager } from '@assets/scripts/Manager/PoolManager';
+import { PlayerInfo } from '@assets/scripts/Proxy/Save/PlayerInfo';
+import { FightManager } from '@assets/scripts/Game/Battle/Fight/FightManager';
+import { Zombie } from '@assets/scripts/Game/Battle/Entity/Zombie';
+import { Fence } from '@assets/scripts/Game/Battle/Entity/Fence';
+import { Character } from '@assets/scripts/Game/Battle/Entity/Character';
+import { EffectBase } from '@assets/scripts/Game/Battle/Bullet/EffectBase';
+import { BulletPorabola } from '@assets/scripts/Game/Battle/Bullet/BulletPorabola';
+import { BulletLine } from '@assets/scripts/Game/Battle/Bullet/BulletLine';
+import { HPBar } from '@assets/scripts/UI/Component/HPBar';
+import { FloatNum } from '@assets/scripts/UI/Component/FloatNum';
+import { EffectFloatNum } from '@assets/scripts/UI/Component/EffectFloatNum';
+import { DropItemGold } from '@assets/scripts/UI/Component/DropItemGold';
+import { HudBattle } from '@assets/scripts/UI/Hud/HudBattle';
+import { GuideListener } from '@assets/scripts/Manager/GuideListener';
+import { Sprite } from '@engine/ui/Sprite';
+import { SpriteFrame } from '@engine/res/SpriteFrame';
+import { Size } from '@engine/core/Size';
+import { Rect } from '@engine/core/Rect';
+
+const noDraw = (): void => {};
+
+/** A zombie skeleton: walk, idle, knock-back, death and a 1 s attack whose "onAtk" comes at 0.5 s. */
+export function zombieSkeleton(name: string): SkeletonData {
+  const desc = new SkeletonKit()
+    .bone('root')
+    .bone('body', { y: 40 })
+    .bone('chushou', { x: -20, y: 70 })
+    .region('box', 20, 40, noDraw)
+    .slot('body', 'body', { attachment: 'box' })
+    .attach('body', 'box')
+    .animation('zou', (a) => a.rotate('body', [[0, 0], [0.5, 5], [1, 0]]))
+    .animation('daiji', (a) => a.rotate('body', [[0, 0], [1, 0]]))
+    .animation('jitui', (a) => a.rotate('body', [[0, 0], [0.35, -10]]))
+    .animation('siwang', (a) => a.rotate('body', [[0, 0], [1, 90]]))
+    .animation('gongji', (a) => a.rotate('body', [[0, 0], [1, 20]]))
+    .animation('animation', (a) => a.rotate('body', [[0, 0], [0.5, 0]]))
+    .build();
+  const d = SkeletonData.fromDescription(desc, name);
+  if (d instanceof Error) throw d;
+  return d;
+}
+
+function zombiePrefab(w: number, h: number): () => Node {
+  return () => {
+    const n = new Node('Zombie');
+    n.setAnchorPoint(0.5, 0);
+    n.setContentSize(w, h);
+    const spine = new Node('SpineNode');
+    n.addChild(spine);
+    const hp = new Node('HPSyncPosRoot');
+    hp.setPosition(0, h + 10);
+    n.addChild(hp);
+    const z = n.addComponent(Zombie)!;
+    z.m_SpineNode = spine;
+    z.m_HPSyncPosRoot = hp;
+    return n;
+  };
+}
+
+function effectPrefab(life: number, loop = false): () => Node {
+  return () => {
+    const n = new Node('Effect');
+    const e = n.addComponent(EffectBase)!;
+    e.m_LifeTime = life;
+    e.m_IsLoop = loop;
+    return n;
+  };
+}
+
+export const FRAMES = ['zhalan1', 'zhalan2', 'zhalan3', 'zhalan4', 'zhalan5'].map((name) => new SpriteFrame(name, new Size(57, 173), new Rect(0, 0, 57, 173)));
+
+export const PREFABS: Record<string, () => Node> = {
+  'Prefab/Model/Zombie/Zombie': zombiePrefab(59, 96),
+  'Prefab/Model/Zombie/Boss_Butcher': zombiePrefab(141, 189),
+  'Prefab/Model/Character/juese': () => {
+    const n = new Node('juese');
+    const spine = new Node('SpineNode');
+    n.addChild(spine);
+    n.addComponent(Character)!.m_SpineNode = spine;
+    return n;
+  },
+  'Prefab/Model/Character/Fence': () => {
+    const n = new Node('Fence');
+    const door = new Node('FenceDoor');
+    door.setPosition(83.414, 77.046);
+    n.addChild(door);
+    const hulan = new Node('hulan');
+    n.addChild(hulan);
+    const dt = new Node('qiangdaota');
+    n.addChild(dt);
+    const f = n.addComponent(Fence)!;
+    f.m_FenceDoorSpr = door.addComponent(Sprite);
+    f.m_HuLan = hulan.addComponent(Sprite);
+    f.m_SFArr = FRAMES;
+    const sk = dt.addComponent(Skeleton)!;
+    sk.skeletonData = zombieSkeleton('qiangdaota');
+    f.m_FenceDestroyAnim = sk;
+    return n;
+  },
+  'Prefab/Map/1001': () => new Node('1001'),
+  'Prefab/UI/HPBar': () => {
+    const n = new Node('HPBar');
+    const anim = new Node('AnimHP');
+    anim.setContentSize(80, 5);
+    n.addChild(anim);
+    const fill = new Node('Bar');
+    fill.setContentSize(80, 5);
+    n.addChild(fill);
+    const bar = n.addComponent(HPBar)!;
+    const pb = fill.addComponent(ProgressBar)!;
+    pb.totalLength = 80;
+    bar.m_ProgressBar = pb;
+    bar.m_AnimHP = anim;
+    return n;
+  },
+  'Prefab/UI/FloatNum': () => {
+    const n = new Node('FloatNum');
+    n.addComponent(FloatNum)!.m_NumLbl = n.addComponent(Label);
+    return n;
+  },
+  'Prefab/UI/CrictFloatNum': () => {
+    const n = new Node('CrictFloatNum');
+    n.addComponent(EffectFloatNum)!.m_NumLbl = n.addComponent(Label);
+    return n;
+  },
+  'Prefab/UI/HeadShotFloatNum': () => {
+    const n = new Node('HeadShotFloatNum');
+    n.addComponent(EffectFloatNum)!.m_NumLbl = n.addComponent(Label);
+    return n;
+  },
+  'Prefab/DropItem/1002': () => {
+    const n = new Node('1002');
+    n.addComponent(DropItemGold);
+    return n;
+  },
+  'Prefab/Effect/DeadExplosionEffect': effectPrefab(0.8),
+  'Prefab/Effect/HitFenceEffect': effectPrefab(1),
+  'Prefab/Effect/BombExplosionEffect': effectPrefab(0.7),
+  'Prefab/Effect/beidian-1': effectPrefab(-1, true),
+  'Prefab/ZombieBullet/Bomb': () => {
+    const n = new Node('Bomb');
+    n.addComponent(BulletPorabola);
+    return n;
+  },
+  'Prefab/ZombieBullet/Bottle': () => {
+    const n = new Node('Bottle');
+    n.addComponent(BulletLine);
+    return n;
+  },
+};
+
+/** Configuration rows of the fixture world. */
+export function fixtureDB(): void {
+  const d = DataManager.Instance.m_Data;
+  d.entityDB = {
+    '10001': { id: 10001, entityType: 2, bossIdentify: 0, blood: 40, moveSpeed: 60, modelName: 'Zombie', spineName: 'jiangshi1', atkSkillId: 1001, skillDeadId: 0, dropReward: '2', dianModel: 'beidian-1', sound: '', attackType: 0, canBeHitBack: true },
+    '10002': { id: 10002, entityType: 4, bossIdentify: 0, blood: 1200, moveSpeed: 60, modelName: 'Zombie', spineName: 'jiangshi1', atkSkillId: 1001, skillDeadId: 0, dropReward: '3', dianModel: 'beidian-1', sound: '', attackType: 0, canBeHitBack: true },
+    '10004': { id: 10004, entityType: 4, bossIdentify: 0, blood: 100, moveSpeed: 60, modelName: 'Zombie', spineName: 'jiangshi1', atkSkillId: 1002, skillDeadId: 0, dropReward: '3', dianModel: 'beidian-1', sound: '', attackType: 1, canBeHitBack: true },
+    '20001': { id: 20001, entityType: 4, bossIdentify: 1, blood: 500, moveSpeed: 30, modelName: 'Boss_Butcher', spineName: 'boss_tufu', atkSkillId: 1001, skillDeadId: 0, dropReward: '40', dianModel: 'beidian-1', sound: 'bossSiWang', attackType: 0, canBeHitBack: false },
+  };
+  d.skillDB = {
+    '1001': { id: 1001, cd: 3, castDistRange: 0, animName: 'gongji', compId: 1001 },
+    '1002': { id: 1002, cd: 3, castDistRange: [10, 20], animName: 'gongji', compId: 1002 },
+  };
+  d.skillCompDB = {
+    '1001': { id: 1001, atkType: 2, atkParam: '', damage: 5, targetLimit: 1 },
+    '1002': { id: 1002, atkType: 1, atkParam: 'Bomb|0|1|200|BombExplosionEffect', damage: 5, targetLimit: 1 },
+  };
+  d.spineDB = { gongji: { events: [[0.5, 'onAtk']], time: 1 } };
+  d.missionDB = {
+    '1': { missionId: [1, 200], hookID: 1, unlockMissionId: [10] },
+  };
+  d.hookMissionDB = {
+    '1': { id: 1, monsterNumber: 4, monsterId: [[10001, 1]] },
+  };
+  d.homeGuardDB = {
+    '1': { id: 1, guardTime: 60, zombieNum: 5, bossSpawnTime: 3, inbreakZombie: [10002, 20001], inbreakReward: 50 },
+  };
+  d.paramDB = { BARRIER_HP: { value: 30 } };
+  const db = DataManager.Instance;
+  db.m_SafeLevel = 6;
+  db.m_ZombieSpawnInterval = 1;
+  db.m_ZombieHPFactorB = 1;
+  db.m_ZombieHPFactorC = 1;
+  db.m_LevelAddFactor = 1;
+  db.m_LevelPowerFactor = 1;
+  db.m_ZombieNormalDropGoldFactor = 1;
+  db.m_ZombieMainDropGoldFactor = 1;
+}
+
+export interface BattleWorld {
+  random: SeededRandom;
+  hud: HudBattle;
+  /** message name → payload lists, for the messages tests watch */
+  heard: Map<string, unknown[][]>;
+  loads: string[];
+  tick(seconds: number, step?: number): void;
+}
+
+const WATCHED = ['HudMain_UpdateCharBlood', 'HudMain_InitNormalWaveUI', 'HudMain_UpdateZombieBlood', 'HudFight_AddDropItem', 'HudFight_FlyToGold', 'Guide_BackToNormalMode', 'HudFight_SetEnable'];
+
+/** Builds the battle layer's panel the way its prefab does, with the anchors at their places. */
+export function buildHudBattle(): HudBattle {
+  const root = new Node('HudBattle');
+  root.setContentSize(720, 1280);
+  root.setPosition(360, 640);
+  const panel = new Node('BtmPanel');
+  panel.setPosition(0, -640);
+  root.addChild(panel);
+  const hud = root.addComponent(HudBattle)!;
+  const add = (name: string, x = 0, y = 0): Node => {
+    const n = new Node(name);
+    n.setPosition(x, y);
+    panel.addChild(n);
+    return n;
+  };
+  hud.m_BGRoot = add('BGRoot', 0, 53);
+  hud.m_FenceShowPosRoot = add('FenceShowPosRoot', -179.467, 239.957);
+  hud.m_CharPosRoot = add('CharacterRoot', -201.897, 317.106);
+  hud.m_PetPosRoot = add('PetPosRoot', -278.702, 284.374);
+  hud.m_ZombieSpawnPosRoot = add('ZombieRoot', 360, 320);
+  const fp = new Node('FencePosRoot');
+  fp.setPosition(-428.545, 25.347);
+  hud.m_ZombieSpawnPosRoot.addChild(fp);
+  hud.m_FencePosRoot = fp;
+  const tp = new Node('ZombieTargetPos');
+  tp.setPosition(-838.819, 4.822);
+  hud.m_ZombieSpawnPosRoot.addChild(tp);
+  hud.m_ZombieTargetPosNode = tp;
+  hud.m_DianRoot = add('DianRoot');
+  hud.m_BuffEffectRoot = add('BuffRoot');
+  hud.m_ZombieBulletRoot = add('ZombieBulletRoot', -102.786, 351.106);
+  hud.m_HPBarRoot = add('HPBarRoot');
+  hud.m_HitEffectRoot = add('HitEffect');
+  hud.m_FenceEffectRoot = add('FenceEffect');
+  hud.m_FenceHitEffectPosRoot = add('FenceHitEffectRoot', -101.424, 353.909);
+  hud.m_FloatNumRoot = add('FloatNumRoot');
+  return hud;
+}
+
+/** A fresh engine, fixture tables and save, the battle layer open, and the fixture loader. */
+export function makeBattleWorld(opts: { level?: number; seed?: number; failPaths?: string[] } = {}): BattleWorld {
+  director.reset();
+  const s = HeadlessPlatform.install({ seed: opts.seed ?? 7 });
+  const scene = new Scene();
+  director.runSceneImmediate(scene);
+  FightManager.ResetForTest();
+  (PoolManager as unknown as { s_Instance: PoolManager | null }).s_Instance = null;
+  (BroadcastManager as unknown as { s_Instance: BroadcastManager | null }).s_Instance = null;
+  GuideListener.WaitPanelMoveEnd = false;
+  HudBattle.m_BuffRoot = null;
+  UserManager.ResetForTest();
+  const info = new PlayerInfo();
+  info.syncData.curLevel = opts.level ?? 10;
+  UserManager.Instance.m_PlayerInfo = info;
+  fixtureDB();
+  const loads: string[] = [];
+  const fail = new Set(opts.failPaths ?? []);
+  const loader: AssetLoaderLike = {
+    load<T>(path: string, Type: AssetType<T>, cb: AssetCallback<T>): void {
+      loads.push(path);
+      const answer = (v: unknown, err: Error | null = null): void => director.nextFrame(() => cb(err, v as T));
+      if (fail.has(path)) return answer(null, new Error('fixture failure'));
+      const kind: unknown = Type;
+      if (kind === Prefab) {
+        const build = PREFABS[path];
+        if (!build) return answer(null, new Error('no prefab ' + path));
+        return answer(new Prefab(path.split('/').pop() ?? path, path, build));
+      }
+      if (kind === SkeletonData) return answer(zombieSkeleton(path));
+      resources.load(path, Type, cb);
+    },
+  };
+  ResourceManager.m_Loader = loader;
+  const hud = buildHudBattle();
+  scene.addChild(hud.node);
+  hud._OnFirstOpen();
+  hud._AddListener();
+  const heard = new Map<string, unknown[][]>();
+  for (const name of WATCHED) {
+    const list: unknown[][] = [];
+    heard.set(name, list);
+    BroadcastManager.Instance.AddListener(name, (...args: unknown[]) => list.push(args), heard);
+  }
+  const tick = (seconds: number, step = 1 / 60): void => {
+    let t = 0;
+    while (t < seconds - 1e-9) {
+      const dt = Math.min(step, seconds - t);
+      FightManager.Instance.OnUpdate(dt);
+      director.tick(dt);
+      t += dt;
+    }
+  };
+  return { random: s.random, hud, heard, loads, tick };
+}
+
+export function restoreBattleLoader(): void {
+  ResourceManager.m_Loader = resources;
+}
