@@ -10,7 +10,7 @@ import { HudManager } from '@assets/scripts/Manager/HudManager';
 import { H5APIPlatform, PLAYER_ID_KEY } from '@assets/scripts/Platform/H5APIPlatform';
 import { PlatformManager } from '@assets/scripts/Platform/PlatformManager';
 import { RewardedVideoFlow } from '@assets/scripts/Platform/RewardedVideoFlow';
-import { expectConsoleError } from '../../support/console';
+import { expectConsoleError, expectConsoleWarn } from '../../support/console';
 
 /** A scriptable portal object: answers are handed out by the test. */
 class FakePortal {
@@ -193,6 +193,7 @@ describe('rewarded video', () => {
   });
 
   it('a request during a running video shows none; its end comes right after the running one', () => {
+    expectConsoleWarn('激励视频播放中', 1);
     watch(p, 'a:');
     portal.canPlay[0]({ canPlayAd: true, remain: 5 });
     portal.play[0]({ code: 10000 });
