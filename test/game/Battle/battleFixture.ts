@@ -292,8 +292,7 @@ export function makeBattleWorld(opts: { level?: number; seed?: number; failPaths
   ResourceManager.m_Loader = loader;
   const hud = buildHudBattle();
   scene.addChild(hud.node);
-  hud._OnFirstOpen();
-  hud._AddListener();
+  hud.Open();
   const heard = new Map<string, unknown[][]>();
   for (const name of WATCHED) {
     const list: unknown[][] = [];

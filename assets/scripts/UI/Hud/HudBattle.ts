@@ -1,6 +1,8 @@
 import type { TrackEntry } from '@esotericsoftware/spine-core';
 import { Color } from '@engine/core/Color';
-import { Component } from '@engine/core/Component';
+import type { Component } from '@engine/core/Component';
+import { InitGame } from '../../../mainScripts/InitGame';
+import { HudBase } from './HudBase';
 import type { Node } from '@engine/core/Node';
 import { Vec2 } from '@engine/core/Vec2';
 import { delayTime, sequence, tintTo } from '@engine/anim/actions';
@@ -31,7 +33,7 @@ const ANCHOR_CAPTURE_DELAY = 0.01;
  * on the bus and this screen parents it into its layer before the broadcast returns. It also keeps
  * the anchors the battle's geometry is built on.
  */
-export class HudBattle extends Component {
+export class HudBattle extends HudBase {
   static override className = 'HudBattle';
 
   static m_FenceLocalPos = new Vec2(0, 0);
@@ -62,13 +64,15 @@ export class HudBattle extends Component {
   m_BattleStartAnim: Skeleton | null = null;
   m_BossWarningAnim: Skeleton | null = null;
   m_BigWaveAnim: Skeleton | null = null;
+  /** The big wave's words, shown while its banner plays. */
+  m_BigWaveText: Node | null = null;
   m_AirDropPosRoot: Node | null = null;
   m_ToggleRoot: Node | null = null;
   m_FastShootEnergyTip: Node | null = null;
   m_GamePlfNode: Node | null = null;
   m_FencePosRoot: Node | null = null;
   m_ZombieTargetPosNode: Node | null = null;
-  /** The bottom panel every layer hangs under. */
+  /** The bottom panel every layer hangs under, and its bottom alignment. */
   m_PanelRoot: Node | null = null;
 
   m_Character: Component | null = null;
@@ -96,8 +100,20 @@ export class HudBattle extends Component {
     return node.parent ? node.parent.convertToWorldSpaceAR(new Vec2(node.x, node.y)) : new Vec2(node.x, node.y);
   }
 
+  /** Bottom panel's distance from the screen bottom under a permanent banner (short, tall screens). */
+  protected override _AdaptScreen(): void {
+    super._AdaptScreen();
+    const w = this.m_BtmWidget;
+    if (!w) return;
+    w.isAlignBottom = true;
+    if (GameConfig.m_StayBanner) w.bottom = InitGame.WinSizeHeight / InitGame.WinSizeWidth <= 1.8 ? 745 : 755;
+    else w.bottom = 640;
+    w.updateAlignment();
+  }
+
   /** The screen's first opening: anchors, buff layer, banner handlers, portal badge. */
-  _OnFirstOpen(): void {
+  protected override _OnFirstOpen(): void {
+    super._OnFirstOpen();
     if (this.m_FirstOpenDone) return;
     this.m_FirstOpenDone = true;
     // Loads can answer before the scheduler, so a zombie may start before the timed capture:
@@ -117,7 +133,8 @@ export class HudBattle extends Component {
     return this.m_AnchorsCaptured;
   }
 
-  _AddListener(): void {
+  protected override _AddListener(): void {
+    super._AddListener();
     const on = (name: string, cb: BroadcastCallback): void => {
       this.m_Handlers.push([name, cb]);
       BroadcastManager.Instance.AddListener(name, cb, this);
@@ -152,7 +169,8 @@ export class HudBattle extends Component {
     on(BCMsgType.HudFight_HideFastEnergyTip, this._OnMsg_HideFastEnergyTip);
   }
 
-  _RemoveListener(): void {
+  protected override _RemoveListener(): void {
+    super._RemoveListener();
     for (const [name, cb] of this.m_Handlers) BroadcastManager.Instance.RemoveListener(name, cb, this);
     this.m_Handlers.length = 0;
   }
@@ -313,6 +331,7 @@ export class HudBattle extends Component {
     if (!anim) return;
     const play = (): void => {
       anim.node.active = true;
+      if (this.m_BigWaveText) this.m_BigWaveText.active = true;
       anim.setAnimation(0, 'animation', false);
     };
     if (anim.skeletonData) {
@@ -327,6 +346,7 @@ export class HudBattle extends Component {
   }
 
   _OnBigWaveZombieAnimEnd(): void {
+    if (this.m_BigWaveText) this.m_BigWaveText.active = false;
     FightManager.m_CurFightMode?.ChangeState(FightStateType.Fighting);
     BroadcastManager.Instance.Broadcast(BCMsgType.HudFight_TriggerFastShootGuide);
   }
