@@ -6,6 +6,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { DB_TABLE_NAMES } from '../../assets/scripts/Common/DBTypes';
 import { DERIVED_PARAMS, decodeDBText, readParamNumber } from '../../assets/scripts/Manager/DataManager';
 import { TextAsset } from '../../engine/res/TextAsset';
+import { checkAtlasFrames } from './checkAtlasFrames';
 
 type Rows = Record<string, Record<string, unknown>>;
 
@@ -474,7 +475,7 @@ export function checkDB(doc: unknown, hasModule: ModuleProbe = probeResources, f
 
 const DB_FILE = join(root, 'assets/resources/Data/db.txt');
 
-function main(): void {
+async function main(): Promise<void> {
   if (!existsSync(DB_FILE)) {
     console.error('check:db: assets/resources/Data/db.txt is missing; run npm run build:db');
     process.exitCode = 1;
@@ -483,6 +484,7 @@ function main(): void {
   // Read the file the way the game does: one character per byte, gzip, JSON.
   const doc = decodeDBText(TextAsset.bytesToText(readFileSync(DB_FILE)));
   const problems = doc === null ? ['database: does not inflate or parse'] : checkDB(doc);
+  if (doc !== null && problems.length === 0) problems.push(...(await checkAtlasFrames(doc as Record<string, Rows>)));
   if (problems.length > 0) {
     for (const p of problems) console.error('check:db: ' + p);
     console.error(`check:db: ${problems.length} problem(s)`);
@@ -492,4 +494,4 @@ function main(): void {
   console.log('check:db: ok');
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) main();
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) void main();
