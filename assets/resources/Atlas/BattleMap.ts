@@ -1,7 +1,6 @@
 import { defineAtlas } from '@engine/res/SpriteAtlas';
 import type { Ctx2D } from './kit/KitTypes';
 import { ArtKit } from './kit/ArtKit';
-import { Palette } from './kit/Palette';
 import { Paths } from './kit/Paths';
 
 /** Where the dusk sky gives way to the field, from the top of the frame. */
@@ -17,10 +16,11 @@ function skyline(ctx: Ctx2D, w: number, base: number, seed: number, color: strin
     s = (s * 9301 + 49297) % 233280;
     const bw = 34 + (s % 50);
     const bh = hMin + ((s / 233280) * (hMax - hMin));
+    const x2 = Math.min(w, x + bw);
     ctx.lineTo(x, base - bh);
-    ctx.lineTo(x + bw, base - bh);
+    ctx.lineTo(x2, base - bh);
     // a broken roof now and then
-    if (s % 3 === 0) ctx.lineTo(x + bw * 0.7, base - bh + 14);
+    if (s % 3 === 0) ctx.lineTo(Math.min(w, x + bw * 0.7), base - bh + 14);
     x += bw;
   }
   ctx.lineTo(w, base);
@@ -37,7 +37,7 @@ function drawMap(ctx: Ctx2D, w: number, h: number): void {
   ]);
   ctx.fillRect(0, 0, w, HORIZON + 2);
   // a low moon
-  ArtKit.glow(ctx, w * 0.78, 70, 60, 'rgba(255,240,200,0.55)');
+  ArtKit.glow(ctx, w * 0.78, 70, 60, '#fff0c8', 0.55);
   ctx.fillStyle = '#fff3cf';
   Paths.circle(ctx, w * 0.78, 70, 26);
   ctx.fill();
@@ -63,14 +63,11 @@ function drawMap(ctx: Ctx2D, w: number, h: number): void {
   ctx.lineTo(170, HORIZON + 110);
   ctx.closePath();
   ctx.fill();
-  ctx.lineWidth = 3;
-  ctx.strokeStyle = 'rgba(60,36,20,0.35)';
-  ctx.stroke();
   // tufts and stones
   let s = 5;
   for (let i = 0; i < 70; i++) {
     s = (s * 9301 + 49297) % 233280;
-    const x = (s % w);
+    const x = 10 + (s % (w - 20));
     const y = HORIZON + 20 + ((s / 233280) * (h - HORIZON - 40));
     if (i % 3 === 0) {
       ctx.fillStyle = 'rgba(90,70,60,0.8)';
@@ -98,10 +95,6 @@ function drawMap(ctx: Ctx2D, w: number, h: number): void {
   ctx.lineTo(0, h);
   ctx.closePath();
   ctx.fill();
-  ctx.strokeStyle = Palette.outline;
-  ctx.globalAlpha = 0.15;
-  ctx.strokeRect(0, 0, w, h);
-  ctx.globalAlpha = 1;
 }
 
 /** The battle map's backdrop. */
