@@ -54,10 +54,9 @@ function cnBelow10000(n: number): string {
 type FlyTargetName = 'm_GoldIconCanvasPos' | 'm_DiamondIconCanvasPos';
 type HudMainStatics = Partial<Record<FlyTargetName, Readonly<Vec2>>>;
 
-/** The top layer, once the screen manager offers it. */
+/** The top layer of the game scene; null outside it. */
 function topUIRoot(): Node | null {
-  const hud = HudManager.Instance as unknown as { TopUIRoot?: Node | null };
-  const root = hud.TopUIRoot ?? null;
+  const root = HudManager.Instance.TopUIRoot;
   return root && root.isValid ? root : null;
 }
 

@@ -2,6 +2,7 @@ import { Platform } from '@engine/platform/Platform';
 import type { AudioClip } from '@engine/res/AudioClip';
 import { AudioKey } from '../Common/GlobalEnum';
 import { FightManager, FightModeType } from '../Game/Battle/Fight/FightManager';
+import { PlatformManager } from '../Platform/PlatformManager';
 import { ResourceManager } from './ResourceManager';
 
 const HOOK_VOLUME_RATE = 0.35;
@@ -155,7 +156,8 @@ export class AudioManager {
   }
 
   private static _GuideAudioSwitch(): boolean {
-    return true;
+    // every adapter answers true; before the adapter exists nothing plays anyway (switches off)
+    return PlatformManager.m_CurPlatform?.GuideAudioSwitch() ?? true;
   }
 
   /** Plays a one-shot unless MAX_VOICES_PER_KEY copies of it still sound; -1 when dropped. */

@@ -284,7 +284,16 @@ export class UserManager {
       SaveBridge.ReportEvent(EventID.FirstEnterGame);
       this._CallStageHook(1);
     }
-    new SaveLoader(this).Run(answer, reset);
+    try {
+      new SaveLoader(this).Run(answer, reset);
+    } catch (e) {
+      // The game must start whatever the save holds; the stored save is left for a later build.
+      console.error('存档载入出错; 本次进度不写入设备, 以免覆盖原存档', e);
+      this.m_StorageWriteBlocked = true;
+      UserManager.m_LocalSaveFlag = false;
+      this.m_SyncFlag = false;
+      if (!this.m_PlayerInfo) this.m_PlayerInfo = this.CreateDefaultInfo();
+    }
   }
 
   private _CallStageHook(stage: number): void {

@@ -6,6 +6,8 @@ import { AudioManager } from '@assets/scripts/Manager/AudioManager';
 import { FightManager, FightModeType } from '@assets/scripts/Game/Battle/Fight/FightManager';
 import type { FightModeBase } from '@assets/scripts/Game/Battle/Fight/FightModeBase';
 import { expectConsoleError } from '../../support/console';
+import { PlatformBase } from '@assets/scripts/Platform/PlatformBase';
+import { PlatformManager } from '@assets/scripts/Platform/PlatformManager';
 import { installTestLoader, restoreLoader } from './loaderFixture';
 
 let h: Harness;
@@ -104,6 +106,22 @@ describe('AudioManager effect volumes', () => {
     AudioManager.PlaySFX('noSuchSound');
     h.frames(2);
     expect(plays()).toHaveLength(0);
+  });
+
+  it('plays no guide voice when the adapter switches them off', () => {
+    class Silent extends PlatformBase {
+      override GuideAudioSwitch(): boolean {
+        return false;
+      }
+    }
+    PlatformManager.m_CurPlatform = new Silent();
+    try {
+      AudioManager.PlayGuideAudio('a1');
+      h.frames(2);
+      expect(plays()).toHaveLength(0);
+    } finally {
+      PlatformManager.m_CurPlatform = null;
+    }
   });
 
   it('guide voices never overlap and the last one is remembered', () => {

@@ -6,6 +6,7 @@ import { SaveBackup } from '@assets/scripts/Manager/SaveBackup';
 import { StorableManager } from '@assets/scripts/Manager/StorableManager';
 import { UserManager } from '@assets/scripts/Manager/UserManager';
 import { ProxyCrypto } from '@assets/scripts/Proxy/ProxyCrypto';
+import { ProxyPet } from '@assets/scripts/Proxy/ProxyPet';
 import { ProxyWeapon } from '@assets/scripts/Proxy/ProxyWeapon';
 import type { LoginAnswer } from '@assets/scripts/Proxy/Save/LoginAnswer';
 import type { SyncInfo } from '@assets/scripts/Proxy/Save/SyncInfo';
@@ -141,6 +142,20 @@ describe('faults at login', () => {
     expect(ls.snapshot()).toEqual(before);
     ls.heal();
     expect(moment(start())).toEqual(whole);
+  });
+
+  it('starts on the loaded save when a later step of the load throws, and leaves the stored save alone', () => {
+    expectConsoleError('存档载入出错', 1);
+    const whole = firstRun();
+    const before = ls.snapshot();
+    vi.spyOn(ProxyPet, 'HandleOfflineTime').mockImplementation(() => {
+      throw new Error('bad egg');
+    });
+    let um: UserManager | null = null;
+    expect(() => (um = start())).not.toThrow();
+    expect(moment(um!)).toEqual(whole);
+    play(um!, 3, 100);
+    expect(ls.snapshot()).toEqual(before);
   });
 });
 
