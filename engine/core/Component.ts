@@ -1,6 +1,19 @@
 import { director } from './Director';
+import type { EventCallback } from './EventEmitter';
 import type { Node } from './Node';
 import type { TimerCallback } from './Scheduler';
+
+/** Anything listeners are added to and removed from by type, callback and target: nodes, view, emitters. */
+export interface Listenable {
+  on(type: string, cb: EventCallback, target?: object | null): unknown;
+  off(type: string, cb?: EventCallback, target?: object | null): void;
+}
+
+interface OwnedListener {
+  emitter: Listenable;
+  type: string;
+  cb: EventCallback;
+}
 
 /** A component class, possibly abstract (used for lookups). */
 export type ComponentClass<T extends Component = Component> = abstract new () => T;
@@ -49,6 +62,9 @@ export class Component {
   _destroyed = false;
   /** @internal the class overrides update */
   _hasUpdate = false;
+  /** @internal the class overrides lateUpdate */
+  _hasLateUpdate = false;
+  private _listeners: OwnedListener[] | null = null;
 
   get name(): string {
     return `${this.node ? this.node.name : ''}<${Component.nameOf(this.constructor)}>`;
@@ -87,6 +103,8 @@ export class Component {
   onDisable(): void {}
   onDestroy(): void {}
   update(_dt: number): void {}
+  /** After the frame's actions and skeletons, before drawing (layouts settle here). */
+  lateUpdate(_dt: number): void {}
 
   /** Removes the component from its node at once (onDisable, onDestroy, timers cancelled). */
   destroy(): boolean {
@@ -119,6 +137,51 @@ export class Component {
     director.getScheduler().unscheduleAllForTarget(this);
   }
 
+  // ---- owned listeners ----
+
+  /**
+   * Listens on `emitter` (a node, `view`, `director` or any engine emitter) with this component
+   * as `this`; destroying the component removes the listener, so it is never called back after.
+   */
+  listen<T extends EventCallback>(emitter: Listenable, type: string, callback: T): T {
+    if (this._destroyed) {
+      console.error(`${this.name}.listen("${type}"): component is destroyed`);
+      return callback;
+    }
+    if (!emitter || typeof emitter.on !== 'function' || typeof callback !== 'function') {
+      console.error(`${this.name}.listen("${type}"): an emitter and a callback are required`);
+      return callback;
+    }
+    emitter.on(type, callback, this);
+    (this._listeners ??= []).push({ emitter, type, cb: callback });
+    return callback;
+  }
+
+  /** Removes a listener added with `listen`. */
+  unlisten(emitter: Listenable, type: string, callback: EventCallback): void {
+    emitter.off(type, callback, this);
+    const list = this._listeners;
+    if (!list) return;
+    const i = list.findIndex((l) => l.emitter === emitter && l.type === type && l.cb === callback);
+    if (i >= 0) list.splice(i, 1);
+  }
+
+  private _dropListeners(): void {
+    const list = this._listeners;
+    this._listeners = null;
+    if (list) {
+      for (const l of list) {
+        try {
+          l.emitter.off(l.type, l.cb, this);
+        } catch (e) {
+          console.error(`${this.name}: removing a "${l.type}" listener failed:`, e);
+        }
+      }
+    }
+    // listeners it put on its own node with itself as target go as well
+    this.node?.targetOff(this);
+  }
+
   // ---- shortcuts to the node ----
 
   getComponent<T extends Component>(cls: ComponentClass<T>): T | null;
@@ -142,11 +205,16 @@ export class Component {
   _attach(node: Node): void {
     this.node = node;
     this._hasUpdate = typeof this.update === 'function' && this.update !== Component.prototype.update;
+    this._hasLateUpdate = typeof this.lateUpdate === 'function' && this.lateUpdate !== Component.prototype.lateUpdate;
     this._onAttach();
   }
 
   /** @internal for engine components that must set their node up before the scene runs */
   protected _onAttach(): void {}
+
+  /** @internal engine components' own enable / disable work, run whatever a subclass's hooks do */
+  protected _onEngineEnable(): void {}
+  protected _onEngineDisable(): void {}
 
   /** @internal */
   _callOnLoad(): void {
@@ -159,9 +227,11 @@ export class Component {
   _callOnEnable(): void {
     if (this._enabledCalled || this._destroyed) return;
     this._enabledCalled = true;
+    if (this._hasLateUpdate) director._countLate(1);
     const sch = director.getScheduler();
     if (sch.isTargetPaused(this)) sch.resumeTarget(this);
     if (!this._started) director._queueStart(this);
+    this._onEngineEnable();
     this._invoke('onEnable', () => this.onEnable());
   }
 
@@ -169,8 +239,10 @@ export class Component {
   _callOnDisable(): void {
     if (!this._enabledCalled) return;
     this._enabledCalled = false;
+    if (this._hasLateUpdate) director._countLate(-1);
     const sch = director.getScheduler();
     if (sch.hasTarget(this)) sch.pauseTarget(this);
+    this._onEngineDisable();
     this._invoke('onDisable', () => this.onDisable());
   }
 
@@ -179,6 +251,7 @@ export class Component {
     if (this._destroyed) return;
     if (this._enabledCalled) this._callOnDisable();
     this._destroyed = true;
+    this._dropListeners();
     if (this._loaded) this._invoke('onDestroy', () => this.onDestroy());
     director.getScheduler().unscheduleAllForTarget(this);
   }
@@ -197,6 +270,16 @@ export class Component {
       this.update(dt);
     } catch (e) {
       console.error(`Error in ${this.name}.update:`, e);
+    }
+  }
+
+  /** @internal */
+  _runLateUpdate(dt: number): void {
+    if (!this._started || !this._enabledCalled || this._destroyed) return;
+    try {
+      this.lateUpdate(dt);
+    } catch (e) {
+      console.error(`Error in ${this.name}.lateUpdate:`, e);
     }
   }
 

@@ -19,11 +19,20 @@ export type SceneLaunched = (err: Error | null, scene: Scene | null) => void;
 
 /** Most starts a frame may chain (a start enabling another component...) before the rest waits. */
 const MAX_STARTS_PER_PASS = 100000;
+/** Rounds of layout settling per frame: a layout may size a node another layout or widget follows. */
+const MAX_SETTLE_PASSES = 8;
+
+/** What settles in the late phase (layouts, widgets): asked again while something changes. */
+export interface LateSettler {
+  /** @internal */
+  _settleLate(): void;
+}
 
 /**
  * The frame loop and the running scene. One frame (`tick`): deferred `nextFrame` callbacks,
  * input, pending `start`s, timers, component `update`s in scene order, actions,
- * "skeleton" systems, "render" systems.
+ * "skeleton" systems, the late phase (component `lateUpdate`s in scene order, then layouts and
+ * widgets settle, repeating while they change something, at most 8 rounds), "render" systems.
  *
  * Events: "before-scene-launch" (scene), "after-scene-launch" (scene).
  */
@@ -40,6 +49,9 @@ export class Director extends EventEmitter {
   private _nextRunning: Array<() => void> = [];
   private _startQueue: Component[] = [];
   private readonly _updateList: Component[] = [];
+  private readonly _settleQueue = new Set<LateSettler>();
+  /** enabled components with a lateUpdate; the late walk is skipped while there are none */
+  private _lateCount = 0;
   private readonly _sceneFactories = new Map<string, SceneFactory>();
   private _scene: Scene | null = null;
   private _dt = 0;
@@ -131,6 +143,7 @@ export class Director extends EventEmitter {
       this._runUpdates(dt);
       this._actions.update(dt);
       this._runSystems(this._skeletonSystems, dt);
+      this._runLate(dt);
       this._runSystems(this._renderSystems, dt);
     } finally {
       this._inTick = false;
@@ -220,6 +233,7 @@ export class Director extends EventEmitter {
     }
     this._next.length = 0;
     this._startQueue.length = 0;
+    this._settleQueue.clear();
     this._scheduler.unscheduleAll();
     this._actions.removeAllActions();
     this._paused = false;
@@ -229,6 +243,16 @@ export class Director extends EventEmitter {
   }
 
   // ---- internals ----
+
+  /** @internal asks for `s._settleLate()` in this frame's late phase (or the next frame's) */
+  _requestSettle(s: LateSettler): void {
+    this._settleQueue.add(s);
+  }
+
+  /** @internal a component with a lateUpdate was enabled (+1) or disabled (-1) */
+  _countLate(delta: number): void {
+    this._lateCount += delta;
+  }
 
   /** @internal a component became enabled before its first start */
   _queueStart(c: Component): void {
@@ -267,6 +291,29 @@ export class Director extends EventEmitter {
     list.length = 0;
   }
 
+  private _runLate(dt: number): void {
+    const scene = this._scene;
+    if (scene && this._lateCount > 0) {
+      const list = this._updateList;
+      collectLate(scene, list);
+      for (let i = 0; i < list.length; i++) list[i]._runLateUpdate(dt);
+      list.length = 0;
+    }
+    const queue = this._settleQueue;
+    for (let pass = 0; pass < MAX_SETTLE_PASSES && queue.size > 0; pass++) {
+      const batch = [...queue];
+      queue.clear();
+      for (const s of batch) {
+        try {
+          s._settleLate();
+        } catch (e) {
+          console.error('Error settling a layout:', e);
+        }
+      }
+    }
+    if (queue.size > 0) console.warn(`layouts still changing after ${MAX_SETTLE_PASSES} rounds; the rest waits for the next frame`);
+  }
+
   private _runSystems(list: System[], dt: number): void {
     for (let i = 0; i < list.length; i++) {
       try {
@@ -285,8 +332,19 @@ function collectUpdatable(node: Node, out: Component[]): void {
     const c = comps[i];
     if (c._hasUpdate && c._enabledCalled) out.push(c);
   }
-  const ch = node._children;
+  const ch = node.children;
   for (let i = 0; i < ch.length; i++) collectUpdatable(ch[i], out);
+}
+
+function collectLate(node: Node, out: Component[]): void {
+  if (!node._activeInHierarchy) return;
+  const comps = node._components;
+  for (let i = 0; i < comps.length; i++) {
+    const c = comps[i];
+    if (c._hasLateUpdate && c._enabledCalled) out.push(c);
+  }
+  const ch = node.children;
+  for (let i = 0; i < ch.length; i++) collectLate(ch[i], out);
 }
 
 export const director = new Director();

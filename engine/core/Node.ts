@@ -77,7 +77,8 @@ export class Node {
   renderHandle: unknown = null;
 
   /** @internal */ _parent: Node | null = null;
-  /** @internal */ _children: Node[] = [];
+  /** @internal in draw order once sorted; read through `children` (sorts when dirty) */ _children: Node[] = [];
+  /** @internal a zIndex changed since the last sort */ _childrenDirty = false;
   /** @internal */ _components: Component[] = [];
   /** @internal */ _activeInHierarchy = false;
   /** @internal true on the running scene's root */
@@ -122,7 +123,9 @@ export class Node {
     this.setParent(p);
   }
 
+  /** In draw order; a zIndex change sorts them lazily, on the next read. */
   get children(): readonly Node[] {
+    if (this._childrenDirty) this._sortChildren();
     return this._children;
   }
 
@@ -185,7 +188,7 @@ export class Node {
   }
 
   getChildByName(name: string): Node | null {
-    const ch = this._children;
+    const ch = this.children;
     for (let i = 0; i < ch.length; i++) if (ch[i].name === name) return ch[i];
     return null;
   }
@@ -205,14 +208,14 @@ export class Node {
   }
 
   getSiblingIndex(): number {
-    return this._parent ? this._parent._children.indexOf(this) : 0;
+    return this._parent ? this._parent.children.indexOf(this) : 0;
   }
 
   /** Moves the node among its siblings; zIndex still wins, so it moves within its zIndex group. */
   setSiblingIndex(index: number): void {
     const p = this._parent;
     if (!p) return;
-    const ch = p._children;
+    const ch = p.children as Node[];
     const cur = ch.indexOf(this);
     let i = Math.floor(Number.isFinite(index) ? index : ch.length - 1);
     if (i < 0) i = ch.length + i;
@@ -239,7 +242,7 @@ export class Node {
     this._zIndex = z;
     const p = this._parent;
     if (p) {
-      p._sortChildren();
+      p._childrenDirty = true;
       p._markDirty(RenderFlag.CHILDREN);
       p._events?.emit(EventType.CHILD_REORDER, p);
     }
@@ -252,23 +255,20 @@ export class Node {
 
   private _insertSorted(child: Node): void {
     const ch = this._children;
+    if (this._childrenDirty) {
+      // sorted with the rest on the next read
+      ch.push(child);
+      return;
+    }
     let i = ch.length;
     while (i > 0 && ch[i - 1]._zIndex > child._zIndex) i--;
     ch.splice(i, 0, child);
   }
 
-  /** Stable insertion sort by (zIndex, arrival): sibling lists are short and nearly sorted. */
+  /** By (zIndex, arrival); the built-in sort is stable and quick on nearly sorted lists. */
   private _sortChildren(): void {
-    const ch = this._children;
-    for (let i = 1; i < ch.length; i++) {
-      const c = ch[i];
-      let j = i - 1;
-      while (j >= 0 && (ch[j]._zIndex > c._zIndex || (ch[j]._zIndex === c._zIndex && ch[j]._arrival > c._arrival))) {
-        ch[j + 1] = ch[j];
-        j--;
-      }
-      ch[j + 1] = c;
-    }
+    this._childrenDirty = false;
+    this._children.sort(byDrawOrder);
   }
 
   private _unlinkChild(child: Node): void {
@@ -369,13 +369,13 @@ export class Node {
   }
 
   destroyAllChildren(): void {
-    for (const c of this._children.slice()) c.destroy();
+    for (const c of this.children.slice()) c.destroy();
   }
 
   private _destroySubtree(): void {
     if (!this._valid) return;
     if (this._activeInHierarchy) this._propagateActive(false);
-    const ch = this._children.slice();
+    const ch = this.children.slice();
     for (const c of ch) c._destroySubtree();
     this._children.length = 0;
     const comps = this._components.slice();
@@ -837,7 +837,7 @@ export class Node {
   getComponentInChildren<T extends Component>(cls: ComponentClass<T> | string): T | null {
     const own = (typeof cls === 'string' ? this.getComponent(cls) : this.getComponent(cls)) as T | null;
     if (own) return own;
-    for (const c of this._children) {
+    for (const c of this.children) {
       const f = c.getComponentInChildren(cls);
       if (f) return f;
     }
@@ -848,7 +848,7 @@ export class Node {
     for (const c of this._components) {
       if (typeof cls === 'string' ? Component.isNamed(c, cls) : c instanceof cls) out.push(c as T);
     }
-    for (const c of this._children) c.getComponentsInChildren(cls, out);
+    for (const c of this.children) c.getComponentsInChildren(cls, out);
     return out;
   }
 
@@ -946,8 +946,12 @@ function collectToggled(n: Node, on: boolean, out: Node[]): void {
   n._activeInHierarchy = on;
   n.markRenderDirty(RenderFlag.ACTIVE);
   out.push(n);
-  const ch = n._children;
+  const ch = n.children;
   for (let i = 0; i < ch.length; i++) collectToggled(ch[i], on, out);
+}
+
+function byDrawOrder(a: Node, b: Node): number {
+  return a.zIndex - b.zIndex || a.orderOfArrival - b.orderOfArrival;
 }
 
 /** Axis-aligned bounds of a node's content rectangle under `m`. */

@@ -18,8 +18,11 @@ interface Timer {
 }
 
 interface TargetEntry {
+  target: object;
   timers: Timer[];
   paused: boolean;
+  /** on the list of entries to compact */
+  queued: boolean;
 }
 
 /** Upper bound of catch-up calls of one timer in one frame, so a huge dt cannot hang the loop. */
@@ -41,7 +44,8 @@ export class Scheduler {
   /** serial of the running update pass; timers added during it wait for the next */
   private _pass = 0;
   private _updating = false;
-  private _dirty = false;
+  /** entries with removed timers, compacted once per frame */
+  private readonly _dirty: TargetEntry[] = [];
 
   /**
    * `repeat` counts the calls after the first (0: once; Infinity: forever).
@@ -58,7 +62,7 @@ export class Scheduler {
     if (Number.isNaN(repeat) || repeat < 0) repeat = 0;
     let entry = this._targets.get(target);
     if (!entry) {
-      entry = { timers: [], paused: paused ?? false };
+      entry = { target, timers: [], paused: paused ?? false, queued: false };
       this._targets.set(target, entry);
     }
     for (const t of entry.timers) {
@@ -97,10 +101,9 @@ export class Scheduler {
     for (const t of entry.timers) {
       if (t.cb === cb && !t.removed) {
         t.removed = true;
-        this._dirty = true;
+        this._queue(entry);
       }
     }
-    this._compact();
   }
 
   unscheduleAllForTarget(target: object): void {
@@ -109,8 +112,7 @@ export class Scheduler {
     for (const t of entry.timers) t.removed = true;
     // forget the target's pause too: a destroyed component must leave nothing behind
     entry.paused = false;
-    this._dirty = true;
-    this._compact();
+    this._queue(entry);
   }
 
   /** Cancels every timer and forgets every pause. */
@@ -118,9 +120,9 @@ export class Scheduler {
     for (const entry of this._targets.values()) {
       for (const t of entry.timers) t.removed = true;
       entry.paused = false;
+      this._queue(entry);
     }
-    this._dirty = true;
-    this._compact();
+    if (!this._updating) this._compact();
   }
 
   isScheduled(cb: TimerCallback, target: object): boolean {
@@ -133,7 +135,7 @@ export class Scheduler {
   pauseTarget(target: object): void {
     const entry = this._targets.get(target);
     if (entry) entry.paused = true;
-    else this._targets.set(target, { timers: [], paused: true });
+    else this._targets.set(target, { target, timers: [], paused: true, queued: false });
   }
 
   resumeTarget(target: object): void {
@@ -185,7 +187,7 @@ export class Scheduler {
       const last = t.repeatsLeft === 0;
       if (last) {
         t.removed = true;
-        this._dirty = true;
+        this._queue(entry);
       } else {
         t.repeatsLeft--;
       }
@@ -204,15 +206,24 @@ export class Scheduler {
     }
   }
 
+  private _queue(entry: TargetEntry): void {
+    if (entry.queued) return;
+    entry.queued = true;
+    this._dirty.push(entry);
+  }
+
+  /** once per frame: drops removed timers of the entries that have some, and emptied entries */
   private _compact(): void {
-    if (this._updating || !this._dirty) return;
-    this._dirty = false;
-    for (const [target, entry] of this._targets) {
+    const dirty = this._dirty;
+    for (let d = 0; d < dirty.length; d++) {
+      const entry = dirty[d];
+      entry.queued = false;
       const list = entry.timers;
       let j = 0;
       for (let i = 0; i < list.length; i++) if (!list[i].removed) list[j++] = list[i];
       list.length = j;
-      if (j === 0 && !entry.paused) this._targets.delete(target);
+      if (j === 0 && !entry.paused && this._targets.get(entry.target) === entry) this._targets.delete(entry.target);
     }
+    dirty.length = 0;
   }
 }

@@ -59,6 +59,8 @@ export class PixiRenderer implements System {
   private readonly texts = new Set<ContentEntry>();
   private scale = 1;
   private readonly onNodeDestroyed = (n: Node): void => this.dropView(n);
+  /** node of each node container, to tell a moved-away child's display from a sibling's */
+  private readonly nodeOf = new WeakMap<Container, Node>();
 
   /**
    * Lets another module draw its component: `factory(node, comp)` makes the view when such a
@@ -182,6 +184,7 @@ export class PixiRenderer implements System {
     if (h instanceof NodeView && h.owner === this) return h;
     const v = new NodeView(node, this);
     node.renderHandle = v;
+    this.nodeOf.set(v.container, node);
     // a new view needs everything, whatever the node's flags say
     node.renderFlags |= RenderFlag.ALL;
     return v;
@@ -323,18 +326,29 @@ export class PixiRenderer implements System {
     }
   }
 
-  /** children's containers in the node's draw order, after the component displays */
+  /**
+   * Children's containers in the node's draw order, after the component displays. One pass: a
+   * display whose node left this parent is taken out where it stands, so removing one child
+   * among thousands moves no sibling.
+   */
   private placeChildren(view: NodeView): void {
     const host = view.host;
-    const base = view.hostBase;
-    const children = view.node.children;
+    const parent = view.node;
+    const shown = host.children;
+    const children = parent.children;
+    let j = view.hostBase;
     for (let i = 0; i < children.length; i++) {
       const cc = this.viewOf(children[i]).container;
-      if (host.children[base + i] !== cc) host.addChildAt(cc, base + i);
+      let cur = shown[j];
+      while (cur !== undefined && cur !== cc && this.nodeOf.get(cur)?.parent !== parent) {
+        host.removeChildAt(j);
+        cur = shown[j];
+      }
+      if (cur !== cc) host.addChildAt(cc, j);
+      j++;
     }
     // what is left after them belonged to children that moved away
-    const end = base + children.length;
-    while (host.children.length > end) host.removeChildAt(end);
+    if (shown.length > j) host.removeChildren(j);
   }
 
   // ------------------------------------------------------------------ teardown

@@ -327,14 +327,16 @@ export class Skeleton extends Component implements SkeletonTickable {
   protected override _onAttach(): void {
     // driven by the skeleton phase, not the component update pass
     this._hasUpdate = false;
-    SkeletonSystem.get().add(this);
   }
 
-  override onEnable(): void {
+  // in the skeleton phase only while enabled on an active node: pooled ones cost nothing
+  protected override _onEngineEnable(): void {
+    SkeletonSystem.get().add(this);
     this.node.markRenderDirty(RenderFlag.CONTENT);
   }
 
-  override onDisable(): void {
+  protected override _onEngineDisable(): void {
+    SkeletonSystem.get().remove(this);
     this.node.markRenderDirty(RenderFlag.CONTENT);
   }
 

@@ -10,14 +10,17 @@ export interface SkeletonTickable {
 }
 
 /**
- * The director's "skeleton" phase: advances every skeleton component that is enabled on an
- * active node, after component updates and actions, before the render sync.
+ * The director's "skeleton" phase: advances the skeleton components that are enabled on an
+ * active node, after component updates and actions, before the late phase and the render
+ * sync. A skeleton joins when enabled and leaves when disabled (or destroyed), so inactive,
+ * pooled ones cost nothing; removal is O(1), compaction once per frame.
  */
 export class SkeletonSystem implements System {
   readonly phase = 'skeleton' as const;
   private static instance: SkeletonSystem | null = null;
-  private items: SkeletonTickable[] = [];
-  private spare: SkeletonTickable[] = [];
+  private items: Array<SkeletonTickable | null> = [];
+  private readonly index = new Map<SkeletonTickable, number>();
+  private holes = 0;
 
   static get(): SkeletonSystem {
     if (!SkeletonSystem.instance) {
@@ -28,22 +31,38 @@ export class SkeletonSystem implements System {
   }
 
   add(s: SkeletonTickable): void {
+    if (this.index.has(s)) return;
+    this.index.set(s, this.items.length);
     this.items.push(s);
   }
 
+  remove(s: SkeletonTickable): void {
+    const i = this.index.get(s);
+    if (i === undefined) return;
+    this.index.delete(s);
+    this.items[i] = null;
+    this.holes++;
+  }
+
+  has(s: SkeletonTickable): boolean {
+    return this.index.has(s);
+  }
+
   get count(): number {
-    return this.items.length;
+    return this.index.size;
   }
 
   tick(dt: number): void {
     const list = this.items;
-    const keep = this.spare;
     // skeletons added during this tick (by a listener) start next frame
     const n = list.length;
     for (let i = 0; i < n; i++) {
       const s = list[i];
-      if (!s.isValid) continue;
-      keep.push(s);
+      if (!s) continue;
+      if (!s.isValid) {
+        this.remove(s);
+        continue;
+      }
       if (!s.ticking) continue;
       try {
         s.update(dt);
@@ -51,9 +70,20 @@ export class SkeletonSystem implements System {
         console.error('Error in skeleton update:', e);
       }
     }
-    for (let i = n; i < list.length; i++) keep.push(list[i]);
-    list.length = 0;
-    this.spare = list;
-    this.items = keep;
+    if (this.holes > 0) this.compact();
+  }
+
+  private compact(): void {
+    const list = this.items;
+    let j = 0;
+    for (let i = 0; i < list.length; i++) {
+      const s = list[i];
+      if (!s) continue;
+      list[j] = s;
+      this.index.set(s, j);
+      j++;
+    }
+    list.length = j;
+    this.holes = 0;
   }
 }

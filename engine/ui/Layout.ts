@@ -1,4 +1,5 @@
 import { Component } from '../core/Component';
+import { director, type LateSettler } from '../core/Director';
 import { Node } from '../core/Node';
 
 export const LayoutType = { NONE: 0, HORIZONTAL: 1, VERTICAL: 2, GRID: 3 } as const;
@@ -33,10 +34,11 @@ const CHILD_EVENTS = [Node.EventType.SIZE_CHANGED, Node.EventType.ANCHOR_CHANGED
  * HORIZONTAL leaves the children's y alone, VERTICAL their x. `resizeMode` CONTAINER sizes the
  * node to hold them (a GRID keeps the size along its start axis and grows the other).
  *
- * Runs in the frame after a child is added, removed, reordered, resized or toggled, and at
- * once on `updateLayout()`.
+ * Settles in the late phase of the frame in which a child is added, removed, reordered,
+ * resized or toggled (so a label resized in `update` is drawn laid out), and at once on
+ * `updateLayout()`.
  */
-export class Layout extends Component {
+export class Layout extends Component implements LateSettler {
   static override className = 'Layout';
   static readonly Type = LayoutType;
   static readonly ResizeMode = LayoutResizeMode;
@@ -64,7 +66,7 @@ export class Layout extends Component {
   }
   set type(v: LayoutType) {
     this._type = v;
-    this._dirty = true;
+    this.markDirty();
   }
 
   get resizeMode(): LayoutResizeMode {
@@ -72,12 +74,13 @@ export class Layout extends Component {
   }
   set resizeMode(v: LayoutResizeMode) {
     this._resizeMode = v;
-    this._dirty = true;
+    this.markDirty();
   }
 
-  /** Re-lays out next frame. */
+  /** Lays out again in this frame's late phase. */
   markDirty(): void {
     this._dirty = true;
+    if (this.enabledInHierarchy) director._requestSettle(this);
   }
 
   override onEnable(): void {
@@ -87,7 +90,7 @@ export class Layout extends Component {
     n.on(Node.EventType.CHILD_REORDER, this.markDirty, this);
     n.on(Node.EventType.SIZE_CHANGED, this.markDirty, this);
     for (const c of n.children) this._watch(c);
-    this._dirty = true;
+    this.markDirty();
   }
 
   override onDisable(): void {
@@ -99,8 +102,9 @@ export class Layout extends Component {
     for (const c of [...this._watched]) this._unwatch(c);
   }
 
-  override update(): void {
-    if (this._dirty) this.updateLayout();
+  /** @internal */
+  _settleLate(): void {
+    if (this._dirty && this.enabledInHierarchy) this.updateLayout();
   }
 
   /** Lays the children out now. */
@@ -206,12 +210,12 @@ export class Layout extends Component {
 
   private _onChildAdded(child: Node): void {
     this._watch(child);
-    this._dirty = true;
+    this.markDirty();
   }
 
   private _onChildRemoved(child: Node): void {
     this._unwatch(child);
-    this._dirty = true;
+    this.markDirty();
   }
 
   private _watch(c: Node): void {

@@ -1,4 +1,5 @@
 import { Component } from '../core/Component';
+import { director, type LateSettler } from '../core/Director';
 import { Node } from '../core/Node';
 import { Vec2 } from '../core/Vec2';
 import { view } from '../core/View';
@@ -20,11 +21,12 @@ const tmp = new Vec2();
  * (`alignToScreen`: the visible area). Margins are in the parent's units; aligning both edges
  * of an axis stretches the node between them; a centre alignment offsets from the middle.
  *
- * When: on enable and in the first frame after (sizes set by other components' onLoad are in
- * place by then), on `updateAlignment()`, and by `alignMode`: ONCE no more; ON_WINDOW_RESIZE
- * also when the window or the target changes size; ALWAYS every frame.
+ * When: on enable and in the late phase of that frame (sizes set by other components' onLoad
+ * and update are in place by then), on `updateAlignment()`, and by `alignMode`: ONCE no more;
+ * ON_WINDOW_RESIZE also when the window or the target changes size; ALWAYS in every frame's
+ * late phase, after the actions moved things.
  */
-export class Widget extends Component {
+export class Widget extends Component implements LateSettler {
   static override className = 'Widget';
   static readonly AlignMode = WidgetAlignMode;
 
@@ -60,11 +62,15 @@ export class Widget extends Component {
     this._unwatch();
   }
 
-  override update(): void {
-    if (this._pendingFirstFrame || this.alignMode === WidgetAlignMode.ALWAYS) {
-      this._pendingFirstFrame = false;
-      this.updateAlignment();
-    }
+  override lateUpdate(): void {
+    if (this._pendingFirstFrame || this.alignMode === WidgetAlignMode.ALWAYS) director._requestSettle(this);
+  }
+
+  /** @internal */
+  _settleLate(): void {
+    if (!this.enabledInHierarchy) return;
+    this._pendingFirstFrame = false;
+    this.updateAlignment();
   }
 
   /** Aligns now. */

@@ -13,12 +13,15 @@ describe('Director frame', () => {
     freshScene();
   });
 
-  it('runs one frame in order: deferred, input, timers, updates, actions, skeleton, render', () => {
+  it('runs one frame in order: deferred, input, timers, updates, actions, skeleton, late, render', () => {
     const order: string[] = [];
     const canvas = Node.find('Canvas')!;
     class U extends Component {
       override update(): void {
         order.push('update');
+      }
+      override lateUpdate(): void {
+        order.push('late');
       }
     }
     const n = box('n', canvas, 720, 1280);
@@ -34,7 +37,7 @@ describe('Director frame', () => {
     director.addSystem({ phase: 'skeleton', tick: () => order.push('skeleton') });
     director.input.dispatch('start', 1, 360, 640);
     director.tick(0.1);
-    expect(order).toEqual(['deferred', 'input', 'timer', 'update', 'action', 'skeleton', 'render']);
+    expect(order).toEqual(['deferred', 'input', 'timer', 'update', 'action', 'skeleton', 'late', 'render']);
   });
 
   it('nextFrame never runs inside the call, and one queued during a frame waits for the next', () => {

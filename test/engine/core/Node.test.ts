@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Color } from '@engine/core/Color';
+import { director } from '@engine/core/Director';
 import { Node } from '@engine/core/Node';
 import { RenderFlag } from '@engine/core/RenderFlag';
 import { Vec2 } from '@engine/core/Vec2';
@@ -36,6 +37,36 @@ describe('Node tree', () => {
     expect(p.children.map((n) => n.name)).toEqual(['b', 'a', 'c', 'd']);
     d.setSiblingIndex(0); // cannot leave its zIndex group, goes to its bottom
     expect(p.children.map((n) => n.name)).toEqual(['b', 'd', 'a', 'c']);
+  });
+
+  it('zIndex set on many siblings in one frame draws and hit-tests in the right order', () => {
+    const { canvas } = freshScene();
+    // 300 overlapping zombies; each frame their zIndex follows their y (lower is nearer)
+    const zombies = Array.from({ length: 300 }, (_, i) => {
+      const z = box('Z' + i, canvas, 100, 100, 0, 0);
+      z.on('touchstart', () => hits.push(z.name));
+      return z;
+    });
+    const hits: string[] = [];
+    const ys = zombies.map((_, i) => (i * 7919) % 300);
+    zombies.forEach((z, i) => {
+      z.y = ys[i] * 0.01;
+      z.zIndex = -ys[i];
+    });
+    // a node added while the order is stale still lands in its place
+    const late = box('Late', canvas, 100, 100);
+    late.zIndex = -1000;
+    let drawn: string[] = [];
+    const sys = { phase: 'render' as const, tick: () => void (drawn = canvas.children.map((n) => n.name)) };
+    director.addSystem(sys);
+    director.input.dispatch('start', 1, 360, 640);
+    director.tick(1 / 60);
+    director.removeSystem(sys);
+    const want = ['Late', ...zombies.map((z, i) => ({ z, y: ys[i] })).sort((p, q) => q.y - p.y).map((p) => p.z.name)];
+    expect(drawn).toEqual(want);
+    // topmost (nearest, drawn last) takes the touch
+    expect(hits).toEqual([want[want.length - 1]]);
+    expect(zombies[0].getSiblingIndex()).toBe(want.indexOf('Z0'));
   });
 
   it('refuses cycles and destroyed nodes with an error', () => {
