@@ -1,4 +1,5 @@
 import defaults from '../../../settings/default.json';
+import type { HostSettingsValues } from '../Platform/HostSettings';
 
 /** Per-build values. Filled from settings/default.json, overridden by VITE_* variables at build time. */
 export interface BuildSettingsValues {
@@ -25,6 +26,8 @@ export interface BuildSettingsValues {
   appShellScript: string;
   /** name of the ad-mediation plug-in in the app shell's module loader */
   adPluginModule: string;
+  /** the host adapters' ids, endpoints and document addresses */
+  hosts: HostSettingsValues;
 }
 
 type EnvRecord = Record<string, string | undefined>;
@@ -62,7 +65,7 @@ function build(): BuildSettingsValues {
   };
   for (const field of Object.keys(out) as (keyof BuildSettingsValues)[]) {
     const v = env[envKey(field)];
-    if (v === undefined || v === '') continue;
+    if (v === undefined || v === '' || field === 'hosts') continue;
     if (field === 'portalDomains' || field === 'devHosts') out[field] = v.split(',').map((s) => s.trim()).filter(Boolean);
     else if (field === 'adUnitIds') Object.assign(out.adUnitIds, parseIdTable(v));
     else out[field] = v;

@@ -1,25 +1,14 @@
-import type { Node } from '@engine/core/Node';
 import type { SpriteFrame } from '@engine/res/SpriteFrame';
-import type { Sprite } from '@engine/ui/Sprite';
 import type { EventID } from '../Common/GlobalEnum';
 import type { LoginAnswer } from '../Proxy/Save/LoginAnswer';
+import type { HTIconItem } from '../UI/Component/HTIconItem';
+import type { NativeAdItem } from '../UI/Component/NativeAdItem';
 import { AppType } from './AppType';
+import type { BuoyAdInfo, HTBoxInfo, NativeAdInfo } from './HostSdk';
 import { ShareGroup } from './ShareGroup';
 
-/** A cross-promotion record of a host: a game to open, with its picture. */
-export interface CrossPromoInfo {
-  /** the id that names the record's cached picture */
-  mid?: string | number;
-  /** picture address */
-  icon?: string;
-  [field: string]: unknown;
-}
-
-/** A native-ad record of a host. */
-export interface NativeAdInfo {
-  imgUrlList?: string[];
-  [field: string]: unknown;
-}
+/** the floating cross-promotion icon's entry: the publisher's recommendation or an OPPO box entry */
+export type BuoyEntry = BuoyAdInfo | HTBoxInfo;
 
 export type LoginCallback = (answer: LoginAnswer) => void;
 export type ShareCallback = (success: boolean) => void;
@@ -32,7 +21,7 @@ export type Callback = () => void;
  */
 export class PlatformBase {
   /** the floating cross-promotion icon currently shown */
-  m_BuoyAdInfo: CrossPromoInfo | null = null;
+  m_BuoyAdInfo: BuoyEntry | null = null;
 
   AppType(): AppType {
     return AppType.None;
@@ -120,7 +109,7 @@ export class PlatformBase {
   }
 
   /** true when a native ad was requested */
-  ShowNativeAd(_widget: Sprite | null, _onShown: Callback | null = null, _onFail: Callback | null = null): boolean {
+  ShowNativeAd(_item: NativeAdItem | null, _onShown: Callback | null = null, _onFail: Callback | null = null): boolean {
     return false;
   }
 
@@ -129,7 +118,7 @@ export class PlatformBase {
     return false;
   }
 
-  ReportNativeAdClick(_info: NativeAdInfo): void {}
+  ReportNativeAdClick(_info: NativeAdInfo | null | undefined): void {}
 
   GetNativeAdSFByAdID(_imageUrl: string): SpriteFrame | null {
     return null;
@@ -146,15 +135,15 @@ export class PlatformBase {
 
   ReportEvent(_eventId: EventID | number, _detail = '', _extra = ''): void {}
 
-  GetSFByMid(_mid: string | number): SpriteFrame | null {
+  GetSFByMid(_mid: string | number | null | undefined): SpriteFrame | null {
     return null;
   }
 
-  DownloadPicsAndCache(_records: CrossPromoInfo[], _callback: (err: unknown, count: number) => void): void {}
+  DownloadPicsAndCache(_records: HTBoxInfo[] | null | undefined, _callback: ((err: string | null, count: number) => void) | null): void {}
 
-  NavigateToMiniGame(_record: CrossPromoInfo): void {}
+  NavigateToMiniGame(_record: HTBoxInfo | null | undefined): void {}
 
-  UpdateHTIcon(_widget: Node): void {}
+  UpdateHTIcon(_item: HTIconItem | null): void {}
 
   ShowFullScreenAd(): void {}
 

@@ -3,7 +3,20 @@ import { GameConfig } from '../Common/GameConfig';
 import type { EventID } from '../Common/GlobalEnum';
 import { SaveBridge } from '../Proxy/Save/SaveBridge';
 import { ADUnitID } from './ADUnitID';
+import { DalmoAndroidPlatform } from './DalmoAndroidPlatform';
+import { HostSettings } from './HostSettings';
+import { iOSPlatform } from './iOSPlatform';
 import { LocalPlatform } from './LocalPlatform';
+import { NorvelGdtPlatform } from './NorvelGdtPlatform';
+import { NorvelPlatform } from './NorvelPlatform';
+import { OppoAndroidPlatform } from './OppoAndroidPlatform';
+import { OppoPlatform } from './OppoPlatform';
+import { TouTiaoPlatform } from './TouTiaoPlatform';
+import { VivoAndroidPlatform } from './VivoAndroidPlatform';
+import { VivoPlatform } from './VivoPlatform';
+import { VorlaPlatform } from './VorlaPlatform';
+import { WechatPlatform } from './WechatPlatform';
+import { ZORPAPlatform } from './ZORPAPlatform';
 import type { PlatformBase } from './PlatformBase';
 import { PlatformTP } from './PlatformTP';
 
@@ -25,39 +38,49 @@ export class PlatformManager {
     // compared in this order; the first equal value wins
     switch (tp) {
       case PlatformTP.TouTiao:
-        return PlatformManager.NotBuilt('TouTiaoPlatform');
+        return new TouTiaoPlatform();
       case PlatformTP.Android_Dalmo:
-        return PlatformManager.NotBuilt('DalmoAndroidPlatform');
+        return new DalmoAndroidPlatform();
       case PlatformTP.H5API:
         return PlatformManager.NotBuilt('H5APIPlatform');
       case PlatformTP.Android_Norvel:
-        return PlatformManager.NotBuilt('NorvelPlatform');
+        return new NorvelPlatform();
       case PlatformTP.Android_Norvel_GDT:
-        return PlatformManager.NotBuilt('NorvelGdtPlatform');
+        return new NorvelGdtPlatform();
       case PlatformTP.Android_Zorpa:
-        return PlatformManager.NotBuilt('ZORPAPlatform');
+        return new ZORPAPlatform();
       case PlatformTP.Android_Vorla:
-        return PlatformManager.NotBuilt('VorlaPlatform');
+        return new VorlaPlatform();
       case PlatformTP.Local:
         return new LocalPlatform();
       case PlatformTP.iOS:
-        return PlatformManager.NotBuilt('iOSPlatform');
+        return new iOSPlatform();
       case PlatformTP.QQ:
-        return PlatformManager.NotBuilt('WechatPlatform');
+        return PlatformManager.BuildWechat(true);
       case PlatformTP.Wechat:
-        return PlatformManager.NotBuilt('WechatPlatform');
+        return PlatformManager.BuildWechat(false);
       case PlatformTP.Vivo:
-        return PlatformManager.NotBuilt('VivoPlatform');
+        return new VivoPlatform();
       case PlatformTP.Oppo:
-        return PlatformManager.NotBuilt('OppoPlatform');
+        return new OppoPlatform();
       case PlatformTP.Android_Vivo:
-        return PlatformManager.NotBuilt('VivoAndroidPlatform');
+        return new VivoAndroidPlatform();
       case PlatformTP.Android_Oppo:
-        return PlatformManager.NotBuilt('OppoAndroidPlatform');
+        return new OppoAndroidPlatform();
       default:
         console.error('未知的平台类型 "' + tp + '", 使用 LocalPlatform');
         return new LocalPlatform();
     }
+  }
+
+  /** the WeChat adapter reads its configuration from these statics while it is built */
+  private static BuildWechat(qq: boolean): PlatformBase {
+    const hosts = HostSettings.values;
+    WechatPlatform.m_SDKName = qq ? 'qq' : 'wx';
+    WechatPlatform.m_GameID = qq ? hosts.qq.gameId : hosts.wechat.gameId;
+    WechatPlatform.m_GamePath = qq ? hosts.qq.gamePath : hosts.wechat.gamePath;
+    WechatPlatform.m_PlatformTP = qq ? PlatformTP.QQ : PlatformTP.Wechat;
+    return new WechatPlatform();
   }
 
   /** a host kind whose adapter this build does not carry yet */

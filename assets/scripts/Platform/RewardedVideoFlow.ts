@@ -1,11 +1,17 @@
+import { director } from '@engine/core/Director';
 import type { AdCloseCallback, Callback } from './PlatformBase';
 
 /**
- * The callbacks of one rewarded-video request. Hosts may report twice or answer late; the flow
- * lets the close and no-video callbacks run at most once each and the end callback exactly once,
- * and ignores everything after the end. Adapters start flows with `Begin`, so only one video runs.
+ * The callbacks of one rewarded-video request, shared by every adapter. Hosts may report twice,
+ * answer late or never; the flow lets the close and no-video callbacks run at most once each and
+ * the end callback exactly once, and ignores everything after the end. Adapters start flows with
+ * `Begin`, so only one video runs; a flow with no final answer within its watchdog time ends by
+ * itself, so the game never stays muted.
  */
 export class RewardedVideoFlow {
+  /** frame seconds a flow may wait for its host's final answer */
+  static readonly WATCHDOG_SECONDS = 120;
+
   private static s_Current: RewardedVideoFlow | null = null;
   private static s_Waiting: Callback[] = [];
 
@@ -16,6 +22,7 @@ export class RewardedVideoFlow {
   static Begin(onClose: AdCloseCallback | null, onNoAd: Callback | null, onEnd: Callback | null): RewardedVideoFlow | null {
     const cur = RewardedVideoFlow.s_Current;
     if (cur && !cur.m_Ended) {
+      console.warn('激励视频播放中, 忽略新的请求');
       if (onEnd) RewardedVideoFlow.s_Waiting.push(onEnd);
       return null;
     }
@@ -32,6 +39,8 @@ export class RewardedVideoFlow {
 
   /** Tests only: forget the running flow and the waiting ends. */
   static ResetForTest(): void {
+    const cur = RewardedVideoFlow.s_Current;
+    if (cur) director.getScheduler().unschedule(cur.m_Watchdog, cur);
     RewardedVideoFlow.s_Current = null;
     RewardedVideoFlow.s_Waiting = [];
   }
@@ -39,21 +48,37 @@ export class RewardedVideoFlow {
   private m_Closed = false;
   private m_NoAdDone = false;
   private m_Ended = false;
+  /** the host object the flow belongs to; answers of any other object are not its own */
+  m_Owner: unknown = null;
+  private readonly m_Watchdog = (): void => {
+    if (this.m_Ended) return;
+    console.warn('激励视频 ' + RewardedVideoFlow.WATCHDOG_SECONDS + ' 秒没有结果, 结束本次播放');
+    this.End();
+  };
 
   constructor(
     private readonly m_OnClose: AdCloseCallback | null,
     private readonly m_OnNoAd: Callback | null,
     private readonly m_OnEnd: Callback | null,
-  ) {}
+    watchdogSeconds: number = RewardedVideoFlow.WATCHDOG_SECONDS,
+  ) {
+    if (watchdogSeconds > 0) director.getScheduler().scheduleOnce(this.m_Watchdog, this, watchdogSeconds);
+  }
 
   get IsOver(): boolean {
     return this.m_Ended;
   }
 
+  /** true while the flow waits for its answer: host events count only then */
+  get IsPending(): boolean {
+    return !this.m_Ended;
+  }
+
   Close(watched: boolean): void {
     if (this.m_Ended || this.m_Closed) return;
     this.m_Closed = true;
-    RewardedVideoFlow.Run(this.m_OnClose ? () => this.m_OnClose?.(watched) : null);
+    const cb = this.m_OnClose;
+    RewardedVideoFlow.Run(cb ? () => cb(watched) : null);
   }
 
   NoAd(): void {
@@ -65,6 +90,7 @@ export class RewardedVideoFlow {
   End(): void {
     if (this.m_Ended) return;
     this.m_Ended = true;
+    director.getScheduler().unschedule(this.m_Watchdog, this);
     RewardedVideoFlow.Run(this.m_OnEnd);
     if (RewardedVideoFlow.s_Current !== this) return;
     RewardedVideoFlow.s_Current = null;
@@ -73,8 +99,20 @@ export class RewardedVideoFlow {
     for (const cb of waiting) RewardedVideoFlow.Run(cb);
   }
 
+  /** close, then end: the usual last answer of a host */
+  Finish(watched: boolean): void {
+    this.Close(watched);
+    this.End();
+  }
+
+  /** a host's close result: only `isEnded === true` is watched; none at all counts as watched */
+  static WatchedOf(result: unknown): boolean {
+    if (result === undefined || result === null) return true;
+    return typeof result === 'object' && (result as { isEnded?: unknown }).isEnded === true;
+  }
+
   /** a failing grant must not keep the end (audio back, gate free) from running */
-  private static Run(cb: Callback | null): void {
+  static Run(cb: Callback | null | undefined): void {
     if (!cb) return;
     try {
       cb();

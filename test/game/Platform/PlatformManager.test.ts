@@ -12,6 +12,8 @@ import { PlatformManager } from '@assets/scripts/Platform/PlatformManager';
 import { PlatformTP } from '@assets/scripts/Platform/PlatformTP';
 
 const startTP = GameConfig.m_PlatformTP;
+// adapters overwrite placement ids when they are built; each test starts from the build's table
+const startIds = { ...(ADUnitID as unknown as Record<string, string>) };
 
 beforeEach(() => {
   HeadlessPlatform.install();
@@ -19,6 +21,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  Object.assign(ADUnitID, startIds);
   GameConfig.m_PlatformTP = startTP;
   PlatformManager.m_CurPlatform = null;
   vi.restoreAllMocks();
@@ -41,13 +44,14 @@ describe('adapter selection', () => {
 
   it('every known host kind gets an adapter, the same object for the run', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const err = vi.spyOn(console, 'error');
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
     for (const tp of Object.values(PlatformTP)) {
       GameConfig.m_PlatformTP = tp;
       PlatformManager.Init();
       expect(PlatformManager.m_CurPlatform).toBeInstanceOf(PlatformBase);
     }
-    expect(err).not.toHaveBeenCalled();
+    // this page has no host SDKs: the adapters say so and act as if the features were absent
+    for (const [m] of err.mock.calls) expect(String(m)).toMatch(/^宿主缺少 /);
     // adapters this build does not carry say so
     expect(log.mock.calls.some(([m]) => /尚未接入/.test(String(m)))).toBe(true);
   });

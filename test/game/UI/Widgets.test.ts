@@ -35,7 +35,7 @@ describe('per-screen table', () => {
        HudNewScarecrow(D) HudNewSkill(D) HudPopularGames(D) HudScarecrow(D) HudScarecrowBook(D) HudTurnTable(D)
     21 HudDialog HudInvite HudPlotDialog HudGiftSkin(D) HudPetPicture(D) | 22 HudPetInfo(O) | 23 HudPetEvolvePreview(D)
     25 HudOfflineReward HudFreeItem(D) HudFreeReward(D) HudFreeRewardSun(D) HudShareReward(D) HudInvest(O) HudTask(O)
-    26 HudRewards | 28 HudMultipleRewards(D) | 30 HudFailEvolveDialog(D) HudPetIntroduce(D) HudSign(D) HudWpBox(D)
+    26 HudRewards | 28 HudMultipleRewards(D) | 30 HudFailEvolveDialog(D) HudPetIntroduce(D) HudSign(D) HudTestIcon(D) HudWpBox(D)
     32 HudNewPet(D) | 50 HudTips HudUnlockFunction | 100 HudNativeAdBanner(O)`;
 
   it('every screen has its level and close type', () => {

@@ -4,6 +4,7 @@ import { Node } from '@engine/core/Node';
 import { resources } from '@engine/res/Resources';
 import { SpriteAtlas } from '@engine/res/SpriteAtlas';
 import { Label, LabelOverflow } from '@engine/ui/Label';
+import { Button } from '@engine/ui/Button';
 import { LabelOutline } from '@engine/ui/LabelOutline';
 import { Sprite, SpriteSizeMode, SpriteType } from '@engine/ui/Sprite';
 
@@ -93,5 +94,12 @@ export class UIKit {
       o.width = style.outlineWidth ?? 2;
     }
     return lbl;
+  }
+
+  /** A pressable sprite (a "click" event on the node); an empty frame gives an invisible hit area. */
+  static button(name: string, parent: Node | null, atlas: string, frame: string, box: Box = {}, sliced = false): Node {
+    const n = frame ? UIKit.sprite(name, parent, atlas, frame, box, sliced).node : UIKit.node(name, parent, box);
+    UIKit.add(n, Button);
+    return n;
   }
 }

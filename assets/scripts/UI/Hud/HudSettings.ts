@@ -86,6 +86,7 @@ export const HUD_SETTINGS: Readonly<Partial<Record<HudType, Readonly<HudSetting>
   [HudType.HudFailEvolveDialog]: { level: 30, close: D, banner: true, popIn: true },
   [HudType.HudPetIntroduce]: { level: 30, close: D, banner: true, bannerChange: true, popIn: true },
   [HudType.HudSign]: { level: 30, close: D, banner: true },
+  [HudType.HudTestIcon]: { level: 30, close: D },
   [HudType.HudWpBox]: { level: 30, close: D, popIn: true, screenSize: true },
   [HudType.HudNewPet]: { level: 32, close: D },
   [HudType.HudTips]: { level: 50, close: H, screenSize: true },
