@@ -101,7 +101,7 @@ async function main(): Promise<void> {
   const result: Record<string, number | string> = {};
   const shown: Array<[string, Skeleton]> = [];
   Object.entries(modules).forEach(([key, mod], i) => {
-    const name = key.replace(/^.*\/(\w+)\.ts$/, '$1');
+    const name = key.replace(/^.*\/([\w-]+)\.ts$/, '$1');
     const cell = new Node(`Cell:${name}`);
     cell.setPosition((i % COLS) * CELL_W + CELL_W / 2, H - Math.floor(i / COLS) * CELL_H - CELL_H / 2);
     root.addChild(cell);

@@ -17,25 +17,42 @@ function data(path: string): SkeletonData {
   return d;
 }
 
-/** bone world transforms and slot colours and attachments after posing `anim` at `time` */
-function pose(d: SkeletonData, anim: Animation, time: number): number[] {
+interface Posed {
+  /** per slot: colour, attachment shown, and its bone's world transform */
+  slots: Array<{ name: string; color: number[]; attached: boolean; bone: number[] }>;
+}
+
+/** the pose of `anim` at `time` */
+function pose(d: SkeletonData, anim: Animation, time: number): Posed {
   const sk = new SpineSkeleton(d.getRuntimeData());
   sk.setToSetupPose();
   anim.apply(sk, 0, time, false, [], 1, MixBlend.setup, MixDirection.mixIn);
   sk.updateWorldTransform(Physics.update);
-  const out: number[] = [];
-  for (const b of sk.bones) out.push(b.worldX, b.worldY, b.a, b.b, b.c, b.d);
-  for (const s of sk.slots) out.push(s.color.r, s.color.g, s.color.b, s.color.a, s.attachment ? 1 : 0);
-  return out;
+  return {
+    slots: sk.slots.map((s) => ({
+      name: s.data.name,
+      color: [s.color.r, s.color.g, s.color.b, s.color.a],
+      attached: s.attachment !== null,
+      bone: [s.bone.worldX, s.bone.worldY, s.bone.a, s.bone.b, s.bone.c, s.bone.d],
+    })),
+  };
 }
 
+/** what shows at the loop's end is what shows at its start: colours, pictures, and where visible ones stand */
 function expectLoops(d: SkeletonData, name: string): void {
   const anim = d.findAnimation(name);
   expect(anim, name).not.toBeNull();
   expect(anim!.duration).toBeGreaterThan(0);
   const a = pose(d, anim!, 0);
   const b = pose(d, anim!, anim!.duration);
-  a.forEach((v, i) => expect(b[i], `${name} joins at value ${i}`).toBeCloseTo(v, 3));
+  a.slots.forEach((sa, i) => {
+    const sb = b.slots[i];
+    const visible = (s: typeof sa): boolean => s.attached && s.color[3] > 0.02;
+    expect(visible(sb), `${name}/${sa.name} shown`).toBe(visible(sa));
+    if (!visible(sa)) return;
+    sa.color.forEach((v, k) => expect(sb.color[k], `${name}/${sa.name} colour`).toBeCloseTo(v, 3));
+    sa.bone.forEach((v, k) => expect(sb.bone[k], `${name}/${sa.name} place`).toBeCloseTo(v, 3));
+  });
 }
 
 const db = await assembleDB();
@@ -104,3 +121,72 @@ describe('zombie skeletons', () => {
     }
   });
 });
+
+/** animation length; null when the skeleton lacks it */
+function length(path: string, anim: string): number | null {
+  return data(path).findAnimation(anim)?.duration ?? null;
+}
+
+describe('effect, buff and banner skeletons', () => {
+  // every pooled effect plays "animation" within the life its prefab gives it
+  const effects: Array<[string, number]> = [
+    ['HitEffect', 0.5],
+    ['SniperEffect', 0.3],
+    ['MachineGunEffect', 0.2],
+    ['ScatterEffect', 0.5],
+    ['SniperTrajEffect', 0.5],
+    ['MachineGunTrajEffect', 0.5],
+    ['ScatterTrajEffect', 0.5],
+    ['HitFenceEffect', 1],
+    ['DeadExplosionEffect', 0.8],
+    ['BombExplosionEffect', 0.7],
+    ['BottleBrokenEffect', 0.62],
+    ['CompoundEffect', 0.7],
+    ['WeaponSpawnEffect', 0.5],
+  ];
+  it.each(effects)('%s plays "animation" within its %s s of life', (name, life) => {
+    const t = length('Spine/' + name, 'animation');
+    expect(t).toBeGreaterThan(0.1);
+    expect(t!).toBeLessThanOrEqual(life + 1e-6);
+  });
+
+  it.each(['beidian-1', 'beidian-2', 'beidian-3', 'dianbuff', 'dubuff', 'zhadanfei'])('%s loops "animation" seamlessly', (name) => {
+    expectLoops(data('Spine/' + name), 'animation');
+  });
+
+  it('the electrocuted looks grow with the zombies they replace', () => {
+    const heights = [1, 2, 3].map((i) => data(`Spine/beidian-${i}`).getRuntimeData().height);
+    expect(heights[0]).toBeLessThan(heights[1]);
+    expect(heights[1]).toBeLessThan(heights[2]);
+  });
+
+  it('frost loops "xunhuan" and shatters with "suilie" within 1 s', () => {
+    const d = data('Spine/bingbuff');
+    expectLoops(d, 'xunhuan');
+    const t = d.findAnimation('suilie')!.duration;
+    expect(t).toBeGreaterThan(0.3);
+    expect(t).toBeLessThanOrEqual(1);
+  });
+
+  it('the banners play "animation" once; the boss warning lasts 1.83 s', () => {
+    expect(length('Spine/bosslaixi', 'animation')).toBeCloseTo(1.83, 6);
+    for (const b of ['zhandoukaishi', 'dabojiangshi', 'qiangdaota']) expect(length('Spine/' + b, 'animation')).toBeGreaterThan(0.5);
+  });
+
+  it('banner and effect slots all end faded out, so nothing lingers when they complete', () => {
+    for (const name of ['zhandoukaishi', 'bosslaixi', 'dabojiangshi', 'qiangdaota', 'DeadExplosionEffect', 'HitFenceEffect']) {
+      const d = data('Spine/' + name);
+      const anim = d.findAnimation('animation')!;
+      const sk = new SpineSkeleton(d.getRuntimeData());
+      sk.setToSetupPose();
+      anim.apply(sk, 0, anim.duration, false, [], 1, MixBlend.setup, MixDirection.mixIn);
+      sk.updateWorldTransform(Physics.update);
+      for (const s of sk.slots) {
+        const b = s.bone;
+        const shown = s.attachment !== null && s.color.a > 0.02 && Math.abs(b.a * b.d - b.b * b.c) > 1e-4;
+        expect(shown, `${name}/${s.data.name}`).toBe(false);
+      }
+    }
+  });
+});
+

@@ -209,18 +209,32 @@ export class ZombieArt {
   }
 
   private static chefHat(ctx: Ctx2D, cx: number, cy: number, r: number, lw: number, top: number): void {
+    // the puff rises from the brow into the room above the head, up to the region's top
+    const brow = cy - r * 0.7;
+    const peak = lw + 1;
     const puff: PathFn = (c) =>
       Paths.blob(c, [
-        [cx - r * 0.75, cy - r * 0.7],
-        [cx - r * 0.95, cy - r * 1.3],
-        [cx - r * 0.5, top + r * 0.25],
-        [cx + r * 0.15, top + 2],
-        [cx + r * 0.8, top + r * 0.3],
-        [cx + r * 0.95, cy - r * 1.25],
-        [cx + r * 0.75, cy - r * 0.7],
+        [cx - r * 0.75, brow],
+        [cx - r * 1.0, (brow + peak) * 0.5],
+        [cx - r * 0.6, peak + (top - peak) * 0.15],
+        [cx + r * 0.05, peak],
+        [cx + r * 0.7, peak + (top - peak) * 0.12],
+        [cx + r * 1.0, (brow + peak) * 0.5],
+        [cx + r * 0.75, brow],
       ]);
     ArtKit.celFill(ctx, puff, Palette.white, '#d9d6ea', -r * 0.12, -r * 0.1);
     ArtKit.stroke(ctx, puff, lw);
+    ctx.save();
+    ctx.strokeStyle = '#cfcbe2';
+    ctx.lineWidth = lw * 0.7;
+    ctx.lineCap = 'round';
+    for (const dx of [-0.35, 0.3]) {
+      ctx.beginPath();
+      ctx.moveTo(cx + r * dx, brow - r * 0.3);
+      ctx.quadraticCurveTo(cx + r * (dx + 0.1), (brow + peak) / 2, cx + r * dx * 0.6, peak + r * 0.35);
+      ctx.stroke();
+    }
+    ctx.restore();
     const band: PathFn = (c) => Paths.roundRect(c, cx - r * 0.82, cy - r * 0.95, r * 1.64, r * 0.4, r * 0.12);
     ArtKit.outlined(ctx, band, '#f1eefa', lw);
   }
@@ -310,16 +324,24 @@ export class ZombieArt {
         Paths.circle(ctx, w * 0.56, h * 0.7, w * 0.04);
         ctx.fill();
       }
-      // a rip with skin showing through
-      ctx.fillStyle = look.skin.base;
-      Paths.polygon(ctx, [
-        [w * 0.62, h * 0.42],
-        [w * 0.72, h * 0.5],
-        [w * 0.66, h * 0.56],
-        [w * 0.74, h * 0.66],
-        [w * 0.6, h * 0.6],
-      ]);
+      // a sewn-on patch
+      const px = w * 0.58;
+      const py = h * 0.5;
+      const ps = Math.min(w, h) * 0.2;
+      ctx.fillStyle = Palette.shade(look.shirt.shade, -0.15);
+      Paths.roundRect(ctx, px, py, ps, ps * 0.9, 2);
       ctx.fill();
+      ctx.strokeStyle = Palette.alpha('#ffffff', 0.7);
+      ctx.lineWidth = Math.max(1, lw * 0.35);
+      ctx.beginPath();
+      for (let i = 0; i < 3; i++) {
+        const sx = px + ps * (0.25 + i * 0.25);
+        ctx.moveTo(sx, py - 1);
+        ctx.lineTo(sx, py + 3);
+        ctx.moveTo(sx, py + ps * 0.9 - 3);
+        ctx.lineTo(sx, py + ps * 0.9 + 1);
+      }
+      ctx.stroke();
       ctx.restore();
       ArtKit.stroke(ctx, shape, lw);
       // collar

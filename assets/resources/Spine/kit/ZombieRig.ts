@@ -49,7 +49,7 @@ export class ZombieRig {
     const headH = headSize / (1 - hatRoom);
     const armLen = W * 0.62 + H * 0.08;
     const armH = Math.max(12, H * 0.11);
-    const propSize = Math.max(24, H * 0.22);
+    const propSize = Math.max(30, H * (spec.boss ? 0.32 : 0.28));
 
     const kit = new SkeletonKit(W * 1.6, H * 1.4)
       .bone('root')

@@ -1,0 +1,14 @@
+import { EffectArt } from './kit/EffectArt';
+import { EffectRig } from './kit/EffectRig';
+
+// The machine gun's tracer: it flashes in along +x and thins away.
+export default new EffectRig(260, 30)
+  .region('trail', 240, 12, EffectArt.trail('#ffd36a'))
+  .part('trail', 'trail', { x: 120, blend: 'additive' })
+  .keysOf('animation', (a) =>
+    a
+      .scale('trail', [[0, 0.3, 1, 'out'], [0.12, 1, 1, 'in'], [0.5, 1, 0.2]])
+      .color('trail', [[0, '#ffffffff'], [0.2, '#ffffffff', 'in'], [0.5, '#ffffff00']]),
+  )
+  .length('animation', 0.5)
+  .build();
