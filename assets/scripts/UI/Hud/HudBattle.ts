@@ -16,6 +16,7 @@ import { ResourceManager } from '../../Manager/ResourceManager';
 import { UserManager } from '../../Manager/UserManager';
 import { PlatformManager } from '../../Platform/PlatformManager';
 import { shake } from '../../ThirdTools/Shake';
+import { BattleAnchors } from '../../Game/Battle/BattleAnchors';
 import { FightManager } from '../../Game/Battle/Fight/FightManager';
 import { FightModeType } from '../../Game/Battle/Fight/FightModeType';
 import { FightStateType } from '../../Game/Battle/Fight/FightStateBase';
@@ -36,12 +37,25 @@ const ANCHOR_CAPTURE_DELAY = 0.01;
 export class HudBattle extends HudBase {
   static override className = 'HudBattle';
 
-  static m_FenceLocalPos = new Vec2(0, 0);
-  static readonly m_FenceAngle = 25;
-  static m_ZombieTargetPos = new Vec2(0, 0);
-  static m_FenceHitEffectPos = new Vec2(0, 0);
-  static m_FastShootDefaultPos = new Vec2(0, 0);
-  static m_BuffRoot: Node | null = null;
+  // The anchors: kept in BattleAnchors, which the battle objects read.
+  static get m_FenceLocalPos(): Vec2 {
+    return BattleAnchors.m_FenceLocalPos;
+  }
+  static get m_FenceAngle(): number {
+    return BattleAnchors.m_FenceAngle;
+  }
+  static get m_ZombieTargetPos(): Vec2 {
+    return BattleAnchors.m_ZombieTargetPos;
+  }
+  static get m_FenceHitEffectPos(): Vec2 {
+    return BattleAnchors.m_FenceHitEffectPos;
+  }
+  static get m_FastShootDefaultPos(): Vec2 {
+    return BattleAnchors.m_FastShootDefaultPos;
+  }
+  static get m_BuffRoot(): Node | null {
+    return BattleAnchors.m_BuffRoot;
+  }
 
   m_BGRoot: Node | null = null;
   m_FenceShowPosRoot: Node | null = null;
@@ -89,10 +103,10 @@ export class HudBattle extends HudBase {
   /** Captures the anchors from their nodes, in the zombie layer's space or the world's. */
   CaptureAnchors(): void {
     const zr = this.m_ZombieSpawnPosRoot;
-    if (zr && this.m_FencePosRoot) HudBattle.m_FenceLocalPos = new Vec2(this.m_FencePosRoot.x, this.m_FencePosRoot.y);
-    if (zr && this.m_ZombieTargetPosNode) HudBattle.m_ZombieTargetPos = new Vec2(this.m_ZombieTargetPosNode.x, this.m_ZombieTargetPosNode.y);
-    if (this.m_FenceHitEffectPosRoot) HudBattle.m_FenceHitEffectPos = HudBattle.WorldOf(this.m_FenceHitEffectPosRoot);
-    if (this.m_FastShootDefaultPosNode) HudBattle.m_FastShootDefaultPos = HudBattle.WorldOf(this.m_FastShootDefaultPosNode);
+    if (zr && this.m_FencePosRoot) BattleAnchors.m_FenceLocalPos = new Vec2(this.m_FencePosRoot.x, this.m_FencePosRoot.y);
+    if (zr && this.m_ZombieTargetPosNode) BattleAnchors.m_ZombieTargetPos = new Vec2(this.m_ZombieTargetPosNode.x, this.m_ZombieTargetPosNode.y);
+    if (this.m_FenceHitEffectPosRoot) BattleAnchors.m_FenceHitEffectPos = HudBattle.WorldOf(this.m_FenceHitEffectPosRoot);
+    if (this.m_FastShootDefaultPosNode) BattleAnchors.m_FastShootDefaultPos = HudBattle.WorldOf(this.m_FastShootDefaultPosNode);
     this.m_AnchorsCaptured = true;
   }
 
@@ -120,7 +134,7 @@ export class HudBattle extends HudBase {
     // capture now as well, after the layout, and again 0.01 s later as the anchors settle.
     this.CaptureAnchors();
     this.scheduleOnce(() => this.CaptureAnchors(), ANCHOR_CAPTURE_DELAY);
-    HudBattle.m_BuffRoot = this.m_BuffEffectRoot;
+    BattleAnchors.m_BuffRoot = this.m_BuffEffectRoot;
     this.m_BossWarningAnim?.setCompleteListener(() => this._OnBossWarningAnimEnd());
     this.m_BattleStartAnim?.setCompleteListener(() => this._OnBattleStartAnimEnd());
     this.m_BigWaveAnim?.setCompleteListener((e: TrackEntry) => {
