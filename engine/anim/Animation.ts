@@ -1,4 +1,4 @@
-import { Component } from '../core/Component';
+import { Component, type CloneRemap } from '../core/Component';
 import { EventEmitter, type EventCallback } from '../core/EventEmitter';
 import type { AnimationClip } from './AnimationClip';
 import { AnimationState } from './AnimationState';
@@ -27,6 +27,12 @@ export class Animation extends Component {
   private _inclusiveStart = false;
   private readonly _events = new EventEmitter();
   private readonly _missing = new Set<string>();
+
+  override cloneFrom(source: Component, remap: CloneRemap): void {
+    super.cloneFrom(source, remap);
+    // clips are shared, each under the name it was added with
+    if (source instanceof Animation) for (const [name, st] of source._states) this.addClip(st.clip, name);
+  }
 
   override onLoad(): void {
     if (this.defaultClip && !this._states.has(this.defaultClip.name)) this.addClip(this.defaultClip);

@@ -9,6 +9,29 @@ export interface Listenable {
   off(type: string, cb?: EventCallback, target?: object | null): void;
 }
 
+/** Turns a value of a copied subtree into the copy's (see NodeCloner). */
+export type CloneRemap = <T>(value: T) => T;
+
+const accessorCache = new Map<Function, string[]>();
+
+/** Names of the get/set properties of a component class, base classes first, Component's own excluded. */
+function accessorsOf(cls: Function): string[] {
+  let names = accessorCache.get(cls);
+  if (names) return names;
+  const chain: object[] = [];
+  for (let p: object | null = cls.prototype as object; p && p !== Component.prototype; p = Object.getPrototypeOf(p) as object | null) chain.push(p);
+  names = [];
+  for (const proto of chain.reverse()) {
+    for (const key of Object.getOwnPropertyNames(proto)) {
+      if (key.startsWith('_') || names.includes(key)) continue;
+      const d = Object.getOwnPropertyDescriptor(proto, key);
+      if (d?.get && d.set) names.push(key);
+    }
+  }
+  accessorCache.set(cls, names);
+  return names;
+}
+
 interface OwnedListener {
   emitter: Listenable;
   type: string;
@@ -135,6 +158,31 @@ export class Component {
 
   unscheduleAllCallbacks(): void {
     director.getScheduler().unscheduleAllForTarget(this);
+  }
+
+  // ---- cloning ----
+
+  /**
+   * Copies the settings of `source` (same class) into this fresh component of a copy made by `instantiate(node)`.
+   * By default: its own public fields, then its get/set properties (base class first), each
+   * passed through `remap`, which turns nodes and components inside the copied subtree into the
+   * copy's. Fields starting with "_" are run-time state and are not copied; `node`, listeners
+   * and timers neither. Override to copy more or less (and call super).
+   */
+  cloneFrom(source: Component, remap: CloneRemap): void {
+    const self = this as unknown as Record<string, unknown>;
+    const src = source as unknown as Record<string, unknown>;
+    for (const key of Object.keys(source)) {
+      if (key.startsWith('_') || key === 'node') continue;
+      self[key] = remap(src[key]);
+    }
+    for (const key of accessorsOf(this.constructor)) {
+      try {
+        self[key] = remap(src[key]);
+      } catch (e) {
+        console.error(`${this.name}: copying "${key}" failed:`, e);
+      }
+    }
   }
 
   // ---- owned listeners ----

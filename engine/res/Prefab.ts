@@ -1,4 +1,5 @@
 import { Node } from '../core/Node';
+import { NodeCloner } from '../core/NodeCloner';
 
 export type PrefabBuilder = () => Node;
 
@@ -23,10 +24,20 @@ export class Prefab {
 }
 
 /**
- * A fresh tree of the prefab. A builder that fails or returns no node gets a console error and an
- * empty node named after the prefab, so the caller goes on.
+ * A fresh tree of the prefab, or a deep copy of a node (template rows, cells, pooled effects):
+ * see NodeCloner. A builder that fails or returns no node gets a console error and an empty
+ * node named after the prefab, so the caller goes on.
  */
-export function instantiate(prefab: Prefab): Node {
+export function instantiate(prefab: Prefab): Node;
+export function instantiate(node: Node): Node;
+export function instantiate(prefab: Prefab | Node): Node {
+  if (prefab instanceof Node) {
+    if (!prefab.isValid) {
+      console.error(`instantiate: node "${prefab.name}" is destroyed`);
+      return new Node(prefab.name);
+    }
+    return NodeCloner.clone(prefab);
+  }
   if (!(prefab instanceof Prefab)) {
     console.error('instantiate: not a prefab:', prefab);
     return new Node('invalid prefab');

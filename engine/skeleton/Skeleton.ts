@@ -13,7 +13,7 @@ import {
   type TrackEntry,
 } from '@esotericsoftware/spine-core';
 import { Color } from '../core/Color';
-import { Component } from '../core/Component';
+import { Component, type CloneRemap } from '../core/Component';
 import { RenderFlag } from '../core/RenderFlag';
 import { Vec2 } from '../core/Vec2';
 import { SkeletonData } from './SkeletonData';
@@ -322,6 +322,12 @@ export class Skeleton extends Component implements SkeletonTickable {
     state.apply(sk);
     sk.update(d);
     sk.updateWorldTransform(Physics.update);
+  }
+
+  override cloneFrom(source: Component, remap: CloneRemap): void {
+    // mixes first: setting the data applies them; the data is shared
+    if (source instanceof Skeleton) this._mixes.push(...source._mixes.map((m): [string, string, number] => [m[0], m[1], m[2]]));
+    super.cloneFrom(source, remap);
   }
 
   protected override _onAttach(): void {

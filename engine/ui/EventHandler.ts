@@ -1,3 +1,4 @@
+import type { CloneRemap } from '../core/Component';
 import type { Node } from '../core/Node';
 
 type HandlerHost = Record<string, unknown>;
@@ -13,6 +14,11 @@ export class EventHandler {
     public handler = '',
     public customEventData = '',
   ) {}
+
+  /** A copy for a cloned node: a target inside the copied subtree becomes the copy's. */
+  cloneWithRemap(remap: CloneRemap): EventHandler {
+    return new EventHandler(remap(this.target), this.component, this.handler, this.customEventData);
+  }
 
   /** Calls every handler in order; a broken one is reported and the rest still run. */
   static emitEvents(events: readonly EventHandler[], ...args: unknown[]): void {

@@ -1,4 +1,4 @@
-import { Component } from '../core/Component';
+import { Component, type CloneRemap } from '../core/Component';
 import { Node } from '../core/Node';
 import { RenderFlag } from '../core/RenderFlag';
 import { Vec2 } from '../core/Vec2';
@@ -137,6 +137,11 @@ export class Sprite extends Component {
 
   get grayscale(): boolean {
     return this._material.grayscale;
+  }
+
+  override cloneFrom(source: Component, remap: CloneRemap): void {
+    super.cloneFrom(source, remap);
+    if (source instanceof Sprite) this.setMaterial(0, source._material);
   }
 
   /** Only slot 0 exists; null puts the normal material back. */

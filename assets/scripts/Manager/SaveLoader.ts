@@ -231,7 +231,9 @@ export class SaveLoader {
     const repaired = this.um._HandleSelfMap();
     if (repaired.length === 0) return;
     for (const path of repaired) console.error(what + '字段无效, 已按默认值修复: ' + path);
-    if (!SaveBackup.Keep(text, null, null)) this._Block(what + '需要修复, 但原内容无法备份');
+    // Without the backup the run still goes on and writes: the repair only dropped values that
+    // meant nothing, while blocking would lose every later run on a full storage.
+    if (!SaveBackup.Keep(text, null, null)) console.error(what + '的原内容无法备份, 修复后的存档照常保存');
   }
 
   /** Keeps the device's save text and fast keys aside before something replaces them. */

@@ -102,8 +102,8 @@ export class UserManager {
       return;
     }
     if (!StorableManager.Save(StorableManager.PLAYER_INFO, text)) {
+      if (!um.m_FastKeys.m_Behind) console.error('保存失败: 金币与阳光已恢复到上次保存时的值, 下次变化时重试');
       um.m_FastKeys.OnJsonRefused();
-      console.error('保存失败: 金币与阳光已恢复到上次保存时的值, 下次变化时重试');
       return;
     }
     um.m_FastKeys.OnJsonWritten();

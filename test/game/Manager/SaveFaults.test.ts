@@ -92,7 +92,8 @@ describe('faults during a run', () => {
 
   it('retries a refused write at the next change and then stores the pair of that moment', () => {
     expectConsoleError('本地存储写入失败: PLAYER_INFO', 2);
-    expectConsoleError('保存失败: 金币与阳光已恢复到上次保存时的值', 2);
+    // said once while the writes keep failing
+    expectConsoleError('保存失败: 金币与阳光已恢复到上次保存时的值', 1);
     firstRun();
     const um = UserManager.Instance;
     ls.maxValueLength = 64;
@@ -233,6 +234,17 @@ describe('malformed saves', () => {
     const logged = fix.messages.length;
     start();
     expect(fix.messages.length).toBe(logged);
+  });
+
+  it('goes on with the repaired save when its original cannot be backed up', () => {
+    expectConsoleError('本地存档字段无效, 已按默认值修复: curStepLv', 1);
+    expectConsoleError('本地存储写入失败: PLAYER_INFO_BACKUP', 1);
+    expectConsoleError('本地存档的原内容无法备份, 修复后的存档照常保存', 1);
+    corrupt((cs) => (cs.curStepLv = 'abc'));
+    ls.throwOnWrite.add(SaveBackup.KEYS[0]);
+    const um = start();
+    play(um, 3, 100);
+    expect(moment(start())).toEqual(moment(um));
   });
 
   it('fills an older build\'s missing fields without calling it a repair', () => {
