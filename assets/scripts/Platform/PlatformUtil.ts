@@ -45,7 +45,9 @@ export class PlatformUtil {
 
   /** A factory of a host object, bound to it, or null (logged once) when the host has none. */
   static Factory<F>(host: object | null, name: string): F | null {
-    const f = host ? (host as Record<string, unknown>)[name] : undefined;
+    // a missing host was logged already
+    if (!host) return null;
+    const f = (host as Record<string, unknown>)[name];
     if (typeof f !== 'function') {
       PlatformUtil.MissingOnce(name);
       return null;

@@ -372,15 +372,25 @@ export class WechatPlatform extends PlatformBase {
       this.m_CachedAdObj.delete(id);
       this.PreloadVideoAd(id);
     };
+    // while a load or show is under way its own failure path answers; after that an error ends the flow
+    let shown = false;
     const onErrorEvt = (): void => {
-      if (this.m_Flow === flow) flow.End();
+      if (shown && this.m_Flow === flow) flow.End();
     };
     ad.onClose(onCloseEvt);
     ad.onError(onErrorEvt);
-    const reloadAndShow = (): void =>
-      PlatformUtil.Settle('video.load', () => ad.load(), () => PlatformUtil.Settle('video.show', () => ad.show(), null, fail), fail);
-    if (cached) PlatformUtil.Settle('video.show', () => ad.show(), null, reloadAndShow);
-    else PlatformUtil.Settle('video.load', () => ad.load(), () => PlatformUtil.Settle('video.show', () => ad.show(), null, reloadAndShow), fail);
+    const show = (onFail: () => void): void =>
+      PlatformUtil.Settle(
+        'video.show',
+        () => ad.show(),
+        () => {
+          shown = true;
+        },
+        onFail,
+      );
+    const reloadAndShow = (): void => PlatformUtil.Settle('video.load', () => ad.load(), () => show(fail), fail);
+    if (cached) show(reloadAndShow);
+    else PlatformUtil.Settle('video.load', () => ad.load(), () => show(reloadAndShow), fail);
   }
 
   // ---- banner ----

@@ -127,3 +127,12 @@ export function videoCalls(): VideoCalls {
     onEnd: () => events.push('end'),
   };
 }
+
+/** A fresh save through the game's own login step (offline answer). */
+export function loginSave(): UserManager {
+  const um = UserManager.Instance;
+  const now = Platform.clock.now();
+  um.SetSeverTime(now);
+  um.UpdateLatestPlayerInfo({ ret: 0, isNewUser: true, systemTime: now, lastLogoutTime: now / 1000 }, false);
+  return um;
+}
