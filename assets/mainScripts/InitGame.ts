@@ -1,4 +1,17 @@
 import { Component } from '@engine/core/Component';
+import { director } from '@engine/core/Director';
+import { Node } from '@engine/core/Node';
+import { view } from '@engine/core/View';
+import { instantiate, type Prefab } from '@engine/res/Prefab';
+import { Consts } from '../scripts/Common/Consts';
+import { DataManager } from '../scripts/Manager/DataManager';
+import { ResourceManager } from '../scripts/Manager/ResourceManager';
+import type { SubPackageInit } from './SubPackageInit';
+
+const MAIN_MENU_PREFAB = 'Prefab/Hud/HudMainMenu';
+const POPUP_ROOT = 'Canvas/UIRoot/ShowRoot/HudRoot';
+/** fetches of the scripts sub-package after the first failure */
+const SUB_PACKAGE_RETRIES = 3;
 
 /** The launch scene's canvas component and the start-up statics other code reads by name. */
 export class InitGame extends Component {
@@ -16,4 +29,80 @@ export class InitGame extends Component {
   static DataLoaded = false;
   /** false only while the consent dialog waits for an answer */
   static m_IsPrivacyOK = true;
+  static m_SubPackageScript: SubPackageInit | null = null;
+  /** when true the scripts are fetched as a sub-package first; web builds ship them in the bundle */
+  static m_NeedSubPackage = false;
+  /** how the scripts sub-package is fetched on hosts that split it off */
+  static m_LoadSubPackage: (done: (err: Error | null) => void) => void = (done) => done(null);
+  /** builds the start-up object; set by the boot code so this module does not pull the game in */
+  static m_CreateSubPackage: (() => SubPackageInit) | null = null;
+
+  m_LoadCount = 0;
+
+  /** Back to a fresh page (tests). */
+  static ResetForTest(): void {
+    InitGame.SubPackageLoaded = false;
+    InitGame.GameSceneLoaded = false;
+    InitGame.DataLoaded = false;
+    InitGame.m_IsPrivacyOK = true;
+    InitGame.m_SubPackageScript = null;
+  }
+
+  /** Two attempts, then "资源加载失败: " and the path, then the failure callback. */
+  static LoadPrefab(path: string, onLoaded: (prefab: Prefab) => void, onFailed?: (err: Error) => void): void {
+    ResourceManager.Instance.LoadPrefab(path, onLoaded, onFailed);
+  }
+
+  override onLoad(): void {
+    const size = view.getVisibleSize();
+    InitGame.WinSizeWidth = size.width;
+    InitGame.WinSizeHeight = size.height;
+    InitGame.WinAspect = size.height / size.width;
+
+    DataManager.OnDataLoaded = () => {
+      InitGame.DataLoaded = true;
+    };
+    DataManager.Instance.Init();
+
+    if (InitGame.m_NeedSubPackage) this._FetchSubPackage();
+    else this._StartServices();
+
+    director.preloadScene(Consts.GAME_SCENE, () => {
+      InitGame.GameSceneLoaded = true;
+    });
+
+    InitGame.LoadPrefab(MAIN_MENU_PREFAB, (prefab) => {
+      const root = Node.find(POPUP_ROOT);
+      if (!root) {
+        console.error('界面根节点不存在: ' + POPUP_ROOT);
+        return;
+      }
+      root.addChild(instantiate(prefab), 1);
+    });
+  }
+
+  private _FetchSubPackage(): void {
+    InitGame.m_LoadSubPackage((err) => {
+      if (!err) {
+        this._StartServices();
+        return;
+      }
+      this.m_LoadCount++;
+      console.error('分包加载失败: scripts (' + this.m_LoadCount + ')');
+      if (this.m_LoadCount <= SUB_PACKAGE_RETRIES) this._FetchSubPackage();
+    });
+  }
+
+  private _StartServices(): void {
+    if (InitGame.SubPackageLoaded) return;
+    const create = InitGame.m_CreateSubPackage;
+    if (!create) {
+      console.error('启动对象未设置');
+      return;
+    }
+    const script = create();
+    InitGame.m_SubPackageScript = script;
+    script.Init();
+    InitGame.SubPackageLoaded = true;
+  }
 }

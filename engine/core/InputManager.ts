@@ -16,13 +16,22 @@ interface ActiveTouch {
   touch: Touch;
   /** nodes that took the touch start; move/end go to them */
   nodes: Node[];
+  /** an ancestor took it over (claimTouch) */
+  claimed?: boolean;
 }
 
 /**
  * Queues pointer input and delivers it at the start of a frame.
  * A touch start goes to the topmost hit node with touch listeners (draw order: later siblings
- * and children above), bubbling to its ancestors; when that node does not swallow the touch,
- * the next hit node beneath gets the start as well.
+ * and children above); when that node does not swallow the touch, the next hit node beneath
+ * gets the start as well. Each delivery has a capture phase (the capture listeners of the
+ * target's ancestors, outermost first, then the target's own) and then the target's listeners
+ * and the bubble to its ancestors; `stopPropagation` ends it. Per input, a node's capture
+ * listeners run once however many targets the input reaches.
+ *
+ * An ancestor may take a touch (`claimTouch`, e.g. a scroll view once a drag passes its
+ * threshold): the nodes that had it get a touch-cancel (bubbling up to, not into, the claimer),
+ * and its later moves and end go to the claimer.
  */
 export class InputManager {
   /** Root to hit-test against; the director points it at the running scene. */
@@ -33,6 +42,7 @@ export class InputManager {
   private readonly _active = new Map<number, ActiveTouch>();
   private readonly _pt = new Vec2();
   private readonly _hits: Node[] = [];
+  private readonly _path: Node[] = [];
   private _enabled = true;
 
   /** Queues an event in design units (world space, y up); delivered next frame. */
@@ -138,21 +148,45 @@ export class InputManager {
     if (hits.length === 0) return;
     const touch = new Touch(id, x, y);
     const at: ActiveTouch = { touch, nodes: [] };
+    // listed before delivery, so a capture listener may claim the touch from its first event
+    this._active.set(id, at);
     const reached = new Set<Node>();
+    const captured = new Set<Node>();
     for (let i = 0; i < hits.length; i++) {
       const n = hits[i];
       if (!n.isValid || !n.activeInHierarchy) continue;
+      if (this._active.get(id) !== at || at.claimed) break;
       if (reached.has(n)) {
         // got this start through a bubble already; its swallowing still shields what is beneath
         if (swallows(n, touch)) break;
         continue;
       }
       at.nodes.push(n);
-      this._deliver(n, new EventTouch('touchstart', touch), reached);
+      this._deliver(n, new EventTouch('touchstart', touch), reached, captured);
       if (swallows(n, touch)) break;
     }
     hits.length = 0;
-    if (at.nodes.length > 0) this._active.set(id, at);
+    if (at.nodes.length === 0 && this._active.get(id) === at) this._active.delete(id);
+  }
+
+  /**
+   * Lets `claimer` (an ancestor of the touch's nodes, or one of them) take the touch of `event`:
+   * the event stops here, the nodes that had the touch get a touch-cancel that bubbles up to the
+   * claimer (not to it or above), and from now on the touch goes to the claimer alone.
+   */
+  claimTouch(event: EventTouch, claimer: Node): void {
+    const at = this._active.get(event.getID());
+    if (!at || at.touch !== event.touch || !claimer.isValid) return;
+    if (at.nodes.length === 1 && at.nodes[0] === claimer) return;
+    event.stopPropagation();
+    const old = at.nodes.slice();
+    at.nodes.length = 0;
+    at.nodes.push(claimer);
+    at.claimed = true;
+    for (const n of old) {
+      if (n === claimer || !n.isValid) continue;
+      this._deliverBelow(n, new EventTouch('touchcancel', at.touch), claimer);
+    }
   }
 
   private _follow(id: number, x: number, y: number, type: TouchEventType, finish: boolean): void {
@@ -161,14 +195,34 @@ export class InputManager {
     at.touch._moveTo(x, y);
     if (finish) this._active.delete(id);
     const nodes = at.nodes.slice();
+    const captured = new Set<Node>();
     for (const n of nodes) {
       if (!n.isValid) continue;
-      this._deliver(n, new EventTouch(type, at.touch));
+      // taken over by a claim during this input
+      if (!at.nodes.includes(n)) continue;
+      this._deliver(n, new EventTouch(type, at.touch), undefined, captured);
     }
   }
 
-  private _deliver(target: Node, ev: EventTouch, reached?: Set<Node>): void {
+  private _deliver(target: Node, ev: EventTouch, reached?: Set<Node>, captured?: Set<Node>): void {
     ev.target = target;
+    // capture: outermost ancestor first, down to the target itself
+    const path = this._path;
+    const base = path.length;
+    for (let n: Node | null = target; n; n = n.parent) path.push(n);
+    for (let i = path.length - 1; i >= base; i--) {
+      const n = path[i];
+      if (!n.isValid || !n.hasCaptureListener(ev.type) || captured?.has(n)) continue;
+      captured?.add(n);
+      ev.currentTarget = n;
+      n._emitCapture(ev.type, ev);
+      if (ev.isStopped()) break;
+    }
+    path.length = base;
+    if (ev.isStopped()) {
+      ev.currentTarget = null;
+      return;
+    }
     let n: Node | null = target;
     while (n) {
       if (reached) reached.add(n);
@@ -178,6 +232,18 @@ export class InputManager {
         if (ev.isStopped()) break;
       }
       n = n.parent;
+    }
+    ev.currentTarget = null;
+  }
+
+  /** target and bubble only, stopping below `until` */
+  private _deliverBelow(target: Node, ev: EventTouch, until: Node): void {
+    ev.target = target;
+    for (let n: Node | null = target; n && n !== until; n = n.parent) {
+      if (!n.isValid || !n.hasEventListener(ev.type)) continue;
+      ev.currentTarget = n;
+      n.emit(ev.type, ev);
+      if (ev.isStopped()) break;
     }
     ev.currentTarget = null;
   }

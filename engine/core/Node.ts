@@ -100,6 +100,8 @@ export class Node {
   private _zIndex = 0;
   private _arrival = 0;
   private _events: EventEmitter | null = null;
+  /** capture-phase listeners: they see a touch on a descendant before the descendant does */
+  private _capture: EventEmitter | null = null;
 
   private readonly _localMat = new Mat23();
   private readonly _worldMat = new Mat23();
@@ -385,6 +387,8 @@ export class Node {
     this._valid = false;
     this._events?.removeAll();
     this._events = null;
+    this._capture?.removeAll();
+    this._capture = null;
     const hooks = Node._destroyListeners;
     for (let i = 0; i < hooks.length; i++) {
       try {
@@ -871,25 +875,44 @@ export class Node {
 
   // ---------------------------------------------------------------- events
 
-  on<T extends EventCallback>(type: string, cb: T, target?: object | null): T {
+  /**
+   * `useCapture`: a touch listener of the capture phase, called for touches on this node or any
+   * descendant before the target's own listeners (outermost ancestor first).
+   */
+  on<T extends EventCallback>(type: string, cb: T, target?: object | null, useCapture = false): T {
     if (!this._valid) {
       console.error(`${this.name}.on("${type}"): node is destroyed`);
       return cb;
     }
+    if (useCapture) return (this._capture ??= new EventEmitter()).on(type, cb, target);
     return (this._events ??= new EventEmitter()).on(type, cb, target);
   }
 
-  once<T extends EventCallback>(type: string, cb: T, target?: object | null): T {
+  once<T extends EventCallback>(type: string, cb: T, target?: object | null, useCapture = false): T {
     if (!this._valid) return cb;
+    if (useCapture) return (this._capture ??= new EventEmitter()).once(type, cb, target);
     return (this._events ??= new EventEmitter()).once(type, cb, target);
   }
 
-  off(type: string, cb?: EventCallback, target?: object | null): void {
-    this._events?.off(type, cb, target);
+  off(type: string, cb?: EventCallback, target?: object | null, useCapture = false): void {
+    if (useCapture) this._capture?.off(type, cb, target);
+    else this._events?.off(type, cb, target);
   }
 
+  /** Removes every listener (both phases) registered with `target`. */
   targetOff(target: object): void {
     this._events?.targetOff(target);
+    this._capture?.targetOff(target);
+  }
+
+  /** True when a capture-phase listener of the type is registered. */
+  hasCaptureListener(type: string): boolean {
+    return this._capture ? this._capture.hasEventListener(type) : false;
+  }
+
+  /** @internal the input manager's capture-phase delivery */
+  _emitCapture(type: string, event: unknown): void {
+    this._capture?.emit(type, event);
   }
 
   emit(type: string, a1?: unknown, a2?: unknown, a3?: unknown, a4?: unknown, a5?: unknown): void {
@@ -900,16 +923,9 @@ export class Node {
     return this._events ? this._events.hasEventListener(type) : false;
   }
 
-  /** True when any touch listener is registered (the node then takes part in hit-testing). */
+  /** True when any touch listener (of either phase) is registered: the node then takes part in hit-testing. */
   hasTouchListener(): boolean {
-    const e = this._events;
-    if (!e) return false;
-    return (
-      e.hasEventListener(EventType.TOUCH_START) ||
-      e.hasEventListener(EventType.TOUCH_MOVE) ||
-      e.hasEventListener(EventType.TOUCH_END) ||
-      e.hasEventListener(EventType.TOUCH_CANCEL)
-    );
+    return hasTouch(this._events) || hasTouch(this._capture);
   }
 
   // ---------------------------------------------------------------- actions
@@ -948,6 +964,16 @@ function collectToggled(n: Node, on: boolean, out: Node[]): void {
   out.push(n);
   const ch = n.children;
   for (let i = 0; i < ch.length; i++) collectToggled(ch[i], on, out);
+}
+
+function hasTouch(e: EventEmitter | null): boolean {
+  return (
+    !!e &&
+    (e.hasEventListener(EventType.TOUCH_START) ||
+      e.hasEventListener(EventType.TOUCH_MOVE) ||
+      e.hasEventListener(EventType.TOUCH_END) ||
+      e.hasEventListener(EventType.TOUCH_CANCEL))
+  );
 }
 
 function byDrawOrder(a: Node, b: Node): number {

@@ -1,7 +1,6 @@
 import { Component } from '../core/Component';
 import type { EventTouch } from '../core/EventTouch';
 import { Node } from '../core/Node';
-import { ScrollView } from './ScrollView';
 
 const TOUCH_TYPES = [Node.EventType.TOUCH_START, Node.EventType.TOUCH_MOVE, Node.EventType.TOUCH_END, Node.EventType.TOUCH_CANCEL];
 
@@ -18,7 +17,6 @@ export class BlockInputEvents extends Component {
   }
 
   private _block(event: EventTouch): void {
-    ScrollView.captureFromChild(event);
     event.stopPropagation();
   }
 }

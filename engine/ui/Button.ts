@@ -4,7 +4,6 @@ import { Node } from '../core/Node';
 import { Vec2 } from '../core/Vec2';
 import { EventHandler } from './EventHandler';
 import { Material } from './Material';
-import { ScrollView } from './ScrollView';
 import { Sprite } from './Sprite';
 
 export const ButtonTransition = { NONE: 0, SCALE: 3 } as const;
@@ -122,7 +121,6 @@ export class Button extends Component {
   }
 
   private _onStart(event: EventTouch): void {
-    ScrollView.captureFromChild(event);
     event.stopPropagation();
     if (!this._interactable || !this.enabledInHierarchy) return;
     this._pressed = true;
@@ -131,7 +129,6 @@ export class Button extends Component {
   }
 
   private _onMove(event: EventTouch): void {
-    ScrollView.captureFromChild(event);
     event.stopPropagation();
     if (!this._pressed) return;
     const over = this.node.hitTest(event.getLocation());
@@ -141,7 +138,6 @@ export class Button extends Component {
   }
 
   private _onEnd(event: EventTouch): void {
-    ScrollView.captureFromChild(event);
     event.stopPropagation();
     if (!this._pressed) return;
     this._pressed = false;
@@ -152,7 +148,6 @@ export class Button extends Component {
   }
 
   private _onCancel(event: EventTouch): void {
-    ScrollView.captureFromChild(event);
     event.stopPropagation();
     if (!this._pressed) return;
     this._pressed = false;

@@ -1,6 +1,6 @@
 import { Component } from '../core/Component';
 import { director } from '../core/Director';
-import { EventTouch } from '../core/EventTouch';
+import type { EventTouch } from '../core/EventTouch';
 import { Node } from '../core/Node';
 import { Vec2 } from '../core/Vec2';
 import { Mask } from './Mask';
@@ -28,8 +28,7 @@ const SAMPLE_WINDOW = 0.1;
 /** Slow-down rate (1/s) of a fling past an edge. */
 const OVERSHOOT_DAMPING = 30;
 
-/** Events marked here are the cancels this view sends to inner nodes; it ignores them itself. */
-const synthetic = new WeakSet<EventTouch>();
+const TOUCH_TYPES = [Node.EventType.TOUCH_START, Node.EventType.TOUCH_MOVE, Node.EventType.TOUCH_END, Node.EventType.TOUCH_CANCEL];
 const tmpA = new Vec2();
 const tmpB = new Vec2();
 
@@ -43,9 +42,10 @@ const tmpB = new Vec2();
  * Events on the node: "scrolling" (every move) and "scroll-ended" (once after a run of moves),
  * each with this component.
  *
- * Inner touch targets: a touch that began on a child and moves beyond `CANCEL_DISTANCE` gets a
- * touch-cancel delivered to that child, so a button under a drag never clicks. Children that
- * stop a touch's propagation hand it to the view first with `ScrollView.captureFromChild`.
+ * Inner touch targets: the view listens in the capture phase, so it sees every touch that
+ * starts inside it before the child does, whatever the child swallows or stops. Once a drag
+ * along a scrolling axis passes `CANCEL_DISTANCE` the view takes the touch (the child gets a
+ * touch-cancel, so a button under a drag never clicks); a tap still reaches the child.
  */
 export class ScrollView extends Component {
   static override className = 'ScrollView';
@@ -63,7 +63,6 @@ export class ScrollView extends Component {
   cancelInnerEvents = true;
 
   private _touchId: number | null = null;
-  private _lastEvent: EventTouch | null = null;
   private _cancelledInner = false;
   private _samples: MoveSample[] = [];
   private _sampleTimes: number[] = [];
@@ -72,20 +71,6 @@ export class ScrollView extends Component {
   private _coasting = false;
   private _tween: OffsetTween | null = null;
   private _moving = false;
-
-  /**
-   * For a child's touch handler that stops propagation: lets the scroll views above it see
-   * the touch as if it had bubbled (outermost first).
-   */
-  static captureFromChild(event: EventTouch): void {
-    if (synthetic.has(event) || !event.target) return;
-    const views: ScrollView[] = [];
-    for (let n = event.target.parent; n; n = n.parent) {
-      const sv = n.getComponent(ScrollView);
-      if (sv && sv.enabledInHierarchy) views.push(sv);
-    }
-    for (let i = views.length - 1; i >= 0; i--) views[i]._handle(event);
-  }
 
   get content(): Node | null {
     return this._content;
@@ -108,18 +93,12 @@ export class ScrollView extends Component {
   override onEnable(): void {
     this._ensureMask();
     const n = this.node;
-    n.on(Node.EventType.TOUCH_START, this._handle, this);
-    n.on(Node.EventType.TOUCH_MOVE, this._handle, this);
-    n.on(Node.EventType.TOUCH_END, this._handle, this);
-    n.on(Node.EventType.TOUCH_CANCEL, this._handle, this);
+    for (const t of TOUCH_TYPES) n.on(t, this._handle, this, true);
   }
 
   override onDisable(): void {
     const n = this.node;
-    n.off(Node.EventType.TOUCH_START, this._handle, this);
-    n.off(Node.EventType.TOUCH_MOVE, this._handle, this);
-    n.off(Node.EventType.TOUCH_END, this._handle, this);
-    n.off(Node.EventType.TOUCH_CANCEL, this._handle, this);
+    for (const t of TOUCH_TYPES) n.off(t, this._handle, this, true);
     this._touchId = null;
     this._coasting = false;
     this._tween = null;
@@ -223,8 +202,6 @@ export class ScrollView extends Component {
   }
 
   private _handle(event: EventTouch): void {
-    if (synthetic.has(event) || event === this._lastEvent) return;
-    this._lastEvent = event;
     const id = event.getID();
     switch (event.type) {
       case 'touchstart':
@@ -251,10 +228,13 @@ export class ScrollView extends Component {
   private _onMove(event: EventTouch): void {
     const target = event.target;
     if (this.cancelInnerEvents && !this._cancelledInner && target && target !== this.node) {
-      const dist = Vec2.distance(event.getLocation(tmpA), event.getStartLocation(tmpB));
+      const at = event.getLocation(tmpA);
+      const from = event.getStartLocation(tmpB);
+      // along the axes it scrolls: a sideways drag in a vertical list is left to the child
+      const dist = Math.hypot(this.horizontal ? at.x - from.x : 0, this.vertical ? at.y - from.y : 0);
       if (dist > ScrollView.CANCEL_DISTANCE) {
         this._cancelledInner = true;
-        this._cancelInner(event, target);
+        director.input.claimTouch(event, this.node);
       }
     }
     const v = this.view;
@@ -284,18 +264,6 @@ export class ScrollView extends Component {
     if (!this.elastic) return clamp(pos + d, 0, hi) - pos;
     if ((pos + d < 0 && d < 0) || (pos + d > hi && d > 0)) return d * 0.5;
     return d;
-  }
-
-  private _cancelInner(from: EventTouch, target: Node): void {
-    const ev = new EventTouch('touchcancel', from.touch);
-    synthetic.add(ev);
-    ev.target = target;
-    for (let n: Node | null = target; n && n !== this.node; n = n.parent) {
-      if (!n.isValid || !n.hasEventListener('touchcancel')) continue;
-      ev.currentTarget = n;
-      n.emit('touchcancel', ev);
-      if (ev.isStopped()) break;
-    }
   }
 
   private _release(): void {

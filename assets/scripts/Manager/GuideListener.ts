@@ -5,4 +5,12 @@ export class GuideListener {
    * `Guide_BackToNormalMode` to the main screen's slide back.
    */
   static WaitPanelMoveEnd = false;
+
+  static m_Inited = false;
+
+  /** Registers the guide's triggers for the rest of the run; once. */
+  static Init(): void {
+    if (GuideListener.m_Inited) return;
+    GuideListener.m_Inited = true;
+  }
 }

@@ -13,6 +13,8 @@ export class StorableManager {
   static readonly SOUND_SWITCH = 'SOUND_SWITCH';
   /** where an unreadable "PLAYER_INFO" is kept before a fresh save replaces it */
   static readonly PLAYER_INFO_BACKUP = 'PLAYER_INFO_BACKUP';
+  /** "1" once the player agreed to the terms */
+  static readonly PRIVACY = 'privacy';
 
   /** Stores the value as text; false (with a console error) when the device refused it. */
   static Save(key: string, value: string | number | boolean): boolean {

@@ -1,4 +1,5 @@
 import { Platform } from '@engine/platform/Platform';
+import { PageHook } from '../Common/PageHook';
 import type { HomeGuardRow, InvestRow, ItemRow, ParamRow, ResearchLabRow } from '../Common/DBTypes';
 import { BCMsgType, EventID, ItemType, ScarecrowSkinState } from '../Common/GlobalEnum';
 import { ProxyCalculator } from '../Plugins/ProxyCalculator';
@@ -297,8 +298,7 @@ export class UserManager {
   }
 
   private _CallStageHook(stage: number): void {
-    const hook = Platform.page?.windowGlobal('pimboGameStage');
-    if (typeof hook === 'function') (hook as (n: number) => void)(stage);
+    PageHook.Call('pimboGameStage', stage);
   }
 
   /**

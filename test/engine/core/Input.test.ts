@@ -223,3 +223,61 @@ describe('touch hit-testing', () => {
     expect(errs.length).toBe(2);
   });
 });
+
+describe('capture phase and claimed touches', () => {
+  let canvas: Node;
+  beforeEach(() => {
+    canvas = freshScene().canvas;
+  });
+
+  it('runs capture listeners outermost first before the target, once per input however many targets', () => {
+    const log: string[] = [];
+    const outer = box('Outer', canvas, 400, 400);
+    const inner = box('Inner', outer, 300, 300);
+    const a = box('A', inner, 100, 100);
+    const b = box('B', inner, 100, 100);
+    b.swallowTouches = false;
+    for (const n of [outer, inner]) n.on('touchstart', () => log.push('cap:' + n.name), null, true);
+    for (const n of [a, b, inner]) n.on('touchstart', () => log.push(n.name));
+    tap('start', 360, 640);
+    director.tick(0);
+    // B is on top and lets A have the start too; each bubbles to Inner
+    expect(log).toEqual(['cap:Outer', 'cap:Inner', 'B', 'Inner', 'A', 'Inner']);
+  });
+
+  it('a capture listener that stops propagation keeps the touch from the target', () => {
+    const log: string[] = [];
+    const outer = box('Outer', canvas, 400, 400);
+    const btn = box('Btn', outer, 100, 100);
+    outer.on('touchstart', (e: EventTouch) => e.stopPropagation(), null, true);
+    btn.on('touchstart', () => log.push('btn'));
+    tap('start', 360, 640);
+    director.tick(0);
+    expect(log).toEqual([]);
+  });
+
+  it('a claimed touch cancels its nodes below the claimer and goes to the claimer from then on', () => {
+    const log: string[] = [];
+    const outer = box('Outer', canvas, 400, 400);
+    const list = box('List', outer, 400, 400);
+    const row = box('Row', list, 100, 100);
+    for (const n of [outer, list, row]) {
+      for (const t of ['touchstart', 'touchmove', 'touchend', 'touchcancel']) n.on(t, () => log.push(`${n.name}:${t.slice(5)}`));
+    }
+    list.on('touchmove', (e: EventTouch) => director.input.claimTouch(e, list), null, true);
+    tap('start', 360, 640);
+    director.tick(0);
+    tap('move', 360, 700);
+    director.tick(0);
+    tap('move', 360, 720);
+    tap('end', 360, 720);
+    director.tick(0);
+    expect(log).toEqual([
+      'Row:start', 'List:start', 'Outer:start',
+      'Row:cancel',
+      'List:move', 'Outer:move',
+      'List:end', 'Outer:end',
+    ]);
+    expect(director.input.activeTouchCount).toBe(0);
+  });
+});

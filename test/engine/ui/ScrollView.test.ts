@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { EventTouch } from '@engine/core/EventTouch';
+import type { Node } from '@engine/core/Node';
 import { Vec2 } from '@engine/core/Vec2';
+import { BlockInputEvents } from '@engine/ui/BlockInputEvents';
 import { Button } from '@engine/ui/Button';
 import { Mask } from '@engine/ui/Mask';
 import { ScrollView } from '@engine/ui/ScrollView';
@@ -129,6 +132,48 @@ describe('ScrollView with a button inside', () => {
   it('a tap with a small jitter still clicks', () => {
     const { ui, clicks, at } = withButton();
     ui.drag(at.x, at.y, 0, ScrollView.CANCEL_DISTANCE / 2, 2);
+    expect(clicks).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the touch past the threshold: the button gets one cancel, then nothing, and is no longer pressed', () => {
+    const { ui, sv, at, content } = withButton();
+    const btn = content.getChildByName('Row0')!;
+    const seen: string[] = [];
+    for (const t of ['touchstart', 'touchmove', 'touchend', 'touchcancel']) btn.on(t, () => seen.push(t.slice(5)));
+    ui.touch('start', at.x, at.y, 7);
+    ui.touch('move', at.x, at.y + 5, 7);
+    expect(btn.scale).toBeGreaterThan(1);
+    ui.touch('move', at.x, at.y + 30, 7);
+    ui.touch('move', at.x, at.y + 60, 7);
+    ui.touch('end', at.x, at.y + 60, 7);
+    ui.advance(1);
+    expect(seen).toEqual(['start', 'move', 'cancel']);
+    expect(btn.scale).toBe(1);
+    expect(sv.getScrollOffset().y).toBeGreaterThan(50);
+  });
+
+  it.each([
+    ['stops propagation', (n: Node) => n.on('touchstart', (e: EventTouch) => e.stopPropagation())],
+    ['blocks input', (n: Node) => void n.addComponent(BlockInputEvents)],
+    ['swallows and is a button', (n: Node) => void n.addComponent(Button)],
+  ])('a child that %s cannot block scrolling', (_what, setup) => {
+    const { ui, sv, content, clicks, at } = withButton();
+    const cover = ui.add('Cover', 300, 100, content.getChildByName('Row0')!);
+    setup(cover);
+    ui.drag(at.x, at.y, 0, 80, 4);
+    expect(sv.getScrollOffset().y).toBeGreaterThan(60);
+    expect(clicks).not.toHaveBeenCalled();
+  });
+
+  it('a sideways drag in a vertical list is left to the child', () => {
+    const { ui, sv, clicks, at, content } = withButton();
+    const btn = content.getChildByName('Row0')!;
+    const moves = vi.fn();
+    btn.on('touchmove', moves);
+    ui.drag(at.x, at.y, 60, 0, 4);
+    expect(sv.getScrollOffset().y).toBe(0);
+    expect(moves).toHaveBeenCalledTimes(4);
+    // it ended off the button's centre but inside it: still a click
     expect(clicks).toHaveBeenCalledTimes(1);
   });
 });

@@ -184,8 +184,8 @@ describe('Common.ShowGolds', () => {
     items['1004'] = { itemId: 1004, itemType: 1, name: '金币', atlas: 'Items', icon: 'jinbi' } as ItemRow;
     try {
       Common.ShowGolds(3, 4);
-      await new Promise((r) => setTimeout(r, 0));
-      expect(top.childrenCount).toBe(4);
+      // the main screen's module (where the coins fly to) comes in by a lazy import
+      await vi.waitFor(() => expect(top.childrenCount).toBe(4));
       for (const c of top.children) {
         expect(Math.abs(c.x)).toBeLessThanOrEqual(80);
         expect(Math.abs(c.y)).toBeLessThanOrEqual(80);

@@ -3,8 +3,9 @@ import type { Component, ConcreteComponentClass } from '@engine/core/Component';
 import { Node } from '@engine/core/Node';
 import { resources } from '@engine/res/Resources';
 import { SpriteAtlas } from '@engine/res/SpriteAtlas';
-import { Label, LabelOverflow } from '@engine/ui/Label';
 import { Button } from '@engine/ui/Button';
+import { EventHandler } from '@engine/ui/EventHandler';
+import { Label, LabelOverflow } from '@engine/ui/Label';
 import { LabelOutline } from '@engine/ui/LabelOutline';
 import { Sprite, SpriteSizeMode, SpriteType } from '@engine/ui/Sprite';
 
@@ -76,6 +77,34 @@ export class UIKit {
     sp.node.color = new Color(color.r, color.g, color.b, 255);
     sp.node.opacity = color.a;
     return sp;
+  }
+
+  /**
+   * A candy button: a sliced frame with a centred outlined caption; a click calls
+   * `handler` on the `component` of `target`.
+   */
+  static captionButton(
+    name: string,
+    parent: Node | null,
+    frame: string,
+    caption: string,
+    box: Box,
+    target: Node,
+    component: string,
+    handler: string,
+    captionSize = 34,
+  ): Button {
+    const sp = UIKit.sprite(name, parent, 'UICommon', frame, box, true);
+    const btn = UIKit.add(sp.node, Button);
+    btn.clickEvents.push(new EventHandler(target, component, handler));
+    if (caption) {
+      UIKit.label('Label', sp.node, caption, { size: captionSize, color: Color.WHITE, outline: new Color(60, 30, 10, 255), outlineWidth: 3, bold: true }, {
+        y: 4,
+        w: (box.w ?? 200) - 20,
+        h: (box.h ?? 80) - 10,
+      }).overflow = LabelOverflow.SHRINK;
+    }
+    return btn;
   }
 
   static label(name: string, parent: Node | null, text: string, style: TextStyle, box: Box = {}): Label {

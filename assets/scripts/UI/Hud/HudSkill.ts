@@ -1,0 +1,6 @@
+import { HudBase } from './HudBase';
+
+/** A tab screen of the main screen, shown in its panel root; its content comes with its feature. */
+export class HudSkill extends HudBase {
+  static override className = 'HudSkill';
+}

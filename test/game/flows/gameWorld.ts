@@ -1,0 +1,106 @@
+// Boots the real launch scene headless over the game's resources, with a scripted host adapter.
+import { vi } from 'vitest';
+import { director } from '@engine/core/Director';
+import type { Node } from '@engine/core/Node';
+import { Platform } from '@engine/platform/Platform';
+import { Harness, type HarnessOptions } from '@engine/testing/Harness';
+import { GameResourceSources } from '@assets/mainScripts/GameResourceSources';
+import { InitGame } from '@assets/mainScripts/InitGame';
+import { registerGameScenes } from '@assets/scenes/GameScenes';
+import { FightManager } from '@assets/scripts/Game/Battle/Fight/FightManager';
+import { FunctionManager } from '@assets/scripts/Manager/FunctionManager';
+import { GameManager } from '@assets/scripts/Manager/GameManager';
+import { HudManager } from '@assets/scripts/Manager/HudManager';
+import { RedPointManager } from '@assets/scripts/Manager/RedPoint/RedPointManager';
+import { TimeManager } from '@assets/scripts/Manager/TimeManager';
+import { UserManager } from '@assets/scripts/Manager/UserManager';
+import { PlatformBase, type Callback, type LoginCallback } from '@assets/scripts/Platform/PlatformBase';
+import { PlatformManager } from '@assets/scripts/Platform/PlatformManager';
+import type { LoginAnswer } from '@assets/scripts/Proxy/Save/LoginAnswer';
+import { ProxyGather } from '@assets/scripts/Proxy/ProxyGather';
+import { ProxyPet } from '@assets/scripts/Proxy/ProxyPet';
+import { ProxyWeapon } from '@assets/scripts/Proxy/ProxyWeapon';
+import { installHudLoader, type LoaderCalls } from '../UI/hudWorld';
+
+/** A host that asks for consent and answers the login from the device, like the portal adapter. */
+export class ScriptedHost extends PlatformBase {
+  privacy = false;
+  /** a device seen before answers as a returning player */
+  newUser = true;
+  answer: (() => LoginAnswer) | null = null;
+  logins = 0;
+  ticks = 0;
+  override NeedCheckPrivacy(): boolean {
+    return this.privacy;
+  }
+  override RequestGSInfo(cb: Callback | null): void {
+    cb?.();
+  }
+  override Login(cb: LoginCallback): void {
+    this.logins++;
+    cb(this.answer ? this.answer() : { ret: 0, systemTime: Platform.clock.now(), lastLogoutTime: 0, isNewUser: this.newUser, uId: '1-1' });
+  }
+  override OnUpdate(): void {
+    this.ticks++;
+  }
+}
+
+export interface GameWorld {
+  h: Harness;
+  host: ScriptedHost;
+  loader: LoaderCalls;
+  /** fights the start-up asked for: [mode type, datum]; "map" when it changed the map after */
+  fights: (string | [number, number])[];
+}
+
+/** Fresh singletons, as a new page load gives; the storage given stays. */
+export function resetRun(): void {
+  InitGame.ResetForTest();
+  UserManager.ResetForTest();
+  HudManager.ResetForTest();
+  GameManager.ResetForTest();
+  RedPointManager.ResetForTest();
+  FunctionManager.ResetForTest();
+  FightManager.ResetForTest();
+  TimeManager.ResetForTest();
+  ProxyWeapon.ResetForTest();
+  ProxyGather.ResetForTest();
+  ProxyPet.ResetForTest();
+}
+
+/**
+ * Boots "LoadScene" and runs frames until `until` holds (or `maxSeconds` pass). Test prefabs stand
+ * in for screens whose features are not built here.
+ */
+export async function bootGame(
+  opts: HarnessOptions & { host?: ScriptedHost; prefabs?: Record<string, () => Node> } = {},
+): Promise<GameWorld> {
+  const h = await Harness.boot({ sources: GameResourceSources.get(), ...opts });
+  resetRun();
+  const host = opts.host ?? new ScriptedHost();
+  vi.spyOn(PlatformManager, 'Init').mockImplementation(() => {
+    PlatformManager.m_CurPlatform = host;
+  });
+  const loader = await installHudLoader(opts.prefabs ?? {});
+  // the battle runs in its own tests; here only what the start-up asks of it is recorded
+  const fights: GameWorld['fights'] = [];
+  vi.spyOn(FightManager.prototype, 'ChangeFightMode').mockImplementation((type: number, data: number) => {
+    fights.push([type, data]);
+    return { ChangeMap: () => void fights.push('map') } as unknown as ReturnType<FightManager['ChangeFightMode']>;
+  });
+  registerGameScenes();
+  director.loadScene('LoadScene');
+  h.frame();
+  return { h, host, loader, fights };
+}
+
+/** Frames until the predicate holds; false when it never did within the time. */
+export function runUntil(h: Harness, pred: () => boolean, maxSeconds = 10): boolean {
+  for (let t = 0; t < maxSeconds; t += 1 / 30) {
+    if (pred()) return true;
+    h.frame(1 / 30);
+  }
+  return pred();
+}
+
+export const inGameScene = (): boolean => director.getScene()?.name === 'GameScene' && !!HudManager.Instance.GetHud('HudMain' as never);

@@ -1,0 +1,108 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { director } from '@engine/core/Director';
+import { Node } from '@engine/core/Node';
+import { InitGame } from '@assets/mainScripts/InitGame';
+import { HudType } from '@assets/scripts/Common/GlobalEnum';
+import { HudManager } from '@assets/scripts/Manager/HudManager';
+import { RedPointManager } from '@assets/scripts/Manager/RedPoint/RedPointManager';
+import { UserManager } from '@assets/scripts/Manager/UserManager';
+import { HudBase } from '@assets/scripts/UI/Hud/HudBase';
+import type { HudMain } from '@assets/scripts/UI/Hud/HudMain';
+import { FightModeType } from '@assets/scripts/Game/Battle/Fight/FightModeType';
+import { bootGame, inGameScene, runUntil, ScriptedHost, type GameWorld } from './gameWorld';
+
+/** The battle layer stands in as an empty screen here; the battle's own tests drive it. */
+class BattleStandIn extends HudBase {
+  static override className = 'BattleStandIn';
+}
+const prefabs = {
+  'Prefab/Hud/HudBattle': (): Node => {
+    const n = new Node('HudBattle');
+    n.addComponent(BattleStandIn)!.ApplySetting(HudType.HudBattle);
+    return n;
+  },
+};
+
+let w: GameWorld | null = null;
+afterEach(() => {
+  w?.h.dispose();
+  w = null;
+  vi.restoreAllMocks();
+});
+
+describe('start-up', () => {
+  it('a fresh device goes from the loading screen to the game scene with a new save', async () => {
+    w = await bootGame({ prefabs });
+    const { h } = w;
+    expect(director.getScene()?.name).toBe('LoadScene');
+    h.frames(2);
+    expect(h.find('Canvas/UIRoot/ShowRoot/HudRoot/HudMainMenu')).not.toBeNull();
+    expect(runUntil(h, inGameScene)).toBe(true);
+    expect(w.host.logins).toBe(1);
+    expect(InitGame.DataLoaded && InitGame.GameSceneLoaded && InitGame.SubPackageLoaded).toBe(true);
+    expect(UserManager.Instance.m_PlayerInfo?.syncData.curLevel).toBe(1);
+    expect(RedPointManager.GetRedPointNode('Main')).not.toBeNull();
+    expect(runUntil(h, () => w!.fights.length > 0, 1)).toBe(true);
+    expect(HudManager.Instance.GetHud(HudType.HudBattle)).not.toBeNull();
+    // level 1 with the guide on: the opening fight on its map, the main screen's lower part hidden
+    expect(w.fights).toEqual([[FightModeType.Main, 1], 'map']);
+    expect(HudManager.Instance.GetHud<HudMain>(HudType.HudMain)?.m_MoveRoot?.active).toBe(false);
+    h.advance(1);
+    expect(w.host.logins).toBe(1);
+  });
+});
+
+/** A first run that reaches the game scene, leaves the save at `level`, and hands back the device's storage. */
+async function returningStorage(level: number): Promise<Record<string, string>> {
+  const first = await bootGame({ prefabs });
+  expect(runUntil(first.h, inGameScene)).toBe(true);
+  const sync = UserManager.Instance.m_PlayerInfo!.syncData;
+  sync.curLevel = level;
+  sync.clientSyncData.hasSigned = false;
+  UserManager.RealSave();
+  const stored = first.h.storage.snapshot();
+  first.h.dispose();
+  vi.restoreAllMocks();
+  return stored;
+}
+
+const HUD_ROOT = 'Canvas/UIRoot/ShowRoot/HudRoot/';
+const open = (type: HudType): boolean => {
+  const hud = HudManager.Instance.GetHud(type);
+  return !!hud && hud.node.activeInHierarchy;
+};
+
+describe('pop-ups on entering the game', () => {
+  it.each([
+    { level: 3, gold: '12345', sign: true, offline: 'after the sign-in screen closes' },
+    { level: 2, gold: '10', sign: false, offline: 'at once' },
+    { level: 3, gold: '9', sign: true, offline: 'never' },
+  ])('level $level, offline gold $gold: sign-in $sign, offline reward $offline', async ({ level, gold, sign, offline }) => {
+    const storage = await returningStorage(level);
+    vi.spyOn(UserManager.prototype, 'GetOfflineGold').mockReturnValue(gold);
+    const host = new ScriptedHost();
+    host.newUser = false;
+    w = await bootGame({ prefabs, storage, host });
+    const { h } = w;
+    expect(runUntil(h, inGameScene)).toBe(true);
+    h.frames(5);
+    expect(UserManager.Instance.m_PlayerInfo?.syncData.curLevel).toBe(level);
+    // not level 1: the idle fight at the saved level
+    expect(w.fights).toEqual([[0, level]]);
+    expect(open(HudType.HudSign)).toBe(sign);
+    expect(open(HudType.HudOfflineReward)).toBe(offline === 'at once');
+    if (sign) {
+      h.tap(HUD_ROOT + 'HudSign/Panel/CloseBtn');
+      h.frames(5);
+      expect(open(HudType.HudSign)).toBe(false);
+      expect(open(HudType.HudOfflineReward)).toBe(offline === 'after the sign-in screen closes');
+    }
+    if (open(HudType.HudOfflineReward)) {
+      const before = UserManager.Instance.m_PlayerInfo!.syncData.clientSyncData.gold;
+      h.tap(HUD_ROOT + 'HudOfflineReward/Panel/ClaimBtn');
+      h.frames(2);
+      expect(open(HudType.HudOfflineReward)).toBe(false);
+      expect(Number(UserManager.Instance.m_PlayerInfo!.syncData.clientSyncData.gold)).toBe(Number(before) + Number(gold));
+    }
+  });
+});
