@@ -2,7 +2,8 @@ import { director } from '@engine/core/Director';
 import { resources } from '@engine/res/Resources';
 import type { SpriteFrame } from '@engine/res/SpriteFrame';
 import { Common } from '../Common/Common';
-import type { RecommendAdInfo } from '../Platform/HostSdk';
+import type { Mpsdk, RecommendAdInfo } from '../Platform/HostSdk';
+import { PlatformManager } from '../Platform/PlatformManager';
 import { PlatformUtil } from '../Platform/PlatformUtil';
 import type { WechatPlatform } from '../Platform/WechatPlatform';
 
@@ -42,7 +43,7 @@ export class ProxyRecommendGame {
   /** one request for every waiting panel; an empty or failed answer asks again later */
   private static _Ask(): void {
     if (ProxyRecommendGame.s_Asking) return;
-    const ad = ProxyRecommendGame.m_WechatPlf?.m_Mpsdk?.Ad;
+    const ad = ProxyRecommendGame._Mpsdk()?.Ad;
     if (!ad?.getSuggestList) {
       PlatformUtil.MissingOnce('mpsdk.Ad.getSuggestList');
       return;
@@ -70,6 +71,18 @@ export class ProxyRecommendGame {
       console.warn('getSuggestList 失败:', e);
       done(null);
     });
+  }
+
+  /** the publisher SDK of the adapter given to Init, else of the running adapter */
+  private static _Mpsdk(): Mpsdk | null {
+    const plf = ProxyRecommendGame.m_WechatPlf ?? (PlatformManager.m_CurPlatform as { m_Mpsdk?: Mpsdk | null } | null);
+    return plf?.m_Mpsdk ?? null;
+  }
+
+  /** hands a recommended entry back to the publisher SDK */
+  static ClickAdInfo(info: RecommendAdInfo | null | undefined): void {
+    const plf = ProxyRecommendGame.m_WechatPlf ?? (PlatformManager.m_CurPlatform as Partial<WechatPlatform> | null);
+    if (info && typeof plf?.ClickAdInfo === 'function') plf.ClickAdInfo(info);
   }
 
   static GetSFByAdInfo(info: RecommendAdInfo | null | undefined): SpriteFrame | null {

@@ -13,13 +13,19 @@ export class HTIconItem extends Component {
   m_HTInfo: HTBoxInfo | null = null;
 
   override onLoad(): void {
-    this.m_GameIconSp = this.node.getChildByName('Icon')?.getComponent(Sprite) ?? null;
-    this.m_GameNameLbl = this.node.getChildByName('Name')?.getComponent(Label) ?? null;
+    this._Bind();
     this.node.on('click', this.Invoke_Click, this);
+  }
+
+  /** the item may be filled while still hidden, before its first activation */
+  private _Bind(): void {
+    this.m_GameIconSp ??= this.node.getChildByName('Icon')?.getComponent(Sprite) ?? null;
+    this.m_GameNameLbl ??= this.node.getChildByName('Name')?.getComponent(Label) ?? null;
   }
 
   /** the name, and the icon when the adapter has it cached */
   SetData(info: HTBoxInfo): void {
+    this._Bind();
     this.m_HTInfo = info;
     if (this.m_GameNameLbl) this.m_GameNameLbl.string = typeof info.txt === 'string' ? info.txt : '';
     if (this.m_GameIconSp) this.m_GameIconSp.spriteFrame = PlatformManager.m_CurPlatform?.GetSFByMid(info.mid) ?? null;

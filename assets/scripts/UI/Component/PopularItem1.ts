@@ -61,7 +61,7 @@ export class PopularItem1 extends Component {
 
   Invoke_Click(): void {
     const plf = PlatformManager.m_CurPlatform;
-    if (this.m_AdInfo) ProxyRecommendGame.m_WechatPlf?.ClickAdInfo(this.m_AdInfo);
+    if (this.m_AdInfo) ProxyRecommendGame.ClickAdInfo(this.m_AdInfo);
     else if (this.m_BoxInfo) plf?.NavigateToMiniGame(this.m_BoxInfo);
   }
 }

@@ -38,6 +38,6 @@ export class RecommendGameItem extends Component {
   }
 
   Invoke_Click(): void {
-    if (this.m_AdInfo) ProxyRecommendGame.m_WechatPlf?.ClickAdInfo(this.m_AdInfo);
+    if (this.m_AdInfo) ProxyRecommendGame.ClickAdInfo(this.m_AdInfo);
   }
 }
