@@ -1,3 +1,10 @@
+import { director } from '@engine/core/Director';
+import { AudioManager } from '../Manager/AudioManager';
+import { PlatformManager } from '../Platform/PlatformManager';
+import { PlatformTP } from '../Platform/PlatformTP';
+import { ShareGroup } from '../Platform/ShareGroup';
+import { ProxyTask, TargetType } from '../Proxy/ProxyTask';
+import { GameConfig } from './GameConfig';
 import { Platform } from '@engine/platform/Platform';
 import { BigNumInput, numberToText } from '../Plugins/Calculator';
 import { callFunc, delayTime, moveTo, scaleTo, sequence } from '@engine/anim/actions';
@@ -10,7 +17,7 @@ import { HudManager } from '../Manager/HudManager';
 import { ResourceManager } from '../Manager/ResourceManager';
 import { UserManager } from '../Manager/UserManager';
 import { ProxyCalculator } from '../Plugins/ProxyCalculator';
-import { GunType, ItemType } from './GlobalEnum';
+import { type ADShareID, EventID, GunType, ItemType, LingQuType } from './GlobalEnum';
 
 const UNIT_LETTERS = 'abcdefghijklmnopqrstuvwxyz';
 const SHORT_UNITS = ['', 'k', 'm', 'b', 't'];
@@ -358,5 +365,81 @@ export class Common {
       left.splice(pick, 1);
     }
     return out;
+  }
+
+  // ---- reward gate -------------------------------------------------------------------------
+
+  /** a rewarded video asked by the gate is running */
+  static m_IsAding = false;
+  /** owner of the gate's one-shot timers: global, never paused by a node */
+  private static readonly s_GateTimers = {};
+
+  /**
+   * Every reward for a video or a share goes through here: a share, a video (one at a time, the
+   * audio off around it) or a direct grant, with the analytics events of the claim.
+   */
+  static HandleLingQuType(
+    claimType: LingQuType,
+    onShared: (() => void) | null,
+    shareGroup: ShareGroup | string | undefined,
+    onWatched: (() => void) | null,
+    adUnitId: string,
+    adShareId: ADShareID | string,
+    onDirect: (() => void) | null,
+  ): void {
+    const group = (shareGroup ?? ShareGroup.Base) as ShareGroup;
+    if (claimType === LingQuType.Share) {
+      PlatformManager.ReportEvent(EventID.Share_Click, adShareId);
+      Common.ShareFor(onShared, group, adShareId);
+      return;
+    }
+    if (claimType !== LingQuType.AD) {
+      onDirect?.();
+      return;
+    }
+    if (Common.m_IsAding) {
+      // frees the gate 1.2 s after an ignored tap, whether the running video has ended or not
+      director.getScheduler().scheduleOnce(() => (Common.m_IsAding = false), Common.s_GateTimers, 1.2);
+      return;
+    }
+    const platform = PlatformManager.m_CurPlatform;
+    if (!platform) {
+      console.error('平台未初始化, 无法播放视频');
+      return;
+    }
+    PlatformManager.ReportEvent(EventID.AD_Click, adShareId);
+    AudioManager.MuteVolume();
+    Common.m_IsAding = true;
+    platform.WatchAd(
+      (watched) => {
+        if (watched) {
+          onWatched?.();
+          PlatformManager.ReportEvent(EventID.AD_GetRewards, adShareId);
+          ProxyTask.Instance.UpdateTaskProgress(TargetType.ADTimes, 0, 1);
+        }
+        Common.m_IsAding = false;
+      },
+      () => {
+        if (GameConfig.m_ForceLingQuType !== LingQuType.AD) {
+          const tp = GameConfig.m_PlatformTP;
+          if (tp === PlatformTP.Wechat || tp === PlatformTP.QQ) Common.ShareFor(onShared, group, adShareId);
+        } else {
+          HudManager.Instance.ShowTips('获取视频失败，请稍后再试');
+        }
+      },
+      adUnitId,
+      () => {
+        Common.m_IsAding = false;
+        AudioManager.ResumeVolume();
+      },
+    );
+  }
+
+  private static ShareFor(onShared: (() => void) | null, group: ShareGroup, adShareId: ADShareID | string): void {
+    PlatformManager.m_CurPlatform?.Share((ok) => {
+      if (!ok) return;
+      onShared?.();
+      PlatformManager.ReportEvent(EventID.Share_GetRewards, adShareId);
+    }, group);
   }
 }

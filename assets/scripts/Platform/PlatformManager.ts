@@ -4,6 +4,7 @@ import type { EventID } from '../Common/GlobalEnum';
 import { SaveBridge } from '../Proxy/Save/SaveBridge';
 import { ADUnitID } from './ADUnitID';
 import { DalmoAndroidPlatform } from './DalmoAndroidPlatform';
+import { H5APIPlatform } from './H5APIPlatform';
 import { HostSettings } from './HostSettings';
 import { iOSPlatform } from './iOSPlatform';
 import { LocalPlatform } from './LocalPlatform';
@@ -42,7 +43,7 @@ export class PlatformManager {
       case PlatformTP.Android_Dalmo:
         return new DalmoAndroidPlatform();
       case PlatformTP.H5API:
-        return PlatformManager.NotBuilt('H5APIPlatform');
+        return new H5APIPlatform();
       case PlatformTP.Android_Norvel:
         return new NorvelPlatform();
       case PlatformTP.Android_Norvel_GDT:
@@ -81,12 +82,6 @@ export class PlatformManager {
     WechatPlatform.m_GamePath = qq ? hosts.qq.gamePath : hosts.wechat.gamePath;
     WechatPlatform.m_PlatformTP = qq ? PlatformTP.QQ : PlatformTP.Wechat;
     return new WechatPlatform();
-  }
-
-  /** a host kind whose adapter this build does not carry yet */
-  private static NotBuilt(adapter: string): PlatformBase {
-    console.log(adapter + ' 尚未接入, 使用 LocalPlatform');
-    return new LocalPlatform();
   }
 
   /** A host analytics event; dropped before Init. */

@@ -52,8 +52,6 @@ describe('adapter selection', () => {
     }
     // this page has no host SDKs: the adapters say so and act as if the features were absent
     for (const [m] of err.mock.calls) expect(String(m)).toMatch(/^宿主缺少 /);
-    // adapters this build does not carry say so
-    expect(log.mock.calls.some(([m]) => /尚未接入/.test(String(m)))).toBe(true);
   });
 });
 

@@ -10,6 +10,8 @@ export class SaveBridge {
   static ReportEvent: (eventId: number, detail?: string) => void = () => {};
   /** RedPointManager.UpdateRedPointOnUpdateItem; default: no red point changes. */
   static UpdateRedPointOnUpdateItem: (itemId: number) => void = () => {};
+  /** RedPointManager.SetInvoke(path, value); default: no red point changes. */
+  static SetRedPoint: (path: string, value: number) => void = () => {};
   /** FunctionManager.IsUnlock(FunctionType.Weapon); default closed: weapons earn no offline gold. */
   static IsWeaponUnlocked: () => boolean = () => false;
   /** FunctionManager.IsUnlock(FunctionType.Pet); default closed: no eggs are laid while away. */
