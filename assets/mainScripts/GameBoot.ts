@@ -3,6 +3,7 @@ import type { Scene } from '@engine/core/Scene';
 import { Platform } from '@engine/platform/Platform';
 import { WebBoot } from '@engine/render/WebBoot';
 import { LAUNCH_SCENE, registerGameScenes } from '../scenes/GameScenes';
+import { GameFonts } from './GameFonts';
 import { GameResourceSources } from './GameResourceSources';
 
 /** Page global naming the scene that launched last, for the page's own scripts and checks. */
@@ -14,6 +15,6 @@ export class GameBoot {
     GameResourceSources.install();
     registerGameScenes();
     director.on('after-scene-launch', (scene: Scene) => Platform.page?.setWindowGlobal(SCENE_GLOBAL, scene.name));
-    return WebBoot.boot({ parent, scene: LAUNCH_SCENE, background: 0x0b0f22 });
+    return WebBoot.boot({ parent, scene: LAUNCH_SCENE, background: 0x0b0f22, fontFaces: GameFonts.faces() });
   }
 }
