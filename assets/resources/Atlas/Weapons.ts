@@ -57,7 +57,7 @@ function drawGun(ctx: Ctx2D, level: number): void {
   let x = (W - total * W) / 2;
   const cy = H * 0.46;
 
-  if (tier > 0) ArtKit.glow(ctx, W / 2, cy, W * 0.42, ramp.light, 0.35 + tier * 0.08);
+  if (tier > 0) ArtKit.glow(ctx, W / 2, cy, H * 0.45, ramp.light, 0.35 + tier * 0.08);
 
   if (shape.stock) {
     const sx = x;
