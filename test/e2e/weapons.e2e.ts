@@ -87,9 +87,15 @@ export const cases: E2ECase[] = [
       const state = await page.evaluate(() => JSON.parse(localStorage.getItem('PLAYER_INFO') ?? 'null') as { clientSyncData: { weaponInfoArr: { m_WeaponID: number }[] } } | null);
       const ids = state?.clientSyncData.weaponInfoArr.map((s) => s.m_WeaponID) ?? [];
       if (ids[0] !== 0 || ids[1] !== 5) throw new Error('the merge did not reach the save: ' + ids.join(','));
-      await page.waitForTimeout(1500);
-      await ctx.shot('weapons-new-weapon');
+      // Buy: the lowest free slot, the one the merge emptied, gets the offer
+      await page.mouse.click((360 + 62.747) * K, (1280 - 140 - 64.732) * K);
+      await page.waitForTimeout(1000);
+      const bought = await ctx.shot('weapons-bought');
+      if (Math.abs(brightness(bought, ...cellOnPage(0), 20) - empty) < 8) throw new Error('Buy left slot 0 empty');
+      const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('PLAYER_INFO') ?? 'null') as { clientSyncData: { weaponInfoArr: { m_WeaponID: number }[] } } | null);
+      if (!((saved?.clientSyncData.weaponInfoArr[0]?.m_WeaponID ?? 0) > 0)) throw new Error('the purchase did not reach the save');
     },
-    expectedErrors: [/资源加载失败: Prefab\/Hud\/HudNewWeapon/],
+    // the daily-task table and the new-weapon pop-up come with their own features
+    expectedErrors: [/资源加载失败: Prefab\/Hud\/HudNewWeapon/, /不存在该类型的任务配置/],
   },
 ];
