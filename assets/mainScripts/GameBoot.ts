@@ -5,6 +5,12 @@ import { WebBoot } from '@engine/render/WebBoot';
 import { LAUNCH_SCENE, registerGameScenes } from '../scenes/GameScenes';
 import { GameResourceSources } from './GameResourceSources';
 
+/** The splash that the page draws itself. */
+interface PageSplash {
+  progress?: (percent: number) => void;
+  hide?: () => void;
+}
+
 /** Page global naming the scene that launched last, for the page's own scripts and checks. */
 const SCENE_GLOBAL = '__gameScene';
 
@@ -13,7 +19,17 @@ export class GameBoot {
   static async start(parent: HTMLElement): Promise<WebBoot | null> {
     GameResourceSources.install();
     registerGameScenes();
-    director.on('after-scene-launch', (scene: Scene) => Platform.page?.setWindowGlobal(SCENE_GLOBAL, scene.name));
-    return WebBoot.boot({ parent, scene: LAUNCH_SCENE, background: 0x0b0f22 });
+    director.on('after-scene-launch', (scene: Scene) => {
+      Platform.page?.setWindowGlobal(SCENE_GLOBAL, scene.name);
+      GameBoot.HideSplash();
+    });
+    const boot = await WebBoot.boot({ parent, scene: LAUNCH_SCENE, background: 0x0b0f22 });
+    (Platform.page?.windowGlobal('pageSplash') as PageSplash | undefined)?.progress?.(60);
+    return boot;
+  }
+
+  /** The page's own splash covers the page until the engine shows a scene. */
+  private static HideSplash(): void {
+    (Platform.page?.windowGlobal('pageSplash') as PageSplash | undefined)?.hide?.();
   }
 }

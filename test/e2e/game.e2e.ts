@@ -21,6 +21,9 @@ export const cases: E2ECase[] = [
     async run(ctx) {
       const { page } = ctx;
       await page.setViewportSize({ width: 405, height: 720 });
+      // without the portal script there is no portal object, so the login waits and the loading
+      // screen stays up to be looked at
+      await page.route('**/api.js', (route) => route.fulfill({ status: 200, contentType: 'text/javascript', body: '' }));
       await page.goto(ctx.url('/'));
       await inScene(page, 'LoadScene');
       await page.waitForTimeout(800);
