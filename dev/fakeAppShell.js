@@ -24,6 +24,12 @@
   var ready = {};
   var showing = false;
 
+  // the shell brings its own CJK font for its video screen
+  var font = document.createElement('link');
+  font.rel = 'stylesheet';
+  font.href = '/node_modules/@fontsource/noto-sans-sc/700.css';
+  document.head.appendChild(font);
+
   function showVideo(unitId) {
     showing = true;
     var left = VIDEO_SECONDS;

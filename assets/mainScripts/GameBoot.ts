@@ -3,8 +3,10 @@ import type { Scene } from '@engine/core/Scene';
 import { Platform } from '@engine/platform/Platform';
 import { WebBoot } from '@engine/render/WebBoot';
 import { LAUNCH_SCENE, registerGameScenes } from '../scenes/GameScenes';
+import { GameFonts } from './GameFonts';
 import { GameResourceSources } from './GameResourceSources';
 
+<<<<<<< HEAD
 /** The splash that the page draws itself. */
 interface PageSplash {
   progress?: (percent: number) => void;
@@ -12,7 +14,11 @@ interface PageSplash {
 }
 
 /** Page global naming the scene that launched last, for the page's own scripts and checks. */
+=======
+/** Page globals: the scene that launched last and the device time it launched, for the page's own scripts and checks. */
+>>>>>>> main
 const SCENE_GLOBAL = '__gameScene';
+const SCENE_TIME_GLOBAL = '__gameSceneAt';
 
 /** The page's entry: the game's resources and scenes, the renderer, then the launch scene. */
 export class GameBoot {
@@ -20,6 +26,7 @@ export class GameBoot {
     GameResourceSources.install();
     registerGameScenes();
     director.on('after-scene-launch', (scene: Scene) => {
+<<<<<<< HEAD
       Platform.page?.setWindowGlobal(SCENE_GLOBAL, scene.name);
       GameBoot.HideSplash();
     });
@@ -31,5 +38,11 @@ export class GameBoot {
   /** The page's own splash covers the page until the engine shows a scene. */
   private static HideSplash(): void {
     (Platform.page?.windowGlobal('pageSplash') as PageSplash | undefined)?.hide?.();
+=======
+      Platform.page?.setWindowGlobal(SCENE_TIME_GLOBAL, Platform.clock.now());
+      Platform.page?.setWindowGlobal(SCENE_GLOBAL, scene.name);
+    });
+    return WebBoot.boot({ parent, scene: LAUNCH_SCENE, background: 0x0b0f22, fontFaces: GameFonts.faces() });
+>>>>>>> main
   }
 }

@@ -10,7 +10,7 @@ import { PixiRenderer } from './PixiRenderer';
 import { PointerInput } from './PointerInput';
 import { SkeletonView } from './skeleton/SkeletonView';
 import { GlyphLoader } from './GlyphLoader';
-import { WebFonts } from './WebFonts';
+import { WebFonts, type FontFaceSource } from './WebFonts';
 
 export interface WebBootOptions {
   /** the element the canvas goes into; the canvas fits inside it */
@@ -27,6 +27,8 @@ export interface WebBootOptions {
    * texts show them and those texts are drawn again once they are in.
    */
   fonts?: 'await' | 'lazy';
+  /** the web-font faces the game ships (added to the page's font set before the first text) */
+  fontFaces?: readonly FontFaceSource[];
 }
 
 /**
@@ -66,7 +68,7 @@ export class WebBoot {
     // canvases for drawn art must exist before the first atlas or skeleton is built
     WebPlatform.install();
     CanvasTextMeasurer.install();
-    WebFonts.install();
+    WebFonts.install(opts.fontFaces);
     // fetched while the renderer starts
     const fontsIn = opts.fonts === 'await' ? GlyphLoader.preload() : null;
     SkeletonView.register();

@@ -1,5 +1,5 @@
-// The bundled CJK font in Chromium: Chinese labels make the page fetch the font's woff2 chunks
-// (only some of them) and are laid out and drawn in it. The machine may have a system CJK font
+// The game's CJK font in Chromium: Chinese labels make the page fetch the font's one woff2 per
+// weight (cut at build time to the game's glyphs) and are laid out and drawn in it. The machine may have a system CJK font
 // (CI has none), so the checks name the bundled family.
 import type { Page } from 'playwright-core';
 import type { E2ECase, E2EContext } from './E2ECase';
@@ -35,7 +35,7 @@ function measure(page: Page, font: string, text: string): Promise<number> {
 
 export const cases: E2ECase[] = [
   {
-    name: 'fonts: Chinese labels load the bundled font chunks they need and are laid out in that font',
+    name: 'fonts: Chinese labels load the game font, one file per weight, and are laid out in it',
     async run(ctx) {
       const { page } = ctx;
       const { report, fetched } = await open(ctx, '');
@@ -45,13 +45,11 @@ export const cases: E2ECase[] = [
           .waitForFunction(({ font, text }) => document.fonts.check(font, text), { font: l.font, text: l.text }, { timeout: 10000 })
           .catch(() => fail(`${l.font} never got the glyphs of ${l.text}`));
       }
-      if (!fetched.some((u) => u.includes('noto-sans-sc'))) fail(`no Noto Sans SC woff2 was fetched (${fetched.join(', ') || 'none'})`);
-      const faces = await page.evaluate(() => {
-        const all = [...document.fonts].filter((f) => f.family.replace(/["']/g, '') === 'Noto Sans SC');
-        return { total: all.length, loaded: all.filter((f) => f.status === 'loaded').length };
-      });
-      if (faces.total < 50) fail(`the page declares only ${faces.total} Noto Sans SC faces`);
-      if (faces.loaded > 12) fail(`${faces.loaded} of ${faces.total} chunks loaded for two short labels: the unicode ranges are not being used`);
+      const files = [...new Set(fetched)].sort();
+      const want = ['/fonts/noto-sans-sc-game-400.woff2', '/fonts/noto-sans-sc-game-700.woff2'];
+      if (files.join() !== want.join()) fail(`the page fetched ${files.join(', ') || 'no font'}; it should fetch ${want.join(', ')}`);
+      const faces = await page.evaluate(() => [...document.fonts].filter((f) => f.family.replace(/["']/g, '') === 'Noto Sans SC').length);
+      if (faces !== 2) fail(`the page declares ${faces} Noto Sans SC faces, not one per weight`);
       for (const l of report.labels) {
         const want = await measure(page, l.font, l.text);
         if (!(want > 0)) fail('no 2D canvas to measure with');

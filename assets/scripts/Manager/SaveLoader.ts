@@ -49,7 +49,6 @@ export class SaveLoader {
     const lastSync = hasLastSync && Number.isFinite(Number(answer.lastSyncTime)) ? Number(answer.lastSyncTime) : 0;
     const wantServer = !hasCounter || (hasLastSync && this.um.m_LocalSaveVersion < lastSync);
 
-    const local = this._ParseLocal(device);
     let server: Candidate | null = null;
     if (wantServer) {
       server = this._ParseServer(answer.syncData);
@@ -58,6 +57,7 @@ export class SaveLoader {
         return;
       }
     }
+    const local = this._ParseLocal(device);
     if (local) {
       this._TakeLocal(local, device);
       return;

@@ -4,6 +4,7 @@
 // boots waiting for the common glyphs; the labels are added after the boot. "Centred" is laid
 // out before it joins the scene and its glyphs come in before it is first drawn, as when game
 // code reads a label's size and another text has the font chunk loading already.
+import { GameFonts } from '@assets/mainScripts/GameFonts';
 import { Node } from '@engine/core/Node';
 import { Label } from '@engine/ui/Label';
 import { WebBoot } from '@engine/render/WebBoot';
@@ -20,7 +21,7 @@ export interface FontsLabel {
 
 export interface FontsReport {
   labels: FontsLabel[];
-  /** whether the title's glyphs were loaded before the page asked for them */
+  /** whether the title's glyphs were loaded right after the boot, before any label asked for them */
   loadedBeforeBoot: boolean;
   /** right after boot: whether digits and Latin were loaded, regular and bold */
   commonAfterBoot: { regular: boolean; bold: boolean };
@@ -48,12 +49,13 @@ const labels: FontsLabel[] = [
 
 async function main(): Promise<void> {
   const mode = new URLSearchParams(location.search).get('fonts') === 'await' ? 'await' : 'lazy';
-  const loadedBeforeBoot = document.fonts.check(labels[0].font, labels[0].text);
   const { scene, root } = designScene('fonts');
   const parent = document.getElementById('game');
   if (!parent) throw new Error('no #game element');
-  const boot = await WebBoot.boot({ parent, scene, background: 0x000000, fonts: mode });
+  const boot = await WebBoot.boot({ parent, scene, background: 0x000000, fonts: mode, fontFaces: GameFonts.faces() });
   if (!boot) throw new Error('the renderer did not start');
+  // the faces are declared by the boot; no text has asked for the title's glyphs yet
+  const loadedBeforeBoot = document.fonts.check(labels[0].font, labels[0].text);
   const commonAfterBoot = {
     regular: document.fonts.check(`400 ${SIZE}px "Noto Sans SC"`, '0123456789 Day'),
     bold: document.fonts.check(`700 ${SIZE}px "Noto Sans SC"`, '0123456789 Day'),

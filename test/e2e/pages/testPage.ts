@@ -1,5 +1,6 @@
 // What the engine-drawn test pages share: a design-space scene, the boot, waiting for frames
 // and handing a failure to the browser test.
+import { GameFonts } from '@assets/mainScripts/GameFonts';
 import { Canvas } from '@engine/core/Canvas';
 import { director } from '@engine/core/Director';
 import { Node } from '@engine/core/Node';
@@ -33,7 +34,7 @@ export async function bootScene(scene: Scene): Promise<WebBoot> {
   GameResourceSources.install();
   const parent = document.getElementById('game');
   if (!parent) throw new Error('no #game element');
-  const boot = await WebBoot.boot({ parent, scene, background: 0x000000 });
+  const boot = await WebBoot.boot({ parent, scene, background: 0x000000, fontFaces: GameFonts.faces() });
   if (!boot) throw new Error('the renderer did not start');
   return boot;
 }
