@@ -6,17 +6,13 @@ import { LAUNCH_SCENE, registerGameScenes } from '../scenes/GameScenes';
 import { GameFonts } from './GameFonts';
 import { GameResourceSources } from './GameResourceSources';
 
-<<<<<<< HEAD
 /** The splash that the page draws itself. */
 interface PageSplash {
   progress?: (percent: number) => void;
   hide?: () => void;
 }
 
-/** Page global naming the scene that launched last, for the page's own scripts and checks. */
-=======
 /** Page globals: the scene that launched last and the device time it launched, for the page's own scripts and checks. */
->>>>>>> main
 const SCENE_GLOBAL = '__gameScene';
 const SCENE_TIME_GLOBAL = '__gameSceneAt';
 
@@ -26,11 +22,11 @@ export class GameBoot {
     GameResourceSources.install();
     registerGameScenes();
     director.on('after-scene-launch', (scene: Scene) => {
-<<<<<<< HEAD
+      Platform.page?.setWindowGlobal(SCENE_TIME_GLOBAL, Platform.clock.now());
       Platform.page?.setWindowGlobal(SCENE_GLOBAL, scene.name);
       GameBoot.HideSplash();
     });
-    const boot = await WebBoot.boot({ parent, scene: LAUNCH_SCENE, background: 0x0b0f22 });
+    const boot = await WebBoot.boot({ parent, scene: LAUNCH_SCENE, background: 0x0b0f22, fontFaces: GameFonts.faces() });
     (Platform.page?.windowGlobal('pageSplash') as PageSplash | undefined)?.progress?.(60);
     return boot;
   }
@@ -38,11 +34,5 @@ export class GameBoot {
   /** The page's own splash covers the page until the engine shows a scene. */
   private static HideSplash(): void {
     (Platform.page?.windowGlobal('pageSplash') as PageSplash | undefined)?.hide?.();
-=======
-      Platform.page?.setWindowGlobal(SCENE_TIME_GLOBAL, Platform.clock.now());
-      Platform.page?.setWindowGlobal(SCENE_GLOBAL, scene.name);
-    });
-    return WebBoot.boot({ parent, scene: LAUNCH_SCENE, background: 0x0b0f22, fontFaces: GameFonts.faces() });
->>>>>>> main
   }
 }
