@@ -18,8 +18,9 @@ function colours(png: Buffer): number {
 const PORTAL = `window.h5api = { canPlayAd(cb) { cb({ code: 1, canPlayAd: false }); }, playAd(cb) { cb({ code: 1 }); } };`;
 
 /** The page's own portal script left out: outside a portal it would replace PORTAL and complain. */
-const withoutPortalScript = (page: Page): Promise<void> =>
-  page.route('**/api.js', (route) => route.fulfill({ status: 200, contentType: 'text/javascript', body: '' }));
+async function withoutPortalScript(page: Page): Promise<void> {
+  await page.route('**/api.js', (route) => route.fulfill({ status: 200, contentType: 'text/javascript', body: '' }));
+}
 
 export const cases: E2ECase[] = [
   {
