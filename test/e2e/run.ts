@@ -11,6 +11,8 @@ import type { E2ECase } from './E2ECase';
 const here = fileURLToPath(new URL('.', import.meta.url));
 const resultsDir = fileURLToPath(new URL('../../test-results/', import.meta.url));
 const DEFAULT_TIMEOUT_MS = 60000;
+/** The portal script's complaint when the game page is opened on its own, as most cases open it. */
+const OUTSIDE_PORTAL = /不支持本地测试，请尽快提交游戏到原创平台预览/;
 const only = process.argv[2];
 
 interface Loaded {
@@ -62,7 +64,7 @@ async function runCase(host: BrowserHost, c: E2ECase): Promise<string | null> {
   page.on('console', (msg) => {
     if (msg.type() !== 'error') return;
     const text = describeConsole(msg);
-    if (c.expectedErrors?.some((re) => re.test(text))) return;
+    if (OUTSIDE_PORTAL.test(text) || c.expectedErrors?.some((re) => re.test(text))) return;
     errors.push(`console error: ${text}`);
   });
   page.on('pageerror', (err) => errors.push(`page error: ${err.message}`));
