@@ -13,7 +13,8 @@ const resultsDir = fileURLToPath(new URL('../../test-results/', import.meta.url)
 const DEFAULT_TIMEOUT_MS = 60000;
 /** The portal script's complaint when the game page is opened on its own, as most cases open it. */
 const OUTSIDE_PORTAL = /不支持本地测试，请尽快提交游戏到原创平台预览/;
-const only = process.argv[2];
+/** optional filters, comma-separated: a case runs when its name or file holds one of them */
+const only = process.argv[2]?.split(',').filter(Boolean) ?? [];
 
 interface Loaded {
   file: string;
@@ -106,7 +107,7 @@ async function main(): Promise<void> {
   try {
     for (const { file, cases } of loaded) {
       for (const c of cases) {
-        if (only && !c.name.includes(only) && !file.includes(only)) continue;
+        if (only.length > 0 && !only.some((o) => c.name.includes(o) || file.includes(o))) continue;
         const t0 = Date.now();
         const problem = await runCase(host, c);
         const ms = Date.now() - t0;
