@@ -391,12 +391,16 @@ export class Node {
   private _destroySubtree(): void {
     if (!this._valid) return;
     if (this._activeInHierarchy) this._propagateActive(false);
-    const ch = this.children.slice();
-    for (const c of ch) c._destroySubtree();
-    this._children.length = 0;
-    const comps = this._components.slice();
-    for (const c of comps) c._destroyImmediate();
-    this._components.length = 0;
+    if (this._children.length > 0) {
+      const ch = this.children.slice();
+      for (const c of ch) c._destroySubtree();
+      this._children.length = 0;
+    }
+    if (this._components.length > 0) {
+      const comps = this._components.slice();
+      for (const c of comps) c._destroyImmediate();
+      this._components.length = 0;
+    }
     director.getActionManager().removeAllActionsFromTarget(this);
     this._valid = false;
     this._events?.removeAll();
