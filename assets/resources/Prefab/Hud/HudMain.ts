@@ -114,5 +114,6 @@ export default definePrefab(() => {
   hud.m_EarningSpeedLbl = earning;
   hud.m_CurLevelLbl = level;
   hud.m_GoldPosRoot = goldIcon;
+  hud.m_DropItemRoot = UIKit.node('DropItemRoot', root);
   return root;
 });

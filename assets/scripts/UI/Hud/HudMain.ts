@@ -10,6 +10,11 @@ import { FunctionType } from '../../Manager/FunctionType';
 import { HudManager } from '../../Manager/HudManager';
 import { UserManager } from '../../Manager/UserManager';
 import { ProxyWeapon } from '../../Proxy/ProxyWeapon';
+import { PoolManager } from '../../Manager/PoolManager';
+import { easeSineOut } from '@engine/anim/Easing';
+import { callFunc, moveTo, sequence } from '@engine/anim/actions';
+import type { DropItemGold } from '../Component/DropItemGold';
+import { FloatNumUI } from '../Component/FloatNumUI';
 import type { MyToggleGroup } from '../Component/MyToggleGroup';
 import { HudBase } from './HudBase';
 
@@ -46,6 +51,8 @@ export class HudMain extends HudBase {
   static m_EvolveBtnWorldPos = new Vec2(0, 0);
 
   m_GoldPosRoot: Node | null = null;
+  /** the layer coins dropped in the idle fight fly across */
+  m_DropItemRoot: Node | null = null;
   m_EvolveBtnNode: Node | null = null;
   /** the tab screen shown in the panel root */
   m_CurHud: HudBase | null = null;
@@ -90,6 +97,8 @@ export class HudMain extends HudBase {
     bus.AddListener(BCMsgType.HudMain_UpdateDiamondUI, this._UpdateDiamond, this);
     bus.AddListener(BCMsgType.HudMain_UpdateEarningSpeed, this._UpdateEarning, this);
     bus.AddListener(BCMsgType.HudMain_UpdateNextLevel, this._UpdateLevel, this);
+    bus.AddListener(BCMsgType.HudMain_AddDropItem, this._OnMsg_AddDropItem, this);
+    bus.AddListener(BCMsgType.HudMain_FlyToGold, this._OnMsg_FlyToGold, this);
   }
 
   protected override _RemoveListener(): void {
@@ -100,6 +109,8 @@ export class HudMain extends HudBase {
     bus.RemoveListener(BCMsgType.HudMain_UpdateDiamondUI, this._UpdateDiamond, this);
     bus.RemoveListener(BCMsgType.HudMain_UpdateEarningSpeed, this._UpdateEarning, this);
     bus.RemoveListener(BCMsgType.HudMain_UpdateNextLevel, this._UpdateLevel, this);
+    bus.RemoveListener(BCMsgType.HudMain_AddDropItem, this._OnMsg_AddDropItem, this);
+    bus.RemoveListener(BCMsgType.HudMain_FlyToGold, this._OnMsg_FlyToGold, this);
   }
 
   private _OnMsg_Toggle(idx: number): void {
@@ -125,6 +136,41 @@ export class HudMain extends HudBase {
       });
     }
     group.UpdateToggleBtnState(idx);
+  }
+
+  /** A dropped coin comes into this screen's coin layer where it was dropped. */
+  private _OnMsg_AddDropItem(coin: DropItemGold, worldPos: Vec2): void {
+    const layer = this.m_DropItemRoot;
+    if (!coin || !layer) return;
+    if (coin.node.parent !== layer) coin.node.parent = layer;
+    const p = layer.convertToNodeSpaceAR(worldPos);
+    coin.node.setPosition(p.x, p.y);
+  }
+
+  /** The coin flies to the gold counter and is credited to the player there. */
+  private _OnMsg_FlyToGold(coin: DropItemGold): void {
+    const layer = this.m_DropItemRoot;
+    const target = this.m_GoldPosRoot;
+    if (!coin || !layer || !target) return;
+    const to = layer.convertToNodeSpaceAR(target.convertToWorldSpaceAR(new Vec2(0, 0)));
+    coin.node.runAction(
+      sequence(
+        moveTo(0.25, to).easing(easeSineOut),
+        callFunc(() => {
+          const id = coin.m_ItemID;
+          const num = coin.m_ItemNum;
+          UserManager.Instance.UpdateGold(num);
+          this._UpdateGold();
+          PoolManager.Instance.Return(coin);
+          PoolManager.Instance.Borrow(PoolManager.FLOAT_NUM_UI, FloatNumUI, (label) => {
+            label.node.parent = target;
+            label.node.setPosition(160, 0);
+            label.SetData(id, num);
+            label.Trigger();
+          });
+        }),
+      ),
+    );
   }
 
   private _UpdateGold(): void {
