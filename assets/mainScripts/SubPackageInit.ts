@@ -56,6 +56,7 @@ export class SubPackageInit extends Component {
     SaveBridge.IsWeaponUnlocked = () => FunctionManager.IsUnlock(FunctionType.Weapon);
     SaveBridge.IsPetUnlocked = () => FunctionManager.IsUnlock(FunctionType.Pet);
     SaveBridge.UpdateRedPointOnUpdateItem = (itemId) => RedPointManager.UpdateRedPointOnUpdateItem(itemId);
+    SaveBridge.SetRedPoint = (path, value) => RedPointManager.SetInvoke(path, value);
   }
 
   private _CheckPrivacy(): void {
