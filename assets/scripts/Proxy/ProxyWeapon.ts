@@ -7,6 +7,7 @@ import { UserManager } from '../Manager/UserManager';
 import { SaveBridge } from './Save/SaveBridge';
 import { ProxyCalculator } from '../Plugins/ProxyCalculator';
 import type { WeaponSaveInfo } from './WeaponSaveInfo';
+import type { HudBase } from '../UI/Hud/HudBase';
 
 export { WeaponSaveInfo } from './WeaponSaveInfo';
 
@@ -35,6 +36,8 @@ export class ProxyWeapon {
   m_EarningInterval = 5;
   /** seconds to each slot's next payout */
   m_EarnTimers: number[] = [];
+  /** the weapon screen, stored by the main screen each time its weapon tab opens */
+  m_HudWeapon: HudBase | null = null;
 
   Init(weaponInfoArr: WeaponSaveInfo[]): void {
     this.m_WeaponInfoArr = weaponInfoArr;
