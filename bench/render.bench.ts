@@ -1,10 +1,12 @@
 // Renderer frame cost in Chromium: JS time of the sync (scene → PixiJS display objects) for a
-// static 2,000-node tree (target ≤ 0.5 ms) and for 500 moving sprites (target ≤ 2 ms), with
-// PixiJS's own draw measured apart. Served cross-origin isolated for fine timer resolution.
+// static 2,000-node tree (target ≤ 0.5 ms), for 500 moving sprites (target ≤ 2 ms), for 500
+// moving sprites of one atlas (draw calls per frame, target ≤ 2) and for the sync after removing
+// one child among 3,000 siblings (target ≤ 0.1 ms), with PixiJS's own draw measured apart.
+// Served cross-origin isolated for fine timer resolution.
 import { fileURLToPath } from 'node:url';
 import type { BenchTable } from './run';
 import { BrowserHost } from '../test/e2e/BrowserHost';
-import type { RenderBenchResult } from '../test/e2e/pages/renderBench';
+import type { RenderBenchKind, RenderBenchResult } from '../test/e2e/pages/renderBench';
 
 const FRAMES = 600;
 
@@ -21,9 +23,11 @@ export default async function renderBench(): Promise<BenchTable[]> {
   });
   const rows: Record<string, string | number>[] = [];
   try {
-    const cases: Array<{ kind: 'static' | 'moving'; what: string; target: number }> = [
+    const cases: Array<{ kind: RenderBenchKind; what: string; target: number; maxDrawCalls?: number }> = [
       { kind: 'static', what: 'static tree', target: 0.5 },
-      { kind: 'moving', what: '500 moving sprites', target: 2 },
+      { kind: 'moving', what: '500 moving sprites, 3 canvases', target: 2 },
+      { kind: 'atlas', what: '500 moving sprites, 30 frames of one atlas', target: 2, maxDrawCalls: 2 },
+      { kind: 'removal', what: 'sync after removing 1 of 3,000 siblings', target: 0.1 },
     ];
     for (const c of cases) {
       const context = await host.newContext();
@@ -32,11 +36,13 @@ export default async function renderBench(): Promise<BenchTable[]> {
         await page.goto(host.url('/test/e2e/pages/renderBench.html'));
         await page.waitForFunction(() => window.renderBenchReady === true, undefined, { timeout: 30000 });
         const r: RenderBenchResult = await page.evaluate(
-          ([kind, frames]) => window.renderBench!(kind as 'static' | 'moving', frames as number),
+          ([kind, frames]) => window.renderBench!(kind as RenderBenchKind, frames as number),
           [c.kind, FRAMES] as const,
         );
         const s = stats(r.sync);
         const d = stats(r.draw);
+        const calls = r.drawCalls.filter((n) => n > 0);
+        const maxCalls = calls.length ? Math.max(...calls) : 0;
         rows.push({
           case: `${c.what} (${r.nodes} nodes)`,
           frames: r.frames,
@@ -47,6 +53,9 @@ export default async function renderBench(): Promise<BenchTable[]> {
           'within target': s.mean <= c.target && s.p95 <= c.target ? 'yes' : 'NO',
           'draw mean ms': +d.mean.toFixed(3),
           'draw p95 ms': +d.p95.toFixed(3),
+          'draw calls per frame': c.kind === 'removal' ? '-' : maxCalls,
+          'draw-call target': c.maxDrawCalls ?? '-',
+          'draw calls ok': c.maxDrawCalls === undefined ? '-' : maxCalls <= c.maxDrawCalls ? 'yes' : 'NO',
           'fine timer': r.isolated ? 'yes' : 'no (100 µs steps)',
         });
       } finally {

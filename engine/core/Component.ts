@@ -275,7 +275,7 @@ export class Component {
   _callOnEnable(): void {
     if (this._enabledCalled || this._destroyed) return;
     this._enabledCalled = true;
-    if (this._hasLateUpdate) director._countLate(1);
+    if (this._hasUpdate || this._hasLateUpdate) this.node._addTickers(this._hasUpdate ? 1 : 0, this._hasLateUpdate ? 1 : 0);
     const sch = director.getScheduler();
     if (sch.isTargetPaused(this)) sch.resumeTarget(this);
     if (!this._started) director._queueStart(this);
@@ -287,7 +287,7 @@ export class Component {
   _callOnDisable(): void {
     if (!this._enabledCalled) return;
     this._enabledCalled = false;
-    if (this._hasLateUpdate) director._countLate(-1);
+    if (this._hasUpdate || this._hasLateUpdate) this.node._addTickers(this._hasUpdate ? -1 : 0, this._hasLateUpdate ? -1 : 0);
     const sch = director.getScheduler();
     if (sch.hasTarget(this)) sch.pauseTarget(this);
     this._onEngineDisable();

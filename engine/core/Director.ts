@@ -50,8 +50,6 @@ export class Director extends EventEmitter {
   private _startQueue: Component[] = [];
   private readonly _updateList: Component[] = [];
   private readonly _settleQueue = new Set<LateSettler>();
-  /** enabled components with a lateUpdate; the late walk is skipped while there are none */
-  private _lateCount = 0;
   private readonly _sceneFactories = new Map<string, SceneFactory>();
   private _scene: Scene | null = null;
   private _dt = 0;
@@ -249,11 +247,6 @@ export class Director extends EventEmitter {
     this._settleQueue.add(s);
   }
 
-  /** @internal a component with a lateUpdate was enabled (+1) or disabled (-1) */
-  _countLate(delta: number): void {
-    this._lateCount += delta;
-  }
-
   /** @internal a component became enabled before its first start */
   _queueStart(c: Component): void {
     this._startQueue.push(c);
@@ -293,7 +286,7 @@ export class Director extends EventEmitter {
 
   private _runLate(dt: number): void {
     const scene = this._scene;
-    if (scene && this._lateCount > 0) {
+    if (scene && scene._lateCount > 0) {
       const list = this._updateList;
       collectLate(scene, list);
       for (let i = 0; i < list.length; i++) list[i]._runLateUpdate(dt);
@@ -326,7 +319,7 @@ export class Director extends EventEmitter {
 }
 
 function collectUpdatable(node: Node, out: Component[]): void {
-  if (!node._activeInHierarchy) return;
+  if (!node._activeInHierarchy || node._updCount === 0) return;
   const comps = node._components;
   for (let i = 0; i < comps.length; i++) {
     const c = comps[i];
@@ -337,7 +330,7 @@ function collectUpdatable(node: Node, out: Component[]): void {
 }
 
 function collectLate(node: Node, out: Component[]): void {
-  if (!node._activeInHierarchy) return;
+  if (!node._activeInHierarchy || node._lateCount === 0) return;
   const comps = node._components;
   for (let i = 0; i < comps.length; i++) {
     const c = comps[i];

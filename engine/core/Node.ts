@@ -81,6 +81,10 @@ export class Node {
   /** @internal a zIndex changed since the last sort */ _childrenDirty = false;
   /** @internal */ _components: Component[] = [];
   /** @internal */ _activeInHierarchy = false;
+  /** @internal enabled components with an update in this subtree: the update walk skips subtrees without */
+  _updCount = 0;
+  /** @internal the same for lateUpdate */
+  _lateCount = 0;
   /** @internal true on the running scene's root */
   protected _isRunningRoot = false;
 
@@ -166,6 +170,7 @@ export class Node {
     if (zIndex !== undefined && Number.isFinite(zIndex)) child._zIndex = zIndex;
     child._arrival = ++arrivalCounter;
     child._parent = this;
+    if (child._updCount !== 0 || child._lateCount !== 0) this._addTickers(child._updCount, child._lateCount);
     this._insertSorted(child);
     child._markDirty(RenderFlag.TRANSFORM | RenderFlag.OPACITY | RenderFlag.COLOR);
     this._markDirty(RenderFlag.CHILDREN);
@@ -277,10 +282,19 @@ export class Node {
     const ch = this._children;
     const i = ch.indexOf(child);
     if (i >= 0) ch.splice(i, 1);
+    if (child._updCount !== 0 || child._lateCount !== 0) this._addTickers(-child._updCount, -child._lateCount);
     child._parent = null;
     child._markDirty(RenderFlag.TRANSFORM);
     this._markDirty(RenderFlag.CHILDREN);
     this._events?.emit(EventType.CHILD_REMOVED, child);
+  }
+
+  /** @internal counts updating components here and on every ancestor */
+  _addTickers(upd: number, late: number): void {
+    for (let n: Node | null = this; n; n = n._parent) {
+      n._updCount += upd;
+      n._lateCount += late;
+    }
   }
 
   // ---------------------------------------------------------------- state

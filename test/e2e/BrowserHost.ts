@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
+import { createServer, preview } from 'vite';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -12,12 +12,20 @@ export interface BrowserHostOptions {
   isolated?: boolean;
   /** Vite cache folder, kept apart from the dev server's */
   cacheDir?: string;
+  /** serve the production build in dist/ (vite preview) instead of the dev server */
+  serveDist?: boolean;
+}
+
+/** What the host needs of a Vite dev or preview server. */
+interface ServerLike {
+  httpServer: { address(): AddressInfo | string | null } | null;
+  close(): Promise<void>;
 }
 
 /** A Vite dev server on a free local port and a headless Chromium, for the browser suite and benchmarks. */
 export class BrowserHost {
   private constructor(
-    readonly server: ViteDevServer,
+    readonly server: ServerLike,
     readonly browser: Browser,
     readonly baseUrl: string,
   ) {}
@@ -49,6 +57,37 @@ export class BrowserHost {
     const headers: Record<string, string> = opts.isolated
       ? { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' }
       : {};
+    const server: ServerLike = opts.serveDist ? await BrowserHost.previewDist(headers) : await BrowserHost.devServer(opts, headers);
+    const addr = server.httpServer?.address() as AddressInfo | null;
+    if (!addr || typeof addr === 'string') {
+      await server.close();
+      throw new Error('the test server has no address');
+    }
+    let browser: Browser;
+    try {
+      browser = await chromium.launch({
+        executablePath,
+        headless: true,
+        args: BrowserHost.CHROMIUM_ARGS,
+      });
+    } catch (e) {
+      await server.close();
+      throw new Error(`Chromium at ${executablePath} did not start: ${String(e)}`);
+    }
+    return new BrowserHost(server, browser, `http://127.0.0.1:${addr.port}`);
+  }
+
+  private static async previewDist(headers: Record<string, string>): Promise<ServerLike> {
+    const server = await preview({
+      configFile: `${root}vite.config.ts`,
+      root,
+      logLevel: 'warn',
+      preview: { host: '127.0.0.1', port: 0, strictPort: false, headers },
+    });
+    return server;
+  }
+
+  private static async devServer(opts: BrowserHostOptions, headers: Record<string, string>): Promise<ServerLike> {
     const server = await createServer({
       configFile: `${root}vite.config.ts`,
       root,
@@ -65,35 +104,21 @@ export class BrowserHost {
       await server.close();
       throw e;
     }
-    const addr = server.httpServer?.address() as AddressInfo | null;
-    if (!addr || typeof addr === 'string') {
-      await server.close();
-      throw new Error('the test server has no address');
-    }
-    let browser: Browser;
-    try {
-      browser = await chromium.launch({
-        executablePath,
-        headless: true,
-        args: [
-          '--use-angle=swiftshader',
-          '--enable-unsafe-swiftshader',
-          '--ignore-gpu-blocklist',
-          '--disable-background-networking',
-          '--disable-component-update',
-          '--disable-sync',
-          '--no-first-run',
-          '--disable-background-timer-throttling',
-          '--disable-renderer-backgrounding',
-          '--font-render-hinting=none',
-        ],
-      });
-    } catch (e) {
-      await server.close();
-      throw new Error(`Chromium at ${executablePath} did not start: ${String(e)}`);
-    }
-    return new BrowserHost(server, browser, `http://127.0.0.1:${addr.port}`);
+    return server;
   }
+
+  static readonly CHROMIUM_ARGS: string[] = [
+    '--use-angle=swiftshader',
+    '--enable-unsafe-swiftshader',
+    '--ignore-gpu-blocklist',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-background-timer-throttling',
+    '--disable-renderer-backgrounding',
+    '--font-render-hinting=none',
+  ];
 
   /**
    * A fresh browser context for a 720 × 1280 page. tsx compiles the functions handed to

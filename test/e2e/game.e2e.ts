@@ -14,6 +14,9 @@ function colours(png: Buffer): number {
   return seen.size;
 }
 
+/** The portal's interface object, which the page script hands on inside a portal. */
+const PORTAL = `window.h5api = { canPlayAd(cb) { cb({ code: 1, canPlayAd: false }); }, playAd(cb) { cb({ code: 1 }); } };`;
+
 export const cases: E2ECase[] = [
   {
     name: 'game: the page boots the launch scene and shows the loading screen with its bar',
@@ -31,6 +34,53 @@ export const cases: E2ECase[] = [
       await page.waitForTimeout(2500);
       const later = await page.screenshot();
       if (Math.abs(barAt(later, 150) - barAt(loading, 150)) < 30) throw new Error('the loading bar did not move');
+    },
+  },
+  {
+    name: 'game: in a portal the page arrives in the game scene with its main screen, tab bar and no console error',
+    timeoutMs: 90000,
+    async run(ctx) {
+      const { page } = ctx;
+      await page.context().addInitScript(PORTAL);
+      await page.setViewportSize({ width: 405, height: 720 });
+      await page.goto(ctx.url('/'));
+      await inScene(page, 'GameScene');
+      await page.waitForTimeout(2000);
+      const main = await ctx.shot('game-main-fresh');
+      if (colours(main) < 12) throw new Error('the game scene looks blank');
+    },
+  },
+  {
+    name: 'game: a returning save at level 3 shows the sign-in screen, then the main screen with its tabs',
+    timeoutMs: 90000,
+    async run(ctx) {
+      const { page } = ctx;
+      await page.context().addInitScript(PORTAL);
+      await page.setViewportSize({ width: 405, height: 720 });
+      await page.goto(ctx.url('/'));
+      await inScene(page, 'GameScene');
+      await page.waitForTimeout(500);
+      // the save is stored as JSON: move it to level 3, not signed today, and come back
+      const moved = await page.evaluate(() => {
+        const raw = localStorage.getItem('PLAYER_INFO');
+        if (!raw) return false;
+        const save = JSON.parse(raw) as { curLevel: number; clientSyncData: { hasSigned: boolean } };
+        save.curLevel = 3;
+        save.clientSyncData.hasSigned = false;
+        localStorage.setItem('PLAYER_INFO', JSON.stringify(save));
+        return true;
+      });
+      if (!moved) throw new Error('no save in the page storage');
+      await page.reload();
+      await inScene(page, 'GameScene');
+      await page.waitForTimeout(2000);
+      await ctx.shot('game-level3-sign');
+      // the sign-in screen's close button: (270, 280) from the centre in design units
+      const k = 405 / 720;
+      await page.mouse.click(202.5 + 270 * k, 360 - 280 * k);
+      await page.waitForTimeout(1000);
+      const main = await ctx.shot('game-level3-main');
+      if (colours(main) < 12) throw new Error('the main screen looks blank');
     },
   },
 ];

@@ -79,7 +79,7 @@ export class H5APIPlatform extends PlatformBase {
     let isNew = false;
     // a failed read may hide an existing id: never write over it
     if (read.ok && read.value === null) {
-      const id = Math.floor(Platform.random.random() * 10000) + '-' + now;
+      const id = Math.floor(Platform.random.random() * 10000) + '-' + Math.floor(now);
       StorableManager.Save(PLAYER_ID_KEY, id);
       isNew = true;
     }

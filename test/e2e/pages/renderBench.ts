@@ -1,11 +1,15 @@
 // Frame cost of the renderer: the JS time of the sync (scene → display objects) measured apart
-// from PixiJS's draw, for a static tree ("static", 2,000 nodes) and for moving sprites
-// ("moving", 500). The frame loop is stopped; the bench drives frames itself.
+// from PixiJS's draw, for a static tree ("static", 2,000 nodes), for moving sprites ("moving",
+// 500, three separate canvases), for 500 moving sprites drawn from 30 frames of one atlas
+// ("atlas", with the WebGL draw calls of each frame counted), and for the sync after removing
+// one child among 3,000 siblings ("removal"). The frame loop is stopped; the bench drives frames.
 import { Canvas } from '@engine/core/Canvas';
 import { Color } from '@engine/core/Color';
 import { director } from '@engine/core/Director';
 import { Node } from '@engine/core/Node';
 import { Scene } from '@engine/core/Scene';
+import { AtlasBuilder } from '@engine/res/AtlasBuilder';
+import type { AtlasFrameDefinition } from '@engine/res/SpriteAtlas';
 import { SpriteFrame } from '@engine/res/SpriteFrame';
 import { WebBoot } from '@engine/render/WebBoot';
 import { Label } from '@engine/ui/Label';
@@ -18,12 +22,16 @@ export interface RenderBenchResult {
   buildMs: number;
   sync: number[];
   draw: number[];
+  /** WebGL draw calls of each measured frame */
+  drawCalls: number[];
   isolated: boolean;
 }
 
+export type RenderBenchKind = 'static' | 'moving' | 'atlas' | 'removal';
+
 declare global {
   interface Window {
-    renderBench?: (kind: 'static' | 'moving', frames: number) => Promise<RenderBenchResult>;
+    renderBench?: (kind: RenderBenchKind, frames: number) => Promise<RenderBenchResult>;
     renderBenchReady?: boolean;
   }
 }
@@ -75,7 +83,48 @@ function staticTree(root: Node): void {
   }
 }
 
-async function run(kind: 'static' | 'moving', frames: number): Promise<RenderBenchResult> {
+/** 30 round icons of one atlas, each its own colour */
+function benchAtlasFrames(): SpriteFrame[] {
+  const frames: Record<string, AtlasFrameDefinition> = {};
+  for (let i = 0; i < 30; i++) {
+    frames['f' + i] = {
+      w: 40,
+      h: 40,
+      draw: (g, w, h) => {
+        g.fillStyle = `hsl(${i * 12}, 70%, 55%)`;
+        g.beginPath();
+        g.roundRect(1, 1, w - 2, h - 2, 10);
+        g.fill();
+      },
+    };
+  }
+  return AtlasBuilder.build('BenchAtlas', { frames }).getSpriteFrames().slice();
+}
+
+/** Counts the WebGL draw calls made while `fn` runs. */
+function countDrawCalls(gl: WebGLRenderingContext | WebGL2RenderingContext, fn: () => void): number {
+  let n = 0;
+  const ctx = gl as unknown as Record<string, unknown>;
+  const names = ['drawElements', 'drawArrays', 'drawElementsInstanced', 'drawArraysInstanced', 'drawRangeElements'];
+  const saved = new Map<string, unknown>();
+  for (const name of names) {
+    const orig = ctx[name];
+    if (typeof orig !== 'function') continue;
+    saved.set(name, orig);
+    ctx[name] = (...args: unknown[]): unknown => {
+      n++;
+      return (orig as (...a: unknown[]) => unknown).apply(gl, args);
+    };
+  }
+  try {
+    fn();
+  } finally {
+    for (const [name, orig] of saved) ctx[name] = orig;
+  }
+  return n;
+}
+
+async function run(kind: RenderBenchKind, frames: number): Promise<RenderBenchResult> {
   const boot = WebBoot.current;
   if (!boot) throw new Error('not booted');
   boot.loop.stop();
@@ -88,12 +137,20 @@ async function run(kind: 'static' | 'moving', frames: number): Promise<RenderBen
   root.setPosition(-360, -640);
   canvasNode.addChild(root);
   const movers: Node[] = [];
+  const siblings: Node[] = [];
   if (kind === 'static') {
     staticTree(root);
+  } else if (kind === 'removal') {
+    const f = frame('#c08040', 8, 8);
+    for (let i = 0; i < 3000; i++) {
+      const n = spriteNode(`R${i}`, f, (i * 37) % 720, (i * 91) % 1280);
+      root.addChild(n);
+      siblings.push(n);
+    }
   } else {
-    const fs = ['#e04040', '#40c040', '#4060e0'].map((c) => frame(c, 40, 40));
+    const fs = kind === 'atlas' ? benchAtlasFrames() : ['#e04040', '#40c040', '#4060e0'].map((c) => frame(c, 40, 40));
     for (let i = 0; i < 500; i++) {
-      const n = spriteNode(`M${i}`, fs[i % 3], (i * 37) % 720, (i * 91) % 1280);
+      const n = spriteNode(`M${i}`, fs[i % fs.length], (i * 37) % 720, (i * 91) % 1280);
       root.addChild(n);
       movers.push(n);
     }
@@ -107,7 +164,23 @@ async function run(kind: 'static' | 'moving', frames: number): Promise<RenderBen
   r.draw();
   const sync: number[] = [];
   const draw: number[] = [];
+  const drawCalls: number[] = [];
+  const gl = (r.app.renderer as unknown as { gl?: WebGLRenderingContext }).gl ?? null;
   for (let f = 0; f < frames; f++) {
+    if (kind === 'removal') {
+      // one child leaves; only the sync that follows is measured, then it comes back unmeasured
+      const victim = siblings[(f * 7919) % siblings.length];
+      victim.removeFromParent();
+      t = performance.now();
+      r.sync();
+      sync.push(performance.now() - t);
+      draw.push(0);
+      drawCalls.push(0);
+      root.addChild(victim);
+      r.sync();
+      if (f % 30 === 29) await new Promise((res) => setTimeout(res, 0));
+      continue;
+    }
     director.tick(1 / 60);
     for (let i = 0; i < movers.length; i++) {
       const n = movers[i];
@@ -118,14 +191,14 @@ async function run(kind: 'static' | 'moving', frames: number): Promise<RenderBen
     t = performance.now();
     r.sync();
     const t1 = performance.now();
-    r.draw();
+    drawCalls.push(gl ? countDrawCalls(gl, () => r.draw()) : -1);
     const t2 = performance.now();
     sync.push(t1 - t);
     draw.push(t2 - t1);
     // let the browser breathe, as between real frames
     if (f % 30 === 29) await new Promise((res) => setTimeout(res, 0));
   }
-  return { nodes: countNodes(canvasNode), frames, buildMs, sync, draw, isolated: self.crossOriginIsolated === true };
+  return { nodes: countNodes(canvasNode), frames, buildMs, sync, draw, drawCalls, isolated: self.crossOriginIsolated === true };
 }
 
 async function main(): Promise<void> {

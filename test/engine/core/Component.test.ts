@@ -117,6 +117,30 @@ describe('Component lifecycle', () => {
     frames(1);
     expect(log).toEqual(['A:update', 'B:update']);
   });
+
+  it('keeps updating a component moved, hidden and shown across subtrees, and forgets it once destroyed', () => {
+    const left = box('left', canvas);
+    const right = box('right', canvas);
+    const n = box('n', left);
+    probe(n, 'N');
+    frames(1);
+    const scene = canvas.parent!;
+    const seen = (): number => log.filter((l) => l === 'N:update').length;
+    const steps: Array<[string, () => void]> = [
+      ['moved', () => right.addChild(n)],
+      ['parent hidden and shown', () => ((right.active = false), (right.active = true))],
+      ['taken out and put back', () => (n.removeFromParent(), left.addChild(n))],
+    ];
+    for (const [what, step] of steps) {
+      step();
+      log.length = 0;
+      frames(2);
+      expect(seen(), what).toBe(2);
+    }
+    expect([scene._updCount, left._updCount, right._updCount]).toEqual([1, 1, 0]);
+    n.destroy();
+    expect([scene._updCount, left._updCount]).toEqual([0, 0]);
+  });
 });
 
 describe('getComponent', () => {

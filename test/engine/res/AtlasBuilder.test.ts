@@ -19,6 +19,10 @@ function recordCanvases(): Made[] {
       save: () => m.calls.push('save'),
       restore: () => m.calls.push('restore'),
       scale: (x: number, y: number) => m.calls.push(`scale ${x},${y}`),
+      translate: (x: number, y: number) => m.calls.push(`translate ${x},${y}`),
+      beginPath: () => m.calls.push('path'),
+      rect: (...a: number[]) => m.calls.push(`rect ${a.join(',')}`),
+      clip: () => m.calls.push('clip'),
       fillRect: (...a: number[]) => m.calls.push(`fill ${a.join(',')}`),
     };
     return { width: w, height: h, getContext: () => ctx as unknown as CanvasRenderingContext2D };
@@ -29,6 +33,7 @@ function recordCanvases(): Made[] {
 afterEach(() => {
   Platform.createCanvas = null;
   AtlasBuilder.resolution = 2;
+  AtlasBuilder.maxPageSize = 1024;
   vi.restoreAllMocks();
 });
 
@@ -41,13 +46,14 @@ describe('AtlasBuilder resolution', () => {
     expect(f.resolution).toBe(1);
   });
 
+  // a page holds the frame with a 2-unit gap around it
   it.each([
-    { k: 2, w: 10, h: 6, canvas: [20, 12], drawn: [10, 6] },
-    { k: 1, w: 10, h: 6, canvas: [10, 6], drawn: [10, 6] },
+    { k: 2, w: 10, h: 6, canvas: [28, 20], drawn: [10, 6] },
+    { k: 1, w: 10, h: 6, canvas: [14, 10], drawn: [10, 6] },
     // fractional sizes round up to whole design units before scaling
-    { k: 2, w: 10.5, h: 6, canvas: [22, 12], drawn: [11, 6] },
-    { k: 1.5, w: 11, h: 5, canvas: [17, 8], drawn: [11, 5] },
-  ])('at $k× a $w×$h frame gets a $canvas canvas and draws in design units', ({ k, w, h, canvas, drawn }) => {
+    { k: 2, w: 10.5, h: 6, canvas: [30, 20], drawn: [11, 6] },
+    { k: 1.5, w: 11, h: 5, canvas: [23, 14], drawn: [11, 5] },
+  ])('at $k× a $w×$h frame gets a $canvas page and draws in design units in its slot', ({ k, w, h, canvas, drawn }) => {
     AtlasBuilder.resolution = k;
     const made = recordCanvases();
     const seen: number[][] = [];
@@ -65,10 +71,14 @@ describe('AtlasBuilder resolution', () => {
     });
     expect([made[0].w, made[0].h]).toEqual(canvas);
     expect(seen).toEqual([drawn]);
-    expect(made[0].calls).toEqual(['save', `scale ${k},${k}`, `fill 0,0,${drawn[0]},${drawn[1]}`, 'restore']);
+    expect(made[0].calls).toEqual([
+      'save', `scale ${k},${k}`, 'translate 2,2', 'path', `rect 0,0,${drawn[0]},${drawn[1]}`, 'clip',
+      `fill 0,0,${drawn[0]},${drawn[1]}`, 'restore',
+    ]);
     const f = atlas.getSpriteFrame('f')!;
     expect(f.resolution).toBe(k);
-    expect([f.rect.width, f.rect.height]).toEqual([w, h]);
+    expect([f.rect.x, f.rect.y, f.rect.width, f.rect.height]).toEqual([2, 2, w, h]);
+    expect([f.originalSize.width, f.originalSize.height]).toEqual([w, h]);
   });
 
   it.each([0, -1, Number.NaN, Number.POSITIVE_INFINITY])('a resolution of %s falls back to 1× with an error', (k) => {
@@ -76,8 +86,41 @@ describe('AtlasBuilder resolution', () => {
     AtlasBuilder.resolution = k;
     const made = recordCanvases();
     const f = AtlasBuilder.build('a', { frames: { f: { w: 8, h: 4, draw: () => {} } } }).getSpriteFrame('f')!;
-    expect([made[0].w, made[0].h, f.resolution]).toEqual([8, 4, 1]);
+    expect([made[0].w, made[0].h, f.resolution]).toEqual([12, 8, 1]);
     expect(err).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AtlasBuilder pages', () => {
+  const overlap = (a: { rect: { x: number; y: number; width: number; height: number } }, b: typeof a): boolean =>
+    a.rect.x < b.rect.x + b.rect.width && b.rect.x < a.rect.x + a.rect.width && a.rect.y < b.rect.y + b.rect.height && b.rect.y < a.rect.y + a.rect.height;
+
+  it('packs thirty frames into one page, apart, in the definition order', () => {
+    const made = recordCanvases();
+    const frames: Record<string, { w: number; h: number; draw: () => void }> = {};
+    for (let i = 0; i < 30; i++) frames['f' + i] = { w: 20 + ((i * 37) % 90), h: 10 + ((i * 53) % 70), draw: () => {} };
+    const atlas = AtlasBuilder.build('a', { frames });
+    expect(made).toHaveLength(1);
+    const all = atlas.getSpriteFrames();
+    expect(all.map((f) => f.name)).toEqual(Object.keys(frames));
+    for (const f of all) {
+      expect(f.source).toBe(all[0].source);
+      expect(f.rect.x + f.rect.width).toBeLessThanOrEqual(made[0].w / 2);
+      expect(f.rect.y + f.rect.height).toBeLessThanOrEqual(made[0].h / 2);
+    }
+    for (let i = 0; i < all.length; i++) for (let j = i + 1; j < all.length; j++) expect(overlap(all[i], all[j]), `${i} ${j}`).toBe(false);
+  });
+
+  it('opens another page when one is full, and gives a frame larger than a page its own', () => {
+    AtlasBuilder.maxPageSize = 100;
+    const made = recordCanvases();
+    const atlas = AtlasBuilder.build('a', {
+      frames: { a: { w: 90, h: 60 }, b: { w: 90, h: 60 }, huge: { w: 300, h: 50 } },
+    });
+    expect(made.map((m) => [m.w, m.h])).toEqual([[188, 128], [188, 128], [600, 100]]);
+    const [a, b, huge] = ['a', 'b', 'huge'].map((n) => atlas.getSpriteFrame(n)!);
+    expect(new Set([a.source, b.source, huge.source]).size).toBe(3);
+    expect([huge.rect.x, huge.rect.y, huge.rect.width]).toEqual([0, 0, 300]);
   });
 });
 

@@ -300,12 +300,12 @@ describe('Atlas building', () => {
     expect(err.mock.calls.filter((c) => String(c[0]).includes('broken'))).toHaveLength(1);
   });
 
-  it('draws each frame into its own canvas at 2× when the platform makes canvases', async () => {
+  it('draws the frames into one shared page at 2× when the platform makes canvases', async () => {
     const made: { w: number; h: number; fills: number[][] }[] = [];
     Platform.createCanvas = (w, h) => {
       const c = { width: w, height: h, fills: [] as number[][] };
       made.push({ w, h, fills: c.fills });
-      const ctx = { save() {}, restore() {}, scale() {}, fillRect: (...a: number[]) => c.fills.push(a) };
+      const ctx = { save() {}, restore() {}, scale() {}, translate() {}, beginPath() {}, rect() {}, clip() {}, fillRect: (...a: number[]) => c.fills.push(a) };
       return { width: w, height: h, getContext: () => ctx as unknown as CanvasRenderingContext2D };
     };
     const { res } = fixtureResources();
@@ -314,11 +314,14 @@ describe('Atlas building', () => {
     const out: Answer<SpriteAtlas>[] = [];
     loadInto(res, 'Atlas/UICommon', SpriteAtlas, out);
     tick();
-    expect(made.map((m) => [m.w, m.h])).toEqual([[128, 96], [62, 40]]);
+    // 64×48 and 31×20 side by side with 2-unit gaps: 101×52 units
+    expect(made.map((m) => [m.w, m.h])).toEqual([[202, 104]]);
     // the draw function still sees design units
     expect(made[0].fills).toEqual([[0, 0, 64, 48]]);
-    const f = out[0].asset!.getSpriteFrame('shipin')!;
+    const atlas = out[0].asset!;
+    const f = atlas.getSpriteFrame('shipin')!;
     expect(f.source).not.toBeNull();
+    expect(atlas.getSpriteFrame('fenxiang')!.source).toBe(f.source);
     expect([f.rect.width, f.rect.height, f.resolution]).toEqual([64, 48, 2]);
   });
 });

@@ -29,6 +29,7 @@ import { FloatNum } from '@assets/scripts/UI/Component/FloatNum';
 import { EffectFloatNum } from '@assets/scripts/UI/Component/EffectFloatNum';
 import { DropItemGold } from '@assets/scripts/UI/Component/DropItemGold';
 import { HudBattle } from '@assets/scripts/UI/Hud/HudBattle';
+import { BattleAnchors } from '@assets/scripts/Game/Battle/BattleAnchors';
 import { GuideListener } from '@assets/scripts/Manager/GuideListener';
 import { Sprite } from '@engine/ui/Sprite';
 import { SpriteFrame } from '@engine/res/SpriteFrame';
@@ -266,7 +267,7 @@ export function makeBattleWorld(opts: { level?: number; seed?: number; failPaths
   (PoolManager as unknown as { s_Instance: PoolManager | null }).s_Instance = null;
   (BroadcastManager as unknown as { s_Instance: BroadcastManager | null }).s_Instance = null;
   GuideListener.WaitPanelMoveEnd = false;
-  HudBattle.m_BuffRoot = null;
+  BattleAnchors.m_BuffRoot = null;
   UserManager.ResetForTest();
   const info = new PlayerInfo();
   info.syncData.curLevel = opts.level ?? 10;
@@ -292,8 +293,7 @@ export function makeBattleWorld(opts: { level?: number; seed?: number; failPaths
   ResourceManager.m_Loader = loader;
   const hud = buildHudBattle();
   scene.addChild(hud.node);
-  hud._OnFirstOpen();
-  hud._AddListener();
+  hud.Open();
   const heard = new Map<string, unknown[][]>();
   for (const name of WATCHED) {
     const list: unknown[][] = [];

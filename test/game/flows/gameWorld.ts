@@ -45,8 +45,24 @@ export class ScriptedHost extends PlatformBase {
   }
 }
 
+/** The portal's interface object as the page script hands it on: no video is ever available. */
+export function fakeH5Api(): { canPlayAd(cb: (a: unknown) => void): void; playAd(cb: (a: unknown) => void): void; asked: number } {
+  const api = {
+    asked: 0,
+    canPlayAd(cb: (a: unknown) => void): void {
+      api.asked++;
+      cb({ code: 1, canPlayAd: false });
+    },
+    playAd(cb: (a: unknown) => void): void {
+      cb({ code: 1 });
+    },
+  };
+  return api;
+}
+
 export interface GameWorld {
   h: Harness;
+  /** the scripted host, when the test gave one; otherwise the portal adapter runs */
   host: ScriptedHost;
   loader: LoaderCalls;
   /** fights the start-up asked for: [mode type, datum]; "map" when it changed the map after */
@@ -69,18 +85,21 @@ export function resetRun(): void {
 }
 
 /**
- * Boots "LoadScene" and runs frames until `until` holds (or `maxSeconds` pass). Test prefabs stand
- * in for screens whose features are not built here.
+ * Boots "LoadScene" with the build's adapter (the portal's, over a fake portal object) or with
+ * the scripted host given. Test prefabs stand in for screens whose features are not built here.
  */
 export async function bootGame(
   opts: HarnessOptions & { host?: ScriptedHost; prefabs?: Record<string, () => Node> } = {},
 ): Promise<GameWorld> {
-  const h = await Harness.boot({ sources: GameResourceSources.get(), ...opts });
+  const page = opts.page ?? { globals: { h5api: fakeH5Api() } };
+  const h = await Harness.boot({ sources: GameResourceSources.get(), ...opts, page });
   resetRun();
   const host = opts.host ?? new ScriptedHost();
-  vi.spyOn(PlatformManager, 'Init').mockImplementation(() => {
-    PlatformManager.m_CurPlatform = host;
-  });
+  if (opts.host) {
+    vi.spyOn(PlatformManager, 'Init').mockImplementation(() => {
+      PlatformManager.m_CurPlatform = host;
+    });
+  }
   const loader = await installHudLoader(opts.prefabs ?? {});
   // the battle runs in its own tests; here only what the start-up asks of it is recorded
   const fights: GameWorld['fights'] = [];

@@ -9,7 +9,9 @@ import { UserManager } from '@assets/scripts/Manager/UserManager';
 import { HudBase } from '@assets/scripts/UI/Hud/HudBase';
 import type { HudMain } from '@assets/scripts/UI/Hud/HudMain';
 import { FightModeType } from '@assets/scripts/Game/Battle/Fight/FightModeType';
-import { bootGame, inGameScene, runUntil, ScriptedHost, type GameWorld } from './gameWorld';
+import { H5APIPlatform, PLAYER_ID_KEY } from '@assets/scripts/Platform/H5APIPlatform';
+import { PlatformManager } from '@assets/scripts/Platform/PlatformManager';
+import { bootGame, inGameScene, runUntil, type GameWorld } from './gameWorld';
 
 /** The battle layer stands in as an empty screen here; the battle's own tests drive it. */
 class BattleStandIn extends HudBase {
@@ -38,7 +40,7 @@ describe('start-up', () => {
     h.frames(2);
     expect(h.find('Canvas/UIRoot/ShowRoot/HudRoot/HudMainMenu')).not.toBeNull();
     expect(runUntil(h, inGameScene)).toBe(true);
-    expect(w.host.logins).toBe(1);
+    expect(PlatformManager.m_CurPlatform).toBeInstanceOf(H5APIPlatform);
     expect(InitGame.DataLoaded && InitGame.GameSceneLoaded && InitGame.SubPackageLoaded).toBe(true);
     expect(UserManager.Instance.m_PlayerInfo?.syncData.curLevel).toBe(1);
     expect(RedPointManager.GetRedPointNode('Main')).not.toBeNull();
@@ -47,8 +49,8 @@ describe('start-up', () => {
     // level 1 with the guide on: the opening fight on its map, the main screen's lower part hidden
     expect(w.fights).toEqual([[FightModeType.Main, 1], 'map']);
     expect(HudManager.Instance.GetHud<HudMain>(HudType.HudMain)?.m_MoveRoot?.active).toBe(false);
-    h.advance(1);
-    expect(w.host.logins).toBe(1);
+    expect(UserManager.Instance.m_IsNewUser).toBe(true);
+    expect(h.storage.snapshot()[PLAYER_ID_KEY]).toMatch(/^\d{1,4}-\d+$/);
   });
 });
 
@@ -80,13 +82,12 @@ describe('pop-ups on entering the game', () => {
   ])('level $level, offline gold $gold: sign-in $sign, offline reward $offline', async ({ level, gold, sign, offline }) => {
     const storage = await returningStorage(level);
     vi.spyOn(UserManager.prototype, 'GetOfflineGold').mockReturnValue(gold);
-    const host = new ScriptedHost();
-    host.newUser = false;
-    w = await bootGame({ prefabs, storage, host });
+    w = await bootGame({ prefabs, storage });
     const { h } = w;
     expect(runUntil(h, inGameScene)).toBe(true);
     h.frames(5);
     expect(UserManager.Instance.m_PlayerInfo?.syncData.curLevel).toBe(level);
+    expect(UserManager.Instance.m_IsNewUser).toBe(false);
     // not level 1: the idle fight at the saved level
     expect(w.fights).toEqual([[0, level]]);
     expect(open(HudType.HudSign)).toBe(sign);

@@ -80,9 +80,10 @@ function tab(bar: Node, i: number): MyToggle {
   t.m_ActivedNode = on.node;
   t.m_SpriteNode = icon.node;
   if (i >= 2) {
-    const lock = UIKit.block('UnlockNode', n, new Color(20, 10, 40, 150), { x: iconX, y: 51.5, w: 133, h: 103 });
-    UIKit.sprite('Suo', lock.node, 'UICommon', 'suo', { y: 60 - 51.5, w: 56, h: 56 });
-    t.m_UnlockNode = lock.node;
+    const lock = UIKit.node('UnlockNode', n, { x: iconX, y: 51.5, w: 133, h: 103 });
+    UIKit.block('Dim', lock, new Color(20, 10, 40, 150), { w: 125, h: 95 });
+    UIKit.sprite('Suo', lock, 'UICommon', 'suo', { y: 60 - 51.5, w: 56, h: 56 });
+    t.m_UnlockNode = lock;
   }
   const red = TAB_RED_POINTS[i];
   if (red) redDot(n, red, iconX + 44, 88);
@@ -133,9 +134,9 @@ export default definePrefab(() => {
   tw.isAlignTop = true;
   tw.top = 0;
   const safe = UIKit.node('SafeAreaOffset', top, { w: 720, h: 0 });
-  const plate = UIKit.sprite('LevelPlate', safe, 'UICommon', 'biaoTi', { x: 120, y: -60, w: 260, h: 80 }, true);
-  UIKit.label('LevelTitle', plate.node, '关卡', { size: 26, color: Color.WHITE, outline: new Color(90, 20, 20, 255) }, { x: -40, y: 6, w: 80, h: 34 });
-  const level = UIKit.label('LevelLbl', plate.node, '', { size: 34, color: new Color(255, 236, 120, 255), outline: new Color(90, 20, 20, 255), bold: true }, { x: 36, y: 6, w: 80, h: 40 });
+  const plate = UIKit.sprite('LevelPlate', safe, 'UICommon', 'shuZhiDi', { x: 150, y: -50, w: 220, h: 60 }, true);
+  UIKit.label('LevelTitle', plate.node, '关卡', { size: 28, color: Color.WHITE, outline: OUTLINE }, { x: -40, w: 80, h: 40 });
+  const level = UIKit.label('LevelLbl', plate.node, '', { size: 36, color: new Color(255, 236, 120, 255), outline: OUTLINE, bold: true }, { x: 40, w: 90, h: 44 });
   const blood = UIKit.node('BloodInfo', safe, { y: -230, w: 720, h: 60 });
   blood.active = false;
   const charBar = hpBar(blood, 'CharBloodPB', 'CharBloodLbl', -170, 'xueTiaoLv', 'touXiangJueSe', true);

@@ -17,19 +17,19 @@ function item1(): Node {
   const n = UIKit.button('PopularItem1', null, '', '', { w: 130, h: 150 });
   UIKit.sprite('Plate', n, 'UICommon', 'tuBiaoDi', { y: 14, w: 116, h: 116 });
   UIKit.sprite('Icon', n, '', '', { y: 14, w: 104, h: 104 });
-  UIKit.label('Name', n, '', { size: 22, color: BROWN, overflow: LabelOverflow.SHRINK }, { y: -60, w: 130, h: 28 });
+  UIKit.label('Name', n, '', { size: 22, color: WHITE, outline: BROWN, overflow: LabelOverflow.SHRINK }, { y: -60, w: 130, h: 28 });
   UIKit.add(n, PopularItem1);
   return n;
 }
 
 /** a grid game: icon, name and a start button */
 function item2(): Node {
-  const n = UIKit.node('PopularItem2', null, { w: 290, h: 130 });
-  UIKit.sprite('Bg', n, 'UICommon', 'neiKuang', { w: 290, h: 130 }, true);
-  UIKit.sprite('Plate', n, 'UICommon', 'tuBiaoDi', { x: -80, w: 106, h: 106 });
-  UIKit.sprite('Icon', n, '', '', { x: -80, w: 96, h: 96 });
-  UIKit.label('Name', n, '', { size: 24, color: BROWN, overflow: LabelOverflow.SHRINK }, { x: 55, y: 28, w: 150, h: 32 });
-  const btn = UIKit.button('BtnStart', n, 'UICommon', 'anNiuXiaoLv', { x: 55, y: -22, w: 130, h: 54 }, true);
+  const n = UIKit.node('PopularItem2', null, { w: 290, h: 110 });
+  UIKit.sprite('Bg', n, 'UICommon', 'neiKuang', { w: 290, h: 110 }, true);
+  UIKit.sprite('Plate', n, 'UICommon', 'tuBiaoDi', { x: -85, w: 94, h: 94 });
+  UIKit.sprite('Icon', n, '', '', { x: -85, w: 84, h: 84 });
+  UIKit.label('Name', n, '', { size: 24, color: BROWN, overflow: LabelOverflow.SHRINK }, { x: 50, y: 24, w: 160, h: 32 });
+  const btn = UIKit.button('BtnStart', n, 'UICommon', 'anNiuXiaoLv', { x: 50, y: -20, w: 130, h: 50 }, true);
   UIKit.label('Text', btn, '开始玩', { size: 24, color: WHITE, outline: new Color(30, 90, 30, 255) }, { w: 120, h: 40 });
   UIKit.add(n, PopularItem2);
   return n;
@@ -38,7 +38,9 @@ function item2(): Node {
 /** A dimmed backdrop, a panel with the row of four on top and the two-column grid in a scroll view. */
 export default definePrefab(() => {
   const root = UIKit.node('HudPopularGames', null, { w: 720, h: 1280 });
-  const mask = UIKit.block('Mask', root, new Color(0, 0, 0, 180), { w: 720, h: 2000 });
+  // the screen base fades the mask node in to full opacity; the dim's own alpha stays
+  const mask = UIKit.node('Mask', root, { w: 720, h: 2000 });
+  UIKit.block('Dim', mask, new Color(0, 0, 0, 180), { w: 720, h: 2000 });
   const panel = UIKit.node('Panel', root, { w: 660, h: 1000 });
   UIKit.sprite('Bg', panel, 'UICommon', 'mianBan', { w: 660, h: 1000 }, true);
   const title = UIKit.sprite('Title', panel, 'UICommon', 'biaoTi', { y: 470, w: 360, h: 84 }, true);
@@ -56,7 +58,7 @@ export default definePrefab(() => {
   sv.content = content;
   const hud = UIKit.add(root, HudPopularGames);
   hud.ApplySetting(HudType.HudPopularGames);
-  hud.m_Mask = mask.node;
+  hud.m_Mask = mask;
   hud.m_CtrNode = panel;
   hud.m_Item1Root = row;
   hud.m_Item1 = first1;

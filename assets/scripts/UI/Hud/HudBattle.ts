@@ -1,6 +1,8 @@
 import type { TrackEntry } from '@esotericsoftware/spine-core';
 import { Color } from '@engine/core/Color';
-import { Component } from '@engine/core/Component';
+import type { Component } from '@engine/core/Component';
+import { InitGame } from '../../../mainScripts/InitGame';
+import { HudBase } from './HudBase';
 import type { Node } from '@engine/core/Node';
 import { Vec2 } from '@engine/core/Vec2';
 import { delayTime, sequence, tintTo } from '@engine/anim/actions';
@@ -14,6 +16,7 @@ import { ResourceManager } from '../../Manager/ResourceManager';
 import { UserManager } from '../../Manager/UserManager';
 import { PlatformManager } from '../../Platform/PlatformManager';
 import { shake } from '../../ThirdTools/Shake';
+import { BattleAnchors } from '../../Game/Battle/BattleAnchors';
 import { FightManager } from '../../Game/Battle/Fight/FightManager';
 import { FightModeType } from '../../Game/Battle/Fight/FightModeType';
 import { FightStateType } from '../../Game/Battle/Fight/FightStateBase';
@@ -31,15 +34,28 @@ const ANCHOR_CAPTURE_DELAY = 0.01;
  * on the bus and this screen parents it into its layer before the broadcast returns. It also keeps
  * the anchors the battle's geometry is built on.
  */
-export class HudBattle extends Component {
+export class HudBattle extends HudBase {
   static override className = 'HudBattle';
 
-  static m_FenceLocalPos = new Vec2(0, 0);
-  static readonly m_FenceAngle = 25;
-  static m_ZombieTargetPos = new Vec2(0, 0);
-  static m_FenceHitEffectPos = new Vec2(0, 0);
-  static m_FastShootDefaultPos = new Vec2(0, 0);
-  static m_BuffRoot: Node | null = null;
+  // The anchors: kept in BattleAnchors, which the battle objects read.
+  static get m_FenceLocalPos(): Vec2 {
+    return BattleAnchors.m_FenceLocalPos;
+  }
+  static get m_FenceAngle(): number {
+    return BattleAnchors.m_FenceAngle;
+  }
+  static get m_ZombieTargetPos(): Vec2 {
+    return BattleAnchors.m_ZombieTargetPos;
+  }
+  static get m_FenceHitEffectPos(): Vec2 {
+    return BattleAnchors.m_FenceHitEffectPos;
+  }
+  static get m_FastShootDefaultPos(): Vec2 {
+    return BattleAnchors.m_FastShootDefaultPos;
+  }
+  static get m_BuffRoot(): Node | null {
+    return BattleAnchors.m_BuffRoot;
+  }
 
   m_BGRoot: Node | null = null;
   m_FenceShowPosRoot: Node | null = null;
@@ -62,13 +78,15 @@ export class HudBattle extends Component {
   m_BattleStartAnim: Skeleton | null = null;
   m_BossWarningAnim: Skeleton | null = null;
   m_BigWaveAnim: Skeleton | null = null;
+  /** The big wave's words, shown while its banner plays. */
+  m_BigWaveText: Node | null = null;
   m_AirDropPosRoot: Node | null = null;
   m_ToggleRoot: Node | null = null;
   m_FastShootEnergyTip: Node | null = null;
   m_GamePlfNode: Node | null = null;
   m_FencePosRoot: Node | null = null;
   m_ZombieTargetPosNode: Node | null = null;
-  /** The bottom panel every layer hangs under. */
+  /** The bottom panel every layer hangs under, and its bottom alignment. */
   m_PanelRoot: Node | null = null;
 
   m_Character: Component | null = null;
@@ -85,10 +103,10 @@ export class HudBattle extends Component {
   /** Captures the anchors from their nodes, in the zombie layer's space or the world's. */
   CaptureAnchors(): void {
     const zr = this.m_ZombieSpawnPosRoot;
-    if (zr && this.m_FencePosRoot) HudBattle.m_FenceLocalPos = new Vec2(this.m_FencePosRoot.x, this.m_FencePosRoot.y);
-    if (zr && this.m_ZombieTargetPosNode) HudBattle.m_ZombieTargetPos = new Vec2(this.m_ZombieTargetPosNode.x, this.m_ZombieTargetPosNode.y);
-    if (this.m_FenceHitEffectPosRoot) HudBattle.m_FenceHitEffectPos = HudBattle.WorldOf(this.m_FenceHitEffectPosRoot);
-    if (this.m_FastShootDefaultPosNode) HudBattle.m_FastShootDefaultPos = HudBattle.WorldOf(this.m_FastShootDefaultPosNode);
+    if (zr && this.m_FencePosRoot) BattleAnchors.m_FenceLocalPos = new Vec2(this.m_FencePosRoot.x, this.m_FencePosRoot.y);
+    if (zr && this.m_ZombieTargetPosNode) BattleAnchors.m_ZombieTargetPos = new Vec2(this.m_ZombieTargetPosNode.x, this.m_ZombieTargetPosNode.y);
+    if (this.m_FenceHitEffectPosRoot) BattleAnchors.m_FenceHitEffectPos = HudBattle.WorldOf(this.m_FenceHitEffectPosRoot);
+    if (this.m_FastShootDefaultPosNode) BattleAnchors.m_FastShootDefaultPos = HudBattle.WorldOf(this.m_FastShootDefaultPosNode);
     this.m_AnchorsCaptured = true;
   }
 
@@ -96,15 +114,27 @@ export class HudBattle extends Component {
     return node.parent ? node.parent.convertToWorldSpaceAR(new Vec2(node.x, node.y)) : new Vec2(node.x, node.y);
   }
 
+  /** Bottom panel's distance from the screen bottom under a permanent banner (short, tall screens). */
+  protected override _AdaptScreen(): void {
+    super._AdaptScreen();
+    const w = this.m_BtmWidget;
+    if (!w) return;
+    w.isAlignBottom = true;
+    if (GameConfig.m_StayBanner) w.bottom = InitGame.WinSizeHeight / InitGame.WinSizeWidth <= 1.8 ? 745 : 755;
+    else w.bottom = 640;
+    w.updateAlignment();
+  }
+
   /** The screen's first opening: anchors, buff layer, banner handlers, portal badge. */
-  _OnFirstOpen(): void {
+  protected override _OnFirstOpen(): void {
+    super._OnFirstOpen();
     if (this.m_FirstOpenDone) return;
     this.m_FirstOpenDone = true;
     // Loads can answer before the scheduler, so a zombie may start before the timed capture:
     // capture now as well, after the layout, and again 0.01 s later as the anchors settle.
     this.CaptureAnchors();
     this.scheduleOnce(() => this.CaptureAnchors(), ANCHOR_CAPTURE_DELAY);
-    HudBattle.m_BuffRoot = this.m_BuffEffectRoot;
+    BattleAnchors.m_BuffRoot = this.m_BuffEffectRoot;
     this.m_BossWarningAnim?.setCompleteListener(() => this._OnBossWarningAnimEnd());
     this.m_BattleStartAnim?.setCompleteListener(() => this._OnBattleStartAnimEnd());
     this.m_BigWaveAnim?.setCompleteListener((e: TrackEntry) => {
@@ -117,7 +147,8 @@ export class HudBattle extends Component {
     return this.m_AnchorsCaptured;
   }
 
-  _AddListener(): void {
+  protected override _AddListener(): void {
+    super._AddListener();
     const on = (name: string, cb: BroadcastCallback): void => {
       this.m_Handlers.push([name, cb]);
       BroadcastManager.Instance.AddListener(name, cb, this);
@@ -152,7 +183,8 @@ export class HudBattle extends Component {
     on(BCMsgType.HudFight_HideFastEnergyTip, this._OnMsg_HideFastEnergyTip);
   }
 
-  _RemoveListener(): void {
+  protected override _RemoveListener(): void {
+    super._RemoveListener();
     for (const [name, cb] of this.m_Handlers) BroadcastManager.Instance.RemoveListener(name, cb, this);
     this.m_Handlers.length = 0;
   }
@@ -313,6 +345,7 @@ export class HudBattle extends Component {
     if (!anim) return;
     const play = (): void => {
       anim.node.active = true;
+      if (this.m_BigWaveText) this.m_BigWaveText.active = true;
       anim.setAnimation(0, 'animation', false);
     };
     if (anim.skeletonData) {
@@ -327,6 +360,7 @@ export class HudBattle extends Component {
   }
 
   _OnBigWaveZombieAnimEnd(): void {
+    if (this.m_BigWaveText) this.m_BigWaveText.active = false;
     FightManager.m_CurFightMode?.ChangeState(FightStateType.Fighting);
     BroadcastManager.Instance.Broadcast(BCMsgType.HudFight_TriggerFastShootGuide);
   }

@@ -2,7 +2,7 @@ import { Node } from '@engine/core/Node';
 import { Vec2 } from '@engine/core/Vec2';
 import { Skeleton } from '@engine/skeleton/Skeleton';
 import { ResourceManager } from '../../../Manager/ResourceManager';
-import { HudBattle } from '../../../UI/Hud/HudBattle';
+import { BattleAnchors } from '../BattleAnchors';
 import type { Entity } from '../Entity/Entity';
 
 export enum BuffType {
@@ -79,7 +79,7 @@ export class BuffBase {
     const entity = this.m_Entity;
     if (entity) {
       if (this.NeedSyncEntityPos()) {
-        const root = HudBattle.m_BuffRoot;
+        const root = BattleAnchors.m_BuffRoot;
         if (root && root.isValid) root.addChild(node);
         this.SyncNode(entity.BuffPosSyncNode);
         this._FollowSyncNode();

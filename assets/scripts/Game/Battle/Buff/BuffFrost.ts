@@ -1,7 +1,7 @@
 import { director } from '@engine/core/Director';
 import { Vec2 } from '@engine/core/Vec2';
 import { Skeleton } from '@engine/skeleton/Skeleton';
-import { HudBattle } from '../../../UI/Hud/HudBattle';
+import { BattleAnchors } from '../BattleAnchors';
 import type { Zombie } from '../Entity/Zombie';
 import { BuffBase, BuffType } from './BuffBase';
 
@@ -37,7 +37,7 @@ export class BuffFrost extends BuffBase {
       this.m_Skeleton = null;
       return;
     }
-    const root = HudBattle.m_BuffRoot;
+    const root = BattleAnchors.m_BuffRoot;
     if (root && root.isValid && node.parent) {
       const world = node.parent.convertToWorldSpaceAR(new Vec2(node.x, node.y));
       const p = root.convertToNodeSpaceAR(world);

@@ -30,7 +30,8 @@ export class EffectBase extends Entity {
     if (mode) mode.AddEffect(this);
     // With no fight to age it, the effect keeps its own clock.
     else if (this.m_LifeTime >= 0) this.scheduleOnce(this.m_ReturnSelf, this.m_LifeTime);
-    this.m_Skeleton?.setAnimation(0, 'animation', this.m_IsLoop);
+    // A skeleton still loading plays "animation" by itself when its data comes.
+    if (this.m_Skeleton?.skeletonData) this.m_Skeleton.setAnimation(0, 'animation', this.m_IsLoop);
   }
 
   override OnUpdate(dt: number): void {

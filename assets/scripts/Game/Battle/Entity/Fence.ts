@@ -14,7 +14,7 @@ import { UserManager } from '../../../Manager/UserManager';
 import { ProxyCharSkill } from '../../../Proxy/ProxyCharSkill';
 import { ProxyPet } from '../../../Proxy/ProxyPet';
 import { AttackEffect, AudioKey, BCMsgType, EntityType, SkillLvAddAttrType, SkillPassiveAddAttrType } from '../../../Common/GlobalEnum';
-import { HudBattle } from '../../../UI/Hud/HudBattle';
+import { BattleAnchors } from '../BattleAnchors';
 import { FloatNum } from '../../../UI/Component/FloatNum';
 import { EffectBase } from '../Bullet/EffectBase';
 import type { FightModeBase } from '../Fight/FightModeBase';
@@ -123,7 +123,7 @@ export class Fence extends Entity {
     bus.Broadcast(BCMsgType.HudMain_UpdateCharBlood, Math.max(0, hp), this.m_MaxHP);
     const text = String(Math.abs(delta));
     const speed = -50 - 100 * Platform.random.random();
-    const numPos = HudBattle.m_FenceHitEffectPos.clone();
+    const numPos = BattleAnchors.m_FenceHitEffectPos.clone();
     pool.Borrow(PoolManager.FLOAT_NUM, FloatNum, (num) => {
       bus.Broadcast(BCMsgType.FightMode_AddFloatNum, num, numPos);
       num.Show(text, speed);

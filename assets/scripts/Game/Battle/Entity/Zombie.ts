@@ -15,7 +15,7 @@ import { ProxyCalculator } from '../../../Plugins/ProxyCalculator';
 import { numberToText } from '../../../Plugins/Calculator';
 import type { EntityRow, SkillCompRow } from '../../../Common/DBTypes';
 import { AttackEffect, AudioKey, BCMsgType, EntityType, InviteAddAttrType, ItemType } from '../../../Common/GlobalEnum';
-import { HudBattle } from '../../../UI/Hud/HudBattle';
+import { BattleAnchors } from '../BattleAnchors';
 import { DropItemGold } from '../../../UI/Component/DropItemGold';
 import { EffectFloatNum } from '../../../UI/Component/EffectFloatNum';
 import { FloatNum } from '../../../UI/Component/FloatNum';
@@ -158,7 +158,7 @@ export class Zombie extends Entity {
     this.m_IsBoss = Number(row.bossIdentify) === 1;
     this.m_IsInvincible = false;
     this.m_IsPoisoned = false;
-    const t = HudBattle.m_ZombieTargetPos;
+    const t = BattleAnchors.m_ZombieTargetPos;
     this.m_TargetPos = new Vec2(t.x, t.y);
     this.m_InstanceID = Zombie.ZOMBIE_INSTANCE_ID++;
     this.m_EntityData = row;
@@ -255,9 +255,9 @@ export class Zombie extends Entity {
   }
 
   private _UpdateStopX(): void {
-    const t = HudBattle.m_ZombieTargetPos;
-    const f = HudBattle.m_FenceLocalPos;
-    const x = Zombie.GetFenceLineX(this.node.x, this.node.y, t.x, t.y, f.x, f.y, HudBattle.m_FenceAngle);
+    const t = BattleAnchors.m_ZombieTargetPos;
+    const f = BattleAnchors.m_FenceLocalPos;
+    const x = Zombie.GetFenceLineX(this.node.x, this.node.y, t.x, t.y, f.x, f.y, BattleAnchors.m_FenceAngle);
     this.m_BaseThresholdX = x + 0.5 * this.node.width + (this.m_SkillCtrl ? this.m_SkillCtrl.m_CastDist : 0);
   }
 

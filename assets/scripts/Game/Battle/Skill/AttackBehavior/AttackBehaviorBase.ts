@@ -1,7 +1,7 @@
 import type { Vec2 } from '@engine/core/Vec2';
 import type { SkillCompRow } from '../../../../Common/DBTypes';
 import { EntityType } from '../../../../Common/GlobalEnum';
-import { HudBattle } from '../../../../UI/Hud/HudBattle';
+import { BattleAnchors } from '../../BattleAnchors';
 import type { Entity } from '../../Entity/Entity';
 import { FightManager } from '../../Fight/FightManager';
 import type { SkillCompController } from '../SkillCompController';
@@ -37,7 +37,7 @@ export class AttackBehaviorBase {
     if (hit.length > limit) hit.length = limit;
     const fence = FightManager.m_MainFence;
     for (const t of hit) {
-      const pos: Vec2 = t === fence ? HudBattle.m_FenceHitEffectPos.clone() : t.WorldMiddlePosition;
+      const pos: Vec2 = t === fence ? BattleAnchors.m_FenceHitEffectPos.clone() : t.WorldMiddlePosition;
       attacker.Attack(t, comp, pos);
     }
     return hit.length;
