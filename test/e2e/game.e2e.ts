@@ -45,8 +45,12 @@ export const cases: E2ECase[] = [
       await page.setViewportSize({ width: 405, height: 720 });
       await page.goto(ctx.url('/'));
       await inScene(page, 'GameScene');
-      await page.waitForTimeout(2000);
-      const main = await ctx.shot('game-main-fresh');
+      // level 1 opens on the main fight with the main screen out of the way: wait for the battle to draw
+      let main = await ctx.shot('game-main-fresh');
+      for (let i = 0; i < 30 && colours(main) < 12; i++) {
+        await page.waitForTimeout(500);
+        main = await ctx.shot('game-main-fresh');
+      }
       if (colours(main) < 12) throw new Error('the game scene looks blank');
     },
   },

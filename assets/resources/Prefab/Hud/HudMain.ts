@@ -11,6 +11,7 @@ import { BlockInputEvents } from '@engine/ui/BlockInputEvents';
 import { Button } from '@engine/ui/Button';
 import { EventHandler } from '@engine/ui/EventHandler';
 import { HorizontalTextAlignment, type Label } from '@engine/ui/Label';
+import { Layout } from '@engine/ui/Layout';
 import { ProgressBar } from '@engine/ui/ProgressBar';
 import { Sprite } from '@engine/ui/Sprite';
 import { Widget } from '@engine/ui/Widget';
@@ -145,20 +146,25 @@ export default definePrefab(() => {
   // side buttons down the right edge; the group is shown from the first return (or at once off level 1)
   const side = UIKit.node('ToggleRoot', screen, { w: 720, h: 1280 });
   side.active = false;
+  // a column that closes up over the hidden buttons
   const sideCol = UIKit.node('SideBtns', side, { w: 100, h: 0, ax: 1, ay: 1 });
   const sw = UIKit.add(sideCol, Widget);
   sw.isAlignTop = sw.isAlignRight = true;
-  sw.top = 30;
+  sw.top = 140;
   sw.right = 10;
-  const sideBtn = (name: string, frame: string, i: number, handler: string, caption: string): Node =>
-    button(root, name, sideCol, frame, { x: -50, y: -50 - SIDE_STEP * i, w: 88, h: 88 }, handler, caption);
-  const sign = sideBtn('SignBtn', 'ceQianDao', 0, 'Invoke_Sign', '签到');
-  const turntable = sideBtn('TurntableBtn', 'ceZhuanPan', 1, 'Invoke_Turntable', '转盘');
+  const col = UIKit.add(sideCol, Layout);
+  col.type = Layout.Type.VERTICAL;
+  col.verticalDirection = Layout.VerticalDirection.TOP_TO_BOTTOM;
+  col.spacingY = SIDE_STEP - 88;
+  const sideBtn = (name: string, frame: string, handler: string, caption: string): Node =>
+    button(root, name, sideCol, frame, { x: -50, w: 88, h: 88 }, handler, caption);
+  const sign = sideBtn('SignBtn', 'ceQianDao', 'Invoke_Sign', '签到');
+  const turntable = sideBtn('TurntableBtn', 'ceZhuanPan', 'Invoke_Turntable', '转盘');
   redDot(turntable, RedPointConst.TURN_TABLE, 32, 32);
-  const invite = sideBtn('InviteFriendsBtn', 'ceYaoQing', 2, 'Invoke_InviteFriends', '邀请');
-  const invest = sideBtn('InvestBtn', 'ceTouZi', 3, 'Invoke_Invest', '投资');
+  const invite = sideBtn('InviteFriendsBtn', 'ceYaoQing', 'Invoke_InviteFriends', '邀请');
+  const invest = sideBtn('InvestBtn', 'ceTouZi', 'Invoke_Invest', '投资');
   redDot(invest, RedPointConst.INVEST, 32, 32);
-  const gift = sideBtn('GiftSkinBtn', 'cePiFu', 4, 'Invoke_GiftSkin', '');
+  const gift = sideBtn('GiftSkinBtn', 'cePiFu', 'Invoke_GiftSkin', '');
   const giftTime = UIKit.label('GiftSkinTimeLbl', gift, '', { size: 20, color: GOLD_TEXT, outline: OUTLINE, bold: true }, { y: -40, w: 120, h: 28 });
   const leftCol = UIKit.node('SideBtnsLeft', side, { w: 100, h: 0, ax: 0, ay: 1 });
   const lw = UIKit.add(leftCol, Widget);
@@ -205,7 +211,7 @@ export default definePrefab(() => {
   group.m_ToggleArr = [0, 1, 2, 3, 4].map((i) => tab(bar, i));
 
   const offset = UIKit.node('Offset', bottom, { w: 720, h: 0 });
-  const boss = button(root, 'BossBtn', offset, 'tiaoZhanDi', { x: 200, y: 880, w: 250, h: 100 }, 'Invoke_ChallengeBoss', '', BOSS_ZOOM);
+  const boss = button(root, 'BossBtn', offset, 'tiaoZhanDi', { x: 60, y: 900, w: 250, h: 100 }, 'Invoke_ChallengeBoss', '', BOSS_ZOOM);
   boss.active = false;
   loopSkeleton('tiaozhanboss', boss, 'Spine/tiaozhanboss', { w: 250, h: 100 });
   UIKit.label('BossLbl', boss, '挑战BOSS', { size: 36, color: Color.WHITE, outline: new Color(90, 10, 10, 255), outlineWidth: 3, bold: true }, { x: 14, y: 4, w: 200, h: 50 });
