@@ -53,6 +53,8 @@ export function zombieSkeleton(name: string): SkeletonData {
     .animation('siwang', (a) => a.rotate('body', [[0, 0], [1, 90]]))
     .animation('gongji', (a) => a.rotate('body', [[0, 0], [1, 20]]))
     .animation('animation', (a) => a.rotate('body', [[0, 0], [0.5, 0]]))
+    .animation('xunhuan', (a) => a.rotate('body', [[0, 0], [0.5, 0]]))
+    .animation('suilie', (a) => a.rotate('body', [[0, 0], [0.6, 0]]))
     .build();
   const d = SkeletonData.fromDescription(desc, name);
   if (d instanceof Error) throw d;
@@ -196,6 +198,7 @@ export function fixtureDB(): void {
     '1': { id: 1, guardTime: 60, zombieNum: 5, bossSpawnTime: 3, inbreakZombie: [10002, 20001], inbreakReward: 50 },
   };
   d.paramDB = { BARRIER_HP: { value: 30 } };
+  d.itemDB = { '1009': { itemId: 1009, itemType: 1009, name: '技能石', atlas: 'Items', icon: '1009' } };
   const db = DataManager.Instance;
   db.m_SafeLevel = 6;
   db.m_ZombieSpawnInterval = 1;

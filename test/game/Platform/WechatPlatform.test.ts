@@ -320,3 +320,32 @@ describe('publisher SDK and QQ extras', () => {
     expect(wx.log.names().slice(-1)).toEqual(['applyUpdate']);
   });
 });
+
+describe('through the reward gate', () => {
+  it.each([
+    [false, { level: '1' }, ['获取视频失败，请稍后再试'], 0],
+    [true, { level: '2' }, [], 1],
+  ])('QQ %s with %j and no video: toasts %j, shares %i times', async (qq, level, tips, shares) => {
+    const { p, wx } = await world(qq, level);
+    loginSave();
+    const { Common } = await import('@assets/scripts/Common/Common');
+    const { AudioManager } = await import('@assets/scripts/Manager/AudioManager');
+    const { PlatformManager } = await import('@assets/scripts/Platform/PlatformManager');
+    PlatformManager.m_CurPlatform = p;
+    GameConfig.m_PlatformTP = qq ? 'QQ' : 'WechatPlatform';
+    Common.m_IsAding = false;
+    const resumed = vi.spyOn(AudioManager, 'ResumeVolume');
+    const toasts = watchToasts();
+    p.m_CachedAdObj.clear();
+    wx.video.loadFails = 2;
+    expectConsoleWarn(/video.load 失败/);
+    const watched = vi.fn();
+    Common.HandleLingQuType(LingQuType.AD, vi.fn(), undefined, watched, ADUnitID.FreeGold, '', null);
+    await run(h, 0.5);
+    expect(toasts).toEqual(tips);
+    expect(wx.log.count('shareAppMessage')).toBe(shares);
+    expect(watched).not.toHaveBeenCalled();
+    expect(resumed).toHaveBeenCalled();
+    expect(Common.m_IsAding).toBe(false);
+  });
+});

@@ -64,7 +64,5 @@ export default definePrefab(() => {
   hud.m_Item1 = first1;
   hud.m_Item2 = first2;
   hud.m_ContentRoot = content;
-  hud.m_Item1Factory = item1;
-  hud.m_Item2Factory = item2;
   return root;
 });

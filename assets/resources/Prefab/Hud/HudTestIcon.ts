@@ -53,7 +53,5 @@ export default definePrefab(() => {
   hud.m_BannerRoot = bannerRoot;
   hud.m_GameIconTemplate = firstIcon;
   hud.m_GameBannerTemplate = firstBanner;
-  hud.m_IconFactory = icon;
-  hud.m_BannerFactory = banner;
   return root;
 });

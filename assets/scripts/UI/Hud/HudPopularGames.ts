@@ -1,4 +1,5 @@
 import type { Node } from '@engine/core/Node';
+import { instantiate } from '@engine/res/Prefab';
 import { GameConfig } from '../../Common/GameConfig';
 import { HudType } from '../../Common/GlobalEnum';
 import { HudManager } from '../../Manager/HudManager';
@@ -23,9 +24,6 @@ export class HudPopularGames extends HudBase {
   m_Item2: Node | null = null;
   m_ContentRoot: Node | null = null;
   m_Bid: string = HostSettings.values.oppo.popularBid;
-  /** builders of further row and grid items, set by the prefab (the templates serve the first) */
-  m_Item1Factory: (() => Node) | null = null;
-  m_Item2Factory: (() => Node) | null = null;
 
   override onLoad(): void {
     super.onLoad();
@@ -66,12 +64,11 @@ export class HudPopularGames extends HudBase {
   }
 
   /** the template serves the first entry, copies the rest */
-  private _Items(template: Node | null, make: (() => Node) | null, parent: Node | null, n: number): Node[] {
+  private _Items(template: Node | null, parent: Node | null, n: number): Node[] {
     if (!template || !parent) return [];
     const out: Node[] = [];
     for (let i = 0; i < n; i++) {
-      const node = i === 0 ? template : make ? make() : null;
-      if (!node) break;
+      const node = i === 0 ? template : instantiate(template);
       if (i > 0) parent.addChild(node);
       node.active = true;
       out.push(node);
@@ -80,7 +77,7 @@ export class HudPopularGames extends HudBase {
   }
 
   private _FillRow<T>(entries: T[], set: (item: PopularItem1, e: T) => void): void {
-    this._Items(this.m_Item1, this.m_Item1Factory, this.m_Item1Root, entries.length).forEach((node, i) => {
+    this._Items(this.m_Item1, this.m_Item1Root, entries.length).forEach((node, i) => {
       node.setPosition(140 * i - 210, 0);
       const item = node.getComponent(PopularItem1);
       if (item) set(item, entries[i]);
@@ -88,7 +85,7 @@ export class HudPopularGames extends HudBase {
   }
 
   private _FillGrid<T extends RecommendAdInfo | HTBoxInfo>(entries: T[], set: (item: PopularItem2, e: T) => void): void {
-    this._Items(this.m_Item2, this.m_Item2Factory, this.m_ContentRoot, entries.length).forEach((node, i) => {
+    this._Items(this.m_Item2, this.m_ContentRoot, entries.length).forEach((node, i) => {
       node.setPosition((i % 2) * 300 - 150, -55 - 140 * Math.floor(i / 2));
       const item = node.getComponent(PopularItem2);
       if (item) set(item, entries[i]);

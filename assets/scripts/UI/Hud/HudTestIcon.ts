@@ -1,4 +1,5 @@
 import type { Node } from '@engine/core/Node';
+import { instantiate } from '@engine/res/Prefab';
 import { HudType } from '../../Common/GlobalEnum';
 import { HttpManager } from '../../Manager/HttpManager';
 import { HudManager } from '../../Manager/HudManager';
@@ -22,9 +23,6 @@ export class HudTestIcon extends HudBase {
   m_BannerRoot: Node | null = null;
   m_WechatPlf: WechatPlatform | null = null;
   m_CloseCallback: (() => void) | null = null;
-  /** builders of item copies, set by the prefab */
-  m_IconFactory: (() => Node) | null = null;
-  m_BannerFactory: (() => Node) | null = null;
 
   override onLoad(): void {
     super.onLoad();
@@ -64,12 +62,12 @@ export class HudTestIcon extends HudBase {
     const icons = model === '1' || model === '2';
     const root = icons ? this.m_IconRoot : this.m_BannerRoot;
     const template = icons ? this.m_GameIconTemplate : this.m_GameBannerTemplate;
-    const make = icons ? this.m_IconFactory : this.m_BannerFactory;
     if (!root || !template) return;
     root.active = true;
+    // copies are made before the template is filled, so none starts with its picture
+    const nodes = entries.map((_, i) => (i === 0 ? template : instantiate(template)));
     entries.forEach((info, i) => {
-      const node = i === 0 ? template : make?.();
-      if (!node) return;
+      const node = nodes[i];
       if (i > 0) template.parent?.addChild(node);
       node.active = true;
       if (icons) {
