@@ -45,12 +45,13 @@ export const cases: E2ECase[] = [
       await page.setViewportSize({ width: 405, height: 720 });
       await page.goto(ctx.url('/'));
       await inScene(page, 'GameScene');
-      // level 1 opens on the main fight with the main screen out of the way: wait for the battle to draw
-      let main = await ctx.shot('game-main-fresh');
-      for (let i = 0; i < 30 && colours(main) < 12; i++) {
+      // the battle map loads after the scene; a busy machine takes longer than a player's phone
+      let main = await page.screenshot();
+      for (let waited = 0; colours(main) < 12 && waited < 15000; waited += 500) {
         await page.waitForTimeout(500);
-        main = await ctx.shot('game-main-fresh');
+        main = await page.screenshot();
       }
+      main = await ctx.shot('game-main-fresh');
       if (colours(main) < 12) throw new Error('the game scene looks blank');
     },
   },

@@ -1,13 +1,24 @@
 import { ActionInterval } from '@engine/anim/ActionInterval';
+import type { Node } from '@engine/core/Node';
 import { Platform } from '@engine/platform/Platform';
+
+/** Where a node rests while shakes run on it, and how many do. */
+interface Rest {
+  x: number;
+  y: number;
+  shakes: number;
+}
+
+// Shakes that overlap on one node share its rest position: a later one would otherwise take the
+// jolted position for the start and leave the node off its place.
+const rests = new WeakMap<Node, Rest>();
 
 /**
  * Shakes a node around where it started, harder toward the end; it always comes back to the
  * start. Offsets are drawn from -strength up to strength + 1, so a strength of 0 still jitters.
  */
 export class Shake extends ActionInterval {
-  private _startX = 0;
-  private _startY = 0;
+  private _rest: Rest | null = null;
 
   constructor(
     duration: number,
@@ -20,20 +31,31 @@ export class Shake extends ActionInterval {
   override onStart(): void {
     const n = this.getTarget();
     if (!n) return;
-    this._startX = n.x;
-    this._startY = n.y;
+    let rest = rests.get(n);
+    if (!rest) {
+      rest = { x: n.x, y: n.y, shakes: 0 };
+      rests.set(n, rest);
+    }
+    rest.shakes++;
+    this._rest = rest;
   }
 
   override onUpdate(p: number): void {
     const n = this.getTarget();
-    if (!n) return;
+    const rest = this._rest;
+    if (!n || !rest) return;
     const x = Shake.Draw(this.strengthX);
     const y = Shake.Draw(this.strengthY);
-    n.setPosition(this._startX + x * p, this._startY + y * p);
+    n.setPosition(rest.x + x * p, rest.y + y * p);
   }
 
   override onStop(): void {
-    this.getTarget()?.setPosition(this._startX, this._startY);
+    const n = this.getTarget();
+    const rest = this._rest;
+    this._rest = null;
+    if (!n || !rest) return;
+    n.setPosition(rest.x, rest.y);
+    if (--rest.shakes <= 0) rests.delete(n);
   }
 
   private static Draw(s: number): number {

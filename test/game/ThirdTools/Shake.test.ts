@@ -49,4 +49,23 @@ describe('Shake', () => {
     node.stopAction(a);
     expect([node.x, node.y]).toEqual([5, 6]);
   });
+
+  it('overlapping shakes on one node share its rest position, so the node never drifts', () => {
+    const node = new Node('battle');
+    director.getScene()!.addChild(node);
+    node.setPosition(50, 60);
+    node.runAction(shake(0.5, 10, 10));
+    director.tick(0.3);
+    expect([node.x, node.y]).not.toEqual([50, 60]);
+    node.runAction(shake(0.5, 10, 10));
+    director.tick(0.3); // the first ends, the second still runs
+    director.tick(0.3);
+    expect(node.getNumberOfRunningActions()).toBe(0);
+    expect([node.x, node.y]).toEqual([50, 60]);
+    // a later shake starts from wherever the node was put since
+    node.setPosition(0, 0);
+    node.runAction(shake(0.2, 5, 5));
+    director.tick(0.3);
+    expect([node.x, node.y]).toEqual([0, 0]);
+  });
 });
