@@ -138,7 +138,8 @@ function stampOf(text: string): string {
 
 async function main(): Promise<void> {
   const text = await collectText();
-  const stampFile = join(OUT_DIR, 'stamp.txt');
+  // kept out of public/, so it is not shipped
+  const stampFile = join(root, '.cache/font-stamp.txt');
   const stamp = stampOf(text);
   const fresh = WEIGHTS.every((w) => existsSync(join(OUT_DIR, fontFile(w))));
   if (fresh && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) {
@@ -151,6 +152,7 @@ async function main(): Promise<void> {
     writeFileSync(join(OUT_DIR, fontFile(w)), r.bytes);
     console.log(`build:font: ${fontFile(w)}: ${r.glyphs} glyphs, ${(r.bytes.length / 1024).toFixed(1)} KB` + (r.missing ? `; not in the font: ${r.missing}` : ''));
   }
+  mkdirSync(dirname(stampFile), { recursive: true });
   writeFileSync(stampFile, stamp);
 }
 

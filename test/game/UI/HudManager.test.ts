@@ -196,6 +196,14 @@ describe('toasts and unlock banners', () => {
     expect(labels(tips.m_TipRoot)).toEqual([]);
   });
 
+  it('a text wider than the bar shrinks to fit it', () => {
+    hm().ShowTips('这是一条非常非常长的提示文字，它比提示条还要宽得多，所以字号会缩小到放得下为止');
+    h.frames(4);
+    const lbl = (hm().m_HudTips as HudTips).m_TipRoot!.children[0].getChildByName('ContentLbl')!.getComponent(Label)!;
+    expect(lbl.node.width).toBe(720);
+    expect(lbl.actualFontSize).toBeLessThan(28);
+  });
+
   it('a toast starts at 1.5 and settles to 1 at the same place as the one before', () => {
     hm().ShowTips('甲');
     h.frames(4);

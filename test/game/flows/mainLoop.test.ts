@@ -10,6 +10,7 @@ import { MainGame } from '@assets/scripts/Game/MainGame';
 import { BroadcastManager } from '@assets/scripts/Manager/BroadcastManager';
 import { GameManager } from '@assets/scripts/Manager/GameManager';
 import { GuideManager } from '@assets/scripts/Manager/GuideManager';
+import { HudManager as HudManagerClass } from '@assets/scripts/Manager/HudManager';
 import { StorableManager } from '@assets/scripts/Manager/StorableManager';
 import { TimeManager } from '@assets/scripts/Manager/TimeManager';
 import { UserManager } from '@assets/scripts/Manager/UserManager';
@@ -222,3 +223,79 @@ describe('consent and login', () => {
   });
 });
 
+
+describe('stay banners', () => {
+  let h: Harness;
+  let saved: [string, boolean];
+  beforeEach(async () => {
+    h = await Harness.boot();
+    resetRun();
+    saved = [GameConfig.m_PlatformTP, GameConfig.m_StayBanner];
+    GameConfig.m_StayBanner = true;
+  });
+  afterEach(() => {
+    [GameConfig.m_PlatformTP, GameConfig.m_StayBanner] = saved;
+    h.dispose();
+  });
+
+  class BannerHost extends ScriptedHost {
+    asks: boolean[] = [];
+    firstShown = false;
+    override ShowBannerAd(_id: string, force = false): void {
+      this.asks.push(force);
+    }
+    override HasBannerFirstShow(): boolean {
+      return this.firstShown;
+    }
+  }
+
+  it('OPPO asks at most three times, 3 s apart, from 3 s after entering the game', () => {
+    GameConfig.m_PlatformTP = PlatformTP.Oppo;
+    const host = new BannerHost();
+    PlatformManager.m_CurPlatform = host;
+    vi.spyOn(HudManagerClass.Instance, 'OpenHud').mockImplementation(() => {});
+    GameManager.OnGameSceneLoaded();
+    h.advance(2.9);
+    expect(host.asks).toEqual([]);
+    h.advance(30);
+    expect(host.asks).toEqual([false, false, false]);
+  });
+
+  it('Vivo asks at once, then every 11 s with the force flag until the first banner has shown', () => {
+    GameConfig.m_PlatformTP = PlatformTP.Vivo;
+    const host = new BannerHost();
+    PlatformManager.m_CurPlatform = host;
+    UserManager.Instance.m_PlayerInfo = UserManager.Instance.CreateDefaultInfo();
+    GameManager.Instance.InitOnLoginSuccess();
+    expect(host.asks).toEqual([false]);
+    h.advance(22.5);
+    expect(host.asks).toEqual([false, true, true]);
+    host.firstShown = true;
+    h.advance(30);
+    expect(host.asks).toEqual([false, true, true]);
+  });
+});
+
+describe('scripts sub-package', () => {
+  it('is fetched four times at most; after the fourth failure the start-up stops there', async () => {
+    const host = new ScriptedHost();
+    let fetches = 0;
+    InitGame.m_NeedSubPackage = true;
+    InitGame.m_LoadSubPackage = (done) => {
+      fetches++;
+      done(new Error('offline'));
+    };
+    expectConsoleError('分包加载失败: scripts', 4);
+    try {
+      w = await bootGame({ prefabs, host });
+      w.h.advance(2);
+      expect(fetches).toBe(4);
+      expect(InitGame.SubPackageLoaded).toBe(false);
+      expect(host.logins).toBe(0);
+      expect(w.h.find('Canvas/UIRoot/ShowRoot/HudRoot/HudMainMenu')).not.toBeNull();
+    } finally {
+      InitGame.m_NeedSubPackage = false;
+      InitGame.m_LoadSubPackage = (done) => done(null);
+    }
+  });
+});

@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director } from '@engine/core/Director';
 import { Node } from '@engine/core/Node';
+import { BlockInputEvents } from '@engine/ui/BlockInputEvents';
+import { Mask } from '@engine/ui/Mask';
 import { InitGame } from '@assets/mainScripts/InitGame';
+import { MainGame } from '@assets/scripts/Game/MainGame';
 import { HudType } from '@assets/scripts/Common/GlobalEnum';
 import { HudManager } from '@assets/scripts/Manager/HudManager';
 import { RedPointManager } from '@assets/scripts/Manager/RedPoint/RedPointManager';
@@ -50,6 +53,17 @@ describe('start-up', () => {
     expect(w.fights).toEqual([[FightModeType.Main, 1], 'map']);
     expect(HudManager.Instance.GetHud<HudMain>(HudType.HudMain)?.m_MoveRoot?.active).toBe(false);
     expect(UserManager.Instance.m_IsNewUser).toBe(true);
+    // the game scene's anchors: the guide's inverted mask and its dark sheet, the input blocker
+    const show = 'Canvas/UIRoot/ShowRoot/';
+    const mask = h.get(show + 'GuideRoot/GuideMask');
+    expect([mask.width, mask.height, mask.active, mask.getComponent(Mask)?.inverted]).toEqual([181, 120, false, true]);
+    const heidi = h.get(show + 'GuideRoot/GuideMask/heidi');
+    expect([heidi.width, heidi.height, heidi.hasTouchListener()]).toEqual([2000, 5000, false]);
+    const blocker = h.get(show + 'GlobalInputMask');
+    expect([blocker.width, blocker.height, blocker.active, !!blocker.getComponent(BlockInputEvents)]).toEqual([1000, 5000, false, true]);
+    expect(h.find(show + 'TopUIRoot')).not.toBeNull();
+    expect(h.find('Canvas/UIRoot/HideRoot')).not.toBeNull();
+    expect(h.find('Canvas')?.getComponent(MainGame)).toBeTruthy();
     expect(h.storage.snapshot()[PLAYER_ID_KEY]).toMatch(/^\d{1,4}-\d+$/);
   });
 });
