@@ -3,7 +3,7 @@ import { EffectArt } from './kit/EffectArt';
 import { EffectRig } from './kit/EffectRig';
 import { SpineArt } from './kit/SpineArt';
 
-// The big-wave banner: a dark band drops in, zombie hands claw up along its lower edge one after
+// The big-wave banner: a dark band drops in, zombie hands claw up over its top edge one after
 // another, a green glow throbs behind it, then it all sinks away. The words are a label over it.
 const T = 2;
 const hands = [-280, -190, -95, 0, 95, 190, 280];
@@ -13,7 +13,8 @@ const rig = new EffectRig(720, 260)
   .region('band', 660, 120, EffectArt.band(Palette.purple.base, Palette.panelDeep, Palette.green.base))
   .region('hand', 44, 90, EffectArt.risingHand)
   .part('glow', 'glow', { width: 720, height: 260, blend: 'additive' });
-hands.forEach((x, i) => rig.part(`hand${i + 1}`, 'hand', { x, y: -40 }));
+// behind the band, so the hands claw up over its top edge
+hands.forEach((x, i) => rig.part(`hand${i + 1}`, 'hand', { x, y: 62 }));
 rig
   .part('band', 'band')
   .keysOf('animation', (a) => {

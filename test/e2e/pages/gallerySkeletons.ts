@@ -70,7 +70,7 @@ function caption(parent: Node, text: string, y: number): void {
   parent.addChild(n);
   const l = n.addComponent(Label)!;
   l.string = text;
-  l.fontSize = COLS > 2 ? 18 : 24;
+  l.fontSize = COLS > 3 ? 15 : COLS > 2 ? 18 : 24;
   l.enableBold = true;
   const o = n.addComponent(LabelOutline)!;
   o.color = Color.fromHEX(Palette.outline);
@@ -133,7 +133,7 @@ async function main(): Promise<void> {
     const k = b ? Math.min(room.w / b.w, room.h / b.h, 1.5) : 1;
     holder.setScale(k);
     if (b) holder.setPosition(-(b.x + b.w / 2) * k, 14 - (b.y + b.h / 2) * k);
-    caption(cell, anim ? `${name} · ${anim}` : name, -CELL_H / 2 + 22);
+    caption(cell, anim && COLS <= 2 ? `${name} · ${anim}` : name, -CELL_H / 2 + 22);
     shown.push([name, sk]);
   });
 

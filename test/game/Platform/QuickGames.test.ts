@@ -96,6 +96,18 @@ describe('OPPO video', () => {
     expect(qg.lastVideo?.listenerCount).toBe(0);
   });
 
+  it('a show that throws takes the error path', async () => {
+    const { p, qg } = await oppo();
+    const toasts = watchToasts();
+    qg.video.shows.push('showThrow');
+    expectConsoleError(/video.show 调用失败/);
+    const c = videoCalls();
+    p.WatchAd(c.onClose, c.onNoAd, ADUnitID.FreeGold, c.onEnd);
+    await run(h, 0.3);
+    expect(c.events).toEqual(['end']);
+    expect(toasts).toEqual(['暂无激励视频']);
+  });
+
   it('an error toasts "暂无激励视频", never calls onNoAd, and a later close is not heard', async () => {
     const { p, qg } = await oppo();
     const toasts = watchToasts();

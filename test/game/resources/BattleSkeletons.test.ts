@@ -1,11 +1,12 @@
 // The battle's skeletons against what the fight reads of them: the zombies' bones and animations,
 // the attack timings in spineDB, and poses that join where an animation loops.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MixBlend, MixDirection, Physics, Skeleton as SpineSkeleton, type Animation } from '@esotericsoftware/spine-core';
 import type { SkeletonDescription } from '@engine/skeleton/SkeletonDescription';
 import { SkeletonData } from '@engine/skeleton/SkeletonData';
 import type { EntityRow, SkillCompRow, SkillRow, SpineRow } from '@assets/scripts/Common/DBTypes';
 import { assembleDB } from '../../../tools/db/assemble';
+import { FakeCanvas2D } from './FakeCanvas2D';
 
 const modules = import.meta.glob<{ default: SkeletonDescription }>(['/assets/resources/Spine/*.ts'], { eager: true });
 
@@ -190,3 +191,26 @@ describe('effect, buff and banner skeletons', () => {
   });
 });
 
+
+describe('battle skeleton pictures', () => {
+  // the skeletons of the menus and transitions are checked with their screens
+  const others = /\/(baoweizhan|huodewuqi|shouzhi|tiaozhanboss|zhuanchang2?)\.ts$/;
+  const regions = Object.entries(modules)
+    .filter(([key]) => !others.test(key))
+    .flatMap(([key, m]) => Object.entries(m.default.regions).map(([name, r]) => ({ at: `${key.replace(/^.*\/(.*)\.ts$/, '$1')}/${name}`, r })));
+
+  it.each(regions)('$at draws inside its region without errors', ({ r }) => {
+    const ctx = new FakeCanvas2D();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    r.draw(ctx.asContext(), r.w, r.h);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+    expect(ctx.badNumbers).toBe(0);
+    // something is drawn, and nothing is cut off at the region's edge
+    expect(ctx.ink.x1).toBeGreaterThan(ctx.ink.x0);
+    expect(ctx.ink.x0).toBeGreaterThanOrEqual(-1);
+    expect(ctx.ink.y0).toBeGreaterThanOrEqual(-1);
+    expect(ctx.ink.x1).toBeLessThanOrEqual(r.w + 1);
+    expect(ctx.ink.y1).toBeLessThanOrEqual(r.h + 1);
+  });
+});

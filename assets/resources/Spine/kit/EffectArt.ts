@@ -186,8 +186,8 @@ export class EffectArt {
           [w * 0.7, h * 0.05],
           [w * 0.78, h * 0.3],
           [w * 0.74, h * 0.62],
-          [w * 0.7, h - lw],
-          [w * 0.3, h - lw],
+          [w * 0.7, h - lw * 3],
+          [w * 0.3, h - lw * 3],
           [w * 0.24, h * 0.62],
           [w * 0.2, h * 0.3],
         ]);
@@ -239,9 +239,9 @@ export class EffectArt {
       ctx.moveTo(w * 0.62, h * 0.3);
       ctx.lineTo(w * 0.2, h * 0.46);
       ctx.moveTo(w * 0.42, h * 0.63);
-      ctx.lineTo(w * 0.36, h - lw * 2);
+      ctx.lineTo(w * 0.36, h - lw * 4);
       ctx.moveTo(w * 0.6, h * 0.63);
-      ctx.lineTo(w * 0.64, h - lw * 2);
+      ctx.lineTo(w * 0.64, h - lw * 4);
       ctx.stroke();
       ctx.restore();
     };
@@ -348,6 +348,10 @@ export class EffectArt {
 
   /** hazard stripes across the region */
   static hazard(ctx: Ctx2D, w: number, h: number): void {
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(0, 0, w, h);
+    ctx.clip();
     ctx.fillStyle = Palette.yellow.base;
     ctx.fillRect(0, 0, w, h);
     ctx.fillStyle = Palette.outline;
@@ -361,6 +365,7 @@ export class EffectArt {
       ]);
       ctx.fill();
     }
+    ctx.restore();
   }
 
   /** a zombie hand rising, fingers up */

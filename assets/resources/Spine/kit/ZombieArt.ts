@@ -39,12 +39,12 @@ export class ZombieArt {
   static head(look: ZombieLook) {
     return (ctx: Ctx2D, w: number, h: number): void => {
       // the head fills the lower part of the region; a hat rises into the rest
-      const hatRoom = look.hat === 'chef' ? 0.42 : look.hat === 'pirate' || look.hat === 'helmet' ? 0.2 : 0;
+      const hatRoom = look.hat === 'chef' ? 0.34 : look.hat === 'pirate' || look.hat === 'helmet' ? 0.2 : 0;
       const top = h * hatRoom;
       const hh = h - top;
       const cx = w / 2;
       const cy = top + hh * 0.52;
-      const r = Math.min(w, hh) / 2 - 3;
+      const r = Math.min(w, hh) / 2.3;
       const lw = ArtKit.outlineFor(r * 1.6) + 0.5;
       const skull: PathFn = (c) =>
         Paths.blob(c, [
@@ -149,7 +149,7 @@ export class ZombieArt {
     ]) {
       ctx.beginPath();
       ctx.moveTo(cx + r * x0, cy - r * 0.92);
-      ctx.quadraticCurveTo(cx + r * (x0 + lean * 0.5), cy - r * 1.25, cx + r * (x0 + lean), cy - r * 1.18);
+      ctx.quadraticCurveTo(cx + r * (x0 + lean * 0.5), cy - r * 1.14, cx + r * (x0 + lean), cy - r * 1.08);
       ctx.stroke();
     }
     ctx.restore();
@@ -242,11 +242,11 @@ export class ZombieArt {
   private static pirateHat(ctx: Ctx2D, cx: number, cy: number, r: number, lw: number): void {
     const hat: PathFn = (c) => {
       c.beginPath();
-      c.moveTo(cx - r * 1.25, cy - r * 0.55);
+      c.moveTo(cx - r * 1.08, cy - r * 0.55);
       c.quadraticCurveTo(cx - r * 0.6, cy - r * 0.85, cx - r * 0.45, cy - r * 1.25);
       c.quadraticCurveTo(cx, cy - r * 1.6, cx + r * 0.55, cy - r * 1.25);
-      c.quadraticCurveTo(cx + r * 0.7, cy - r * 0.85, cx + r * 1.25, cy - r * 0.6);
-      c.quadraticCurveTo(cx, cy - r * 0.45, cx - r * 1.25, cy - r * 0.55);
+      c.quadraticCurveTo(cx + r * 0.7, cy - r * 0.85, cx + r * 1.08, cy - r * 0.6);
+      c.quadraticCurveTo(cx, cy - r * 0.45, cx - r * 1.08, cy - r * 0.55);
       c.closePath();
     };
     ArtKit.outlined(ctx, hat, ArtKit.vGradient(ctx, cy - r * 1.6, cy - r * 0.5, [[0, '#4a3a5c'], [1, '#241a30']]), lw);
@@ -278,8 +278,8 @@ export class ZombieArt {
       const shape: PathFn = look.belly
         ? (c) =>
             Paths.blob(c, [
-              [w * 0.3, m],
-              [w * 0.7, m],
+              [w * 0.3, m + 2],
+              [w * 0.7, m + 2],
               [w - m, h * 0.45],
               [w * 0.82, hem],
               [w * 0.5, h - m],
@@ -365,7 +365,7 @@ export class ZombieArt {
       const r = h / 2 - lw;
       const cy = h / 2;
       const handR = r * 1.25;
-      const handX = handR + lw;
+      const handX = handR * 1.05 + r * 0.35 + lw * 1.5;
       const fore: PathFn = (c) => Paths.capsule(c, handX + r, cy, w - r - lw, cy, r * 0.8);
       ArtKit.celFill(ctx, fore, look.skin.base, look.skin.shade, 0, -r * 0.4);
       ArtKit.stroke(ctx, fore, lw);
@@ -403,15 +403,15 @@ export class ZombieArt {
       const lw = ArtKit.outlineFor(w * 2) + 0.5;
       const shoeH = Math.max(8, h * 0.24);
       const r = (w * 0.62) / 2;
-      const cx = w * 0.6;
-      const shin: PathFn = (c) => Paths.capsule(c, cx, h * 0.5, cx, h - shoeH * 0.7, r * 0.75);
+      const cx = w * 0.55;
+      const shin: PathFn = (c) => Paths.capsule(c, cx, h * 0.5, cx, h - shoeH * 0.9 - r * 0.4, r * 0.75);
       ArtKit.celFill(ctx, shin, look.skin.base, look.skin.shade, -r * 0.3, 0);
       ArtKit.stroke(ctx, shin, lw);
       const trouser: PathFn = (c) => {
         c.beginPath();
         c.moveTo(cx - r - 1, lw);
         c.lineTo(cx + r + 1, lw);
-        c.lineTo(cx + r + 2, h * 0.62);
+        c.lineTo(cx + r + 1, h * 0.62);
         c.lineTo(cx + r * 0.3, h * 0.56);
         c.lineTo(cx - r * 0.2, h * 0.66);
         c.lineTo(cx - r - 2, h * 0.58);
@@ -421,13 +421,13 @@ export class ZombieArt {
       ArtKit.stroke(ctx, trouser, lw);
       const shoe: PathFn = (c) =>
         Paths.blob(c, [
-          [lw, h - lw - 1],
+          [lw, h - lw - 3],
           [lw + 1, h - shoeH * 0.7],
           [cx - r * 0.6, h - shoeH],
           [cx + r + 1, h - shoeH],
           [w - lw, h - shoeH * 0.4],
-          [w - lw, h - lw],
-        ], 0.6);
+          [w - lw, h - lw - 3],
+        ], 0.4);
       ArtKit.outlined(ctx, shoe, ArtKit.vGradient(ctx, h - shoeH, h, [[0, Palette.shade(look.shoes, 0.25)], [1, look.shoes]]), lw);
     };
   }
@@ -473,8 +473,8 @@ export class ZombieArt {
 
   /** a round black bomb with a burning fuse at the upper right */
   static bomb(ctx: Ctx2D, w: number, h: number, lw: number): void {
-    const r = Math.min(w, h) * 0.36;
-    const cx = w * 0.45;
+    const r = Math.min(w, h) * 0.31;
+    const cx = w * 0.42;
     const cy = h - r - lw;
     ctx.save();
     ctx.strokeStyle = Palette.wood;

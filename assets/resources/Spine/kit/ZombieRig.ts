@@ -44,7 +44,7 @@ export class ZombieRig {
     const legW = Math.max(12, W * 0.26);
     const torsoH = H * 0.36;
     const torsoW = W * (look.belly ? 0.78 : 0.62);
-    const hatRoom = look.hat === 'chef' ? 0.42 : look.hat === 'pirate' || look.hat === 'helmet' ? 0.2 : 0;
+    const hatRoom = look.hat === 'chef' ? 0.34 : look.hat === 'pirate' || look.hat === 'helmet' ? 0.2 : 0;
     const headSize = Math.max(H * 0.42, W * 0.62);
     const headH = headSize / (1 - hatRoom);
     const armLen = W * 0.62 + H * 0.08;
