@@ -51,6 +51,9 @@ describe('start-up', () => {
     expect(HudManager.Instance.GetHud(HudType.HudBattle)).not.toBeNull();
     // level 1 with the guide on: the opening fight on its map, the main screen's lower part hidden
     expect(w.fights).toEqual([[FightModeType.Main, 1], 'map']);
+    // then the four heavy screens are warmed, in this order
+    const warmed = w.loader.calls.filter((c) => /Prefab\/Hud\/Hud(Evolve|HomeDefend|Skill|Pet)$/.test(c));
+    expect(warmed).toEqual(['HudEvolve', 'HudHomeDefend', 'HudSkill', 'HudPet'].map((n) => 'Prefab:Prefab/Hud/' + n));
     expect(HudManager.Instance.GetHud<HudMain>(HudType.HudMain)?.m_MoveRoot?.active).toBe(false);
     expect(UserManager.Instance.m_IsNewUser).toBe(true);
     // the game scene's anchors: the guide's inverted mask and its dark sheet, the input blocker
