@@ -22,7 +22,9 @@ export class WebNativeBridge implements INativeBridge {
     }
   }
 
+  /** an empty signature (iOS, where the selector names its arguments) is not passed on */
   callStaticMethod(className: string, method: string, signature: string, ...args: (string | number | boolean)[]): unknown {
+    if (signature === '') return (this.call as (...a: unknown[]) => unknown).call(this.owner, className, method, ...args);
     return this.call.call(this.owner, className, method, signature, ...args);
   }
 }

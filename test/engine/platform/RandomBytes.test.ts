@@ -34,7 +34,12 @@ describe('WebNativeBridge', () => {
       },
     };
     const bridge = WebNativeBridge.detect({ jsb: { reflection } });
-    expect(bridge?.callStaticMethod('YouLiangHui', 'loginGuest', '')).toBe('guest-1');
-    expect(calls).toEqual([[true, 'YouLiangHui', 'loginGuest', '']]);
+    expect(bridge?.callStaticMethod('YouLiangHui', 'showVideoAd:', '', 'unit-1')).toBe('guest-1');
+    bridge?.callStaticMethod('org/a/B', 'login', '(Ljava/lang/String;Ljava/lang/String;)V', 'id', '1');
+    // iOS selectors take no signature; Android methods do
+    expect(calls).toEqual([
+      [true, 'YouLiangHui', 'showVideoAd:', 'unit-1'],
+      [true, 'org/a/B', 'login', '(Ljava/lang/String;Ljava/lang/String;)V', 'id', '1'],
+    ]);
   });
 });

@@ -47,6 +47,8 @@ function moment(um: UserManager): Moment {
 function play(um: UserManager, slot: number, price: number): void {
   um.UpdateGold('-' + price);
   um.m_PlayerInfo!.syncData.clientSyncData.weaponInfoArr[slot] = new WeaponSaveInfo(2, String(price));
+  // a level-2 weapon means the gun has reached level 2
+  um.m_PlayerInfo!.syncData.clientSyncData.curWeaponID = Math.max(2, um.m_PlayerInfo!.syncData.clientSyncData.curWeaponID);
   um.m_PlayerInfo!.syncData.curLevel += 1;
   um.SavePlayerInfo();
   um.OnUpdate(FRAME);
