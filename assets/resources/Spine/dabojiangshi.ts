@@ -18,8 +18,8 @@ hands.forEach((x, i) => rig.part(`hand${i + 1}`, 'hand', { x, y: 62 }));
 rig
   .part('band', 'band')
   .keysOf('animation', (a) => {
-    a.translate('band', [[0, 0, 160, 'backOut'], [0.3, 0, 0], [T - 0.3, 0, 0, 'in'], [T, 0, -40]])
-      .color('band', [[0, '#ffffff00'], [0.15, '#ffffffff'], [T - 0.25, '#ffffffff'], [T, '#ffffff00']])
+    a.translate('band', [[0, 0, 90, 'backOut'], [0.18, 0, 0], [T - 0.2, 0, 0, 'in'], [T, 0, -30]])
+      .color('band', [[0, '#ffffff00'], [0.08, '#ffffffff'], [T - 0.15, '#ffffffff'], [T, '#ffffff00']])
       .color('glow', [[0, '#ffffff00'], [0.3, '#ffffffaa', 'inOut'], [0.9, '#ffffff44', 'inOut'], [1.4, '#ffffffaa', 'inOut'], [T, '#ffffff00']]);
     hands.forEach((_, i) => {
       const name = `hand${i + 1}`;

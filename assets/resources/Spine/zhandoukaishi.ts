@@ -4,7 +4,8 @@ import { EffectRig } from './kit/EffectRig';
 import { SpineArt } from './kit/SpineArt';
 
 // The battle-start banner: a golden ribbon sweeps open across the field, crossed swords stamp on
-// both ends, a shine runs over it, then it folds away. The words are a label over it.
+// both ends, a shine runs over it, then it folds away. The words are a label over it, so the
+// band opens and closes quickly around them.
 const T = 1.6;
 
 export default new EffectRig(720, 220)
@@ -18,8 +19,8 @@ export default new EffectRig(720, 220)
   .part('swordsL', 'swords', { x: -262 })
   .part('swordsR', 'swords', { x: 262 })
   .keysOf('animation', (a) => {
-    a.scale('band', [[0, 0, 0.6, 'backOut'], [0.3, 1, 1], [T - 0.25, 1, 1, 'in'], [T, 1.05, 0]])
-      .color('band', [[T - 0.2, '#ffffffff'], [T, '#ffffff00']])
+    a.scale('band', [[0, 0.2, 0.6, 'backOut'], [0.16, 1, 1], [T - 0.15, 1, 1, 'in'], [T, 1.05, 0]])
+      .color('band', [[T - 0.12, '#ffffffff'], [T, '#ffffff00']])
       .color('glow', [[0, '#ffffff00'], [0.25, '#ffffffcc', 'inOut'], [0.8, '#ffffff55'], [T - 0.2, '#ffffff55'], [T, '#ffffff00']])
       .translate('shine', [[0.35, 0, 0, 'inOut'], [0.85, 600, 0]])
       .color('shine', [[0, '#ffffff00'], [0.35, '#ffffff00'], [0.45, '#ffffffcc'], [0.75, '#ffffffcc'], [0.85, '#ffffff00']]);
