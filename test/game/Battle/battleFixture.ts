@@ -21,6 +21,7 @@ import { FightManager } from '@assets/scripts/Game/Battle/Fight/FightManager';
 import { Zombie } from '@assets/scripts/Game/Battle/Entity/Zombie';
 import { Fence } from '@assets/scripts/Game/Battle/Entity/Fence';
 import { Character } from '@assets/scripts/Game/Battle/Entity/Character';
+import { Pet } from '@assets/scripts/Game/Battle/Entity/Pet';
 import { EffectBase } from '@assets/scripts/Game/Battle/Bullet/EffectBase';
 import { BulletPorabola } from '@assets/scripts/Game/Battle/Bullet/BulletPorabola';
 import { BulletLine } from '@assets/scripts/Game/Battle/Bullet/BulletLine';
@@ -119,6 +120,13 @@ export const PREFABS: Record<string, () => Node> = {
     return n;
   },
   'Prefab/Map/1001': () => new Node('1001'),
+  'Prefab/Model/Pet/Pet': () => {
+    const n = new Node('Pet');
+    const spine = new Node('SpineNode');
+    n.addChild(spine);
+    n.addComponent(Pet)!.m_SpineNode = spine;
+    return n;
+  },
   'Prefab/UI/HPBar': () => {
     const n = new Node('HPBar');
     const anim = new Node('AnimHP');
