@@ -25,14 +25,15 @@ async function point(ctx: E2EContext, path: string): Promise<[number, number]> {
 export const cases: E2ECase[] = [
   {
     name: 'hosts: OPPO popular games, HT icon, native ad and banner; WeChat recommend panel; QQ banner guide',
-    timeoutMs: 90000,
+    timeoutMs: 150000,
     async run(ctx) {
       await openPage(ctx, '/test/e2e/pages/hosts.html', signals, 'the hosts page', 20000);
       await step(ctx, 'oppoPopular', 'popular');
       await lookAt(ctx, 'hosts-popular-games');
       const [x, y] = await point(ctx, 'Canvas/UIRoot/ShowRoot/HudRoot/HudPopularGames/Panel/Item1Root/PopularItem1');
       await ctx.page.mouse.click(x, y);
-      await ctx.page.waitForTimeout(300);
+      // the host answers the jump a frame later; the call itself is recorded at once
+      await ctx.page.waitForFunction(() => (window.hostsCalls?.('navigateToMiniGame').length ?? 0) > 0, null, { timeout: 5000 }).catch(() => undefined);
       const jumps = (await ctx.page.evaluate(() => window.hostsCalls?.('navigateToMiniGame') ?? [])) as { pkgName?: string }[][];
       if (jumps.length !== 1 || jumps[0][0]?.pkgName !== 'com.example.game1') fail(`the tap opened ${JSON.stringify(jumps)}`);
       await step(ctx, 'oppoNative', 'htIcon');

@@ -13,6 +13,8 @@ export default ZombieRig.build({
     hat: 'chef',
     belly: true,
   },
+  // under the HP bar
+  top: 216,
   attack: { name: 'paiguo', style: 'smash', time: 1, hit: 0.55 },
   prop: 'pan',
   boss: true,

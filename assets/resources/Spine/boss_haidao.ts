@@ -12,6 +12,8 @@ export default ZombieRig.build({
     hat: 'pirate',
     eyepatch: true,
   },
+  // under the HP bar
+  top: 216,
   attack: { name: 'rengzhadan', style: 'throw', time: 1.2, hit: 0.7 },
   prop: 'bomb',
   boss: true,

@@ -13,6 +13,8 @@ export default ZombieRig.build({
     hat: 'bald',
     belly: true,
   },
+  // under the HP bar
+  top: 216,
   attack: { name: 'kandao', style: 'smash', time: 1.1, hit: 0.65 },
   prop: 'cleaver',
   boss: true,

@@ -12,5 +12,7 @@ export default ZombieRig.build({
     shoes: '#3a2a30',
     hat: 'hair',
   },
+  // under the HP bar
+  top: 106,
   attack: { name: 'yaoren', style: 'bite', time: 0.8, hit: 0.45 },
 });

@@ -13,6 +13,8 @@ export default ZombieRig.build({
     shoes: '#2c2230',
     hat: 'bald',
   },
+  // under the HP bar
+  top: 110,
   attack: { name: 'rengping', style: 'throw', time: 1, hit: 0.6 },
   prop: 'bottle',
 });

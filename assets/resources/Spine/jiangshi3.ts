@@ -13,6 +13,8 @@ export default ZombieRig.build({
     hat: 'helmet',
     belly: true,
   },
+  // under the HP bar
+  top: 120,
   attack: { name: 'chongzhuang', style: 'tackle', time: 0.9, hit: 0.5 },
   gait: 0.85,
 });

@@ -27,6 +27,8 @@ export interface ZombieSpec {
   boss?: boolean;
   /** a slower, heavier gait for big bodies */
   gait?: number;
+  /** the highest the picture may reach: the head shrinks to stay under the HP bar's anchor */
+  top?: number;
 }
 
 /**
@@ -45,7 +47,10 @@ export class ZombieRig {
     const torsoH = H * 0.36;
     const torsoW = W * (look.belly ? 0.78 : 0.62);
     const hatRoom = look.hat === 'chef' ? 0.34 : look.hat === 'pirate' || look.hat === 'helmet' ? 0.2 : 0;
-    const headSize = Math.max(H * 0.42, W * 0.62);
+    // the head's top stands headSize * (1 / (1 - hatRoom) - 0.14) above the neck
+    const neckY = legLen + torsoH * 0.92;
+    const reach = 1 / (1 - hatRoom) - 0.14;
+    const headSize = Math.min(Math.max(H * 0.42, W * 0.62), spec.top !== undefined ? (spec.top - neckY) / reach : Infinity);
     const headH = headSize / (1 - hatRoom);
     const armLen = W * 0.62 + H * 0.08;
     const armH = Math.max(12, H * 0.11);
