@@ -8,6 +8,12 @@ import { LAUNCH_SCENE, registerGameScenes } from '../scenes/GameScenes';
 import { GameFonts } from './GameFonts';
 import { GameResourceSources } from './GameResourceSources';
 
+/** The splash that the page draws itself. */
+interface PageSplash {
+  progress?: (percent: number) => void;
+  hide?: () => void;
+}
+
 /** Page globals: the scene that launched last and the device time it launched, for the page's own scripts and checks. */
 const SCENE_GLOBAL = '__gameScene';
 const SCENE_TIME_GLOBAL = '__gameSceneAt';
@@ -25,9 +31,16 @@ export class GameBoot {
     director.on('after-scene-launch', (scene: Scene) => {
       Platform.page?.setWindowGlobal(SCENE_TIME_GLOBAL, Platform.clock.now());
       Platform.page?.setWindowGlobal(SCENE_GLOBAL, scene.name);
+      GameBoot.HideSplash();
     });
     const boot = await WebBoot.boot({ parent, scene: LAUNCH_SCENE, background: 0x0b0f22, fontFaces: GameFonts.faces() });
     for (const path of GAME_SCENE_PREFABS) resources.load(path, Prefab, () => {});
+    (Platform.page?.windowGlobal('pageSplash') as PageSplash | undefined)?.progress?.(60);
     return boot;
+  }
+
+  /** The page's own splash covers the page until the engine shows a scene. */
+  private static HideSplash(): void {
+    (Platform.page?.windowGlobal('pageSplash') as PageSplash | undefined)?.hide?.();
   }
 }

@@ -17,6 +17,11 @@ function colours(png: Buffer): number {
 /** The portal's interface object, which the page script hands on inside a portal. */
 const PORTAL = `window.h5api = { canPlayAd(cb) { cb({ code: 1, canPlayAd: false }); }, playAd(cb) { cb({ code: 1 }); } };`;
 
+/** The page's own portal script left out: outside a portal it would replace PORTAL and complain. */
+async function withoutPortalScript(page: Page): Promise<void> {
+  await page.route('**/api.js', (route) => route.fulfill({ status: 200, contentType: 'text/javascript', body: '' }));
+}
+
 export const cases: E2ECase[] = [
   {
     name: 'game: the page boots the launch scene and shows the loading screen with its bar',
@@ -24,6 +29,9 @@ export const cases: E2ECase[] = [
     async run(ctx) {
       const { page } = ctx;
       await page.setViewportSize({ width: 405, height: 720 });
+      // without the portal script there is no portal object, so the login waits and the loading
+      // screen stays up to be looked at
+      await withoutPortalScript(page);
       await page.goto(ctx.url('/'));
       await inScene(page, 'LoadScene');
       await page.waitForTimeout(800);
@@ -42,6 +50,7 @@ export const cases: E2ECase[] = [
     async run(ctx) {
       const { page } = ctx;
       await page.context().addInitScript(PORTAL);
+      await withoutPortalScript(page);
       await page.setViewportSize({ width: 405, height: 720 });
       await page.goto(ctx.url('/'));
       await inScene(page, 'GameScene');
@@ -61,6 +70,7 @@ export const cases: E2ECase[] = [
     async run(ctx) {
       const { page } = ctx;
       await page.context().addInitScript(PORTAL);
+      await withoutPortalScript(page);
       await page.setViewportSize({ width: 405, height: 720 });
       await page.goto(ctx.url('/'));
       await inScene(page, 'GameScene');

@@ -11,7 +11,10 @@ import type { E2ECase } from './E2ECase';
 const here = fileURLToPath(new URL('.', import.meta.url));
 const resultsDir = fileURLToPath(new URL('../../test-results/', import.meta.url));
 const DEFAULT_TIMEOUT_MS = 60000;
-const only = process.argv[2];
+/** The portal script's complaint when the game page is opened on its own, as most cases open it. */
+const OUTSIDE_PORTAL = /不支持本地测试，请尽快提交游戏到原创平台预览/;
+/** optional filters, comma-separated: a case runs when its name or file holds one of them */
+const only = process.argv[2]?.split(',').filter(Boolean) ?? [];
 
 interface Loaded {
   file: string;
@@ -62,7 +65,7 @@ async function runCase(host: BrowserHost, c: E2ECase): Promise<string | null> {
   page.on('console', (msg) => {
     if (msg.type() !== 'error') return;
     const text = describeConsole(msg);
-    if (c.expectedErrors?.some((re) => re.test(text))) return;
+    if (OUTSIDE_PORTAL.test(text) || c.expectedErrors?.some((re) => re.test(text))) return;
     errors.push(`console error: ${text}`);
   });
   page.on('pageerror', (err) => errors.push(`page error: ${err.message}`));
@@ -104,7 +107,7 @@ async function main(): Promise<void> {
   try {
     for (const { file, cases } of loaded) {
       for (const c of cases) {
-        if (only && !c.name.includes(only) && !file.includes(only)) continue;
+        if (only.length > 0 && !only.some((o) => c.name.includes(o) || file.includes(o))) continue;
         const t0 = Date.now();
         const problem = await runCase(host, c);
         const ms = Date.now() - t0;

@@ -12,6 +12,7 @@ import { HangLevelManager } from '@assets/scripts/Game/Battle/Fight/HangLevelMan
 import type { MissionRow } from '@assets/scripts/Common/DBTypes';
 import { Zombie } from '@assets/scripts/Game/Battle/Entity/Zombie';
 import { HudBattle } from '@assets/scripts/UI/Hud/HudBattle';
+import { expectConsoleError } from '../../support/console';
 import { buildHudBattle, makeBattleWorld, restoreBattleLoader } from './battleFixture';
 
 afterEach(() => {
@@ -40,6 +41,10 @@ describe('battle layer', () => {
     expect(a.node.parent).toBe(w.hud.m_ZombieSpawnPosRoot);
     expect([a.node.x, a.node.y]).toEqual([-260, -50]);
     expect(a.node.zIndex).toBeGreaterThan(b.node.zIndex);
+    // a malformed offset is logged and the zombie stands at the origin
+    expectConsoleError(/僵尸出生偏移配置错误/);
+    bus().Broadcast('FightMode_AddZombie', a, { spawnOffsetPos: ['x'] });
+    expect([a.node.x, a.node.y]).toEqual([0, 0]);
   });
 
   it('two map changes leave exactly one map node, white', () => {

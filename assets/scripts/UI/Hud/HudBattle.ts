@@ -229,6 +229,7 @@ export class HudBattle extends HudBase {
     const off = Array.isArray(data?.spawnOffsetPos) ? data.spawnOffsetPos : [];
     const x = Number(off[0]);
     const y = Number(off[1]);
+    if (!Number.isFinite(x) || !Number.isFinite(y)) console.error('僵尸出生偏移配置错误: ' + JSON.stringify(data?.spawnOffsetPos));
     const px = Number.isFinite(x) ? x : 0;
     const py = Number.isFinite(y) ? y : 0;
     HudBattle.Place(zombie?.node, this.m_ZombieSpawnPosRoot, px, py);
