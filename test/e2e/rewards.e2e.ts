@@ -156,8 +156,14 @@ export const cases: E2ECase[] = [
       const before = await goldState(page);
       if (!before.offline || Number(before.offline) < 10) throw new Error('offline gold ' + JSON.stringify(before));
       await look(ctx, 'rewards-offline');
+      // a tap a busy page drops is tapped again; the gate ignores a tap while the video runs
       await tap(page, HUD + 'HudOfflineReward/Bg/AnimRoot/5GetBtn');
-      await until(page, offlineClosed, 'the offline reward to close', 10000);
+      try {
+        await until(page, offlineClosed, 'the offline reward to close', 6000);
+      } catch {
+        await tap(page, HUD + 'HudOfflineReward/Bg/AnimRoot/5GetBtn');
+        await until(page, offlineClosed, 'the offline reward to close', 12000);
+      }
       await gameWait(page, 0.5);
       const after = await goldState(page);
       const want = Number(before.gold) + 5 * Number(before.offline);

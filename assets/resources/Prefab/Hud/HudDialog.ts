@@ -19,6 +19,7 @@ export default definePrefab(() => {
   const hint = UIKit.add(hintNode, RichText);
   hint.fontSize = 30;
   hint.maxWidth = 520;
+  hint.horizontalAlign = HorizontalTextAlignment.CENTER;
   const animRoot = UIKit.node('AnimRoot', bg, { y: -130, w: 300, h: 100 });
   const anim = pulse(animRoot);
   const confirm = UIKit.captionButton('ConfirmBtn', animRoot, 'anNiuLv', '', { w: 300, h: 100 }, root, 'HudDialog', 'Invoke_ClickBtn');

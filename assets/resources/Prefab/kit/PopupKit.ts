@@ -49,15 +49,19 @@ export interface RewardPopup {
 /** A reward pop-up: the backdrop `heidi`, the frame `Bg` with its title ribbon. */
 export function buildRewardPopup(name: string, title: string, w = 600, h = 620): RewardPopup {
   const root = UIKit.node(name, null, { w: 720, h: 1280 });
-  const heidi = UIKit.block('heidi', root, new Color(10, 5, 25, 190), { w: 720, h: 1280 });
-  const fill = UIKit.add(heidi.node, Widget);
+  // the screen base fades the backdrop in to full opacity; its dimmer child keeps the game showing through
+  const heidi = UIKit.node('heidi', root, { w: 720, h: 1280 });
+  const fill = UIKit.add(heidi, Widget);
   fill.isAlignTop = fill.isAlignBottom = fill.isAlignLeft = fill.isAlignRight = true;
   fill.alignToScreen = true;
-  UIKit.add(heidi.node, BlockInputEvents);
+  UIKit.add(heidi, BlockInputEvents);
+  const dim = UIKit.block('Dim', heidi, new Color(10, 5, 25, 175), { w: 720, h: 1280 });
+  const dimFill = UIKit.add(dim.node, Widget);
+  dimFill.isAlignTop = dimFill.isAlignBottom = dimFill.isAlignLeft = dimFill.isAlignRight = true;
   const bg = UIKit.sprite('Bg', root, 'UICommon', 'mianBan', { w, h }, true);
   const ribbon = UIKit.sprite('TitleBg', bg.node, 'UICommon', 'biaoTi', { y: h / 2 - 20, w: 440, h: 100 }, true);
   const label = UIKit.label('Title', ribbon.node, title, { size: 38, color: Color.WHITE, outline: new Color(90, 20, 20, 255), outlineWidth: 3, bold: true }, { y: 8, w: 380, h: 56 });
-  return { root, heidi: heidi.node, bg: bg.node, title: label };
+  return { root, heidi, bg: bg.node, title: label };
 }
 
 /** An underlined text control that leaves a pop-up without a video. */
