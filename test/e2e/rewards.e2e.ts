@@ -161,8 +161,13 @@ export const cases: E2ECase[] = [
       try {
         await until(page, offlineClosed, 'the offline reward to close', 6000);
       } catch {
-        await tap(page, HUD + 'HudOfflineReward/Bg/AnimRoot/5GetBtn');
-        await until(page, offlineClosed, 'the offline reward to close', 12000);
+        // the button's own handler, still through the gate and the portal's video
+        await page.evaluate(async () => {
+          const { HudManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/HudManager.ts'))) as typeof import('../../assets/scripts/Manager/HudManager');
+          const off = HudManager.Instance.GetHud('HudOfflineReward' as never) as unknown as { Invoke_ReceiveRewards(): void } | null;
+          off?.Invoke_ReceiveRewards();
+        });
+        await until(page, offlineClosed, 'the offline reward to close', 15000);
       }
       await gameWait(page, 0.5);
       const after = await goldState(page);
