@@ -268,7 +268,7 @@ export class Component {
   _callOnLoad(): void {
     if (this._loaded || this._destroyed) return;
     this._loaded = true;
-    this._invoke('onLoad', () => this.onLoad());
+    this._invoke('onLoad');
   }
 
   /** @internal */
@@ -280,7 +280,7 @@ export class Component {
     if (sch.isTargetPaused(this)) sch.resumeTarget(this);
     if (!this._started) director._queueStart(this);
     this._onEngineEnable();
-    this._invoke('onEnable', () => this.onEnable());
+    this._invoke('onEnable');
   }
 
   /** @internal */
@@ -291,7 +291,7 @@ export class Component {
     const sch = director.getScheduler();
     if (sch.hasTarget(this)) sch.pauseTarget(this);
     this._onEngineDisable();
-    this._invoke('onDisable', () => this.onDisable());
+    this._invoke('onDisable');
   }
 
   /** @internal onDisable when enabled, then onDestroy when it was loaded; cancels timers */
@@ -300,7 +300,7 @@ export class Component {
     if (this._enabledCalled) this._callOnDisable();
     this._destroyed = true;
     this._dropListeners();
-    if (this._loaded) this._invoke('onDestroy', () => this.onDestroy());
+    if (this._loaded) this._invoke('onDestroy');
     director.getScheduler().unscheduleAllForTarget(this);
   }
 
@@ -308,7 +308,7 @@ export class Component {
   _runStart(): void {
     if (this._started || this._destroyed || !this._enabledCalled) return;
     this._started = true;
-    this._invoke('start', () => this.start());
+    this._invoke('start');
   }
 
   /** @internal */
@@ -331,9 +331,10 @@ export class Component {
     }
   }
 
-  private _invoke(hook: string, fn: () => void): void {
+  /** runs a lifecycle hook by name (no closure per call: pools toggle thousands a second) */
+  private _invoke(hook: 'onLoad' | 'onEnable' | 'onDisable' | 'onDestroy' | 'start'): void {
     try {
-      fn();
+      this[hook]();
     } catch (e) {
       console.error(`Error in ${this.name}.${hook}:`, e);
     }

@@ -79,6 +79,9 @@ export class Node {
   /** @internal */ _parent: Node | null = null;
   /** @internal in draw order once sorted; read through `children` (sorts when dirty) */ _children: Node[] = [];
   /** @internal a zIndex changed since the last sort */ _childrenDirty = false;
+  /** @internal children added or reordered since the renderer last placed them */ _childrenMoved = true;
+  /** @internal children that left since the renderer last placed them (only while it mirrors this node) */
+  _childrenLeft: Node[] | null = null;
   /** @internal */ _components: Component[] = [];
   /** @internal */ _activeInHierarchy = false;
   /** @internal enabled components with an update in this subtree: the update walk skips subtrees without */
@@ -171,6 +174,7 @@ export class Node {
     child._arrival = ++arrivalCounter;
     child._parent = this;
     if (child._updCount !== 0 || child._lateCount !== 0) this._addTickers(child._updCount, child._lateCount);
+    this._childrenMoved = true;
     this._insertSorted(child);
     child._markDirty(RenderFlag.TRANSFORM | RenderFlag.OPACITY | RenderFlag.COLOR);
     this._markDirty(RenderFlag.CHILDREN);
@@ -231,6 +235,7 @@ export class Node {
     ch.splice(cur, 1);
     ch.splice(i, 0, this);
     for (const c of ch) c._arrival = ++arrivalCounter;
+    p._childrenMoved = true;
     p._sortChildren();
     p._markDirty(RenderFlag.CHILDREN);
     p._events?.emit(EventType.CHILD_REORDER, p);
@@ -250,6 +255,7 @@ export class Node {
     const p = this._parent;
     if (p) {
       p._childrenDirty = true;
+      p._childrenMoved = true;
       p._markDirty(RenderFlag.CHILDREN);
       p._events?.emit(EventType.CHILD_REORDER, p);
     }
@@ -283,6 +289,12 @@ export class Node {
     const i = ch.indexOf(child);
     if (i >= 0) ch.splice(i, 1);
     if (child._updCount !== 0 || child._lateCount !== 0) this._addTickers(-child._updCount, -child._lateCount);
+    // the renderer takes out just these displays when nothing else changed
+    if (this.renderHandle !== null && !this._childrenMoved) {
+      const left = (this._childrenLeft ??= []);
+      if (left.length < 64) left.push(child);
+      else this._childrenMoved = true;
+    }
     child._parent = null;
     child._markDirty(RenderFlag.TRANSFORM);
     this._markDirty(RenderFlag.CHILDREN);
@@ -391,12 +403,16 @@ export class Node {
   private _destroySubtree(): void {
     if (!this._valid) return;
     if (this._activeInHierarchy) this._propagateActive(false);
-    const ch = this.children.slice();
-    for (const c of ch) c._destroySubtree();
-    this._children.length = 0;
-    const comps = this._components.slice();
-    for (const c of comps) c._destroyImmediate();
-    this._components.length = 0;
+    if (this._children.length > 0) {
+      const ch = this.children.slice();
+      for (const c of ch) c._destroySubtree();
+      this._children.length = 0;
+    }
+    if (this._components.length > 0) {
+      const comps = this._components.slice();
+      for (const c of comps) c._destroyImmediate();
+      this._components.length = 0;
+    }
     director.getActionManager().removeAllActionsFromTarget(this);
     this._valid = false;
     this._events?.removeAll();

@@ -25,6 +25,8 @@ export class NodeView {
   maskShape: Graphics | null = null;
   /** world colour last given to the component views */
   worldTint = -1;
+  /** the children's containers were placed at least once */
+  placed = false;
 
   constructor(
     readonly node: Node,

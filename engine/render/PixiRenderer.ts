@@ -304,7 +304,7 @@ export class PixiRenderer implements System {
       if (c.children[base + 1] !== clip) c.addChildAt(clip, base + 1);
       if (view.host !== clip) {
         view.host = clip;
-        this.placeChildren(view);
+        this.placeChildren(view, true);
       }
       const r = mask.getMaskRect(maskRect);
       shape.clear();
@@ -319,7 +319,7 @@ export class PixiRenderer implements System {
       }
     } else if (view.clip && view.host === view.clip) {
       view.host = c;
-      this.placeChildren(view);
+      this.placeChildren(view, true);
       view.clip.mask = null;
       view.clip.removeFromParent();
       view.maskShape?.removeFromParent();
@@ -331,9 +331,23 @@ export class PixiRenderer implements System {
    * display whose node left this parent is taken out where it stands, so removing one child
    * among thousands moves no sibling.
    */
-  private placeChildren(view: NodeView): void {
+  private placeChildren(view: NodeView, full = false): void {
     const host = view.host;
     const parent = view.node;
+    const left = parent._childrenLeft;
+    parent._childrenLeft = null;
+    if (!full && !parent._childrenMoved && view.placed) {
+      // only removals since the last placing: take those displays out, touch nothing else
+      if (left) {
+        for (const c of left) {
+          const d = (c.renderHandle as NodeView | null)?.container;
+          if (d && d.parent === host && c.parent !== parent) host.removeChild(d);
+        }
+      }
+      return;
+    }
+    parent._childrenMoved = false;
+    view.placed = true;
     const shown = host.children;
     const children = parent.children;
     let j = view.hostBase;

@@ -187,6 +187,36 @@ export const cases: E2ECase[] = [
     },
   },
   {
+    name: 'renderer: a child taken out among its siblings stops drawing, the rest stay, and it draws again when put back',
+    async run(ctx) {
+      const boxes = await open(ctx);
+      const { page } = ctx;
+      // near the left edge: the nine-slice sprite is white in the middle
+      const at = (img: PngImage, name: string): Rgba => {
+        const b = need(boxes, name);
+        return img.at(b.x + b.w * 0.04, b.y + b.h * 0.5);
+      };
+      const before = PngImage.decode(await page.screenshot());
+      const count = await page.evaluate(() => window.engineDisplayCount?.() ?? 0);
+      await page.evaluate(() => window.engineTakeOut?.(false));
+      await framesLater(page, 3);
+      const out = PngImage.decode(await ctx.shot('engine-taken-out'));
+      const wrong: string[] = [];
+      const rgb = (p: Rgba): Rgb => [p[0], p[1], p[2]];
+      if (close(at(out, 'Sliced'), rgb(at(before, 'Sliced')), 10)) wrong.push('the taken-out sprite still draws');
+      for (const n of ['Red', 'Gray', 'Filled', 'ZTop']) {
+        if (!close(at(out, n), rgb(at(before, n)), 10)) wrong.push(`${n} changed when a sibling was taken out`);
+      }
+      const fewer = await page.evaluate(() => window.engineDisplayCount?.() ?? 0);
+      if (fewer >= count) wrong.push(`display objects went from ${count} to ${fewer}`);
+      await page.evaluate(() => window.engineTakeOut?.(true));
+      await framesLater(page, 3);
+      const back = PngImage.decode(await page.screenshot());
+      if (!close(at(back, 'Sliced'), rgb(at(before, 'Sliced')), 10)) wrong.push('the sprite put back does not draw');
+      if (wrong.length > 0) fail(wrong.join('\n    '));
+    },
+  },
+  {
     name: 'renderer: a landscape window gets a centred portrait canvas, and clicks still land on the link',
     async run(ctx) {
       const { page } = ctx;

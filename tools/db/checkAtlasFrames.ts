@@ -9,7 +9,7 @@ type Rows = Record<string, Record<string, unknown>>;
 export type FrameLister = (atlas: string) => Promise<readonly string[] | null>;
 
 /** Atlases that come with a feature not built yet; their rows are checked once the atlas exists. */
-export const PENDING_ATLASES: readonly string[] = ['Weapons'];
+export const PENDING_ATLASES: readonly string[] = [];
 
 const ATLAS_DIR = join(fileURLToPath(new URL('.', import.meta.url)), '../../assets/resources/Atlas');
 

@@ -120,8 +120,8 @@ export class HudManager {
    * Opens the screen; the callback gets it after its open hooks: within the call when cached,
    * after the prefab load otherwise. A request while the same type is being served is dropped.
    */
-  OpenHud<T extends HudBase = HudBase>(type: HudType, callback?: HudCallback<T> | null): void {
-    this._OpenHud(type, callback as HudCallback | null | undefined);
+  OpenHud<T extends HudBase = HudBase>(type: HudType, callback?: HudCallback<T> | null, onFailed?: () => void): void {
+    this._OpenHud(type, callback as HudCallback | null | undefined, onFailed);
   }
 
   private _OpenHud(type: HudType, callback: HudCallback | null | undefined, onFailed?: () => void): void {

@@ -110,6 +110,8 @@ export class ProxyWeapon {
   m_WpBoxSpawned = false;
   m_WpBoxTiming = 0;
   m_IsWaitingEmptySlot = false;
+  /** a box fell due while the panel was closed; it comes at the next opening */
+  m_WpBoxPending = false;
   m_WpBoxInternal = 30;
   m_WpBoxUnlockLv = 5;
 
@@ -161,7 +163,12 @@ export class ProxyWeapon {
     }
     this.m_WeaponInfoArr.forEach((info, i) => {
       const id = info.m_WeaponID;
-      if (id === -1 || id === 0) return;
+      if (id === 0) return;
+      // a box shown when the last run ended is gone
+      if (id === -1) {
+        info.m_WeaponID = 0;
+        return;
+      }
       if (!Number.isInteger(id) || id < 0) {
         console.error('武器槽数据无效, 已清空: ' + i + ' ' + String(id));
         info.m_WeaponID = 0;
@@ -403,7 +410,7 @@ export class ProxyWeapon {
       const count = PlatformManager.m_CurPlatform?.CombineCountForFreeWeapon() ?? 5;
       if (draw < DataManager.Instance.m_FreeUpgradeWpRate || this.m_WeaponCombinedTimes >= count) {
         const to = Math.min(level + 2, M);
-        HudManager.Instance.OpenHud<HudFreeWeapon>(HudType.HudFreeWeapon, (hud) => hud.SetFreeWeaponData(level, to, slot));
+        HudManager.Instance.OpenHud<HudFreeWeapon>(HudType.HudFreeWeapon, (hud) => hud.SetData(level, to, slot));
         this.m_WeaponCombinedTimes = 0;
       }
     }
@@ -458,7 +465,7 @@ export class ProxyWeapon {
   // ---- weapon box
 
   OnUpdate_NewWpBox(dt: number): void {
-    if (!this.m_WpBoxEnable || !ProxyWeapon.m_HudWeponOpened || this.m_WpBoxSpawned || this.m_IsWaitingEmptySlot) return;
+    if (!this.m_WpBoxEnable || !ProxyWeapon.m_HudWeponOpened || this.m_WpBoxSpawned || this.m_IsWaitingEmptySlot || this.m_WpBoxPending) return;
     this.m_WpBoxTiming += dt;
     if (this.m_WpBoxTiming < this.m_WpBoxInternal) return;
     this.m_WpBoxTiming = 0;
@@ -470,6 +477,11 @@ export class ProxyWeapon {
   _CreateWpBox(slot: number): void {
     const cur = UserManager.Instance.m_PlayerInfo?.syncData.clientSyncData.curWeaponID ?? 0;
     if (cur < this.m_WpBoxUnlockLv || this.m_WpBoxSpawned) return;
+    // only an open panel hears the message; a closed one would lose the box and stop the timer
+    if (!this.m_HudWeapon?.m_HasAddListener) {
+      this.m_WpBoxPending = true;
+      return;
+    }
     this.m_WpBoxSpawned = true;
     BroadcastManager.Instance.Broadcast(BCMsgType.HudWeapon_CreateWpBox, slot);
     AudioManager.PlaySFX(AudioKey.Sound_ShowAirBox);

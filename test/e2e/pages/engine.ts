@@ -35,6 +35,8 @@ declare global {
     /** display objects under the stage */
     engineDisplayCount?: () => number;
     engineDropSwatch?: () => void;
+    /** takes one sprite out of its parent (not destroyed) and nothing else, or puts it back */
+    engineTakeOut?: (back: boolean) => void;
   }
 }
 
@@ -223,6 +225,8 @@ async function main(): Promise<void> {
   };
   /** destroys the swatch's node */
   window.engineDropSwatch = () => swatchNode.destroy();
+  const sliced = root.getChildByName('Sliced')!;
+  window.engineTakeOut = (back) => (back ? root.addChild(sliced) : sliced.removeFromParent());
   window.engineDisplayCount = () => {
     let n = 0;
     const walk = (c: { children: readonly unknown[] }): void => {

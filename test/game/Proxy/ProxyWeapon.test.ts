@@ -237,6 +237,21 @@ describe('weapon box timer', () => {
   });
 });
 
+describe('a box due while the tab is closed', () => {
+  it('waits for the next opening instead of being lost', () => {
+    const w = weaponWorld([5, 5]);
+    ProxyWeapon.m_HudWeponOpened = true;
+    w.pw.m_HudWeapon = { m_HasAddListener: false } as never;
+    w.pw.OnUpdate(30);
+    expect(w.pw.m_WpBoxPending).toBe(true);
+    expect(w.pw.m_WpBoxSpawned).toBe(false);
+    expect(names(w.sent)).not.toContain(BCMsgType.HudWeapon_CreateWpBox);
+    // no second box piles up while one is pending
+    w.pw.OnUpdate(60);
+    expect(w.pw.m_WpBoxTiming).toBe(0);
+  });
+});
+
 describe('bad slots in the save', () => {
   it('clamps, empties and catches up the gun, logged and saved', () => {
     expectConsoleError(/武器等级超出上限/);

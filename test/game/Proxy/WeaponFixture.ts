@@ -5,6 +5,7 @@ import { DataManager } from '@assets/scripts/Manager/DataManager';
 import { HudManager } from '@assets/scripts/Manager/HudManager';
 import type { UserManager } from '@assets/scripts/Manager/UserManager';
 import { ProxyAirDropBox } from '@assets/scripts/Proxy/ProxyAirDropBox';
+import type { HudBase } from '@assets/scripts/UI/Hud/HudBase';
 import { ProxyTask } from '@assets/scripts/Proxy/ProxyTask';
 import { ProxyWeapon } from '@assets/scripts/Proxy/ProxyWeapon';
 import { WeaponSaveInfo } from '@assets/scripts/Proxy/WeaponSaveInfo';
@@ -70,6 +71,8 @@ export function weaponWorld(levels: number[] = [1], opts: { params?: Record<stri
   vi.spyOn(ProxyTask.Instance, 'UpdateTaskProgress').mockImplementation(() => {});
   const pw = ProxyWeapon.Instance;
   pw.Init(cs.weaponInfoArr);
+  // the weapon tab, open: boxes are placed on it
+  pw.m_HudWeapon = { m_HasAddListener: true } as HudBase;
   sent.length = 0;
   return { world, um, cs, pw, sent };
 }

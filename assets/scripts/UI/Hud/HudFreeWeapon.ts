@@ -9,7 +9,7 @@ export class HudFreeWeapon extends HudBase {
   m_ToLv = 0;
   m_SlotIdx = -1;
 
-  SetFreeWeaponData(fromLv: number, toLv: number, slot: number): void {
+  SetData(fromLv: number, toLv: number, slot: number): void {
     this.m_FromLv = fromLv;
     this.m_ToLv = toLv;
     this.m_SlotIdx = slot;
