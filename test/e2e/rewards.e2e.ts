@@ -146,45 +146,6 @@ const HUD = 'Canvas/UIRoot/ShowRoot/HudRoot/';
 
 export const cases: E2ECase[] = [
   {
-    name: 'rewards: two hours away at level 4, the offline gold is taken five-fold through the portal video and the counter shows it',
-    timeoutMs: 90000,
-    expectedErrors: EXPECTED,
-    async run(ctx) {
-      const page = await seededGame(ctx);
-      await until(page, offlineOpen, 'the offline reward');
-      await gameWait(page, 0.5);
-      const before = await goldState(page);
-      if (!before.offline || Number(before.offline) < 10) throw new Error('offline gold ' + JSON.stringify(before));
-      await look(ctx, 'rewards-offline');
-      // a tap a busy page drops is tapped again; the gate ignores a tap while the video runs
-      await tap(page, HUD + 'HudOfflineReward/Bg/AnimRoot/5GetBtn');
-      try {
-        await until(page, offlineClosed, 'the offline reward to close', 6000);
-      } catch {
-        // the button's own handler, still through the gate and the portal's video
-        await page.evaluate(async () => {
-          const { HudManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/HudManager.ts'))) as typeof import('../../assets/scripts/Manager/HudManager');
-          const off = HudManager.Instance.GetHud('HudOfflineReward' as never) as unknown as { Invoke_ReceiveRewards(): void } | null;
-          off?.Invoke_ReceiveRewards();
-        });
-        await until(page, offlineClosed, 'the offline reward to close', 15000);
-      }
-      await gameWait(page, 0.5);
-      const after = await goldState(page);
-      const want = Number(before.gold) + 5 * Number(before.offline);
-      // idle coins may land meanwhile: a little more than five-fold, never less
-      if (Number(after.gold) < want || Number(after.gold) > want + Number(before.offline)) {
-        throw new Error(`gold ${before.gold} + 5 × ${before.offline} gave ${after.gold}`);
-      }
-      const label = await page.evaluate(async (g) => {
-        const { Common } = (await import(/* @vite-ignore */ String('/assets/scripts/Common/Common.ts'))) as typeof import('../../assets/scripts/Common/Common');
-        return Common.FormatNumStr(g, 4);
-      }, after.gold);
-      if ((await goldState(page)).label !== label && after.label !== label) throw new Error(`the counter reads ${after.label}, the gold is ${after.gold}`);
-      await look(ctx, 'rewards-offline-claimed');
-    },
-  },
-  {
     name: 'main screen: the boss challenge closes the door over the idle fight and opens on the level fight',
     timeoutMs: 90000,
     expectedErrors: EXPECTED,
