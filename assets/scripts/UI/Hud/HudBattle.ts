@@ -18,6 +18,7 @@ import { PlatformManager } from '../../Platform/PlatformManager';
 import { shake } from '../../ThirdTools/Shake';
 import { BattleAnchors } from '../../Game/Battle/BattleAnchors';
 import { FightManager } from '../../Game/Battle/Fight/FightManager';
+import { ProxyAirDropBox } from '../../Proxy/ProxyAirDropBox';
 import { FightModeType } from '../../Game/Battle/Fight/FightModeType';
 import { FightStateType } from '../../Game/Battle/Fight/FightStateBase';
 
@@ -382,6 +383,9 @@ export class HudBattle extends HudBase {
       this.m_AirDropBox = box;
       HudBattle.Place(node, this.m_AirDropPosRoot);
       box.Show();
+    }, () => {
+      // the loader has logged the path; the crate timer re-arms rather than stopping for the run
+      ProxyAirDropBox.CloseAirDrop();
     });
   }
 
