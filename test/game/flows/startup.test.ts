@@ -116,8 +116,14 @@ describe('pop-ups on entering the game', () => {
       expect(open(HudType.HudOfflineReward)).toBe(offline === 'after the sign-in screen closes');
     }
     if (open(HudType.HudOfflineReward)) {
+      // the single gold: the give-up control, or a cleared check mark where the host keeps that line
+      h.advance(2.6);
       const before = UserManager.Instance.m_PlayerInfo!.syncData.clientSyncData.gold;
-      h.tap(HUD_ROOT + 'HudOfflineReward/Panel/ClaimBtn');
+      if (h.find(HUD_ROOT + 'HudOfflineReward/Bg/GiveupBtn')?.activeInHierarchy) h.tap(HUD_ROOT + 'HudOfflineReward/Bg/GiveupBtn');
+      else {
+        h.tap(HUD_ROOT + 'HudOfflineReward/Bg/ToggleBtn');
+        h.tap(HUD_ROOT + 'HudOfflineReward/Bg/AnimRoot/5GetBtn');
+      }
       h.frames(2);
       expect(open(HudType.HudOfflineReward)).toBe(false);
       expect(Number(UserManager.Instance.m_PlayerInfo!.syncData.clientSyncData.gold)).toBe(Number(before) + Number(gold));

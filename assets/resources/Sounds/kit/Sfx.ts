@@ -239,4 +239,23 @@ export class Sfx {
       },
     };
   }
+
+  /** the challenge door: a rush of air, two steel leaves slamming shut, the lock wheel, the leaves sliding off */
+  static transition(): SoundRecipe {
+    return {
+      duration: 1.7,
+      synth: (ctx, dest, t) => {
+        Synth.noise(ctx, dest, t, { duration: 0.34, gain: 0.25, filter: 'bandpass', freq: 400, freqEnd: 2400, q: 1.2, attack: 0.2, release: 0.1, sustain: 0.8 });
+        Synth.tone(ctx, dest, t + 0.34, { type: 'sine', freq: 110, freqEnd: 40, duration: 0.45, gain: 0.65, attack: 0.002, release: 0.4, sustain: 0.4 });
+        Synth.noise(ctx, dest, t + 0.34, { duration: 0.2, gain: 0.35, filter: 'lowpass', freq: 2500, freqEnd: 300, release: 0.18 });
+        for (const f of [523, 787, 1244]) {
+          Synth.tone(ctx, dest, t + 0.35, { type: 'triangle', freq: f, duration: 0.5, gain: 0.06, attack: 0.002, release: 0.45, sustain: 0.4 });
+        }
+        for (const dt of [0.55, 0.68, 0.81]) {
+          Synth.noise(ctx, dest, t + dt, { duration: 0.04, gain: 0.18, filter: 'highpass', freq: 3000, release: 0.03 });
+        }
+        Synth.noise(ctx, dest, t + 1.1, { duration: 0.45, gain: 0.22, filter: 'bandpass', freq: 2200, freqEnd: 500, q: 1.2, attack: 0.05, release: 0.35, sustain: 0.7 });
+      },
+    };
+  }
 }

@@ -258,6 +258,11 @@ export class HudBase extends Component {
     if (this._BannerGuideAllowed()) this._ReturnBannerGuide();
   }
 
+  override onDestroy(): void {
+    // a screen that goes with its scene without being closed is not called back afterwards
+    if (this.m_HasAddListener) this._RemoveListener();
+  }
+
   protected _AddListener(): void {
     this.m_HasAddListener = true;
   }

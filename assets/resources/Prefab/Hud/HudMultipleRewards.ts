@@ -1,0 +1,32 @@
+import { Color } from '@engine/core/Color';
+import { definePrefab } from '@engine/res/Prefab';
+import { Sprite } from '@engine/ui/Sprite';
+import { HudType } from '@assets/scripts/Common/GlobalEnum';
+import { HudMultipleRewards } from '@assets/scripts/UI/Hud/HudMultipleRewards';
+import { buildRewardPopup, pulse, recommendRoot, textButton } from '../kit/PopupKit';
+import { UIKit } from '../kit/UIKit';
+
+export default definePrefab(() => {
+  const { root, heidi, bg } = buildRewardPopup('HudMultipleRewards', '多倍奖励', 600, 600);
+  UIKit.label('Hint', bg, '恭喜您获得了以下奖励', { size: 30, color: new Color(255, 240, 200, 255), outline: new Color(40, 20, 60, 255) }, { y: 180, w: 520, h: 44 });
+  UIKit.sprite('Glow', bg, 'UICommon', 'guangXiao', { y: 60, w: 300, h: 240 });
+  const icon = UIKit.sprite('ItemSp', bg, '', '', { y: 60, w: 100, h: 100 });
+  const num = UIKit.label('NumLbl', bg, '', { size: 40, color: new Color(255, 224, 90, 255), outline: new Color(60, 30, 0, 255), bold: true }, { y: -40, w: 400, h: 56 });
+  const animRoot = UIKit.node('AnimRoot', bg, { y: -150, w: 300, h: 100 });
+  pulse(animRoot).playOnLoad = true;
+  const get = UIKit.captionButton('GetBtn', animRoot, 'anNiuLv', '', { w: 300, h: 100 }, root, 'HudMultipleRewards', 'Invoke_MultipleGet');
+  UIKit.sprite('shipin', get.node, 'UICommon', 'shipin', { x: -96, y: 5, w: 56, h: 42 });
+  const mult = UIKit.label('MultipleLbl', get.node, '', { size: 34, color: Color.WHITE, outline: new Color(20, 60, 20, 255), outlineWidth: 3, bold: true }, { x: 23, y: 5, w: 190, h: 50 });
+  const single = textButton('GiveUpLeftBtn', bg, '直接领取', { y: -250, w: 200, h: 50 }, root, 'HudMultipleRewards', 'Invoke_NormalGet');
+  single.node.active = false;
+  const hud = UIKit.add(root, HudMultipleRewards);
+  hud.ApplySetting(HudType.HudMultipleRewards);
+  hud.m_Mask = heidi;
+  hud.m_RecommendGamePanelRoot = recommendRoot(root, -430);
+  hud.m_ItemSp = icon;
+  hud.m_NumLbl = num;
+  hud.m_MultipleLbl = mult;
+  hud.m_RewardBtnSp = get.node.getComponent(Sprite);
+  hud.m_SingleNode = single.node;
+  return root;
+});

@@ -1,0 +1,35 @@
+import { Color } from '@engine/core/Color';
+import { definePrefab } from '@engine/res/Prefab';
+import { HudType } from '@assets/scripts/Common/GlobalEnum';
+import { HudRewards } from '@assets/scripts/UI/Hud/HudRewards';
+import { buildItemCell } from '../kit/ItemCell';
+import { buildRewardPopup, recommendRoot } from '../kit/PopupKit';
+import { UIKit } from '../kit/UIKit';
+
+export default definePrefab(() => {
+  const { root, heidi, bg, title } = buildRewardPopup('HudRewards', '恭喜获得', 600, 560);
+  UIKit.sprite('Glow', bg, 'UICommon', 'guangXiao', { y: 40, w: 420, h: 300 });
+  UIKit.captionButton('CloseBtn', bg, 'guanBi', '', { x: 270, y: 250, w: 72, h: 72 }, root, 'HudRewards', 'Invoke_Close');
+  const items = UIKit.node('ItemRoot', bg, { y: 40 });
+  const template = buildItemCell(items, 'Item');
+  const hint = UIKit.label('AirDropBoxHint', bg, '立即领取高品质枪械x4', { size: 28, color: new Color(255, 236, 150, 255), outline: new Color(40, 20, 60, 255) }, { y: -90, w: 520, h: 40 });
+  hint.node.active = false;
+  const ok = UIKit.captionButton('OKBtn', bg, 'anNiuHuang', '确定', { y: -190, w: 260, h: 96 }, root, 'HudRewards', 'Invoke_OkBtn');
+  const ad = UIKit.captionButton('AdBtn', bg, 'anNiuLv', '', { y: -190, w: 260, h: 96 }, root, 'HudRewards', 'Invoke_AdBtn');
+  const icon = UIKit.sprite('LingQuSp', ad.node, 'UICommon', 'shipin', { x: -70, y: 4, w: 56, h: 42 });
+  UIKit.label('Label', ad.node, '领取', { size: 34, color: Color.WHITE, outline: new Color(20, 60, 20, 255), outlineWidth: 3, bold: true }, { x: 26, y: 4, w: 130, h: 50 });
+  ad.node.active = false;
+  const hud = UIKit.add(root, HudRewards);
+  hud.ApplySetting(HudType.HudRewards);
+  hud.m_Mask = heidi;
+  hud.m_ScaleActRoot = bg;
+  hud.m_RecommendGamePanelRoot = recommendRoot(root, -420);
+  hud.m_TitleLbl = title;
+  hud.m_OKBtnNode = ok.node;
+  hud.m_AdBtnNode = ad.node;
+  hud.m_ItemRoot = items;
+  hud.m_ItemTemplate = template;
+  hud.m_LingQuSp = icon;
+  hud.m_AirDropBoxHintNode = hint.node;
+  return root;
+});

@@ -1,0 +1,112 @@
+import type { Node } from '@engine/core/Node';
+import type { Label } from '@engine/ui/Label';
+import type { Sprite } from '@engine/ui/Sprite';
+import { Common } from '../../Common/Common';
+import { Consts } from '../../Common/Consts';
+import { GameConfig } from '../../Common/GameConfig';
+import { type ADShareID, HudType, LingQuType } from '../../Common/GlobalEnum';
+import { MainGame } from '../../Game/MainGame';
+import { AudioManager } from '../../Manager/AudioManager';
+import { HudManager } from '../../Manager/HudManager';
+import { ResourceManager } from '../../Manager/ResourceManager';
+import { UserManager } from '../../Manager/UserManager';
+import { ShareGroup } from '../../Platform/ShareGroup';
+import { HudBase } from './HudBase';
+import type { HudRewards } from './HudRewards';
+
+type Callback = (() => void) | null | undefined;
+
+/** A set amount of one item for a video (or a share) while the opener's uses today last. */
+export class HudFreeItem extends HudBase {
+  static override className = 'HudFreeItem';
+
+  m_GotResNumLbl: Label | null = null;
+  m_ItemSp: Sprite | null = null;
+  m_GotTypeSpr: Sprite | null = null;
+  m_LeftTimes: Label | null = null;
+  m_RewardBtnSp: Sprite | null = null;
+  /** the close button `CloseBtn` */
+  m_BackNode: Node | null = null;
+  m_LingQuType: LingQuType = LingQuType.AD;
+  m_ItemID = 0;
+  m_ItemNum = 0;
+  m_TodayLeftCount = 0;
+  m_ADID = '';
+  m_AdShareID: ADShareID | string = '';
+  m_SuccessCallback: Callback = null;
+  m_ClickCallback: Callback = null;
+
+  private readonly _ShowBack = (): void => {
+    if (this.m_BackNode) this.m_BackNode.active = true;
+  };
+
+  SetData(
+    type: LingQuType,
+    itemId: number,
+    num: number,
+    todayLeft: number,
+    adShareId: ADShareID | string,
+    adId: string,
+    successCb?: Callback,
+    clickCb?: Callback,
+  ): void {
+    this.m_SuccessCallback = successCb ?? null;
+    this.m_ClickCallback = clickCb ?? null;
+    this.m_ItemID = itemId;
+    this.m_AdShareID = adShareId;
+    this.m_ADID = adId;
+    this.m_TodayLeftCount = todayLeft;
+    this.m_LingQuType = GameConfig.m_ForceLingQuType !== LingQuType.None ? GameConfig.m_ForceLingQuType : type;
+    if (this.m_GotTypeSpr) ResourceManager.Instance.LoadLingQuTypeSF(this.m_LingQuType, this.m_GotTypeSpr);
+    if (this.m_ItemSp) ResourceManager.Instance.LoadItemSprite(itemId, this.m_ItemSp);
+    this.m_ItemNum = num;
+    if (this.m_GotResNumLbl) this.m_GotResNumLbl.string = '+ ' + String(num);
+    if (this.m_LeftTimes) this.m_LeftTimes.string = '今日剩余次数: ' + String(todayLeft);
+    if (todayLeft <= 0) this._SetBannerGuideInfo(0);
+    if (this.m_BackNode) this.m_BackNode.active = false;
+    this.unschedule(this._ShowBack);
+    this.scheduleOnce(this._ShowBack, Consts.BACK_BTN_SHOW_DELAY_TIME);
+  }
+
+  Invoke_GetReward(): void {
+    AudioManager.PlayBtnSound();
+    if (this.m_HudBannerGuideState !== 0) return;
+    if (this.m_TodayLeftCount <= 0) {
+      HudManager.Instance.ShowTips('今日免费次数已用完。');
+      return;
+    }
+    this.m_ClickCallback?.();
+    const grant = (): void => this._GetRewards();
+    Common.HandleLingQuType(this.m_LingQuType, grant, ShareGroup.Base, grant, this.m_ADID, this.m_AdShareID, grant);
+  }
+
+  private _GetRewards(): void {
+    const id = this.m_ItemID;
+    const num = this.m_ItemNum;
+    HudManager.Instance.OpenHud<HudRewards>(HudType.HudRewards, (r) => r.SetDataSingle(id, num));
+    UserManager.Instance.UpdateItem(id, num);
+    const cb = this.m_SuccessCallback;
+    this.m_SuccessCallback = null;
+    cb?.();
+    UserManager.Instance.SavePlayerInfo();
+    HudManager.Instance.CloseHud(HudType.HudFreeItem);
+  }
+
+  Invoke_Close(): void {
+    AudioManager.PlayBtnSound();
+    HudManager.Instance.CloseHud(HudType.HudFreeItem);
+  }
+
+  /** With no use left the overlay never grants: the plain look whatever the state. */
+  protected override _SetBannerGuideInfo(state: number): void {
+    super._SetBannerGuideInfo(state);
+    if (state === 0 || this.m_TodayLeftCount <= 0) {
+      this.m_RewardBtnSp?.setMaterial(0, MainGame.DefaultMat);
+      this._ReturnBannerGuide();
+      this.m_HudBannerGuideState = 0;
+      return;
+    }
+    this.m_RewardBtnSp?.setMaterial(0, MainGame.GrayMat);
+    this.m_BannerGuidePanel?.SetCallback(() => this._GetRewards());
+  }
+}

@@ -1,0 +1,217 @@
+// The main screen and the reward pop-ups in Chromium, on the game page with a portal whose
+// rewarded video plays for a moment and then pays.
+import type { Page } from 'playwright-core';
+import type { E2ECase, E2EContext } from './E2ECase';
+import { PngImage } from './PngImage';
+
+/** The portal's H5 interface: a video is always there, starts at once and pays 1.2 s later. */
+const PORTAL = `window.h5api = {
+  canPlayAd(cb) { cb({ code: 0, canPlayAd: true, remain: 9 }); },
+  playAd(cb) { cb({ code: 10000 }); setTimeout(() => cb({ code: 10001 }), 1200); },
+};`;
+const TWO_HOURS_MS = 2 * 3600 * 1000;
+/** The battle's trace messages, and the daily tasks' complaint about a task kind their table lacks. */
+const EXPECTED = [/^触发亡语技能/, /^矩形碰撞框攻击/, /不存在该类型的任务配置/];
+
+const inScene = (page: Page, name: string): Promise<unknown> =>
+  page.waitForFunction((n) => (window as unknown as { __gameScene?: string }).__gameScene === n, name, { timeout: 30000 });
+
+function colours(png: Buffer): number {
+  const img = PngImage.decode(png);
+  const seen = new Set<string>();
+  for (let y = 8; y < img.height; y += 24) for (let x = 8; x < img.width; x += 24) seen.add(img.at(x, y).slice(0, 3).map((v) => v >> 4).join());
+  return seen.size;
+}
+
+async function look(ctx: E2EContext, name: string, least = 12): Promise<void> {
+  const png = await ctx.shot(name);
+  if (colours(png) < least) throw new Error(name + ' looks blank');
+}
+
+/** A returning player at level 4 with weapons in six slots, away for two hours. */
+async function seededGame(ctx: E2EContext): Promise<Page> {
+  const { page } = ctx;
+  await page.context().addInitScript(PORTAL);
+  await page.setViewportSize({ width: 405, height: 720 });
+  await page.goto(ctx.url('/'));
+  await inScene(page, 'GameScene');
+  await page.waitForTimeout(500);
+  const ok = await page.evaluate((away) => {
+    const raw = localStorage.getItem('PLAYER_INFO');
+    if (!raw) return false;
+    const save = JSON.parse(raw) as {
+      curLevel: number;
+      clientSyncData: { hasSigned: boolean; curWeaponID: number; airDropBoxCountToday: number; weaponInfoArr: { m_WeaponID: number }[] };
+    };
+    save.curLevel = 4;
+    save.clientSyncData.hasSigned = true;
+    save.clientSyncData.curWeaponID = 5;
+    // no air-drop crate over these cases
+    save.clientSyncData.airDropBoxCountToday = 99;
+    save.clientSyncData.weaponInfoArr.forEach((w, i) => (w.m_WeaponID = i < 6 ? 3 + (i % 3) : 0));
+    localStorage.setItem('PLAYER_INFO', JSON.stringify(save));
+    localStorage.setItem('LOCAL_OFFLINE_TIME', String(Date.now() - away));
+    return true;
+  }, TWO_HOURS_MS);
+  if (!ok) throw new Error('no save in the page storage');
+  await page.reload();
+  await inScene(page, 'GameScene');
+  return page;
+}
+
+/** Polls an async check in the page until it holds. */
+async function until(page: Page, check: () => Promise<boolean>, what: string, ms = 20000): Promise<void> {
+  for (let t = 0; t < ms; t += 250) {
+    if (await page.evaluate(check)) return;
+    await page.waitForTimeout(250);
+  }
+  throw new Error('timed out waiting for ' + what);
+}
+
+const offlineOpen = async (): Promise<boolean> => {
+  const { HudManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/HudManager.ts'))) as typeof import('../../assets/scripts/Manager/HudManager');
+  return !!HudManager.Instance.GetHud('HudOfflineReward' as never)?.node.activeInHierarchy;
+};
+
+const offlineClosed = async (): Promise<boolean> => {
+  const { HudManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/HudManager.ts'))) as typeof import('../../assets/scripts/Manager/HudManager');
+  return !HudManager.Instance.GetHud('HudOfflineReward' as never)?.node.activeInHierarchy;
+};
+
+/** Waits for that much game time: a loaded machine runs the frames slower than the wall clock. */
+async function gameWait(page: Page, seconds: number): Promise<void> {
+  const now = (): Promise<number> =>
+    page.evaluate(async () => {
+      const { director } = (await import(/* @vite-ignore */ String('/engine/core/Director.ts'))) as typeof import('../../engine/core/Director');
+      return director.totalTime;
+    });
+  const end = (await now()) + seconds;
+  for (let i = 0; i < 240 && (await now()) < end; i++) await page.waitForTimeout(100);
+}
+
+/** Polls until a node is shown and hands back its page position. */
+async function shown(page: Page, path: string, ms = 20000): Promise<[number, number]> {
+  for (let t = 0; t < ms; t += 200) {
+    const p = await pointOf(page, path);
+    if (p) return p;
+    await page.waitForTimeout(200);
+  }
+  throw new Error('never shown: ' + path);
+}
+
+/** Page coordinates of a node's centre, found by its path from the scene; null while hidden. */
+function pointOf(page: Page, path: string): Promise<[number, number] | null> {
+  return page.evaluate(async (p) => {
+    const { Node } = (await import(/* @vite-ignore */ String('/engine/core/Node.ts'))) as typeof import('../../engine/core/Node');
+    const { Vec2 } = (await import(/* @vite-ignore */ String('/engine/core/Vec2.ts'))) as typeof import('../../engine/core/Vec2');
+    const n = Node.find(p);
+    const canvas = document.querySelector('canvas');
+    if (!n || !n.activeInHierarchy || !canvas) return null;
+    const w = n.convertToWorldSpaceAR(new Vec2(0, 0));
+    const r = canvas.getBoundingClientRect();
+    const k = r.width / 720;
+    return [r.left + w.x * k, r.bottom - w.y * k] as [number, number];
+  }, path);
+}
+
+async function tap(page: Page, path: string): Promise<void> {
+  const p = await pointOf(page, path);
+  if (!p) throw new Error('nothing to tap at ' + path);
+  await page.mouse.click(p[0], p[1]);
+}
+
+interface GoldState {
+  gold: string;
+  label: string;
+  offline: string | null;
+}
+
+function goldState(page: Page): Promise<GoldState> {
+  return page.evaluate(async () => {
+    const { UserManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/UserManager.ts'))) as typeof import('../../assets/scripts/Manager/UserManager');
+    const { HudManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/HudManager.ts'))) as typeof import('../../assets/scripts/Manager/HudManager');
+    type Main = { m_GoldNumLbl: { string: string } | null };
+    type Offline = { m_OfflineRewardNum: string; node: { activeInHierarchy: boolean } };
+    const main = HudManager.Instance.GetHud('HudMain' as never) as unknown as Main | null;
+    const off = HudManager.Instance.GetHud('HudOfflineReward' as never) as unknown as Offline | null;
+    return {
+      gold: UserManager.Instance.m_PlayerInfo?.syncData.clientSyncData.gold ?? '',
+      label: main?.m_GoldNumLbl?.string ?? '',
+      offline: off && off.node.activeInHierarchy ? off.m_OfflineRewardNum : null,
+    };
+  });
+}
+
+const HUD = 'Canvas/UIRoot/ShowRoot/HudRoot/';
+
+export const cases: E2ECase[] = [
+  {
+    name: 'main screen: the boss challenge closes the door over the idle fight and opens on the level fight',
+    timeoutMs: 90000,
+    expectedErrors: EXPECTED,
+    async run(ctx) {
+      const page = await seededGame(ctx);
+      // the offline reward first: its single claim after the delay
+      await until(page, offlineOpen, 'the offline reward');
+      const giveup = await shown(page, HUD + 'HudOfflineReward/Bg/GiveupBtn');
+      await page.mouse.click(giveup[0], giveup[1]);
+      await gameWait(page, 0.8);
+      await look(ctx, 'main-screen');
+      const boss = await shown(page, HUD + 'HudMain/ScreenAdaptWidget/BottomPanel/Offset/BossBtn');
+      await page.mouse.click(boss[0], boss[1]);
+      // the leaves meet about 0.35 s into the door's animation
+      for (let i = 0; i < 100; i++) {
+        const t = await page.evaluate(async () => {
+          const { HudManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/HudManager.ts'))) as typeof import('../../assets/scripts/Manager/HudManager');
+          const main = HudManager.Instance.GetHud('HudMain' as never) as unknown as { m_TransitionSPAnim: { getCurrent(i: number): { trackTime: number } | null } | null };
+          return main.m_TransitionSPAnim?.getCurrent(0)?.trackTime ?? -1;
+        });
+        if (t >= 0.42) break;
+        await page.waitForTimeout(50);
+      }
+      await look(ctx, 'main-door');
+      const mode = (): Promise<number> =>
+        page.evaluate(async () => {
+          const { FightManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Game/Battle/Fight/FightManager.ts'))) as typeof import('../../assets/scripts/Game/Battle/Fight/FightManager');
+          return FightManager.CurFightModeType();
+        });
+      for (let i = 0; i < 100 && (await mode()) !== 1; i++) await page.waitForTimeout(200);
+      if ((await mode()) !== 1) throw new Error('the level fight did not start behind the door');
+      await gameWait(page, 2);
+      await look(ctx, 'main-fight');
+    },
+  },
+  {
+    name: 'reward screens: the grid, the air drop, multiplied, free item, free gold, offline in mode 3 and the multiply dialog are drawn',
+    timeoutMs: 120000,
+    expectedErrors: EXPECTED,
+    async run(ctx) {
+      const page = await seededGame(ctx);
+      await until(page, offlineOpen, 'the offline reward');
+      const screens = ['grid', 'airdrop', 'multiple', 'freeitem', 'freereward', 'offline3', 'dialog'] as const;
+      for (const which of screens) {
+        await page.evaluate(async (w) => {
+          const { HudManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/HudManager.ts'))) as typeof import('../../assets/scripts/Manager/HudManager');
+          const hm = HudManager.Instance;
+          for (const t of ['HudOfflineReward', 'HudRewards', 'HudMultipleRewards', 'HudFreeItem', 'HudFreeReward', 'HudDialog']) hm.CloseHud(t as never);
+          type Any = Record<string, (...a: unknown[]) => void>;
+          const openWith = (type: string, set: (h: Any) => void): void => hm.OpenHud(type as never, (h) => set(h as unknown as Any));
+          if (w === 'grid') openWith('HudRewards', (h) => h.SetData([[1001, 50], [1004, '123456'], [1007, 300], [10005, 1], [3001, 2]]));
+          if (w === 'airdrop') openWith('HudRewards', (h) => h.SetData([[10003, 1], [10003, 1], [10004, 1], [10005, 1]], 1));
+          if (w === 'multiple') openWith('HudMultipleRewards', (h) => h.SetDataGold(1004, '250000', 5));
+          if (w === 'freeitem') openWith('HudFreeItem', (h) => h.SetData(0, 1001, 20, 3, '107', ''));
+          if (w === 'freereward') openWith('HudFreeReward', (h) => h.SetData(0, '1200000', 4));
+          if (w === 'offline3') openWith('HudOfflineReward', (h) => h.SetData(0, '98765', 3));
+          if (w === 'dialog') {
+            openWith('HudDialog', (h) =>
+              h.SetData('108', '', '采集可领取阳光<color=#00ff00> +120</color>', '观看视频领取双倍阳光', 1007, 2, '领取', '领取'),
+            );
+          }
+        }, which);
+        // past the delayed controls
+        await gameWait(page, 2.7);
+        await look(ctx, 'reward-' + which);
+      }
+    },
+  },
+];
