@@ -126,6 +126,8 @@ async function main(): Promise<void> {
       const entry = sk.getCurrent(0);
       if (entry) entry.trackTime = (data.findAnimation(anim)?.duration ?? 0) / 2;
       sk.update(0);
+      // hold the mid pose: a short effect left playing can sit on an empty frame when it is counted
+      sk.paused = true;
     }
     // fit what the pose covers into the cell, full-screen skeletons included
     const b = boundsOf(sk);
