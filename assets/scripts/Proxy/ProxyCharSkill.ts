@@ -22,4 +22,9 @@ export class ProxyCharSkill {
   static GetSkillPassiveAddAttr(_type: SkillPassiveAddAttrType): number {
     return 0;
   }
+
+  /** Cooldown in seconds of skill n; skill steps are not counted yet, so none. */
+  static GetSkillCD(_skillId: number): number {
+    return 0;
+  }
 }
