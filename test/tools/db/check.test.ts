@@ -86,6 +86,15 @@ describe('checkDB on broken data', () => {
     ['a circle attack, which has no behaviour', (db) => { db.skillCompDB['2003'].atkType = 4; }, /skillCompDB.2003: atkType 4 has no attack behaviour/],
     ['a model with two skeletons', (db) => { db.entityDB['10002'].spineName = 'jiangshi3'; }, /model Zombie has the skeletons jiangshi1 and jiangshi3/],
     ['a skeleton that has no module', (db) => { db.entityDB['10001'].spineName = 'nobody'; db.entityDB['10002'].spineName = 'nobody'; }, /no module Spine\/nobody/],
+    ['a double-earning time the offer does not name', (db) => { db.paramDB.ADDITION_TIME = { value: 300 }; }, /ADDITION_TIME: must be 200/],
+    ['a payout period other than 5 s', (db) => { db.paramDB.WEAPON_EARNING_FREQUENCY = { value: 6 }; }, /WEAPON_EARNING_FREQUENCY: must be 5/],
+    ['a Buy window whose lower bound is above its top', (db) => { db.paramDB.MIN_WEAPON_BUY_CHECK_RANGE = { value: 1 }; }, /MIN_WEAPON_BUY_CHECK_RANGE must be at least/],
+    ['an air-drop range reaching the open level', (db) => { db.paramDB.AIR_DROP_BOX_RAND_RANGE = { value: '2|5' }; }, /AIR_DROP_BOX_RAND_RANGE: needs whole lo\|hi/],
+    ['an air-drop range starting at 0', (db) => { db.paramDB.AIR_DROP_BOX_RAND_RANGE = { value: '0|2' }; }, /AIR_DROP_BOX_RAND_RANGE/],
+    ['a weapon price under twice the level below', (db) => { db.firearmsDB['9'].price = '1'; db.firearmsDB['10'].price = String(BigInt(db.firearmsDB['9'].price as string) * 2n - 1n); }, /firearmsDB.10: price .* less than twice/],
+    ['a weapon without its new-weapon gold', (db) => { delete db.firearmsDB['7'].shareReward; }, /firearmsDB.7: shareReward/],
+    ['a new-weapon reward that is not gold', (db) => { db.firearmsDB['7'].shareReward = [1001, 5]; }, /firearmsDB.7: shareReward/],
+    ['a weapon icon off the Weapons atlas', (db) => { db.itemDB['10003'].icon = '4'; }, /itemDB.10003: a weapon's icon/],
     ['a boss without its death sound', (db) => { db.entityDB['20002'].sound = ''; }, /entityDB.20002: a boss needs its death sound/],
   ];
   it('checks a prefab folder only once it holds prefabs', () => {
