@@ -16,15 +16,17 @@ export default definePrefab(() => {
   const eff = UIKit.add(UIKit.node('EffSpAnim', bg, { y: 170, w: 300, h: 300 }), Skeleton);
   const weapon = UIKit.sprite('WeaponSprite', bg, 'Weapons', '1', { y: 170, w: 140, h: 100 });
   const name = UIKit.label('WeaponNameLbl', bg, '', { size: 34, color: Color.WHITE, outline: OUTLINE, bold: true }, { y: 60, w: 500, h: 46 });
-  const info = UIKit.sprite('InfoBg', bg, 'UICommon', 'neiKuang', { y: -40, w: 480, h: 130 }, true);
+  // the labels sit beside the tinted plate, not in it, so that its tint does not reach them
+  UIKit.block('InfoBg', bg, new Color(30, 16, 70, 150), { y: -40, w: 460, h: 130 });
+  const info = UIKit.node('Info', bg, { y: -40, w: 460, h: 130 });
   const rows: [string, string, number][] = [
     ['类型:', 'WpTypeLbl', 40],
     ['攻击:', 'WpAtkLbl', 0],
     ['威力:', 'WpPowerLbl', -40],
   ];
   const values = rows.map(([caption, field, y]) => {
-    UIKit.label('Caption', info.node, caption, { size: 26, color: CAPTION, outline: OUTLINE }, { x: -150, y, w: 100, h: 36 });
-    return UIKit.label(field, info.node, '', { size: 26, color: Color.WHITE, outline: OUTLINE }, { x: 40, y, w: 280, h: 36 });
+    UIKit.label('Caption', info, caption, { size: 26, color: CAPTION, outline: OUTLINE }, { x: -150, y, w: 100, h: 36 });
+    return UIKit.label(field, info, '', { size: 26, color: Color.WHITE, outline: OUTLINE }, { x: 40, y, w: 280, h: 36 });
   });
   UIKit.sprite('Coin', bg, 'UICommon', 'gold', { x: -70, y: -140, w: 44, h: 44 });
   const gold = UIKit.label('GotGoldNumLbl', bg, '', { size: 36, color: new Color(255, 224, 90, 255), outline: new Color(60, 30, 0, 255), bold: true }, { x: 40, y: -140, w: 200, h: 50 });
