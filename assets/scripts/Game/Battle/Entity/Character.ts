@@ -6,6 +6,8 @@ import { Entity } from './Entity';
 /** What the battle asks of the character's fast-shoot energy. */
 export interface CharacterEnergy {
   m_NoConsumeEnergy: boolean;
+  IsFastShooting: boolean;
+  IsEnergyUseUp: boolean;
   Recover2Full(): void;
 }
 
@@ -28,6 +30,8 @@ export class Character extends Entity {
   OnChangeFightMode(mode: FightModeBase): void {
     this.m_FightMode = mode;
   }
+
+  StartFastShoot(): void {}
 
   EndFastShoot(): void {}
 
