@@ -40,10 +40,12 @@ async function seededGame(ctx: E2EContext, query = ''): Promise<Page> {
     if (!raw) return false;
     const save = JSON.parse(raw) as {
       curLevel: number;
-      clientSyncData: { hasSigned: boolean; curWeaponID: number; airDropBoxCountToday: number; weaponInfoArr: { m_WeaponID: number }[] };
+      clientSyncData: { hasSigned: boolean; guideTaskID: number; curWeaponID: number; airDropBoxCountToday: number; weaponInfoArr: { m_WeaponID: number }[] };
     };
     save.curLevel = 4;
     save.clientSyncData.hasSigned = true;
+    // past the guides: level 4's evolution guide would cover the fight
+    save.clientSyncData.guideTaskID = 5;
     save.clientSyncData.curWeaponID = 5;
     save.clientSyncData.airDropBoxCountToday = 99;
     save.clientSyncData.weaponInfoArr.forEach((w, i) => (w.m_WeaponID = i < 6 ? 3 + (i % 3) : 0));
@@ -54,6 +56,14 @@ async function seededGame(ctx: E2EContext, query = ''): Promise<Page> {
   if (!ok) throw new Error('no save in the page storage');
   await page.reload();
   await inScene(page, 'GameScene');
+  // the seconds of the reload pay the weapons' offline gold: give that screen up
+  await gameWait(page, 1.5);
+  const giveUp = HUD + 'HudOfflineReward/Bg/GiveupBtn';
+  if (await pointOf(page, HUD + 'HudOfflineReward')) {
+    const p = await shown(page, giveUp, 10000);
+    await page.mouse.click(p[0], p[1]);
+    await gameWait(page, 0.8);
+  }
   return page;
 }
 

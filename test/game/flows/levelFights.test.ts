@@ -7,7 +7,15 @@ import { FightModeType } from '@assets/scripts/Game/Battle/Fight/FightModeType';
 import { DataManager } from '@assets/scripts/Manager/DataManager';
 import { HudManager } from '@assets/scripts/Manager/HudManager';
 import { UserManager } from '@assets/scripts/Manager/UserManager';
-import { HudType } from '@assets/scripts/Common/GlobalEnum';
+import { Node } from '@engine/core/Node';
+import { AttackEffect, BCMsgType, HudType } from '@assets/scripts/Common/GlobalEnum';
+import type { FightModeBase } from '@assets/scripts/Game/Battle/Fight/FightModeBase';
+import type { FightModeMain } from '@assets/scripts/Game/Battle/Fight/FightModeMain';
+import { FightStateType } from '@assets/scripts/Game/Battle/Fight/FightStateBase';
+import { BroadcastManager } from '@assets/scripts/Manager/BroadcastManager';
+import { HudBase } from '@assets/scripts/UI/Hud/HudBase';
+import type { HudFight } from '@assets/scripts/UI/Hud/HudFight';
+import type { HudVictory } from '@assets/scripts/UI/Hud/HudVictory';
 import { ProxyCalculator } from '@assets/scripts/Plugins/ProxyCalculator';
 import { liveNodes, poolTotals, runFightCycle } from '../../../bench/levelFights';
 import { expectConsoleError } from '../../support/console';
@@ -77,5 +85,68 @@ describe('level fights', () => {
     expect(Object.keys(afterSecond).length).toBeGreaterThan(5);
     expect(poolTotals()).toEqual(afterSecond);
     expect(liveNodes()).toBeLessThanOrEqual(nodes);
+  }, 120000);
+});
+
+/** The story screen: plays nothing and hands its end to the test. */
+class PlotStandIn extends HudBase {
+  static override className = 'PlotStandIn';
+  static played: number[] = [];
+  static end: (() => void) | null = null;
+  TriggerDialog(id: number, cb: (() => void) | null = null): boolean {
+    PlotStandIn.played.push(id);
+    PlotStandIn.end = cb;
+    return true;
+  }
+}
+
+describe('guided level 1', () => {
+  it('a new player: the opening fight won, a free card, dialogue 2, then the main fight of level 2 under the same panel', async () => {
+    expectConsoleError(/不存在该类型的任务配置/);
+    GameConfig.m_GuideOpen = true;
+    const plot = (): Node => {
+      const n = new Node('HudPlotDialog');
+      n.addComponent(PlotStandIn)!.ApplySetting(HudType.HudPlotDialog);
+      return n;
+    };
+    w = await bootGame({ prefabs: { 'Prefab/Hud/HudPlotDialog': plot } });
+    vi.mocked(FightManager.prototype.ChangeFightMode).mockRestore();
+    const h = w.h;
+    const hm = HudManager.Instance;
+    const main = (): FightModeBase | null => (FightManager.CurFightModeType() === FightModeType.Main ? FightManager.m_CurFightMode : null);
+    expect(runUntil(h, () => !!main() && !!hm.GetHud<HudFight>(HudType.HudFight)?.node.activeInHierarchy, 20)).toBe(true);
+    const panel = hm.GetHud<HudFight>(HudType.HudFight)!;
+    expect(panel.m_FashShootEnable).toBe(true);
+    // the opening story ends in the battle start
+    BroadcastManager.Instance.Broadcast(BCMsgType.HudBattle_ShowBattleStart);
+    expect(runUntil(h, () => main()?.GetFightStateType() === FightStateType.Fighting, 10)).toBe(true);
+    const won = runUntil(
+      h,
+      () => {
+        const m = main();
+        for (const z of m?.m_ZombieArr ?? []) if (z.m_CurHP > 0) z.BeAttack(null, -(z.m_MaxHP + 1), AttackEffect.Normal, null);
+        return !!hm.GetHud<HudVictory>(HudType.HudVictory)?.node.activeInHierarchy;
+      },
+      90,
+    );
+    expect(won).toBe(true);
+    const victory = hm.GetHud<HudVictory>(HudType.HudVictory)!;
+    expect(calc.Compare(GameRunningData.Instance.m_FightAccGold, '0')).toBe(1);
+    h.advance(3.2);
+    victory.m_FlipCardArr[0].Invoke_OpenCard();
+    h.advance(0.9);
+    expect(PlotStandIn.played).toEqual([2]);
+    // coins still landing after the screen opened count too
+    const fightGold = GameRunningData.Instance.m_FightAccGold;
+    const gold0 = UserManager.Instance.m_PlayerInfo!.syncData.clientSyncData.gold;
+    PlotStandIn.end!();
+    const sync = UserManager.Instance.m_PlayerInfo!.syncData;
+    expect(sync.curLevel).toBe(2);
+    expect(sync.clientSyncData.gold).toBe(calc.Add(gold0, fightGold));
+    expect(GameRunningData.Instance.m_FightAccGold).toBe('0');
+    expect(runUntil(h, () => main()?.GetFightStateType() === FightStateType.Fighting, 10)).toBe(true);
+    expect((main() as FightModeMain).m_LevelManager!.m_CurLevelID).toBe(2);
+    expect(panel.node.activeInHierarchy).toBe(true);
+    expect(panel.m_GoldNumLbl!.string).toBe('0');
   }, 120000);
 });
