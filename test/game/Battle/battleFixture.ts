@@ -36,6 +36,11 @@ import { Sprite } from '@engine/ui/Sprite';
 import { SpriteFrame } from '@engine/res/SpriteFrame';
 import { Size } from '@engine/core/Size';
 import { Rect } from '@engine/core/Rect';
+import type { SkeletonDescription } from '@engine/skeleton/SkeletonDescription';
+import { Common } from '@assets/scripts/Common/Common';
+import { Bullet } from '@assets/scripts/Game/Battle/Bullet/Bullet';
+import characterRig from '@assets/resources/Spine/juese-1';
+import gunSkins from '@assets/resources/Spine/wuqi';
 
 const noDraw = (): void => {};
 
@@ -60,6 +65,27 @@ export function zombieSkeleton(name: string): SkeletonData {
   const d = SkeletonData.fromDescription(desc, name);
   if (d instanceof Error) throw d;
   return d;
+}
+
+const s_Shipped = new Map<string, SkeletonData>();
+
+/** The game's own character and gun skeletons, built once: the fight tests aim and fire them. */
+function shippedSkeleton(path: string, desc: SkeletonDescription): SkeletonData {
+  let d = s_Shipped.get(path);
+  if (!d) {
+    const made = SkeletonData.fromDescription(desc, path);
+    if (made instanceof Error) throw made;
+    d = made;
+    s_Shipped.set(path, d);
+  }
+  return d;
+}
+
+/** Skeletons by path: every character model is the shipped rig; any other is the zombie fixture. */
+export function fixtureSkeleton(path: string): SkeletonData {
+  if (path.startsWith('Spine/juese-')) return shippedSkeleton('Spine/juese-1', characterRig);
+  if (path === 'Spine/wuqi') return shippedSkeleton(path, gunSkins);
+  return zombieSkeleton(path);
 }
 
 function zombiePrefab(w: number, h: number): () => Node {
@@ -162,6 +188,20 @@ export const PREFABS: Record<string, () => Node> = {
     n.addComponent(DropItemGold);
     return n;
   },
+  'Prefab/Bullet/Bullet': () => {
+    const n = new Node('Bullet');
+    n.setAnchorPoint(0, 0.5);
+    n.setContentSize(80, 24);
+    n.addComponent(Bullet);
+    return n;
+  },
+  'Prefab/Effect/HitEffect': effectPrefab(0.3),
+  'Prefab/Effect/SniperEffect': effectPrefab(0.3),
+  'Prefab/Effect/SniperTrajEffect': effectPrefab(0.3),
+  'Prefab/Effect/MachineGunEffect': effectPrefab(0.2),
+  'Prefab/Effect/MachineGunTrajEffect': effectPrefab(0.2),
+  'Prefab/Effect/ScatterEffect': effectPrefab(0.3),
+  'Prefab/Effect/ScatterTrajEffect': effectPrefab(0.3),
   'Prefab/Effect/DeadExplosionEffect': effectPrefab(0.8),
   'Prefab/Effect/HitFenceEffect': effectPrefab(1),
   'Prefab/Effect/BombExplosionEffect': effectPrefab(0.7),
@@ -205,7 +245,31 @@ export function fixtureDB(): void {
   d.homeGuardDB = {
     '1': { id: 1, guardTime: 60, zombieNum: 5, bossSpawnTime: 3, inbreakZombie: [10002, 20001], inbreakReward: 50 },
   };
-  d.paramDB = { BARRIER_HP: { value: 30 } };
+  d.paramDB = { BARRIER_HP: { value: 30 }, ENERGY: { value: 100 }, ENERGY_NUMBER: { value: 8 }, ENERGY_CONSUME: { value: 20 } };
+  // the three guns: sniper, machine gun, shotgun; weapon 4 is a sniper that knocks nothing back
+  const gun = (id: number, firearmsType: number, fireParam: number[], extra: Record<string, unknown> = {}): Record<string, unknown> => ({
+    id,
+    firearmsType,
+    firearmsModel: 'wuqi-' + id,
+    firearmsAttack: 100,
+    attackFactor: 1.2,
+    firearmsRate: 100,
+    atkDis: 600,
+    bulletSpeed: 1500,
+    muzzleOffset: [0, 0],
+    fireParam,
+    sound: 'juJiQiang',
+    hitBackOffset: 20,
+    hitBackTime: 0.1,
+    hitBackStandTime: 0.1,
+    ...extra,
+  });
+  d.firearmsDB = {
+    '1': gun(1, 1, [1, 0]),
+    '2': gun(2, 2, [5], { sound: 'jiQiang' }),
+    '3': gun(3, 3, [5, 40], { sound: 'sanDanQiang' }),
+    '4': gun(4, 1, [3, 0], { hitBackOffset: 0, hitBackTime: 0 }),
+  };
   d.itemDB = { '1009': { itemId: 1009, itemType: 1009, name: '技能石', atlas: 'Items', icon: '1009' } };
   const db = DataManager.Instance;
   db.m_SafeLevel = 6;
@@ -216,6 +280,7 @@ export function fixtureDB(): void {
   db.m_LevelPowerFactor = 1;
   db.m_ZombieNormalDropGoldFactor = 1;
   db.m_ZombieMainDropGoldFactor = 1;
+  db.m_WeaponFastShootFactorArr = [1.5, 2, 1.6];
 }
 
 export interface BattleWorld {
@@ -259,6 +324,7 @@ export function buildHudBattle(): HudBattle {
   hud.m_ZombieTargetPosNode = tp;
   hud.m_DianRoot = add('DianRoot');
   hud.m_BuffEffectRoot = add('BuffRoot');
+  hud.m_BulletRoot = add('BulletRoot', -103.876, 344.568);
   hud.m_ZombieBulletRoot = add('ZombieBulletRoot', -102.786, 351.106);
   hud.m_HPBarRoot = add('HPBarRoot');
   hud.m_HitEffectRoot = add('HitEffect');
@@ -284,6 +350,7 @@ export function makeBattleWorld(opts: { level?: number; seed?: number; failPaths
   info.syncData.curLevel = opts.level ?? 10;
   UserManager.Instance.m_PlayerInfo = info;
   fixtureDB();
+  Common.Init();
   const loads: string[] = [];
   const fail = new Set(opts.failPaths ?? []);
   const loader: AssetLoaderLike = {
@@ -297,7 +364,7 @@ export function makeBattleWorld(opts: { level?: number; seed?: number; failPaths
         if (!build) return answer(null, new Error('no prefab ' + path));
         return answer(new Prefab(path.split('/').pop() ?? path, path, build));
       }
-      if (kind === SkeletonData) return answer(zombieSkeleton(path));
+      if (kind === SkeletonData) return answer(fixtureSkeleton(path));
       resources.load(path, Type, cb);
     },
   };

@@ -87,6 +87,14 @@ describe('checkDB on broken data', () => {
     ['a model with two skeletons', (db) => { db.entityDB['10002'].spineName = 'jiangshi3'; }, /model Zombie has the skeletons jiangshi1 and jiangshi3/],
     ['a skeleton that has no module', (db) => { db.entityDB['10001'].spineName = 'nobody'; db.entityDB['10002'].spineName = 'nobody'; }, /no module Spine\/nobody/],
     ['a boss without its death sound', (db) => { db.entityDB['20002'].sound = ''; }, /entityDB.20002: a boss needs its death sound/],
+    ['a gun skin the gun skeleton lacks', (db) => { db.firearmsDB['5'].firearmsModel = 'wuqi-99'; }, /firearmsDB.5: firearmsModel "wuqi-99"/],
+    ['a gun that cannot reach the zombies\' entry', (db) => { db.firearmsDB['2'].atkDis = 400; }, /firearmsDB.2: atkDis/],
+    ['a gun that never fires', (db) => { db.firearmsDB['3'].firearmsRate = 0; }, /firearmsDB.3: firearmsRate/],
+    ['a sniper piercing four', (db) => { db.firearmsDB['1'].fireParam = [4, 2000]; }, /firearmsDB.1: a sniper's fireParam/],
+    ['a machine-gun burst of one', (db) => { db.firearmsDB['2'].fireParam = [1]; }, /firearmsDB.2: a machine gun's fireParam/],
+    ['a shotgun of one pellet', (db) => { db.firearmsDB['3'].fireParam = [1, 30]; }, /firearmsDB.3: a shotgun's fireParam/],
+    ['a gun kind beyond the three', (db) => { db.firearmsDB['4'].firearmsType = 4; }, /firearmsDB.4: firearmsType/],
+    ['a gun sound without a clip', (db) => { db.firearmsDB['6'].sound = 'nothing'; }, /firearmsDB.6: sound "nothing"/],
   ];
   it('checks a prefab folder only once it holds prefabs', () => {
     const db = broken((d) => { d.skillCompDB['2002'].atkParam = 'Barrel|0|1.3|220'; });
