@@ -160,6 +160,27 @@ export interface InvestRow extends DBRow {
   limitCount: number;
 }
 
+/** One star of one evolution step. */
+export interface EvolveRow extends DBRow {
+  step: number;
+  star: number;
+  /** [item id, amount] of an attempt made from this row; the item is sun */
+  consume: number[];
+  /** base chance of an attempt, thousandths of a percent (50000 is 50 %) */
+  consumeSuccess: number;
+  improveSuccess: number;
+  /** attack bonus in 1/100000 */
+  attack: number;
+  /** critical chance bonus in 1/1000 percentage points */
+  critRate: number;
+  /** added to the critical damage multiplier, in 1/100000 */
+  critDmgFactor: number;
+  /** skeleton under "Spine/" */
+  modelId: string;
+  /** [item id, amount] claimed on reaching this row by a step-up, or empty */
+  shareReward: number[];
+}
+
 export interface SpineRow extends DBRow {
   /** [seconds from the animation's start, event name] pairs. */
   events: [number, string][];
@@ -175,7 +196,7 @@ export interface DBData {
   firearmsDB: DBTable;
   skillDB: DBTable<SkillRow>;
   skillCompDB: DBTable<SkillCompRow>;
-  evolveDB: DBTable;
+  evolveDB: DBTable<EvolveRow>;
   gatherDB: DBTable;
   skinDB: DBTable;
   signDB: DBTable;

@@ -22,4 +22,10 @@ export class ProxyCharSkill {
   static GetSkillPassiveAddAttr(_type: SkillPassiveAddAttrType): number {
     return 0;
   }
+
+  /**
+   * After a step-up: unlocks the skills whose step limit is now reached and that need no video.
+   * Skill unlocks come with the skill feature; until it is there no skill waits for a step.
+   */
+  static CheckOnEvolveSuccess(): void {}
 }

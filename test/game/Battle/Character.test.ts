@@ -103,7 +103,7 @@ describe('damage of a bullet hit', () => {
   ];
   it.each(cases)('%s', (_what, id, draws, expected) => {
     const f = mainFight();
-    DataManager.Instance.m_Data.evolveDB = { '1': { step: 1, star: 1, modelId: 'juese-1', attack: 0, critRate: 50000, critDmgFactor: 150000 } };
+    Object.assign(DataManager.Instance.m_Data.evolveDB['1'], { critRate: 50000 });
     vi.spyOn(ProxyCharSkill, 'GetSkillPassiveAddAttr').mockImplementation((t) => (t === SkillPassiveAddAttrType.NearBossDmgRate ? 10 : 0));
     f.ch.ResetAllAttr();
     const z = addZombie(f, id, 100);
@@ -392,7 +392,7 @@ describe('aim and target choice', () => {
     expect(f.ch._GetNearestZombie()).toBe(b);
     f.mode.m_ZombieArr.length = 0;
     f.mode.AddZombie(far);
-    // 720 + 60 is more than 600 right of the character at 158
+    // 720 + 60 is more than 500 right of the character at 158
     expect(f.ch._GetNearestZombie()).toBeNull();
     expect(b).not.toBe(far);
   });

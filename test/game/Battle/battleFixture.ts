@@ -38,6 +38,8 @@ import { Size } from '@engine/core/Size';
 import { Rect } from '@engine/core/Rect';
 import type { SkeletonDescription } from '@engine/skeleton/SkeletonDescription';
 import { Common } from '@assets/scripts/Common/Common';
+import type { EvolveRow } from '@assets/scripts/Common/DBTypes';
+import { ProxyEvolve } from '@assets/scripts/Proxy/ProxyEvolve';
 import { Bullet } from '@assets/scripts/Game/Battle/Bullet/Bullet';
 import characterRig from '@assets/resources/Spine/juese-1';
 import gunSkins from '@assets/resources/Spine/wuqi';
@@ -218,6 +220,11 @@ export const PREFABS: Record<string, () => Node> = {
   },
 };
 
+/** The evolution row of step 1, star 1: no bonus but a critical multiplier of 1.5. */
+export function evolveRow(fields: Partial<EvolveRow>): EvolveRow {
+  return { step: 1, star: 1, consume: [1007, 100], consumeSuccess: 100000, improveSuccess: 0, attack: 0, critRate: 0, critDmgFactor: 150000, modelId: 'juese-1', shareReward: [], ...fields };
+}
+
 /** Configuration rows of the fixture world. */
 export function fixtureDB(): void {
   const d = DataManager.Instance.m_Data;
@@ -254,7 +261,7 @@ export function fixtureDB(): void {
     firearmsAttack: 100,
     attackFactor: 1.2,
     firearmsRate: 100,
-    atkDis: 600,
+    atkDis: 500,
     bulletSpeed: 1500,
     muzzleOffset: [0, 0],
     fireParam,
@@ -270,6 +277,7 @@ export function fixtureDB(): void {
     '3': gun(3, 3, [5, 40], { sound: 'sanDanQiang' }),
     '4': gun(4, 1, [3, 0], { hitBackOffset: 0, hitBackTime: 0 }),
   };
+  d.evolveDB = { '1': evolveRow({}) };
   d.itemDB = { '1009': { itemId: 1009, itemType: 1009, name: '技能石', atlas: 'Items', icon: '1009' } };
   const db = DataManager.Instance;
   db.m_SafeLevel = 6;
@@ -350,6 +358,7 @@ export function makeBattleWorld(opts: { level?: number; seed?: number; failPaths
   info.syncData.curLevel = opts.level ?? 10;
   UserManager.Instance.m_PlayerInfo = info;
   fixtureDB();
+  ProxyEvolve.ResetForTest();
   Common.Init();
   const loads: string[] = [];
   const fail = new Set(opts.failPaths ?? []);
@@ -388,6 +397,12 @@ export function makeBattleWorld(opts: { level?: number; seed?: number; failPaths
     }
   };
   return { random: s.random, hud, heard, loads, tick };
+}
+
+/** The character holds its fire: for tests of the zombies' own behaviour. */
+export function holdFire(): void {
+  const wc = FightManager.m_MainCharacter?.m_WeaponController;
+  if (wc) wc.m_AtkDis = -Infinity;
 }
 
 export function restoreBattleLoader(): void {

@@ -17,6 +17,7 @@ import { UserManager } from '@assets/scripts/Manager/UserManager';
 import { PlatformBase, type Callback, type LoginCallback } from '@assets/scripts/Platform/PlatformBase';
 import { PlatformManager } from '@assets/scripts/Platform/PlatformManager';
 import type { LoginAnswer } from '@assets/scripts/Proxy/Save/LoginAnswer';
+import { ProxyEvolve } from '@assets/scripts/Proxy/ProxyEvolve';
 import { ProxyGather } from '@assets/scripts/Proxy/ProxyGather';
 import { ProxyPet } from '@assets/scripts/Proxy/ProxyPet';
 import { ProxyWeapon } from '@assets/scripts/Proxy/ProxyWeapon';
@@ -81,6 +82,7 @@ export function resetRun(): void {
   TimeManager.ResetForTest();
   ProxyWeapon.ResetForTest();
   ProxyGather.ResetForTest();
+  ProxyEvolve.ResetForTest();
   ProxyPet.ResetForTest();
 }
 

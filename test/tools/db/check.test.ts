@@ -17,6 +17,13 @@ beforeAll(async () => {
   shipped = r.doc;
 });
 
+/** Row key of an evolution step and star. */
+function evolveKey(db: Doc, step: number, star: number): string {
+  const key = Object.keys(db.evolveDB).find((k) => db.evolveDB[k].step === step && db.evolveDB[k].star === star);
+  if (!key) throw new Error(`no evolveDB row for ${step}/${star}`);
+  return key;
+}
+
 /** A deep copy of the shipped data with one change applied. */
 type Doc = Record<string, Record<string, Record<string, unknown>>>;
 
@@ -95,6 +102,15 @@ describe('checkDB on broken data', () => {
     ['a shotgun of one pellet', (db) => { db.firearmsDB['3'].fireParam = [1, 30]; }, /firearmsDB.3: a shotgun's fireParam/],
     ['a gun kind beyond the three', (db) => { db.firearmsDB['4'].firearmsType = 4; }, /firearmsDB.4: firearmsType/],
     ['a gun sound without a clip', (db) => { db.firearmsDB['6'].sound = 'nothing'; }, /firearmsDB.6: sound "nothing"/],
+    ['an evolution step with a gap in its stars', (db) => { delete db.evolveDB[evolveKey(db, 3, 2)]; }, /step 3 lacks star 2/],
+    ['an evolution step missing', (db) => { for (const k of Object.keys(db.evolveDB)) if (db.evolveDB[k].step === 20) delete db.evolveDB[k]; }, /step 20 has no stars/],
+    ['a step 1 without a star beyond 0', (db) => { delete db.evolveDB[evolveKey(db, 1, 1)]; }, /step 1 needs at least one star/],
+    ['an evolution cost paid in gold', (db) => { db.evolveDB[evolveKey(db, 2, 1)].consume = [1004, 300]; }, /consume must be \[1007, n\]/],
+    ['a critical damage factor below 100000', (db) => { db.evolveDB[evolveKey(db, 4, 1)].critDmgFactor = 5000; }, /critDmgFactor must be/],
+    ['a model not named for its step', (db) => { db.evolveDB[evolveKey(db, 5, 0)].modelId = 'juese-4'; }, /modelId must be "juese-5"/],
+    ['a step without its diamond reward', (db) => { db.evolveDB[evolveKey(db, 6, 0)].shareReward = []; }, /star 0 from step 2 must reward diamonds/],
+    ['a guided first evolution that can fail', (db) => { db.evolveDB[evolveKey(db, 1, 1)].consumeSuccess = 60000; }, /step 1 star 1 must succeed for certain/],
+    ['a first evolution dearer than a new save', (db) => { db.evolveDB[evolveKey(db, 1, 1)].consume = [1007, 1200]; }, /step 1 costs 1200 sun/],
   ];
   it('checks a prefab folder only once it holds prefabs', () => {
     const db = broken((d) => { d.skillCompDB['2002'].atkParam = 'Barrel|0|1.3|220'; });
