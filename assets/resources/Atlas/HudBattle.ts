@@ -300,7 +300,7 @@ function bulletStreak(ctx: Ctx2D, w: number, h: number): void {
   ctx.lineTo(w - h * 0.4, cy + h * 0.22);
   ctx.closePath();
   ctx.fill();
-  ArtKit.glow(ctx, w - h * 0.45, cy, h * 0.5, '#ffd23a', 0.8);
+  ArtKit.glow(ctx, w - h * 0.45, cy, h * 0.4, '#ffd23a', 0.8);
   ArtKit.outlined(ctx, (c) => Paths.capsule(c, w - h * 0.9, cy, w - h * 0.3, cy, h * 0.2), '#fff6d0', 1.2, '#b55d00');
   ctx.restore();
 }

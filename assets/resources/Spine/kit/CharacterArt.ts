@@ -113,7 +113,7 @@ export class CharacterArt {
         (c) => {
           c.beginPath();
           c.moveTo(cx + r * 0.4, cy - r * 0.36);
-          c.quadraticCurveTo(cx + r * 1.35, cy - r * 0.42, cx + r * 1.45, cy - r * 0.2);
+          c.quadraticCurveTo(cx + r * 1.02, cy - r * 0.42, cx + r * 1.1, cy - r * 0.2);
           c.lineTo(cx + r * 0.4, cy - r * 0.2);
           c.closePath();
         },
@@ -192,7 +192,7 @@ export class CharacterArt {
       ArtKit.celFill(ctx, pant, look.outfit.shade, Palette.alpha(Palette.outline, 0.6), w * 0.2, 0);
       ArtKit.stroke(ctx, pant, lw);
       // boot with its toe forward
-      const boot: PathFn = (c) => Paths.roundRect(c, lw, h * 0.62, w * 1.0 - lw, h * 0.36, h * 0.14);
+      const boot: PathFn = (c) => Paths.roundRect(c, lw, h * 0.62, w - lw * 2, h * 0.36 - lw, h * 0.14);
       ArtKit.outlined(ctx, boot, look.boots, lw);
     };
   }
