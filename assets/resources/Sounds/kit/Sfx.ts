@@ -263,9 +263,9 @@ export class Sfx {
     return {
       duration: 0.55,
       synth: (ctx, dest, t) => {
-        Synth.noise(ctx, dest, t, { duration: 0.5, gain: 0.55, filter: 'lowpass', freq: 8000, freqEnd: 400, release: 0.45, sustain: 0.15 });
-        Synth.tone(ctx, dest, t, { type: 'sine', freq: 140, freqEnd: 38, duration: 0.32, gain: 0.6, attack: 0.001, release: 0.26, sustain: 0.3 });
-        Synth.noise(ctx, dest, t, { duration: 0.02, gain: 0.45, filter: 'highpass', freq: 4500, release: 0.015 });
+        Synth.noise(ctx, dest, t, { duration: 0.5, gain: 0.4, filter: 'lowpass', freq: 8000, freqEnd: 400, release: 0.45, sustain: 0.15 });
+        Synth.tone(ctx, dest, t, { type: 'sine', freq: 140, freqEnd: 38, duration: 0.32, gain: 0.42, attack: 0.001, release: 0.26, sustain: 0.3 });
+        Synth.noise(ctx, dest, t, { duration: 0.02, gain: 0.3, filter: 'highpass', freq: 4500, release: 0.015 });
       },
     };
   }
@@ -289,8 +289,8 @@ export class Sfx {
     return {
       duration: 0.7,
       synth: (ctx, dest, t) => {
-        Synth.noise(ctx, dest, t, { duration: 0.36, gain: 0.65, filter: 'lowpass', freq: 4500, freqEnd: 300, q: 0.7, release: 0.3, sustain: 0.35 });
-        Synth.tone(ctx, dest, t, { type: 'sine', freq: 110, freqEnd: 36, duration: 0.26, gain: 0.65, attack: 0.001, release: 0.2, sustain: 0.4 });
+        Synth.noise(ctx, dest, t, { duration: 0.36, gain: 0.45, filter: 'lowpass', freq: 4500, freqEnd: 300, q: 0.7, release: 0.3, sustain: 0.35 });
+        Synth.tone(ctx, dest, t, { type: 'sine', freq: 110, freqEnd: 36, duration: 0.26, gain: 0.45, attack: 0.001, release: 0.2, sustain: 0.4 });
         Synth.noise(ctx, dest, t + 0.45, { duration: 0.05, gain: 0.25, filter: 'bandpass', freq: 1800, q: 3, release: 0.04 });
         Synth.noise(ctx, dest, t + 0.56, { duration: 0.05, gain: 0.28, filter: 'bandpass', freq: 1400, q: 3, release: 0.04 });
       },
