@@ -147,6 +147,48 @@ export interface SkillCompRow extends DBRow {
   targetLimit: number;
 }
 
+/** One step of a guide; a guide's steps run in the order of their row keys. */
+export interface GuideRow extends DBRow {
+  guideId: number;
+  /** Marker id of the button the step points at. */
+  guideBtnId: number;
+  /** Seconds from the marker being found to the step being shown. */
+  delayTime: number;
+  /** Voice under "Sounds/Guide/", "" for none. */
+  audio: string;
+  /** Read on a guide's last step: the guide started next, 0 for none. */
+  nextGuideId: number;
+  /** The idle-fight level that starts the guide; 0 or absent for none. */
+  triggerLevel?: number;
+  /** [x, y] from the marked node, in its parent's space. */
+  fingerPosOffset: number[];
+  fingerScale: number;
+  /** [backdrop opacity, extra width, extra height, x shift, y shift], each optional from the end. */
+  maskParam: unknown[];
+  /** Speech tip, "" for none. */
+  tips: string;
+  /** [x, y, angle] of the tip. */
+  tipsPosOffset: number[];
+}
+
+/** One line of a story dialogue; a dialogue's lines play in the order of their row keys. */
+export interface DialogRow extends DBRow {
+  dialogId: number;
+  /** 1 the left speaker, anything else the right one. */
+  part: number;
+  /** Portrait frame in the atlas "HudPlotDialog". */
+  icon: string;
+  content: string;
+  /** Added to the bubble's and the text box's widths. */
+  deltaWidth: number;
+  /** Where the bubble enters, in the dialogue root's space. */
+  oriPosY: number;
+  /** 1: the line shows the weapon reward. */
+  event?: number;
+  /** Voice under "Sounds/Guide/", "" for none. */
+  audio: string;
+}
+
 /** The idle fight of a level: how many zombies the field holds and their draw weights. */
 export interface HookMissionRow extends DBRow {
   monsterNumber: number;
@@ -202,9 +244,9 @@ export interface DBData {
   signDB: DBTable;
   turntableDB: DBTable;
   friendInviteDB: DBTable;
-  guideDB: DBTable;
+  guideDB: DBTable<GuideRow>;
   unlockDB: DBTable<UnlockRow>;
-  dialogDB: DBTable;
+  dialogDB: DBTable<DialogRow>;
   spineDB: DBTable<SpineRow>;
   characterSkillDB: DBTable;
   skillLvDB: DBTable;

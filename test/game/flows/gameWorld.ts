@@ -10,6 +10,7 @@ import { registerGameScenes } from '@assets/scenes/GameScenes';
 import { FightManager } from '@assets/scripts/Game/Battle/Fight/FightManager';
 import { FunctionManager } from '@assets/scripts/Manager/FunctionManager';
 import { GameManager } from '@assets/scripts/Manager/GameManager';
+import { GuideManager } from '@assets/scripts/Manager/GuideManager';
 import { HudManager } from '@assets/scripts/Manager/HudManager';
 import { RedPointManager } from '@assets/scripts/Manager/RedPoint/RedPointManager';
 import { TimeManager } from '@assets/scripts/Manager/TimeManager';
@@ -84,6 +85,7 @@ export function resetRun(): void {
   ProxyGather.ResetForTest();
   ProxyEvolve.ResetForTest();
   ProxyPet.ResetForTest();
+  GuideManager.ResetForTest();
 }
 
 /**

@@ -43,7 +43,7 @@ export class WeaponController {
   }
 
   static GetWeaponTypeName(type: GunType): string {
-    switch (type) {
+    switch (Number(type)) {
       case GunType.Sniper:
         return '狙击';
       case GunType.MachineGun:
@@ -56,7 +56,7 @@ export class WeaponController {
   }
 
   static GetWeaponAtkDesc(type: GunType): string {
-    switch (type) {
+    switch (Number(type)) {
       case GunType.Sniper:
         return '穿透，击退';
       case GunType.MachineGun:
