@@ -8,6 +8,7 @@ import { DERIVED_PARAMS, decodeDBText, readParamNumber } from '../../assets/scri
 import { TextAsset } from '../../engine/res/TextAsset';
 import { checkAtlasFrames } from './checkAtlasFrames';
 import weaponSkeleton from '../../assets/resources/Spine/wuqi';
+import { checkDialogs, checkGuides } from './checkGuide';
 
 type Rows = Record<string, Record<string, unknown>>;
 
@@ -683,6 +684,8 @@ export function checkDB(doc: unknown, hasModule: ModuleProbe = probeResources, f
   checkBattle(db, out, hasModule, folderReady);
   checkFirearms(db, out, hasModule);
   checkEvolve(db, out);
+  checkGuides(db, out);
+  checkDialogs(db, out);
   return out;
 }
 
