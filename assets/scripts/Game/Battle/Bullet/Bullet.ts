@@ -5,7 +5,7 @@ import { PoolManager } from '../../../Manager/PoolManager';
 import { EntityStateType } from '../AI/EntityState';
 import type { Character } from '../Entity/Character';
 import { Entity } from '../Entity/Entity';
-import type { Zombie } from '../Entity/Zombie';
+import { Zombie } from '../Entity/Zombie';
 import type { FightModeBase } from '../Fight/FightModeBase';
 
 /** Longest move between two hit tests, so a fast bullet cannot pass through a zombie. */
@@ -34,20 +34,24 @@ interface FieldBox {
   frame: number;
   count: number;
   first: Zombie | null;
+  /** the zombie serial: any zombie set up since the box was made changes it */
+  serial: number;
   x0: number;
   x1: number;
   y0: number;
   y1: number;
 }
 
-const s_Field: FieldBox = { list: null, frame: -1, count: -1, first: null, x0: 0, x1: 0, y0: 0, y1: 0 };
+const s_Field: FieldBox = { list: null, frame: -1, count: -1, first: null, serial: -1, x0: 0, x1: 0, y0: 0, y1: 0 };
 
 /** Zombies move in their own update, before the bullets', so one box serves a frame's bullets. */
 function fieldBox(list: readonly Zombie[]): FieldBox {
   const f = s_Field;
   const frame = director.frameCount;
-  if (f.list === list && f.frame === frame && f.count === list.length && f.first === list[0]) return f;
+  const serial = Zombie.ZOMBIE_INSTANCE_ID;
+  if (f.list === list && f.frame === frame && f.count === list.length && f.first === list[0] && f.serial === serial) return f;
   f.list = list;
+  f.serial = serial;
   f.frame = frame;
   f.count = list.length;
   f.first = list[0] ?? null;
