@@ -23,6 +23,11 @@ export class ProxyCharSkill {
     return 0;
   }
 
+  /** Cooldown in seconds of skill n; skill steps are not counted yet, so none. */
+  static GetSkillCD(_skillId: number): number {
+    return 0;
+  }
+
   /**
    * After a step-up: unlocks the skills whose step limit is now reached and that need no video.
    * Skill unlocks come with the skill feature; until it is there no skill waits for a step.
