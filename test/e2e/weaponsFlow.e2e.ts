@@ -15,6 +15,8 @@ interface Slots {
   gold: string;
   income: string;
   crates: number;
+  /** purchases of level 1 */
+  bought1: number;
 }
 
 async function gameFrame(page: Page): Promise<Frame> {
@@ -46,7 +48,7 @@ function state(f: Frame): Promise<Slots> {
     const { HudManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/HudManager.ts'))) as typeof import('../../assets/scripts/Manager/HudManager');
     const cs = UserManager.Instance.m_PlayerInfo!.syncData.clientSyncData;
     const main = HudManager.Instance.GetHud('HudMain' as never) as unknown as { m_EarningSpeedLbl: { string: string } | null } | null;
-    return { ids: cs.weaponInfoArr.map((w) => w.m_WeaponID), cur: cs.curWeaponID, gold: cs.gold, income: main?.m_EarningSpeedLbl?.string ?? '', crates: cs.airDropBoxCountToday };
+    return { ids: cs.weaponInfoArr.map((w) => w.m_WeaponID), cur: cs.curWeaponID, gold: cs.gold, income: main?.m_EarningSpeedLbl?.string ?? '', crates: cs.airDropBoxCountToday, bought1: cs.weaponBuyCountMap.Get(0) };
   });
 }
 
@@ -269,11 +271,12 @@ export const cases: E2ECase[] = [
       await tap(f, 'hud:HudWeapon/BtmArea/BtnRoot/ShopBtn');
       await until(f, 'the shop', () => hudOpen(f, 'HudWeaponShop'));
       await look(ctx, 'flow-4-shop');
-      const goldShop = (await state(f)).gold;
+      const boughtBefore = (await state(f)).bought1;
       await tap(f, 'hud:HudWeaponShop/Panel/WeaponList/view/content/WeaponSellItem/BuyBtn');
       await page.waitForTimeout(600);
       s = await state(f);
-      if (s.ids[11] !== 1 || !bigger(goldShop, s.gold)) throw new Error('the shop purchase: ' + JSON.stringify(s));
+      // the gold is no witness here: the slots pay meanwhile
+      if (s.ids[11] !== 1 || s.bought1 !== boughtBefore + 1) throw new Error('the shop purchase: ' + JSON.stringify(s));
       await look(ctx, 'flow-4-shop-bought');
       await tap(f, 'hud:HudWeaponShop/Panel/CloseBtn');
       await until(f, 'the shop to close', async () => !(await hudOpen(f, 'HudWeaponShop')));
