@@ -62,7 +62,9 @@ function lateGame(): ProxyWeapon {
   for (let lv = 0; lv < 48; lv++) cs.weaponBuyCountMap.Set(lv, 300);
   const pw = ProxyWeapon.Instance;
   pw.Init(cs.weaponInfoArr);
-  for (const info of pw.m_WeaponEarningInfoArr) info.m_Earning = SIXTY;
+  // 60-digit pay per level, so the payouts and the income sum both work on 60 digits
+  pw.m_WeaponBaseEarnArr = pw.m_WeaponBaseEarnArr.map(() => SIXTY);
+  for (let s = 0; s < pw.TOTAL_WEAPON_NUMS; s++) pw.UpdateWeaponEarningInfoBySlotIdx(s);
   // nobody listens: the frame cost is the model's own
   return pw;
 }
@@ -155,6 +157,8 @@ async function chromium(): Promise<BenchTable> {
       save.curLevel = 3;
       const cs = save.clientSyncData;
       cs.hasSigned = true;
+      // a returning player past the guides
+      cs.guideTaskID = 5;
       cs.gold = '9'.repeat(30);
       // the highest level is 4: merges below it open no pop-up, and no free upgrade under 5
       cs.curWeaponID = 4;

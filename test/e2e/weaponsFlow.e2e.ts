@@ -197,6 +197,8 @@ export const cases: E2ECase[] = [
         save.curLevel = 3;
         const cs = save.clientSyncData;
         cs.hasSigned = true;
+      // a returning player past the guides
+      cs.guideTaskID = 5;
         // few enough digits for a purchase to show in the calculator's precision
         cs.gold = '1' + '0'.repeat(12);
         cs.curWeaponID = 9;
@@ -243,10 +245,11 @@ export const cases: E2ECase[] = [
       if (s.income === incomeBefore) throw new Error('the income label did not change: ' + s.income);
       const gun = await f.evaluate(async () => {
         const { FightManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Game/Battle/Fight/FightManager.ts'))) as typeof import('../../assets/scripts/Game/Battle/Fight/FightManager');
-        const ch = FightManager.m_MainCharacter as unknown as { ChangeWeapon?: unknown; m_WeaponController?: { m_WeaponData?: { id?: number } | null } | null } | null;
-        return typeof ch?.ChangeWeapon === 'function' ? (ch.m_WeaponController?.m_WeaponData?.id ?? -1) : null;
+        // the gun row once the character holds a gun controller, else the id it was handed
+        const ch = FightManager.m_MainCharacter as unknown as { m_CurWeaponID?: number; m_WeaponController?: { m_WeaponData?: { id?: number } | null } | null } | null;
+        return ch?.m_WeaponController?.m_WeaponData?.id ?? ch?.m_CurWeaponID ?? -1;
       });
-      if (gun !== null && gun !== 10) throw new Error('the battle gun is ' + gun);
+      if (gun !== 10) throw new Error('the battle gun is ' + gun);
       await look(ctx, 'flow-2-merged');
 
       // 3. the weapon box in the freed slot, claimed by video
