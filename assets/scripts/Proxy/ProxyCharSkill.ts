@@ -23,6 +23,16 @@ export class ProxyCharSkill {
     return 0;
   }
 
+  /** Level of skill n; skill levels are not kept yet, so 0. */
+  static GetSkillLv(_skillId: number): number {
+    return 0;
+  }
+
+  /** The level row of skill n at a level; the skill tables are not read yet, so none. */
+  static GetSkillLvData(_skillId: number, _level: number): { consume?: number[] } | null {
+    return null;
+  }
+
   /** Cooldown in seconds of skill n; skill steps are not counted yet, so none. */
   static GetSkillCD(_skillId: number): number {
     return 0;
