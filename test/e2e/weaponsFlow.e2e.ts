@@ -176,7 +176,16 @@ const tabPath = (f: Frame): Promise<string> =>
     return find(root, '') ?? 'WeaponToggle';
   });
 
-const bigger = (a: string, b: string): boolean => BigInt(a) > BigInt(b);
+/** Gold is a decimal text that may carry cents; compares whole units, then cents. */
+const bigger = (a: string, b: string): boolean => {
+  const [ai, af = ''] = a.split('.');
+  const [bi, bf = ''] = b.split('.');
+  const x = BigInt(ai);
+  const y = BigInt(bi);
+  if (x !== y) return x > y;
+  const n = Math.max(af.length, bf.length);
+  return af.padEnd(n, '0') > bf.padEnd(n, '0');
+};
 
 export const cases: E2ECase[] = [
   {
