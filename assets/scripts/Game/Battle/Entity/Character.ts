@@ -19,6 +19,7 @@ export class Character extends Entity {
   m_FightMode: FightModeBase | null = null;
   m_EnergyController: CharacterEnergy | null = null;
   m_AtkDirty = true;
+  m_CurAttack = 0;
 
   Init(mode: FightModeBase): void {
     this.m_EntityType = EntityType.Character;
@@ -30,6 +31,11 @@ export class Character extends Entity {
   }
 
   EndFastShoot(): void {}
+
+  /** The attack the active skills multiply. */
+  get CurAttack(): number {
+    return this.m_CurAttack;
+  }
 
   ResetAllAttr(): void {
     this.m_AtkDirty = true;
