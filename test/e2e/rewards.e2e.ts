@@ -1,14 +1,9 @@
-// The main screen and the reward pop-ups in Chromium, on the game page with a portal whose
-// rewarded video plays for a moment and then pays.
+// The main screen and the reward pop-ups in Chromium, on the game page as the development
+// server serves it: the page's own portal interface and the app shell's simulated rewarded video.
 import type { Page } from 'playwright-core';
 import type { E2ECase, E2EContext } from './E2ECase';
 import { PngImage } from './PngImage';
 
-/** The portal's H5 interface: a video is always there, starts at once and pays 1.2 s later. */
-const PORTAL = `window.h5api = {
-  canPlayAd(cb) { cb({ code: 0, canPlayAd: true, remain: 9 }); },
-  playAd(cb) { cb({ code: 10000 }); setTimeout(() => cb({ code: 10001 }), 1200); },
-};`;
 const TWO_HOURS_MS = 2 * 3600 * 1000;
 /** The battle's trace messages, and the daily tasks' complaint about a task kind their table lacks. */
 const EXPECTED = [/^触发亡语技能/, /^矩形碰撞框攻击/, /不存在该类型的任务配置/];
@@ -29,11 +24,10 @@ async function look(ctx: E2EContext, name: string, least = 12): Promise<void> {
 }
 
 /** A returning player at level 4 with weapons in six slots, away for two hours. */
-async function seededGame(ctx: E2EContext): Promise<Page> {
+async function seededGame(ctx: E2EContext, query = ''): Promise<Page> {
   const { page } = ctx;
-  await page.context().addInitScript(PORTAL);
   await page.setViewportSize({ width: 405, height: 720 });
-  await page.goto(ctx.url('/'));
+  await page.goto(ctx.url('/' + query));
   await inScene(page, 'GameScene');
   await page.waitForTimeout(500);
   const ok = await page.evaluate((away) => {
@@ -77,6 +71,23 @@ const offlineClosed = async (): Promise<boolean> => {
   const { HudManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/HudManager.ts'))) as typeof import('../../assets/scripts/Manager/HudManager');
   return !HudManager.Instance.GetHud('HudOfflineReward' as never)?.node.activeInHierarchy;
 };
+
+/** The offline screen at full size with its five-fold button shown, and a rewarded video loaded. */
+const settledOffer = async (): Promise<boolean> => {
+  const { HudManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/HudManager.ts'))) as typeof import('../../assets/scripts/Manager/HudManager');
+  type Offline = { m_CenterNode: { scale: number; getNumberOfRunningActions(): number } | null; m_Multiple5Btn: { activeInHierarchy: boolean } | null };
+  const off = HudManager.Instance.GetHud('HudOfflineReward' as never) as unknown as Offline | null;
+  const bg = off?.m_CenterNode;
+  const ads = (window as unknown as { adManager?: { isRewardedAdReady(): boolean } }).adManager;
+  return !!bg && bg.scale === 1 && bg.getNumberOfRunningActions() === 0 && !!off.m_Multiple5Btn?.activeInHierarchy && ads?.isRewardedAdReady() === true;
+};
+
+function formatted(page: Page, gold: string): Promise<string> {
+  return page.evaluate(async (g) => {
+    const { Common } = (await import(/* @vite-ignore */ String('/assets/scripts/Common/Common.ts'))) as typeof import('../../assets/scripts/Common/Common');
+    return Common.FormatNumStr(g, 4);
+  }, gold);
+}
 
 /** Waits for that much game time: a loaded machine runs the frames slower than the wall clock. */
 async function gameWait(page: Page, seconds: number): Promise<void> {
@@ -145,6 +156,46 @@ function goldState(page: Page): Promise<GoldState> {
 const HUD = 'Canvas/UIRoot/ShowRoot/HudRoot/';
 
 export const cases: E2ECase[] = [
+  {
+    name: 'rewards: two hours away at level 4, the offline gold is taken five-fold through the simulated video and the counter shows it',
+    timeoutMs: 90000,
+    expectedErrors: EXPECTED,
+    async run(ctx) {
+      // a one-second video keeps the case short
+      const page = await seededGame(ctx, '?videoSeconds=1');
+      await until(page, offlineOpen, 'the offline reward');
+      // the pop-in over and the shell's video loaded, so the tap lands on the button and the gate plays
+      await until(page, settledOffer, 'the five-fold offer to settle with a video ready');
+      const before = await goldState(page);
+      if (!before.offline || Number(before.offline) < 10) throw new Error('offline gold ' + JSON.stringify(before));
+      await look(ctx, 'reward-offline');
+      await tap(page, HUD + 'HudOfflineReward/Bg/AnimRoot/5GetBtn');
+      await page.waitForSelector('#fake-video', { timeout: 10000 });
+      // the video runs over the game: the offer still open, no offline gold yet (idle coins may land)
+      const during = await goldState(page);
+      if (BigInt(during.gold) >= BigInt(before.gold) + BigInt(before.offline) || during.offline === null) {
+        throw new Error('granted before the video ended: ' + JSON.stringify({ before, during }));
+      }
+      await page.waitForFunction(() => document.querySelector('#fake-video .fv-count')?.textContent === '奖励已获得', undefined, { timeout: 15000 });
+      await ctx.shot('reward-offline-video');
+      await page.click('#fake-video .fv-close');
+      await until(page, offlineClosed, 'the offline reward to close', 10000);
+      const want = BigInt(before.gold) + 5n * BigInt(before.offline);
+      // idle coins may land meanwhile: a little more than five-fold, never less
+      let after = await goldState(page);
+      if (BigInt(after.gold) < want || BigInt(after.gold) > want + BigInt(before.offline)) {
+        throw new Error(`gold ${before.gold} + 5 × ${before.offline} gave ${after.gold}`);
+      }
+      // the counter follows the gold (a coin landing between two reads only moves both on)
+      for (let i = 0; i < 40; i++) {
+        after = await goldState(page);
+        if (after.label === (await formatted(page, after.gold))) break;
+        await page.waitForTimeout(100);
+      }
+      if (after.label !== (await formatted(page, after.gold))) throw new Error(`the counter reads ${after.label}, the gold is ${after.gold}`);
+      await look(ctx, 'reward-offline-claimed');
+    },
+  },
   {
     name: 'main screen: the boss challenge closes the door over the idle fight and opens on the level fight',
     timeoutMs: 90000,

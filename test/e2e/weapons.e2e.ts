@@ -80,7 +80,11 @@ export const cases: E2ECase[] = [
       if (Math.abs(full - empty) < 8) throw new Error('slot 0 looks like an empty cell: ' + full + ' vs ' + empty);
 
       await drag(page, cellOnPage(0), cellOnPage(1));
-      await page.waitForTimeout(1500);
+      // the new highest level's pop-up: give it up once its control shows
+      await page.waitForTimeout(4000);
+      await ctx.shot('weapons-new-weapon');
+      await page.mouse.click(360 * K, (640 + 310) * K);
+      await page.waitForTimeout(800);
       const merged = await ctx.shot('weapons-merged');
       const after = brightness(merged, ...cellOnPage(0), 20);
       if (Math.abs(after - empty) > 8) throw new Error('the dragged weapon did not leave slot 0');
@@ -95,7 +99,7 @@ export const cases: E2ECase[] = [
       const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('PLAYER_INFO') ?? 'null') as { clientSyncData: { weaponInfoArr: { m_WeaponID: number }[] } } | null);
       if (!((saved?.clientSyncData.weaponInfoArr[0]?.m_WeaponID ?? 0) > 0)) throw new Error('the purchase did not reach the save');
     },
-    // the daily-task table and the new-weapon pop-up come with their own features
-    expectedErrors: [/资源加载失败: Prefab\/Hud\/HudNewWeapon/, /不存在该类型的任务配置/],
+    // the daily-task table comes with its own feature
+    expectedErrors: [/不存在该类型的任务配置/],
   },
 ];

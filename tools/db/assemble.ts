@@ -9,6 +9,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { DB_TABLE_NAMES } from '../../assets/scripts/Common/DBTypes';
 import { buildWeaponItems } from './gen/weaponItems';
 import { buildMissionDB } from './gen/missionDB';
+import { buildEvolveDB } from './gen/evolveDB';
 
 export type DBDoc = Record<string, Record<string, unknown>>;
 
@@ -69,6 +70,8 @@ function runGenerators(doc: DBDoc, origin: Record<string, string>, errors: strin
   origin.itemDB = (origin.itemDB ? origin.itemDB + ' + ' : '') + 'gen/weaponItems.ts';
   doc.missionDB = buildMissionDB();
   origin.missionDB = 'gen/missionDB.ts';
+  doc.evolveDB = buildEvolveDB();
+  origin.evolveDB = 'gen/evolveDB.ts';
 }
 
 async function readTableModules(dir: string, doc: DBDoc, origin: Record<string, string>, errors: string[]): Promise<void> {

@@ -165,6 +165,55 @@ function checkItems(db: Record<string, Rows>, out: string[]): void {
   }
 }
 
+const WHOLE_TEXT = /^[1-9]\d*$/;
+
+/** A positive whole amount, as a number or as decimal text (big gold). */
+function wholeAmount(v: unknown): bigint | null {
+  if (typeof v === 'number') return Number.isSafeInteger(v) && v > 0 ? BigInt(v) : null;
+  return typeof v === 'string' && WHOLE_TEXT.test(v) ? BigInt(v) : null;
+}
+
+/**
+ * The weapon economy: every level's price at least doubles the one below (the Buy offer walks
+ * down by that rule), each level pays and rewards gold, and the tuning keys agree with the texts
+ * and readers that assume them.
+ */
+function checkWeapons(db: Record<string, Rows>, out: string[]): void {
+  const p = db.paramDB;
+  const num = (key: string): number | null => (isPlainObject(p[key]) ? readParamNumber(p[key].value) : null);
+  // the double-earning offer's text names 200 seconds; income is shown and paid out per 5 seconds
+  if (num('ADDITION_TIME') !== 200) out.push('paramDB.ADDITION_TIME: must be 200 (the offer says 200 seconds)');
+  if (num('WEAPON_EARNING_FREQUENCY') !== 5) out.push('paramDB.WEAPON_EARNING_FREQUENCY: must be 5 (income is read per 5 seconds)');
+  const lo = num('MIN_WEAPON_BUY_CHECK_RANGE');
+  const hi = num('MAX_WEAPON_BUY_CHECK_RANGE');
+  if (lo !== null && hi !== null && lo < hi) out.push('paramDB: MIN_WEAPON_BUY_CHECK_RANGE must be at least MAX_WEAPON_BUY_CHECK_RANGE');
+  const range = isPlainObject(p.AIR_DROP_BOX_RAND_RANGE) ? String(p.AIR_DROP_BOX_RAND_RANGE.value).split('|').map((x) => readParamNumber(x)) : [];
+  const open = num('AIR_DROP_BOX_OPEN');
+  const [a, b] = range;
+  if (range.length !== 2 || a === null || b === null || a === undefined || b === undefined || !Number.isInteger(a) || !Number.isInteger(b) || a < 1 || a > b || open === null || b >= open) {
+    out.push('paramDB.AIR_DROP_BOX_RAND_RANGE: needs whole lo|hi with 1 <= lo <= hi < AIR_DROP_BOX_OPEN');
+  }
+  const maxWp = maxWeaponId(db);
+  const fa = db.firearmsDB;
+  let below: bigint | null = null;
+  for (let lv = 1; lv <= maxWp; lv++) {
+    const r = fa[String(lv)];
+    if (!r) {
+      below = null;
+      continue;
+    }
+    const price = wholeAmount(r.price);
+    if (price === null) out.push(`firearmsDB.${lv}: price must be a positive whole amount`);
+    else if (below !== null && price < below * 2n) out.push(`firearmsDB.${lv}: price ${price} is less than twice level ${lv - 1}'s ${below}`);
+    below = price;
+    if (wholeAmount(r.produceGold) === null) out.push(`firearmsDB.${lv}: produceGold must be a positive whole amount`);
+    const sr = r.shareReward;
+    if (!Array.isArray(sr) || sr.length !== 2 || sr[0] !== 1004 || wholeAmount(sr[1]) === null) out.push(`firearmsDB.${lv}: shareReward must be [1004, a positive whole amount of gold]`);
+    const item = db.itemDB[String(10000 + lv)];
+    if (item && (item.atlas !== 'Weapons' || item.icon !== String(lv))) out.push(`itemDB.${10000 + lv}: a weapon's icon is frame "${lv}" of atlas Weapons`);
+  }
+}
+
 function checkUnlocks(db: Record<string, Rows>, out: string[]): void {
   const byId = new Map<number, Record<string, unknown>>();
   for (const key of Object.keys(db.unlockDB)) {
@@ -577,6 +626,70 @@ export async function checkStrikeSkeletons(db: Record<string, Rows>, list: Strik
   return out;
 }
 
+const EVOLVE_STEPS = 20;
+const SUN_ITEM = 1007;
+const DIAMOND_ITEMS = [1001, 1002, 1003];
+/** sun a new save holds: the guided first step-up must be affordable with it */
+const NEW_SAVE_SUN = 1000;
+
+/** Steps 1 to 20 with stars 0 to N each, sun costs, and a diamond reward on every later step's star 0. */
+function checkEvolve(db: Record<string, Rows>, out: string[]): void {
+  const t = db.evolveDB;
+  const steps = new Map<number, Map<number, Record<string, unknown>>>();
+  for (const key of Object.keys(t)) {
+    const r = t[key];
+    const where = `evolveDB.${key}`;
+    if (!isWhole(r.step) || !isWhole(r.star) || r.star < 0) {
+      out.push(`${where}: step and star must be whole numbers, star >= 0`);
+      continue;
+    }
+    const stars = steps.get(r.step) ?? new Map<number, Record<string, unknown>>();
+    if (stars.has(r.star)) out.push(`${where}: step ${r.step} star ${r.star} is configured twice`);
+    stars.set(r.star, r);
+    steps.set(r.step, stars);
+    const c = r.consume;
+    if (!Array.isArray(c) || c.length !== 2 || c[0] !== SUN_ITEM || !isWhole(c[1]) || c[1] <= 0) {
+      out.push(`${where}: consume must be [${SUN_ITEM}, n] with n a whole number > 0`);
+    }
+    if (!isWhole(r.consumeSuccess) || r.consumeSuccess <= 0) out.push(`${where}: consumeSuccess must be a whole number > 0`);
+    for (const f of ['improveSuccess', 'attack', 'critRate']) {
+      if (!isWhole(r[f]) || (r[f] as number) < 0) out.push(`${where}: ${f} must be a whole number >= 0`);
+    }
+    if (!isWhole(r.critDmgFactor) || r.critDmgFactor < 100000) out.push(`${where}: critDmgFactor must be a whole number >= 100000`);
+    if (r.modelId !== 'juese-' + r.step) out.push(`${where}: modelId must be "juese-${r.step}"`);
+    const reward = r.shareReward;
+    if (!Array.isArray(reward)) out.push(`${where}: shareReward must be a list`);
+    else if (r.step >= 2 && r.star === 0) {
+      if (reward.length !== 2 || !DIAMOND_ITEMS.includes(reward[0] as number) || !isWhole(reward[1]) || (reward[1] as number) <= 0) {
+        out.push(`${where}: a step's star 0 from step 2 must reward diamonds, [1001, n]`);
+      }
+    } else if (reward.length !== 0 && reward.length !== 2) out.push(`${where}: shareReward must be empty or [item id, n]`);
+  }
+  for (let s = 1; s <= EVOLVE_STEPS; s++) {
+    const stars = steps.get(s);
+    if (!stars) {
+      out.push(`evolveDB: step ${s} has no stars`);
+      continue;
+    }
+    const n = stars.size - 1;
+    for (let i = 0; i <= n; i++) if (!stars.has(i)) out.push(`evolveDB: step ${s} lacks star ${i} (stars must run 0 to N without gaps)`);
+    if (s === 1 && n < 1) out.push('evolveDB: step 1 needs at least one star beyond star 0 (a new save starts at star 1)');
+  }
+  for (const s of steps.keys()) if (s < 1 || s > EVOLVE_STEPS) out.push(`evolveDB: step ${s} is outside 1 to ${EVOLVE_STEPS}`);
+  // the guide's first evolution: from a new save to step 2, certain and paid with its sun
+  const first = steps.get(1);
+  if (first && first.size >= 2) {
+    let sun = 0;
+    for (let i = 1; i < first.size; i++) {
+      const r = first.get(i);
+      const c = Array.isArray(r?.consume) ? Number(r.consume[1]) : NaN;
+      sun += c;
+      if (Number(r?.consumeSuccess) < 100000) out.push(`evolveDB: step 1 star ${i} must succeed for certain (the guided first evolution)`);
+    }
+    if (!(sun <= NEW_SAVE_SUN)) out.push(`evolveDB: step 1 costs ${sun} sun, more than a new save's ${NEW_SAVE_SUN}`);
+  }
+}
+
 /** Every problem found in a parsed database; an empty list means it is sound. */
 export function checkDB(doc: unknown, hasModule: ModuleProbe = probeResources, folderReady: (path: string) => boolean = folderHolds): string[] {
   const out: string[] = [];
@@ -593,12 +706,14 @@ export function checkDB(doc: unknown, hasModule: ModuleProbe = probeResources, f
   if (out.length > 0) return out;
   checkParams(db, out);
   checkItems(db, out);
+  checkWeapons(db, out);
   checkUnlocks(db, out);
   checkMissions(db, out);
   checkGroups(db, out);
   checkTimedTables(db, out);
   checkBattle(db, out, hasModule, folderReady);
   checkSkills(db, out);
+  checkEvolve(db, out);
   return out;
 }
 

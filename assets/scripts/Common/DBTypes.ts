@@ -147,6 +147,48 @@ export interface SkillCompRow extends DBRow {
   targetLimit: number;
 }
 
+/** One step of a guide; a guide's steps run in the order of their row keys. */
+export interface GuideRow extends DBRow {
+  guideId: number;
+  /** Marker id of the button the step points at. */
+  guideBtnId: number;
+  /** Seconds from the marker being found to the step being shown. */
+  delayTime: number;
+  /** Voice under "Sounds/Guide/", "" for none. */
+  audio: string;
+  /** Read on a guide's last step: the guide started next, 0 for none. */
+  nextGuideId: number;
+  /** The idle-fight level that starts the guide; 0 or absent for none. */
+  triggerLevel?: number;
+  /** [x, y] from the marked node, in its parent's space. */
+  fingerPosOffset: number[];
+  fingerScale: number;
+  /** [backdrop opacity, extra width, extra height, x shift, y shift], each optional from the end. */
+  maskParam: unknown[];
+  /** Speech tip, "" for none. */
+  tips: string;
+  /** [x, y, angle] of the tip. */
+  tipsPosOffset: number[];
+}
+
+/** One line of a story dialogue; a dialogue's lines play in the order of their row keys. */
+export interface DialogRow extends DBRow {
+  dialogId: number;
+  /** 1 the left speaker, anything else the right one. */
+  part: number;
+  /** Portrait frame in the atlas "HudPlotDialog". */
+  icon: string;
+  content: string;
+  /** Added to the bubble's and the text box's widths. */
+  deltaWidth: number;
+  /** Where the bubble enters, in the dialogue root's space. */
+  oriPosY: number;
+  /** 1: the line shows the weapon reward. */
+  event?: number;
+  /** Voice under "Sounds/Guide/", "" for none. */
+  audio: string;
+}
+
 /** The idle fight of a level: how many zombies the field holds and their draw weights. */
 export interface HookMissionRow extends DBRow {
   monsterNumber: number;
@@ -158,6 +200,27 @@ export interface InvestRow extends DBRow {
   /** Seconds of waiting. */
   investTime: number;
   limitCount: number;
+}
+
+/** One star of one evolution step. */
+export interface EvolveRow extends DBRow {
+  step: number;
+  star: number;
+  /** [item id, amount] of an attempt made from this row; the item is sun */
+  consume: number[];
+  /** base chance of an attempt, thousandths of a percent (50000 is 50 %) */
+  consumeSuccess: number;
+  improveSuccess: number;
+  /** attack bonus in 1/100000 */
+  attack: number;
+  /** critical chance bonus in 1/1000 percentage points */
+  critRate: number;
+  /** added to the critical damage multiplier, in 1/100000 */
+  critDmgFactor: number;
+  /** skeleton under "Spine/" */
+  modelId: string;
+  /** [item id, amount] claimed on reaching this row by a step-up, or empty */
+  shareReward: number[];
 }
 
 export interface SpineRow extends DBRow {
@@ -220,15 +283,15 @@ export interface DBData {
   firearmsDB: DBTable;
   skillDB: DBTable<SkillRow>;
   skillCompDB: DBTable<SkillCompRow>;
-  evolveDB: DBTable;
+  evolveDB: DBTable<EvolveRow>;
   gatherDB: DBTable;
   skinDB: DBTable;
   signDB: DBTable;
   turntableDB: DBTable;
   friendInviteDB: DBTable;
-  guideDB: DBTable;
+  guideDB: DBTable<GuideRow>;
   unlockDB: DBTable<UnlockRow>;
-  dialogDB: DBTable;
+  dialogDB: DBTable<DialogRow>;
   spineDB: DBTable<SpineRow>;
   characterSkillDB: DBTable<CharacterSkillRow>;
   skillLvDB: DBTable<SkillLvRow>;

@@ -10,6 +10,7 @@ import { ADUnitID } from '../Platform/ADUnitID';
 import { PlatformManager } from '../Platform/PlatformManager';
 import { PlatformTP } from '../Platform/PlatformTP';
 import { ProxyCharSkill } from '../Proxy/ProxyCharSkill';
+import { ProxyEvolve } from '../Proxy/ProxyEvolve';
 import { ProxyGather } from '../Proxy/ProxyGather';
 import { ProxyPet } from '../Proxy/ProxyPet';
 import { ProxyTask } from '../Proxy/ProxyTask';
@@ -67,6 +68,8 @@ export class GameManager {
   InitOnLoginSuccess(): void {
     const sync = GameManager._Save();
     ProxyWeapon.Instance.Init(sync?.clientSyncData.weaponInfoArr ?? []);
+    // a saved step and star the table lacks moves to the nearest configured one here, before any reader
+    ProxyEvolve.Instance.UpdateCurEnvolveData();
     ProxyGather.Instance.Init();
     ProxyCharSkill.Init();
     ProxyPet.Init();

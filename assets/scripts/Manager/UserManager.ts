@@ -1,5 +1,5 @@
 import { Platform } from '@engine/platform/Platform';
-import { PageHook } from '../Common/PageHook';
+import { PageStage } from '../Common/PageStage';
 import type { HomeGuardRow, InvestRow, ItemRow, ParamRow, ResearchLabRow } from '../Common/DBTypes';
 import { BCMsgType, EventID, ItemType, ScarecrowSkinState } from '../Common/GlobalEnum';
 import { ProxyCalculator } from '../Plugins/ProxyCalculator';
@@ -283,7 +283,7 @@ export class UserManager {
 
     if (this.m_IsNewUser) {
       SaveBridge.ReportEvent(EventID.FirstEnterGame);
-      this._CallStageHook(1);
+      PageStage.Report(1);
     }
     try {
       new SaveLoader(this).Run(answer, reset);
@@ -295,10 +295,6 @@ export class UserManager {
       this.m_SyncFlag = false;
       if (!this.m_PlayerInfo) this.m_PlayerInfo = this.CreateDefaultInfo();
     }
-  }
-
-  private _CallStageHook(stage: number): void {
-    PageHook.Call('pimboGameStage', stage);
   }
 
   /**

@@ -1,5 +1,7 @@
 import type { CharacterSkillRow, SkillLvRow, SkillStepRow } from '../Common/DBTypes';
-import { EventID, SkillLvAddAttrType, SkillPassiveAddAttrType } from '../Common/GlobalEnum';
+import { BCMsgType, EventID, SkillLvAddAttrType, SkillPassiveAddAttrType } from '../Common/GlobalEnum';
+import { BroadcastManager } from '../Manager/BroadcastManager';
+import { HudManager } from '../Manager/HudManager';
 import { FightManager } from '../Game/Battle/Fight/FightManager';
 import { DataManager } from '../Manager/DataManager';
 import { UserManager } from '../Manager/UserManager';
@@ -210,5 +212,25 @@ export class ProxyCharSkill {
    */
   static CheckSkillRedPoint(_skillId: number): number {
     return 0;
+  }
+
+  /**
+   * After a step-up: unlocks every locked skill whose step limit is now reached and that needs no
+   * video, and announces each; such a skill is not equipped.
+   */
+  static CheckOnEvolveSuccess(): void {
+    const cs = ProxyCharSkill._Save();
+    if (!cs) return;
+    for (const id of ProxyCharSkill.m_SkillIDArr) {
+      if (ProxyCharSkill.GetSkillLv(id) !== 0) continue;
+      const row = ProxyCharSkill._Row(id);
+      const limit = row?.limit;
+      if (!row || !Array.isArray(limit)) continue;
+      if (cs.curStepLv < Number(limit[0]) || Number(limit[1]) !== 0) continue;
+      ProxyCharSkill.ActiveSkill(id);
+      BroadcastManager.Instance.Broadcast(BCMsgType.HudSkill_UpdateSkill);
+      const unlockID = Number(row.unlockID) || 0;
+      if (unlockID !== 0) HudManager.Instance.ShowUnlockFunc(unlockID);
+    }
   }
 }

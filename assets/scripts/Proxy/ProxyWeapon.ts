@@ -1,7 +1,7 @@
 import type { ParamRow } from '../Common/DBTypes';
 import { AudioKey, BCMsgType, EventID, HudType } from '../Common/GlobalEnum';
 import { Common } from '../Common/Common';
-import { PageHook } from '../Common/PageHook';
+import { PageStage } from '../Common/PageStage';
 import { StatisticID } from '../Common/StatisticID';
 import { AudioManager } from '../Manager/AudioManager';
 import { BroadcastManager } from '../Manager/BroadcastManager';
@@ -402,7 +402,7 @@ export class ProxyWeapon {
       if (level === 2) {
         StatisticManager.RequestStatisticEvent(StatisticID.ID_1007);
         PlatformManager.ReportEvent(EventID.Guide_FirstCombineWp);
-        PageHook.Call('pimboGameStage', 6);
+        PageStage.Report(6);
       }
     } else if (M >= 5 && level < M) {
       if (M - level >= 3) this.m_WeaponCombinedTimes++;

@@ -22,8 +22,9 @@ beforeEach(async () => {
   RedPointManager.ResetForTest();
   UserManager.ResetForTest();
   UserManager.Instance.m_PlayerInfo = UserManager.Instance.CreateDefaultInfo();
-  // a quiet save: no straw to collect or spend, no free spin
+  // a quiet save: no straw to collect or spend, no free spin, no sun for an evolution
   const cs = UserManager.Instance.m_PlayerInfo.syncData.clientSyncData;
+  cs.bag.Set(ItemType.Sun, 0);
   cs.leftGetStrawCount = 0;
   cs.turnTableFreeTimes = 0;
   cs.bag.Set(ItemType.Straw, 0);

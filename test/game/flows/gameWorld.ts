@@ -10,6 +10,7 @@ import { registerGameScenes } from '@assets/scenes/GameScenes';
 import { FightManager } from '@assets/scripts/Game/Battle/Fight/FightManager';
 import { FunctionManager } from '@assets/scripts/Manager/FunctionManager';
 import { GameManager } from '@assets/scripts/Manager/GameManager';
+import { GuideManager } from '@assets/scripts/Manager/GuideManager';
 import { HudManager } from '@assets/scripts/Manager/HudManager';
 import { RedPointManager } from '@assets/scripts/Manager/RedPoint/RedPointManager';
 import { TimeManager } from '@assets/scripts/Manager/TimeManager';
@@ -17,6 +18,7 @@ import { UserManager } from '@assets/scripts/Manager/UserManager';
 import { PlatformBase, type Callback, type LoginCallback } from '@assets/scripts/Platform/PlatformBase';
 import { PlatformManager } from '@assets/scripts/Platform/PlatformManager';
 import type { LoginAnswer } from '@assets/scripts/Proxy/Save/LoginAnswer';
+import { ProxyEvolve } from '@assets/scripts/Proxy/ProxyEvolve';
 import { ProxyGather } from '@assets/scripts/Proxy/ProxyGather';
 import { ProxyPet } from '@assets/scripts/Proxy/ProxyPet';
 import { ProxyWeapon } from '@assets/scripts/Proxy/ProxyWeapon';
@@ -81,7 +83,9 @@ export function resetRun(): void {
   TimeManager.ResetForTest();
   ProxyWeapon.ResetForTest();
   ProxyGather.ResetForTest();
+  ProxyEvolve.ResetForTest();
   ProxyPet.ResetForTest();
+  GuideManager.ResetForTest();
 }
 
 /**

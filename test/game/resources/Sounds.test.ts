@@ -10,9 +10,12 @@ interface SoundModule {
   music?: MusicLoop;
 }
 
-const modules = import.meta.glob<SoundModule>('/assets/resources/Sounds/*.ts', { eager: true });
-const sounds = Object.entries(modules).map(([key, m]) => ({ name: key.replace(/^.*\/(\w+)\.ts$/, '$1'), mod: m }));
+const modules = import.meta.glob<SoundModule>(['/assets/resources/Sounds/**/*.ts', '!/assets/resources/Sounds/kit/**'], { eager: true });
+const sounds = Object.entries(modules).map(([key, m]) => ({ name: key.replace(/^\/assets\/resources\/Sounds\/(.+)\.ts$/, '$1'), mod: m }));
+/** the guide's and the story's voices, named by their rows */
+const GUIDE_VOICES = [...Array.from({ length: 12 }, (_, i) => 'Guide/a' + (i + 1)), ...Array.from({ length: 13 }, (_, i) => 'Guide/b' + (i + 1))];
 const keys = new Set<string>(Object.values(AudioKey).filter((v): v is string => typeof v === 'string'));
+for (const v of GUIDE_VOICES) keys.add(v);
 // a boss's death sound is named by its entity row
 for (const row of Object.values(entityDB.rows)) if (row.sound !== '') keys.add(row.sound);
 // keys the players number: a roar 1 or 2, a bullet hit per gun kind
@@ -24,6 +27,13 @@ describe('sound modules', () => {
     expect(sounds.map((s) => s.name)).toEqual(
       expect.arrayContaining([AudioKey.Sound_Btn, AudioKey.Sound_GoldDrop, AudioKey.BGM_Hook, AudioKey.BGM_Battle]),
     );
+  });
+
+  it('include the 25 guide voices, each a different line', () => {
+    const voices = sounds.filter((s) => s.name.startsWith('Guide/'));
+    expect(voices.map((s) => s.name).sort()).toEqual([...GUIDE_VOICES].sort());
+    const durations = new Set(voices.map((s) => s.mod.default.duration.toFixed(4)));
+    expect(durations.size).toBeGreaterThan(12);
   });
 
   it.each(sounds)('$name is named by a sound key', ({ name }) => {

@@ -17,6 +17,13 @@ beforeAll(async () => {
   shipped = r.doc;
 });
 
+/** Row key of an evolution step and star. */
+function evolveKey(db: Doc, step: number, star: number): string {
+  const key = Object.keys(db.evolveDB).find((k) => db.evolveDB[k].step === step && db.evolveDB[k].star === star);
+  if (!key) throw new Error(`no evolveDB row for ${step}/${star}`);
+  return key;
+}
+
 /** A deep copy of the shipped data with one change applied. */
 type Doc = Record<string, Record<string, Record<string, unknown>>>;
 
@@ -86,7 +93,25 @@ describe('checkDB on broken data', () => {
     ['a circle attack, which has no behaviour', (db) => { db.skillCompDB['2003'].atkType = 4; }, /skillCompDB.2003: atkType 4 has no attack behaviour/],
     ['a model with two skeletons', (db) => { db.entityDB['10002'].spineName = 'jiangshi3'; }, /model Zombie has the skeletons jiangshi1 and jiangshi3/],
     ['a skeleton that has no module', (db) => { db.entityDB['10001'].spineName = 'nobody'; db.entityDB['10002'].spineName = 'nobody'; }, /no module Spine\/nobody/],
+    ['a double-earning time the offer does not name', (db) => { db.paramDB.ADDITION_TIME = { value: 300 }; }, /ADDITION_TIME: must be 200/],
+    ['a payout period other than 5 s', (db) => { db.paramDB.WEAPON_EARNING_FREQUENCY = { value: 6 }; }, /WEAPON_EARNING_FREQUENCY: must be 5/],
+    ['a Buy window whose lower bound is above its top', (db) => { db.paramDB.MIN_WEAPON_BUY_CHECK_RANGE = { value: 1 }; }, /MIN_WEAPON_BUY_CHECK_RANGE must be at least/],
+    ['an air-drop range reaching the open level', (db) => { db.paramDB.AIR_DROP_BOX_RAND_RANGE = { value: '2|5' }; }, /AIR_DROP_BOX_RAND_RANGE: needs whole lo\|hi/],
+    ['an air-drop range starting at 0', (db) => { db.paramDB.AIR_DROP_BOX_RAND_RANGE = { value: '0|2' }; }, /AIR_DROP_BOX_RAND_RANGE/],
+    ['a weapon price under twice the level below', (db) => { db.firearmsDB['9'].price = '1'; db.firearmsDB['10'].price = String(BigInt(db.firearmsDB['9'].price as string) * 2n - 1n); }, /firearmsDB.10: price .* less than twice/],
+    ['a weapon without its new-weapon gold', (db) => { delete db.firearmsDB['7'].shareReward; }, /firearmsDB.7: shareReward/],
+    ['a new-weapon reward that is not gold', (db) => { db.firearmsDB['7'].shareReward = [1001, 5]; }, /firearmsDB.7: shareReward/],
+    ['a weapon icon off the Weapons atlas', (db) => { db.itemDB['10003'].icon = '4'; }, /itemDB.10003: a weapon's icon/],
     ['a boss without its death sound', (db) => { db.entityDB['20002'].sound = ''; }, /entityDB.20002: a boss needs its death sound/],
+    ['an evolution step with a gap in its stars', (db) => { delete db.evolveDB[evolveKey(db, 3, 2)]; }, /step 3 lacks star 2/],
+    ['an evolution step missing', (db) => { for (const k of Object.keys(db.evolveDB)) if (db.evolveDB[k].step === 20) delete db.evolveDB[k]; }, /step 20 has no stars/],
+    ['a step 1 without a star beyond 0', (db) => { delete db.evolveDB[evolveKey(db, 1, 1)]; }, /step 1 needs at least one star/],
+    ['an evolution cost paid in gold', (db) => { db.evolveDB[evolveKey(db, 2, 1)].consume = [1004, 300]; }, /consume must be \[1007, n\]/],
+    ['a critical damage factor below 100000', (db) => { db.evolveDB[evolveKey(db, 4, 1)].critDmgFactor = 5000; }, /critDmgFactor must be/],
+    ['a model not named for its step', (db) => { db.evolveDB[evolveKey(db, 5, 0)].modelId = 'juese-4'; }, /modelId must be "juese-5"/],
+    ['a step without its diamond reward', (db) => { db.evolveDB[evolveKey(db, 6, 0)].shareReward = []; }, /star 0 from step 2 must reward diamonds/],
+    ['a guided first evolution that can fail', (db) => { db.evolveDB[evolveKey(db, 1, 1)].consumeSuccess = 60000; }, /step 1 star 1 must succeed for certain/],
+    ['a first evolution dearer than a new save', (db) => { db.evolveDB[evolveKey(db, 1, 1)].consume = [1007, 1200]; }, /step 1 costs 1200 sun/],
   ];
   it('checks a prefab folder only once it holds prefabs', () => {
     const db = broken((d) => { d.skillCompDB['2002'].atkParam = 'Barrel|0|1.3|220'; });

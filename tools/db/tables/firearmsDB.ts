@@ -1,8 +1,11 @@
-// Weapon levels: the economy columns (price, pay per earning period, diamond price).
+// Weapon levels: the economy columns (price, pay per earning period, diamond price, the gold of
+// the new-weapon pop-up).
 // Pay grows a little slower than price, so each merge step pays back in a similar time.
 
 /** Highest weapon level; paramDB MAX_WEAPON_ID must hold the same number. */
 export const MAX_WEAPON_LEVEL = 48;
+
+const GOLD_ITEM = 1004;
 
 /** n * num / den, rounded down, in exact integers. */
 function scale(n: bigint, num: bigint, den: bigint): bigint {
@@ -20,6 +23,8 @@ function buildRows(): Record<string, unknown> {
       price: price.toString(),
       produceGold: pay.toString(),
       jewelPrice: 20 + 10 * lv,
+      // gold of the pop-up for a newly reached level, before its multiplier: one weapon's price
+      shareReward: [GOLD_ITEM, price.toString()],
     };
     price = scale(price, 26n, 10n);
     pay = scale(pay, 23n, 10n) + 1n;

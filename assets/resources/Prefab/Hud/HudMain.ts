@@ -17,6 +17,7 @@ import { Sprite } from '@engine/ui/Sprite';
 import { Widget } from '@engine/ui/Widget';
 import { HudType, ToggleGroupType } from '@assets/scripts/Common/GlobalEnum';
 import { RedPointConst } from '@assets/scripts/Manager/RedPoint/RedPointConst';
+import { GuideBtn } from '@assets/scripts/UI/Component/GuideBtn';
 import { MyToggle } from '@assets/scripts/UI/Component/MyToggle';
 import { MyToggleGroup } from '@assets/scripts/UI/Component/MyToggleGroup';
 import { RedPointNormal } from '@assets/scripts/UI/Component/RedPointNormal';
@@ -39,6 +40,11 @@ function redDot(parent: Node, path: string, x: number, y: number): void {
   const w = UIKit.add(parent, RedPointNormal);
   w.m_PointName = path;
   w.m_RedPointNode = dot.node;
+}
+
+/** Lets guide steps point at the node. */
+function guideMarker(n: Node, id: number): void {
+  UIKit.add(n, GuideBtn).m_GuideBtnID = id;
 }
 
 /** A looping skeleton over a button's picture, its data loaded by path. */
@@ -199,6 +205,7 @@ export default definePrefab(() => {
   const menu = UIKit.node('MenuBtnsRoot', move, { y: 755.089 });
   const evolve = button(root, 'EvolveBtn', menu, 'anNiuJinHua', { x: -110, w: 104, h: 104 }, 'Invoke_Envolve', '进化', MENU_ZOOM);
   redDot(evolve, RedPointConst.EVOLVE, 38, 38);
+  guideMarker(evolve, 6);
   const home = button(root, 'HomeDefendBtn', menu, 'anNiuBaoWei', { x: 0, w: 104, h: 104 }, 'Invoke_HomeDefend', '保卫战', MENU_ZOOM);
   loopSkeleton('baoweizhan', home, 'Spine/baoweizhan', { y: 6, w: 104, h: 104 });
   redDot(home, RedPointConst.HOME, 38, 38);
@@ -209,10 +216,13 @@ export default definePrefab(() => {
   const group = UIKit.add(bar, MyToggleGroup);
   group.m_ToggleType = ToggleGroupType.GameMain;
   group.m_ToggleArr = [0, 1, 2, 3, 4].map((i) => tab(bar, i));
+  const gatherTab = group.m_ToggleArr[0];
+  if (gatherTab) guideMarker(gatherTab.node, 101);
 
   const offset = UIKit.node('Offset', bottom, { w: 720, h: 0 });
   const boss = button(root, 'BossBtn', offset, 'tiaoZhanDi', { x: 60, y: 900, w: 250, h: 100 }, 'Invoke_ChallengeBoss', '', BOSS_ZOOM);
   boss.active = false;
+  guideMarker(boss, 1);
   loopSkeleton('tiaozhanboss', boss, 'Spine/tiaozhanboss', { w: 250, h: 100 });
   UIKit.label('BossLbl', boss, '挑战BOSS', { size: 36, color: Color.WHITE, outline: new Color(90, 10, 10, 255), outlineWidth: 3, bold: true }, { x: 14, y: 4, w: 200, h: 50 });
   const door = UIKit.node('zhuanchang', offset, { y: 640, w: 720, h: 1280 });

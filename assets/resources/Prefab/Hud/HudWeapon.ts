@@ -2,6 +2,7 @@ import { Color } from '@engine/core/Color';
 import { definePrefab } from '@engine/res/Prefab';
 import { Button } from '@engine/ui/Button';
 import { EventHandler } from '@engine/ui/EventHandler';
+import { Sprite } from '@engine/ui/Sprite';
 import { LabelOverflow } from '@engine/ui/Label';
 import { HudType } from '@assets/scripts/Common/GlobalEnum';
 import { WeaponItem } from '@assets/scripts/UI/Component/WeaponItem';
@@ -81,6 +82,7 @@ export default definePrefab(() => {
   hud.m_FloatUIRoot = floatRoot;
   hud.m_NextWeaponSprite = nextSp;
   hud.m_NextWeaponCostLbl = cost;
+  hud.m_BuyBtnSp = buy.node.getComponent(Sprite);
   hud.m_SellBtnNode = sell.node;
   hud.m_SpeedUpLbl = speedLbl;
   hud.m_SellHint = sellHint;

@@ -258,4 +258,88 @@ export class Sfx {
       },
     };
   }
+  /**
+   * Voice-like babble for the guide and the story: a buzzing glottal source with an intonation
+   * contour, syllable by syllable through three formant band-passes that glide between vowels.
+   * Timbre "a" is the light, higher voice; "b" the deeper one. `n` picks the line's syllables.
+   */
+  static babble(timbre: 'a' | 'b', n: number): SoundRecipe {
+    const v = BABBLE_VOICES[timbre];
+    let seed = (n * 2654435761 + (timbre === 'a' ? 97 : 193)) >>> 0;
+    const rand = (): number => {
+      seed = (seed * 1664525 + 1013904223) >>> 0;
+      return seed / 4294967296;
+    };
+    const count = 4 + Math.floor(rand() * 5);
+    const syllables: { at: number; len: number; vowel: readonly [number, number, number]; pitch: number; burst: boolean }[] = [];
+    let at = 0.03;
+    for (let i = 0; i < count; i++) {
+      const len = 0.13 + rand() * 0.1;
+      const vowel = VOWELS[Math.floor(rand() * VOWELS.length)] ?? VOWELS[0];
+      // a statement: rising a little, then falling to the end of the line
+      const contour = 1 + 0.12 * Math.sin((i / Math.max(1, count - 1)) * Math.PI) - 0.1 * (i / count);
+      syllables.push({ at, len, vowel, pitch: v.f0 * contour * (0.94 + rand() * 0.12), burst: rand() < 0.6 });
+      at += len + (rand() < 0.25 ? 0.12 : 0.035);
+    }
+    const duration = at + 0.05;
+    return {
+      duration,
+      synth: (ctx, dest, t) => {
+        const end = t + duration - 0.04;
+        const src = ctx.createOscillator();
+        src.type = 'sawtooth';
+        const vib = ctx.createOscillator();
+        vib.frequency.setValueAtTime(5.5, t);
+        const vibDepth = ctx.createGain();
+        vibDepth.gain.setValueAtTime(v.f0 * 0.02, t);
+        vib.connect(vibDepth);
+        vibDepth.connect(src.frequency);
+        const amp = ctx.createGain();
+        amp.gain.setValueAtTime(0, t);
+        const bands = v.formantGains.map((g, k) => {
+          const f = ctx.createBiquadFilter();
+          f.type = 'bandpass';
+          f.Q.setValueAtTime(v.q[k] ?? 8, t);
+          const out = ctx.createGain();
+          out.gain.setValueAtTime(g, t);
+          amp.connect(f);
+          f.connect(out);
+          out.connect(dest);
+          return f;
+        });
+        src.frequency.setValueAtTime(syllables[0]?.pitch ?? v.f0, t);
+        for (const s of syllables) {
+          const s0 = t + s.at;
+          const s1 = s0 + s.len;
+          src.frequency.linearRampToValueAtTime(s.pitch, s0 + 0.03);
+          amp.gain.setValueAtTime(0, s0);
+          amp.gain.linearRampToValueAtTime(v.gain, s0 + 0.025);
+          amp.gain.linearRampToValueAtTime(v.gain * 0.8, s1 - 0.04);
+          amp.gain.linearRampToValueAtTime(0, s1);
+          bands.forEach((f, k) => f.frequency.linearRampToValueAtTime((s.vowel[k] ?? 1000) * v.formantScale, s0 + 0.04));
+          if (s.burst) Synth.noise(ctx, dest, s0, { duration: 0.035, gain: 0.06, filter: 'highpass', freq: v.burstFreq, release: 0.025 });
+        }
+        amp.gain.linearRampToValueAtTime(0, end);
+        src.connect(amp);
+        src.start(t);
+        vib.start(t);
+        src.stop(end);
+        vib.stop(end);
+      },
+    };
+  }
 }
+
+/** F1, F2, F3 of five vowels, Hz */
+const VOWELS: readonly (readonly [number, number, number])[] = [
+  [800, 1200, 2500],
+  [500, 1900, 2500],
+  [320, 2300, 3000],
+  [500, 900, 2400],
+  [340, 800, 2300],
+];
+
+const BABBLE_VOICES = {
+  a: { f0: 235, formantScale: 1.16, formantGains: [1.1, 0.7, 0.35], q: [7, 9, 11], gain: 0.55, burstFreq: 4200 },
+  b: { f0: 120, formantScale: 0.92, formantGains: [1.2, 0.6, 0.25], q: [6, 8, 10], gain: 0.6, burstFreq: 2800 },
+} as const;

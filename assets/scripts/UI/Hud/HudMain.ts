@@ -16,7 +16,7 @@ import { Consts } from '../../Common/Consts';
 import { GameConfig } from '../../Common/GameConfig';
 import { GameRunningData } from '../../Common/GameRunningData';
 import { AudioKey, BCMsgType, EventID, HudType, ItemType } from '../../Common/GlobalEnum';
-import { PageHook } from '../../Common/PageHook';
+import { PageStage } from '../../Common/PageStage';
 import { StatisticID } from '../../Common/StatisticID';
 import { FightManager } from '../../Game/Battle/Fight/FightManager';
 import { FightModeType } from '../../Game/Battle/Fight/FightModeType';
@@ -259,7 +259,7 @@ export class HudMain extends HudBase {
     if (GuideManager.IsGuiding) {
       StatisticManager.RequestStatisticEvent(StatisticID.ID_1009);
       PlatformManager.ReportEvent(EventID.Guide_FirstClickChar);
-      PageHook.Call('pimboGameStage', 7);
+      PageStage.Report(7);
     }
     PlatformManager.ReportEvent(EventID.ClickEvolve);
   }
@@ -401,7 +401,7 @@ export class HudMain extends HudBase {
     if (idx !== group.CurToggleIdx && tab.hud) {
       if (idx === GATHER_TAB && GuideManager.IsGuiding) {
         PlatformManager.ReportEvent(EventID.Guide_FirstClickGatherToggle);
-        PageHook.Call('pimboGameStage', 9);
+        PageStage.Report(9);
       }
       HudManager.Instance.OpenHud(tab.hud, (hud) => {
         const cur = this.m_CurHud;

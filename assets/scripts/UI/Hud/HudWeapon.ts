@@ -11,6 +11,7 @@ import { Common } from '../../Common/Common';
 import { GameConfig } from '../../Common/GameConfig';
 import { AudioKey, BCMsgType, HudType, ItemType, LingQuType } from '../../Common/GlobalEnum';
 import { FightManager } from '../../Game/Battle/Fight/FightManager';
+import { MainGame } from '../../Game/MainGame';
 import { EffectBase } from '../../Game/Battle/Bullet/EffectBase';
 import { AudioManager } from '../../Manager/AudioManager';
 import { BroadcastManager } from '../../Manager/BroadcastManager';
@@ -83,6 +84,8 @@ export class HudWeapon extends HudBase {
   m_FloatUIRoot: Node | null = null;
   m_NextWeaponSprite: Sprite | null = null;
   m_NextWeaponCostLbl: Label | null = null;
+  /** the Buy button's picture, greyed while the offer holds no weapon */
+  m_BuyBtnSp: Sprite | null = null;
   m_SellBtnNode: Node | null = null;
   m_SpeedUpLbl: Label | null = null;
   m_OptionalGuide: OptionalGuideLike | null = null;
@@ -303,11 +306,13 @@ export class HudWeapon extends HudBase {
   private _UpdateUI(): void {
     const offer = this.m_NextWeaponInfo;
     if (!offer) return;
+    // a window that reaches below level 1 offers nothing: the button shows no weapon and greys
+    const any = offer.m_WeaponID >= 1;
     if (this.m_NextWeaponSprite) {
-      // a window that reaches below level 1 offers nothing: the button shows no weapon
-      this.m_NextWeaponSprite.node.active = offer.m_WeaponID >= 1;
-      if (offer.m_WeaponID >= 1) ResourceManager.Instance.LoadWeaponSprite(offer.m_WeaponID, this.m_NextWeaponSprite);
+      this.m_NextWeaponSprite.node.active = any;
+      if (any) ResourceManager.Instance.LoadWeaponSprite(offer.m_WeaponID, this.m_NextWeaponSprite);
     }
+    this.m_BuyBtnSp?.setMaterial(0, any ? MainGame.DefaultMat : MainGame.GrayMat);
     if (this.m_NextWeaponCostLbl) this.m_NextWeaponCostLbl.string = 'x ' + Common.FormatNumStr(offer.m_WeaponCost, Common.FORMAT_NUM_LENGTH);
   }
 

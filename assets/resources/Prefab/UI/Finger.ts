@@ -1,0 +1,17 @@
+import { definePrefab } from '@engine/res/Prefab';
+import { resources } from '@engine/res/Resources';
+import { Skeleton } from '@engine/skeleton/Skeleton';
+import { SkeletonData } from '@engine/skeleton/SkeletonData';
+import { UIKit } from '../kit/UIKit';
+
+/** The guide's finger: the tapping hand skeleton, its tip at the node's origin. */
+export default definePrefab(() => {
+  const root = UIKit.node('Finger', null, { w: 140, h: 170 });
+  const sk = UIKit.add(root, Skeleton);
+  sk.loop = true;
+  sk.defaultAnimation = 'animation';
+  resources.load('Spine/shouzhi', SkeletonData, (err, data) => {
+    if (!err && data && sk.isValid && !sk.skeletonData) sk.skeletonData = data;
+  });
+  return root;
+});
