@@ -7,18 +7,31 @@ import { ActionInterval } from './ActionInterval';
  */
 export class Sequence extends ActionInterval {
   private readonly _actions: Action[];
-  private readonly _ends: number[] = [];
+  private readonly _ends: number[];
   /** index of the running child; -1 before the first */
   private _idx = -1;
 
-  constructor(actions: Action[]) {
-    const list = actions.filter((a) => a instanceof Action && Number.isFinite(a.getDuration()));
-    if (list.length !== actions.length) console.error('sequence: skipped entries that are not finite actions');
+  /** `owned`: the list is the sequence's own (not copied) */
+  constructor(actions: Action[], owned = false) {
     let total = 0;
+    let list = owned ? actions : actions.slice();
     const ends: number[] = [];
-    for (const a of list) {
+    let skipped = false;
+    for (let i = 0; i < list.length; i++) {
+      const a = list[i];
+      if (!(a instanceof Action) || !Number.isFinite(a.getDuration())) {
+        list = list.filter((x) => x instanceof Action && Number.isFinite(x.getDuration()));
+        skipped = true;
+        break;
+      }
       total += a.getDuration();
       ends.push(total);
+    }
+    if (skipped) {
+      console.error('sequence: skipped entries that are not finite actions');
+      total = 0;
+      ends.length = 0;
+      for (let i = 0; i < list.length; i++) ends.push((total += list[i].getDuration()));
     }
     super(total);
     this._actions = list;
@@ -62,5 +75,7 @@ export class Sequence extends ActionInterval {
 }
 
 export function sequence(...actions: Array<Action | Action[]>): Sequence {
-  return new Sequence(actions.flat());
+  // battle effects build sequences by the hundred a second: flatten only when a list was passed
+  for (let i = 0; i < actions.length; i++) if (Array.isArray(actions[i])) return new Sequence(actions.flat(), true);
+  return new Sequence(actions as Action[], true);
 }

@@ -1,21 +1,25 @@
 import type { IAction } from './IAction';
 import type { Node } from './Node';
 
-interface Running {
-  action: IAction;
-  removed: boolean;
-  /** update pass that added it; it starts advancing in the next one */
-  addedPass: number;
-}
-
 /** The actions of one node, in the order they were run. */
 interface TargetActions {
   target: Node;
-  list: Running[];
-  /** entries flagged removed and not yet compacted */
+  /** running actions; null where one was removed and not yet compacted */
+  actions: (IAction | null)[];
+  /** update pass that added each action; it starts advancing in the next one (-1: added between passes) */
+  passes: number[];
+  /** entries set to null and not yet compacted */
   removed: number;
   /** on the dirty list this frame */
   queued: boolean;
+  /** on the list the update walks */
+  listed: boolean;
+  owner: ActionManager;
+}
+
+/** A node keeps its own record, reused when a pooled node gets actions again. */
+interface ActionSlot {
+  _actionEntry: unknown;
 }
 
 /**
@@ -25,11 +29,11 @@ interface TargetActions {
  * and resume after).
  */
 export class ActionManager {
-  /** targets in the order they first got an action; emptied ones leave at compaction */
-  private _targets: TargetActions[] = [];
-  private readonly _byTarget = new Map<Node, TargetActions>();
+  /** targets with actions, in the order they got their first; emptied ones leave at compaction */
+  private readonly _targets: TargetActions[] = [];
+  /** records of nodes whose own slot holds another manager's */
+  private readonly _foreign = new Map<Node, TargetActions>();
   private readonly _dirty: TargetActions[] = [];
-  private readonly _active = new Set<IAction>();
   private _updating = false;
   private _pass = 0;
   private _count = 0;
@@ -39,44 +43,42 @@ export class ActionManager {
       console.error('runAction: not an action');
       return;
     }
-    if (this._active.has(action)) {
+    if (this._isRunning(action)) {
       console.error('runAction: this action is already running; create a new one');
       return;
     }
-    this._active.add(action);
-    let t = this._byTarget.get(target);
-    if (!t) {
-      t = { target, list: [], removed: 0, queued: false };
-      this._byTarget.set(target, t);
+    const t = this._recordOf(target, true)!;
+    if (!t.listed) {
+      t.listed = true;
       this._targets.push(t);
     }
-    t.list.push({ action, removed: false, addedPass: this._updating ? this._pass : -1 });
+    t.actions.push(action);
+    t.passes.push(this._updating ? this._pass : -1);
     this._count++;
     action.startWithTarget(target);
   }
 
   removeAction(action: IAction): void {
-    if (!this._active.has(action)) return;
+    if (!action) return;
     const node = action.getTarget();
-    const t = node ? this._byTarget.get(node) : undefined;
+    const t = node ? this._recordOf(node, false) : null;
     if (!t) return;
-    const list = t.list;
+    const list = t.actions;
     for (let i = 0; i < list.length; i++) {
-      const r = list[i];
-      if (r.action === action && !r.removed) {
-        this._remove(t, r, true);
+      if (list[i] === action) {
+        this._remove(t, i, true);
         return;
       }
     }
   }
 
   removeAllActionsFromTarget(target: Node): void {
-    const t = this._byTarget.get(target);
-    if (!t) return;
-    const list = t.list;
+    const t = this._recordOf(target, false);
+    if (!t || t.actions.length === t.removed) return;
+    const list = t.actions;
     // stop hooks may run new actions on the node: those stay
     const n = list.length;
-    for (let i = 0; i < n; i++) if (!list[i].removed) this._remove(t, list[i], true);
+    for (let i = 0; i < n; i++) if (list[i] !== null) this._remove(t, i, true);
   }
 
   removeAllActions(): void {
@@ -85,8 +87,8 @@ export class ActionManager {
   }
 
   getNumberOfRunningActionsInTarget(target: Node): number {
-    const t = this._byTarget.get(target);
-    return t ? t.list.length - t.removed : 0;
+    const t = this._recordOf(target, false);
+    return t ? t.actions.length - t.removed : 0;
   }
 
   get runningCount(): number {
@@ -101,23 +103,24 @@ export class ActionManager {
     for (let k = 0; k < nt; k++) {
       const t = targets[k];
       const node = t.target;
-      if (t.list.length === t.removed) continue;
+      if (t.actions.length === t.removed) continue;
       if (!node.isValid) {
         this.removeAllActionsFromTarget(node);
         continue;
       }
       if (!node.activeInHierarchy) continue;
-      const list = t.list;
+      const list = t.actions;
+      const passes = t.passes;
       const n = list.length;
       for (let i = 0; i < n; i++) {
-        const r = list[i];
-        if (r.removed || r.addedPass === pass) continue;
+        const a = list[i];
+        if (a === null || passes[i] === pass) continue;
         try {
-          r.action.step(dt);
-          if (!r.removed && r.action.isDone()) this._remove(t, r, true);
+          a.step(dt);
+          if (list[i] === a && a.isDone()) this._remove(t, i, true);
         } catch (e) {
           console.error('Error in action:', e);
-          if (!r.removed) this._remove(t, r, false);
+          if (list[i] === a) this._remove(t, i, false);
         }
         if (!node.activeInHierarchy) break;
       }
@@ -126,18 +129,42 @@ export class ActionManager {
     this._compact();
   }
 
-  private _remove(t: TargetActions, r: Running, stop: boolean): void {
-    r.removed = true;
+  /** the action runs here: it is in its target's record */
+  private _isRunning(action: IAction): boolean {
+    const node = action.getTarget();
+    if (!node) return false;
+    const t = this._recordOf(node, false);
+    return !!t && t.actions.includes(action);
+  }
+
+  private _recordOf(target: Node, create: boolean): TargetActions | null {
+    const slot = target as unknown as ActionSlot;
+    const own = slot._actionEntry as TargetActions | null | undefined;
+    if (own && own.owner === this) return own;
+    if (own) {
+      const f = this._foreign.get(target);
+      if (f || !create) return f ?? null;
+    } else if (!create) {
+      return null;
+    }
+    const t: TargetActions = { target, actions: [], passes: [], removed: 0, queued: false, listed: false, owner: this };
+    if (own) this._foreign.set(target, t);
+    else slot._actionEntry = t;
+    return t;
+  }
+
+  private _remove(t: TargetActions, i: number, stop: boolean): void {
+    const action = t.actions[i]!;
+    t.actions[i] = null;
     t.removed++;
     this._count--;
-    this._active.delete(r.action);
     if (!t.queued) {
       t.queued = true;
       this._dirty.push(t);
     }
     if (stop) {
       try {
-        r.action.stop();
+        action.stop();
       } catch (e) {
         console.error('Error stopping action:', e);
       }
@@ -152,21 +179,30 @@ export class ActionManager {
     for (let d = 0; d < dirty.length; d++) {
       const t = dirty[d];
       t.queued = false;
-      const list = t.list;
+      const list = t.actions;
+      const passes = t.passes;
       let j = 0;
-      for (let i = 0; i < list.length; i++) if (!list[i].removed) list[j++] = list[i];
+      for (let i = 0; i < list.length; i++) {
+        const a = list[i];
+        if (a === null) continue;
+        list[j] = a;
+        passes[j] = passes[i];
+        j++;
+      }
       list.length = j;
+      passes.length = j;
       t.removed = 0;
       if (j === 0) {
-        this._byTarget.delete(t.target);
-        emptied = true;
+        if (t.listed) emptied = true;
+        t.listed = false;
+        if (this._foreign.get(t.target) === t) this._foreign.delete(t.target);
       }
     }
     dirty.length = 0;
     if (emptied) {
       const targets = this._targets;
       let j = 0;
-      for (let i = 0; i < targets.length; i++) if (targets[i].list.length > 0) targets[j++] = targets[i];
+      for (let i = 0; i < targets.length; i++) if (targets[i].listed) targets[j++] = targets[i];
       targets.length = j;
     }
   }

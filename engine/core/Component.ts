@@ -88,6 +88,8 @@ export class Component {
   /** @internal the class overrides lateUpdate */
   _hasLateUpdate = false;
   private _listeners: OwnedListener[] | null = null;
+  /** @internal the scheduler's record of this component's timers, kept for its next life in a pool */
+  _timerEntry: unknown = null;
 
   get name(): string {
     return `${this.node ? this.node.name : ''}<${Component.nameOf(this.constructor)}>`;
@@ -259,6 +261,12 @@ export class Component {
 
   /** @internal for engine components that must set their node up before the scene runs */
   protected _onAttach(): void {}
+
+  /**
+   * @internal the node's content size changed; called before the node's "size-changed"
+   * listeners, with no listener of its own to add and drop for each of thousands of sprites
+   */
+  _onNodeSizeChanged(): void {}
 
   /** @internal engine components' own enable / disable work, run whatever a subclass's hooks do */
   protected _onEngineEnable(): void {}

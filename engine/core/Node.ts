@@ -38,6 +38,9 @@ let worldStampCounter = 0;
 let arrivalCounter = 0;
 
 const tmpVec = new Vec2();
+/** spare lists for the nodes one activation change reaches */
+const toggleLists: Node[][] = [];
+const TOGGLE_LIST_KEEP = 256;
 
 /**
  * Scene-graph node. Coordinates are y-up; a node's position is relative to its parent's anchor
@@ -88,6 +91,8 @@ export class Node {
   _updCount = 0;
   /** @internal the same for lateUpdate */
   _lateCount = 0;
+  /** @internal the action manager's record of this node's actions, kept for its next life in a pool */
+  _actionEntry: unknown = null;
   /** @internal true on the running scene's root */
   protected _isRunningRoot = false;
 
@@ -349,7 +354,8 @@ export class Node {
    * the subtree are cancelled.
    */
   private _propagateActive(on: boolean): void {
-    const nodes: Node[] = [];
+    // pools toggle hundreds of nodes a frame: the lists are reused (a hook may toggle others meanwhile)
+    const nodes = toggleLists.pop() ?? [];
     collectToggled(this, on, nodes);
     if (on) {
       for (const n of nodes) {
@@ -379,6 +385,11 @@ export class Node {
     for (const n of nodes) {
       if (n._activeInHierarchy === on) n._events?.emit(EventType.ACTIVE_CHANGED, n, on);
     }
+    // a long list is dropped rather than kept holding its nodes
+    if (nodes.length <= TOGGLE_LIST_KEEP) {
+      nodes.length = 0;
+      if (toggleLists.length < 8) toggleLists.push(nodes);
+    }
     if (!on) director.input.validateTouches();
   }
 
@@ -405,13 +416,23 @@ export class Node {
     if (this._activeInHierarchy) this._propagateActive(false);
     if (this._children.length > 0) {
       const ch = this.children.slice();
-      for (const c of ch) c._destroySubtree();
+      for (let i = 0; i < ch.length; i++) ch[i]._destroySubtree();
       this._children.length = 0;
     }
-    if (this._components.length > 0) {
-      const comps = this._components.slice();
-      for (const c of comps) c._destroyImmediate();
-      this._components.length = 0;
+    const comps = this._components;
+    if (comps.length > 0) {
+      // walked in place (onDestroy hooks still find their siblings); one a hook removes shifts the rest
+      for (let i = 0; i < comps.length; ) {
+        const c = comps[i];
+        if (c._destroyed) {
+          i++;
+          continue;
+        }
+        c._destroyImmediate();
+        if (comps[i] === c) i++;
+        else i = 0;
+      }
+      comps.length = 0;
     }
     director.getActionManager().removeAllActionsFromTarget(this);
     this._valid = false;
@@ -599,6 +620,8 @@ export class Node {
     this._w = nw;
     this._h = nh;
     this._markDirty(RenderFlag.SIZE);
+    const comps = this._components;
+    for (let i = 0; i < comps.length; i++) comps[i]._onNodeSizeChanged();
     this._events?.emit(EventType.SIZE_CHANGED);
   }
 

@@ -23,6 +23,22 @@ interface TargetEntry {
   paused: boolean;
   /** on the list of entries to compact */
   queued: boolean;
+  /** on the list the update walks (it has timers) */
+  listed: boolean;
+  /** the target is known to the scheduler (it has timers or a pause) */
+  exists: boolean;
+  /** the unscheduleAll generation the entry was last brought up to date with */
+  epoch: number;
+  owner: Scheduler;
+}
+
+/**
+ * A target that keeps its own entry (components do): no map lookup, and a pooled component
+ * reuses its entry instead of making a new one each time it is borrowed.
+ */
+export interface TimerSlot {
+  /** @internal */
+  _timerEntry: unknown;
 }
 
 /** Upper bound of catch-up calls of one timer in one frame, so a huge dt cannot hang the loop. */
@@ -40,12 +56,17 @@ const EPSILON = 1e-9;
  * frame) gets that frame's dt; one added by a timer callback waits for the next frame.
  */
 export class Scheduler {
+  /** entries of targets without a slot of their own */
   private readonly _targets = new Map<object, TargetEntry>();
+  /** entries with timers, in the order they got their first one: what update walks */
+  private readonly _list: TargetEntry[] = [];
   /** serial of the running update pass; timers added during it wait for the next */
   private _pass = 0;
   private _updating = false;
   /** entries with removed timers, compacted once per frame */
   private readonly _dirty: TargetEntry[] = [];
+  /** bumped by unscheduleAll: slot entries it could not reach forget their pause when next read */
+  private _epoch = 0;
 
   /**
    * `repeat` counts the calls after the first (0: once; Infinity: forever).
@@ -60,12 +81,11 @@ export class Scheduler {
     if (!Number.isFinite(interval) || interval < 0) interval = 0;
     if (!Number.isFinite(delay) || delay < 0) delay = 0;
     if (Number.isNaN(repeat) || repeat < 0) repeat = 0;
-    let entry = this._targets.get(target);
-    if (!entry) {
-      entry = { target, timers: [], paused: paused ?? false, queued: false };
-      this._targets.set(target, entry);
-    }
-    for (const t of entry.timers) {
+    let entry = this._find(target);
+    if (!entry) entry = this._create(target, paused ?? false);
+    const timers = entry.timers;
+    for (let i = 0; i < timers.length; i++) {
+      const t = timers[i];
       if (!t.removed && t.cb === cb) {
         t.interval = interval;
         t.repeatsLeft = repeat;
@@ -77,7 +97,7 @@ export class Scheduler {
         return;
       }
     }
-    entry.timers.push({
+    timers.push({
       cb,
       target,
       interval,
@@ -89,6 +109,10 @@ export class Scheduler {
       addedPass: this._updating ? this._pass : -1,
       removed: false,
     });
+    if (!entry.listed) {
+      entry.listed = true;
+      this._list.push(entry);
+    }
   }
 
   scheduleOnce(cb: TimerCallback, target: object, delay = 0): void {
@@ -96,7 +120,7 @@ export class Scheduler {
   }
 
   unschedule(cb: TimerCallback, target: object): void {
-    const entry = this._targets.get(target);
+    const entry = this._find(target);
     if (!entry) return;
     for (const t of entry.timers) {
       if (t.cb === cb && !t.removed) {
@@ -107,9 +131,10 @@ export class Scheduler {
   }
 
   unscheduleAllForTarget(target: object): void {
-    const entry = this._targets.get(target);
+    const entry = this._find(target);
     if (!entry) return;
-    for (const t of entry.timers) t.removed = true;
+    const timers = entry.timers;
+    for (let i = 0; i < timers.length; i++) timers[i].removed = true;
     // forget the target's pause too: a destroyed component must leave nothing behind
     entry.paused = false;
     this._queue(entry);
@@ -117,60 +142,117 @@ export class Scheduler {
 
   /** Cancels every timer and forgets every pause. */
   unscheduleAll(): void {
-    for (const entry of this._targets.values()) {
-      for (const t of entry.timers) t.removed = true;
-      entry.paused = false;
-      this._queue(entry);
-    }
+    this._epoch++;
+    for (const entry of this._list) this._clearEntry(entry);
+    for (const entry of this._targets.values()) this._clearEntry(entry);
     if (!this._updating) this._compact();
   }
 
   isScheduled(cb: TimerCallback, target: object): boolean {
-    const entry = this._targets.get(target);
+    const entry = this._find(target);
     if (!entry) return false;
     for (const t of entry.timers) if (t.cb === cb && !t.removed) return true;
     return false;
   }
 
   pauseTarget(target: object): void {
-    const entry = this._targets.get(target);
+    const entry = this._find(target);
     if (entry) entry.paused = true;
-    else this._targets.set(target, { target, timers: [], paused: true, queued: false });
+    else this._create(target, true);
   }
 
   resumeTarget(target: object): void {
-    const entry = this._targets.get(target);
+    const entry = this._find(target);
     if (!entry) return;
     entry.paused = false;
-    if (entry.timers.length === 0 && !this._updating) this._targets.delete(target);
+    if (entry.timers.length === 0 && !this._updating) this._forget(entry);
   }
 
   hasTarget(target: object): boolean {
-    return this._targets.has(target);
+    return this._find(target) !== undefined;
   }
 
   isTargetPaused(target: object): boolean {
-    return this._targets.get(target)?.paused ?? false;
+    return this._find(target)?.paused ?? false;
   }
 
   update(dt: number): void {
     if (!(dt >= 0)) dt = 0;
     this._updating = true;
-    this._pass++;
-    for (const entry of this._targets.values()) {
-      if (entry.paused) continue;
+    const pass = ++this._pass;
+    const list = this._list;
+    // entries listed during the pass only hold timers that wait for the next one
+    const count = list.length;
+    for (let k = 0; k < count; k++) {
+      const entry = list[k];
+      if (entry.paused || !entry.exists) continue;
       const timers = entry.timers;
       const n = timers.length;
       for (let i = 0; i < n; i++) {
         const t = timers[i];
         if (t.removed) continue;
-        if (t.addedPass === this._pass) continue;
+        if (t.addedPass === pass) continue;
         this._advance(t, entry, dt);
         if (entry.paused) break;
       }
     }
     this._updating = false;
     this._compact();
+  }
+
+  /** The target's live entry, if the scheduler knows it. */
+  private _find(target: object): TargetEntry | undefined {
+    const slot = (target as Partial<TimerSlot>)._timerEntry;
+    if (slot !== undefined) {
+      const e = slot as TargetEntry | null;
+      if (e !== null && e.owner === this) {
+        if (e.epoch !== this._epoch) {
+          e.epoch = this._epoch;
+          // unscheduleAll reached every listed entry; a pause kept on an unlisted one goes now
+          if (!e.listed) {
+            e.paused = false;
+            e.exists = false;
+          }
+        }
+        return e.exists ? e : undefined;
+      }
+      if (e === null) return undefined;
+    }
+    return this._targets.get(target);
+  }
+
+  private _create(target: object, paused: boolean): TargetEntry {
+    const slotted = target as Partial<TimerSlot>;
+    const own = slotted._timerEntry;
+    if (own !== undefined) {
+      const e = own as TargetEntry | null;
+      if (e !== null && e.owner === this) {
+        // a returning pooled component: its entry again
+        e.exists = true;
+        e.paused = paused;
+        e.epoch = this._epoch;
+        return e;
+      }
+    }
+    const entry: TargetEntry = { target, timers: [], paused, queued: false, listed: false, exists: true, epoch: this._epoch, owner: this };
+    if (own === null) slotted._timerEntry = entry;
+    else this._targets.set(target, entry);
+    return entry;
+  }
+
+  /** the target is no longer known; a slot keeps its entry for the next time */
+  private _forget(entry: TargetEntry): void {
+    entry.exists = false;
+    const target = entry.target as Partial<TimerSlot>;
+    if (target._timerEntry !== entry && this._targets.get(entry.target) === entry) this._targets.delete(entry.target);
+  }
+
+  private _clearEntry(entry: TargetEntry): void {
+    const timers = entry.timers;
+    for (let i = 0; i < timers.length; i++) timers[i].removed = true;
+    entry.paused = false;
+    entry.epoch = this._epoch;
+    this._queue(entry);
   }
 
   private _advance(t: Timer, entry: TargetEntry, dt: number): void {
@@ -215,6 +297,8 @@ export class Scheduler {
   /** once per frame: drops removed timers of the entries that have some, and emptied entries */
   private _compact(): void {
     const dirty = this._dirty;
+    if (dirty.length === 0) return;
+    let emptied = false;
     for (let d = 0; d < dirty.length; d++) {
       const entry = dirty[d];
       entry.queued = false;
@@ -222,8 +306,18 @@ export class Scheduler {
       let j = 0;
       for (let i = 0; i < list.length; i++) if (!list[i].removed) list[j++] = list[i];
       list.length = j;
-      if (j === 0 && !entry.paused && this._targets.get(entry.target) === entry) this._targets.delete(entry.target);
+      if (j === 0) {
+        if (entry.listed) emptied = true;
+        entry.listed = false;
+        if (!entry.paused && entry.exists) this._forget(entry);
+      }
     }
     dirty.length = 0;
+    if (emptied) {
+      const list = this._list;
+      let j = 0;
+      for (let i = 0; i < list.length; i++) if (list[i].listed) list[j++] = list[i];
+      list.length = j;
+    }
   }
 }

@@ -1,5 +1,4 @@
 import { Component, type CloneRemap } from '../core/Component';
-import { Node } from '../core/Node';
 import { RenderFlag } from '../core/RenderFlag';
 import { Vec2 } from '../core/Vec2';
 import type { SpriteFrame } from '../res/SpriteFrame';
@@ -196,10 +195,6 @@ export class Sprite extends Component {
     }
   }
 
-  protected override _onAttach(): void {
-    this.node.on(Node.EventType.SIZE_CHANGED, this._onNodeResized, this);
-  }
-
   override onEnable(): void {
     this._dirty();
   }
@@ -209,11 +204,11 @@ export class Sprite extends Component {
   }
 
   override onDestroy(): void {
-    this.node.off(Node.EventType.SIZE_CHANGED, this._onNodeResized, this);
     this._dirty();
   }
 
-  private _onNodeResized(): void {
+  /** @internal a size set by hand keeps: later frames no longer resize the node */
+  override _onNodeSizeChanged(): void {
     if (this._resizing || !this.isValid) return;
     if (this._sizeMode !== SpriteSizeMode.CUSTOM && this._frame) {
       const want = this._frameSize(this._frame);

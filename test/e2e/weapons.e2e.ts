@@ -99,7 +99,7 @@ export const cases: E2ECase[] = [
       const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('PLAYER_INFO') ?? 'null') as { clientSyncData: { weaponInfoArr: { m_WeaponID: number }[] } } | null);
       if (!((saved?.clientSyncData.weaponInfoArr[0]?.m_WeaponID ?? 0) > 0)) throw new Error('the purchase did not reach the save');
     },
-    // the daily-task table comes with its own feature
-    expectedErrors: [/不存在该类型的任务配置/],
+    // the daily-task table comes with its own feature; the idle zombies reach the fence meanwhile
+    expectedErrors: [/不存在该类型的任务配置/, /^触发亡语技能/, /^矩形碰撞框攻击/],
   },
 ];

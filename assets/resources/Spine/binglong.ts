@@ -7,8 +7,8 @@ import { StrikeRig } from './kit/StrikeRig';
 // The frost dragon swoops over the lane from the right and breathes three bursts of ice, each an
 // "onAtk" event carrying its index; it is gone, and so is the ice, by the last frame.
 const GROUND_Y = 20;
-const FROM: [number, number] = [480, 260];
-const TO: [number, number] = [-200, 150];
+const FROM: [number, number] = [480, 200];
+const TO: [number, number] = [-200, 120];
 const CROSS = 1.3;
 const times = [0.4, 0.65, 0.9];
 const at = (t: number): [number, number] => [FROM[0] + ((TO[0] - FROM[0]) * t) / CROSS, FROM[1] + ((TO[1] - FROM[1]) * t) / CROSS];
@@ -23,7 +23,7 @@ const rig = new StrikeRig(1000, 420, 1.6)
 
 // the body: segments trailing the head along its path
 for (let k = 3; k >= 1; k--) {
-  const lag = 0.09 * k;
+  const lag = 0.055 * k;
   const s = 1 - 0.16 * k;
   rig.fly(
     `body${k}`,

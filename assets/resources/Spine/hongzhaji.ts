@@ -6,7 +6,7 @@ import { StrikeRig } from './kit/StrikeRig';
 
 // The bomber: a plane crosses the top of the lane right to left and drops four bombs; each blast is
 // an "OnBomb" event whose value is the bomb's index. Everything is gone by the last frame.
-const PLANE_Y = 250;
+const PLANE_Y = 200;
 const GROUND_Y = 30;
 const FALL = 0.3;
 const FROM_X = 560;

@@ -53,6 +53,12 @@ export interface MissionRow extends DBRow {
   hookID: number;
   /** Idle task numbers: [n] for every level of the row, or [level, n] pairs. */
   unlockMissionId: number[] | number[][];
+  /** Per wave, its spawner texts "entity id|count". */
+  monster?: string[][];
+  /** Per wave, one delay in seconds per spawner text, in the same order. */
+  delayTime?: number[][];
+  /** The victory's flip-card rewards: [item id, amount, weight] entries. */
+  missionReward?: [number, number, number][];
 }
 
 export interface ItemRow extends DBRow {

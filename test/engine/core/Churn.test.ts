@@ -1,6 +1,12 @@
 // Pooled objects: borrowed, returned and destroyed many times a second.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fadeOut, moveBy, sequence, callFunc } from '@engine/anim/actions';
+import { Sequence } from '@engine/anim/Sequence';
+import { ActionManager } from '@engine/core/ActionManager';
+import { Scheduler } from '@engine/core/Scheduler';
+import { SpriteFrame } from '@engine/res/SpriteFrame';
+import { Sprite } from '@engine/ui/Sprite';
+import { expectConsoleError } from '../../support/console';
 import { Component } from '@engine/core/Component';
 import { director } from '@engine/core/Director';
 import { Node } from '@engine/core/Node';
@@ -84,6 +90,144 @@ describe('actions and timers per target', () => {
     expect(comps.map((c) => c.calls)).toEqual([11, 1, 11, 1]);
     expect(director.getScheduler().isScheduled(comps[0].tick, comps[0])).toBe(true);
     expect(director.getScheduler().hasTarget(comps[1])).toBe(false);
+  });
+});
+
+describe('records kept for a pooled object\'s next life', () => {
+  it('a pooled component keeps timing across many lives, and a reset forgets a pause left on it', () => {
+    const c = box('Coin', canvas).addComponent(Ticker)!;
+    const sch = director.getScheduler();
+    for (let life = 0; life < 5; life++) {
+      c.schedule(c.tick, 0.1);
+      frames(7);
+      c.unscheduleAllCallbacks();
+      c.node.active = false;
+      frames(2);
+      c.node.active = true;
+    }
+    expect(c.calls).toBe(5);
+    // disabled with a timer, then the timer goes: the pause alone is left, and a reset forgets it
+    c.schedule(c.tick, 0.1);
+    c.node.active = false;
+    c.unschedule(c.tick);
+    frames(1);
+    expect(sch.isTargetPaused(c)).toBe(true);
+    sch.unscheduleAll();
+    expect(sch.isTargetPaused(c)).toBe(false);
+    expect(sch.hasTarget(c)).toBe(false);
+    c.node.active = true;
+    c.schedule(c.tick, 0.1);
+    frames(7);
+    expect(c.calls).toBe(6);
+  });
+
+  it('a second scheduler and action manager drive the same component and node apart from the director\'s', () => {
+    const n = box('Twin', canvas);
+    const c = n.addComponent(Ticker)!;
+    const sch = new Scheduler();
+    const am = new ActionManager();
+    c.schedule(c.tick, 0.1);
+    let own = 0;
+    sch.schedule(() => own++, c, 0.05);
+    n.runAction(moveBy(1, 60, 0));
+    am.addAction(moveBy(1, 0, 60), n);
+    frames(12);
+    for (let i = 0; i < 6; i++) {
+      sch.update(1 / 60);
+      am.update(1 / 60);
+    }
+    expect([c.calls, own]).toEqual([2, 2]);
+    expect(n.x).toBeCloseTo(12, 5);
+    expect(n.y).toBeCloseTo(6, 5);
+    expect([n.getNumberOfRunningActions(), am.getNumberOfRunningActionsInTarget(n)]).toEqual([1, 1]);
+    sch.unscheduleAllForTarget(c);
+    am.removeAllActionsFromTarget(n);
+    expect(director.getScheduler().isScheduled(c.tick, c)).toBe(true);
+    expect(n.getNumberOfRunningActions()).toBe(1);
+  });
+
+  it('a destroyed subtree leaves no action, timer or listener behind, and its sprites still track hand-set sizes while alive', () => {
+    const am = director.getActionManager();
+    const sch = director.getScheduler();
+    const zombie = SpriteFrame.ofSize('zombie', 10, 10);
+    const wave = new Node('Wave');
+    canvas.addChild(wave);
+    const heard: string[] = [];
+    const stops: string[] = [];
+    const comps: Ticker[] = [];
+    for (let i = 0; i < 30; i++) {
+      const n = box('Z' + i, wave, 10, 10);
+      const sp = n.addComponent(Sprite)!;
+      sp.spriteFrame = zombie;
+      const t = n.addComponent(Ticker)!;
+      t.schedule(t.tick, 0.1);
+      t.listen(canvas, Node.EventType.SIZE_CHANGED, () => heard.push(n.name));
+      n.on(Node.EventType.POSITION_CHANGED, () => heard.push('moved ' + n.name));
+      n.runAction(sequence(moveBy(1, 10, 0), callFunc(() => stops.push(n.name))));
+      if (i === 0) {
+        n.setContentSize(33, 44);
+        expect(sp.sizeMode).toBe(Sprite.SizeMode.CUSTOM);
+      }
+      comps.push(t);
+    }
+    frames(3);
+    heard.length = 0;
+    const nodes = [...wave.children];
+    expect(am.runningCount).toBe(30);
+    wave.destroy();
+    expect(am.runningCount).toBe(0);
+    for (const n of nodes) expect(n.getNumberOfRunningActions()).toBe(0);
+    frames(90);
+    canvas.setContentSize(10, 10);
+    for (const n of nodes) n.setPosition(5, 5);
+    expect(heard).toEqual([]);
+    expect(stops).toEqual([]);
+    expect(comps.every((t) => t.calls === 0 && !sch.hasTarget(t))).toBe(true);
+  });
+
+  it('a component added or removed by a sibling\'s onDestroy is destroyed once with the node', () => {
+    const log: string[] = [];
+    const added: Component[] = [];
+    class Late extends Component {
+      override onDestroy(): void {
+        log.push('late');
+      }
+    }
+    class Spawner extends Component {
+      other: Component | null = null;
+      override onDestroy(): void {
+        log.push('spawner');
+        this.other?.destroy();
+        added.push(this.node.addComponent(Late)!);
+      }
+    }
+    class Victim extends Component {
+      override onDestroy(): void {
+        log.push('victim');
+      }
+    }
+    const n = box('Host', canvas);
+    const s = n.addComponent(Spawner)!;
+    s.other = n.addComponent(Victim);
+    n.destroy();
+    // the late one never loaded, so it gets no onDestroy, but it is not left alive on a dead node
+    expect(log).toEqual(['spawner', 'victim']);
+    expect(added.map((c) => c.isValid)).toEqual([false]);
+  });
+});
+
+describe('sequences built at battle rates', () => {
+  it('a sequence keeps its own list, and skips what is not a finite action', () => {
+    const n = box('Fx', canvas);
+    const list = [moveBy(0.5, 10, 0), moveBy(0.5, 0, 10)];
+    const seq = n.runAction(new Sequence(list));
+    list.length = 0;
+    expectConsoleError(/skipped entries that are not finite actions/);
+    const bad = sequence(moveBy(0.5, 0, 0), null as never);
+    expect(bad.getDuration()).toBe(0.5);
+    frames(60);
+    expect(seq.isDone()).toBe(true);
+    expect([n.x, n.y].map((v) => Math.round(v))).toEqual([10, 10]);
   });
 });
 

@@ -30,6 +30,7 @@ import LightningPrefab from '@assets/resources/Prefab/FightItem/BurstLightning';
 import FrostPrefab from '@assets/resources/Prefab/FightItem/FrostDragon';
 import ShockWavePrefab from '@assets/resources/Prefab/FightItem/ShockWave';
 import RampagePrefab from '@assets/resources/Prefab/FightItem/EnergyRampageItem';
+import FloatNumUIPrefab from '@assets/resources/Prefab/UI/FloatNumUI';
 import { assembleDB } from '../../../tools/db/assemble';
 import { expectConsoleError } from '../../support/console';
 import { PREFABS, makeBattleWorld, restoreBattleLoader, type BattleWorld } from './battleFixture';
@@ -46,6 +47,8 @@ PREFABS['Prefab/FightItem/BurstLightning'] = LightningPrefab.build;
 PREFABS['Prefab/FightItem/FrostDragon'] = FrostPrefab.build;
 PREFABS['Prefab/FightItem/ShockWave'] = ShockWavePrefab.build;
 PREFABS['Prefab/FightItem/EnergyRampageItem'] = RampagePrefab.build;
+// the fight panel counts the gold of zombies the skills kill
+PREFABS['Prefab/UI/FloatNumUI'] = FloatNumUIPrefab.build;
 
 /** The items' skeletons load by dynamic import; loaded once here, later loads answer a frame later. */
 beforeAll(async () => {
@@ -339,7 +342,7 @@ describe('shock wave', () => {
 describe('energy rampage', () => {
   it('refills the energy for free for the rampage time; its glow then goes', () => {
     const sw = skillWorld(1);
-    const energy = { m_NoConsumeEnergy: false, full: 0, Recover2Full(): void { this.full++; } };
+    const energy = { m_NoConsumeEnergy: false, IsFastShooting: false, IsEnergyUseUp: false, full: 0, Recover2Full(): void { this.full++; } };
     FightManager.m_MainCharacter!.m_EnergyController = energy;
     sw.fight.Invoke_TriggerSkill();
     sw.w.tick(0.05);

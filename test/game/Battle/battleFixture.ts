@@ -197,7 +197,8 @@ export function fixtureDB(): void {
   };
   d.spineDB = { gongji: { events: [[0.5, 'onAtk']], time: 1 } };
   d.missionDB = {
-    '1': { missionId: [1, 200], hookID: 1, unlockMissionId: [10] },
+    // a wave far off in time: the level fights of these tests run without spawns or a win
+    '1': { missionId: [1, 200], hookID: 1, unlockMissionId: [10], monster: [['10001|1000']], delayTime: [[1e6]], missionReward: [] },
   };
   d.hookMissionDB = {
     '1': { id: 1, monsterNumber: 4, monsterId: [[10001, 1]] },

@@ -1,39 +1,80 @@
 import { Color } from '@engine/core/Color';
 import { definePrefab } from '@engine/res/Prefab';
+import { resources } from '@engine/res/Resources';
+import { SpriteAtlas } from '@engine/res/SpriteAtlas';
+import { Button } from '@engine/ui/Button';
+import { ProgressBar } from '@engine/ui/ProgressBar';
+import { Sprite } from '@engine/ui/Sprite';
 import { Widget } from '@engine/ui/Widget';
 import { HudType } from '@assets/scripts/Common/GlobalEnum';
 import { HudFight } from '@assets/scripts/UI/Hud/HudFight';
 import { EventHandler } from '@engine/ui/EventHandler';
-import { Button } from '@engine/ui/Button';
 import { SkillItemBtn } from '@assets/scripts/UI/Component/SkillItemBtn';
 import SkillBtnPrefab from '../UI/SkillItemBtn';
 import { UIKit } from '../kit/UIKit';
 
-/** The fight panel: the fight's gold counter at the top left; the battle's controls come with the battle screens. */
+const OUTLINE = new Color(40, 20, 60, 255);
+
+/**
+ * The fight panel over the lower part of the screen: the fight's gold at its top left, the skill
+ * button on the left and the fast-shoot button with its energy ring on the right.
+ */
 export default definePrefab(() => {
   const root = UIKit.node('HudFight', null, { w: 720, h: 1280 });
   const screen = UIKit.node('ScreenAdaptWidget', root, { w: 720, h: 1280 });
-  const move = UIKit.node('MoveRoot', screen, { w: 720, h: 1280 });
-  const res = UIKit.node('FightGold', move, { w: 260, h: 60, ax: 0, ay: 1 });
-  const rw = UIKit.add(res, Widget);
-  rw.isAlignTop = rw.isAlignLeft = true;
-  rw.top = 20;
-  rw.left = 16;
-  const pill = UIKit.sprite('GoldBg', res, 'UICommon', 'shuZhiDi', { x: 130, y: -30, w: 230, h: 52 }, true);
-  const icon = UIKit.sprite('jinbi', pill.node, 'UICommon', 'gold', { x: -100, w: 56, h: 56 });
-  const gold = UIKit.label('GoldNumLbl', pill.node, '', { size: 28, color: Color.WHITE, outline: new Color(40, 20, 60, 255), bold: true }, { x: 14, w: 160, h: 40 });
-  // the active skill's button, low on the right above the weapon grid's place
-  const skillBtn = SkillBtnPrefab.build();
-  skillBtn.parent = move;
-  skillBtn.setPosition(250, -330);
-  skillBtn.getComponent(Button)?.clickEvents.push(new EventHandler(root, 'HudFight', 'Invoke_TriggerSkill'));
+  const bottom = UIKit.node('BottomPanel', screen, { w: 720, h: 0, ay: 0 });
+  const bw = UIKit.add(bottom, Widget);
+  bw.isAlignBottom = true;
+  bw.bottom = 0;
+  const move = UIKit.node('MoveRoot', bottom, { x: 720, w: 720, h: 640, ay: 0 });
+  UIKit.sprite('9-kuangdi', move, 'HudMain', 'xiaDi', { y: 595 / 2, w: 720, h: 595 }, true);
+
+  const gold = UIKit.sprite('GoldBg', move, 'UICommon', 'shuZhiDi', { x: -200, y: 560, w: 250, h: 56 }, true);
+  UIKit.sprite('jinbi', gold.node, 'UICommon', 'gold', { x: -100, w: 60, h: 60 });
+  const goldLbl = UIKit.label('GoldNumLbl', gold.node, '0', { size: 30, color: Color.WHITE, outline: OUTLINE, bold: true }, { x: 20, w: 170, h: 44 });
+  UIKit.label('GoldTitle', move, '本局金币', { size: 22, color: new Color(255, 224, 90, 255), outline: OUTLINE }, { x: -200, y: 510, w: 200, h: 30 });
+
+  // the skill button: its plate, and over it the equipped skill's icon with its cooldown cover
+  const skill = UIKit.sprite('SkillBtn', move, 'HudFight', 'jiNengDi', { x: -190, y: 300, w: 150, h: 150 });
+  UIKit.add(skill.node, Button).clickEvents.push(new EventHandler(root, 'HudFight', 'Invoke_TriggerSkill'));
+  const skillItem = SkillBtnPrefab.build();
+  skillItem.parent = skill.node;
+  UIKit.label('SkillLbl', move, '技能', { size: 26, color: Color.WHITE, outline: OUTLINE, bold: true }, { x: -190, y: 195, w: 160, h: 36 });
+
+  const shoot = UIKit.sprite('ShootBtn', move, 'HudFight', 'kuaiSuSheJiSuo', { x: 170, y: 290, w: 190, h: 190 });
+  UIKit.sprite('EnergyBg', move, 'HudFight', 'nengLiangDi', { x: 170, y: 290, w: 250, h: 250 });
+  const ring = UIKit.sprite('EnergyBar', move, 'HudFight', 'nengLiang', { x: 170, y: 290, w: 250, h: 250 });
+  ring.type = Sprite.Type.FILLED;
+  ring.fillType = Sprite.FillType.RADIAL;
+  const pb = UIKit.add(ring.node, ProgressBar);
+  pb.mode = ProgressBar.Mode.FILLED;
+  pb.barSprite = ring;
+  pb.totalLength = 1;
+  pb.progress = 1;
+  UIKit.label('ShootLbl', move, '长按快速射击', { size: 26, color: Color.WHITE, outline: OUTLINE, bold: true }, { x: 170, y: 150, w: 240, h: 36 });
+
+  const drop = UIKit.node('DropItemRoot', move, { y: 640 });
+  const fly = UIKit.node('FlyGoldPosRoot', drop, { x: -290.882, y: 3.12 });
+
   const hud = UIKit.add(root, HudFight);
-  hud.m_SkillIetmBtn = skillBtn.getComponent(SkillItemBtn);
   hud.ApplySetting(HudType.HudFight);
   hud.m_ScreenAdjustNode = screen;
+  hud.m_BtmWidget = bw;
   hud.m_MoveRoot = move;
-  hud.m_DropItemRoot = res;
-  hud.m_GoldPosRoot = icon.node;
-  hud.m_GoldNumLbl = gold;
+  hud.m_DropItemRoot = drop;
+  hud.m_GoldPosRoot = fly;
+  hud.m_GoldNumLbl = goldLbl;
+  hud.m_SkillBtn = skill.node;
+  hud.m_SkillIetmBtn = skillItem.getComponent(SkillItemBtn);
+  hud.m_ShootBtn = shoot.node;
+  hud.m_FastBtnSprite = shoot;
+  hud.m_EnergyPB = pb;
+  resources.load('Atlas/HudFight', SpriteAtlas, (err, atlas) => {
+    if (err || !atlas || !hud.isValid) return;
+    hud.m_DefaultSF = atlas.getSpriteFrame('kuaiSuSheJi');
+    hud.m_ActiveSF = atlas.getSpriteFrame('kuaiSuSheJiAn');
+    hud.m_LockSF = atlas.getSpriteFrame('kuaiSuSheJiSuo');
+    hud.SetEnable(hud.m_EnableSkillItem, hud.m_FashShootEnable);
+  });
   return root;
 });

@@ -1,18 +1,17 @@
 import { definePrefab } from '@engine/res/Prefab';
 import { ProgressBar } from '@engine/ui/ProgressBar';
 import { Sprite } from '@engine/ui/Sprite';
-import { Button } from '@engine/ui/Button';
 import { SkillItemBtn } from '@assets/scripts/UI/Component/SkillItemBtn';
 import { UIKit } from '../kit/UIKit';
 
 /**
- * The fight panel's skill button "SkillBtn": the icon in its ring and a radial cooldown cover
- * over it. The panel that places it binds the click to its own handler.
+ * What the fight panel's skill button shows: the equipped skill's icon in its ring and a radial
+ * cooldown cover over it. The panel places it on its button, which takes the taps.
  */
 export default definePrefab(() => {
-  const root = UIKit.node('SkillBtn', null, { w: 130, h: 130 });
-  UIKit.sprite('Ring', root, 'HudSkill', 'jiNengKuang', { w: 140, h: 140 });
+  const root = UIKit.node('SkillItemBtn', null, { w: 130, h: 130 });
   const icon = UIKit.sprite('Icon', root, 'HudSkill', '', { w: 112, h: 112 });
+  UIKit.sprite('Ring', root, 'HudSkill', 'jiNengKuang', { w: 132, h: 132 });
   const cover = UIKit.sprite('CDCover', root, 'HudSkill', 'jiNengZhao', { w: 112, h: 112 });
   cover.type = Sprite.Type.FILLED;
   cover.fillType = Sprite.FillType.RADIAL;
@@ -24,7 +23,6 @@ export default definePrefab(() => {
   bar.barSprite = cover;
   bar.reverse = true;
   bar.progress = 1;
-  UIKit.add(root, Button);
   const btn = UIKit.add(root, SkillItemBtn);
   btn.m_IconSp = icon;
   btn.m_ProgressBar = bar;

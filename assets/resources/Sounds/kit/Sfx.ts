@@ -111,6 +111,23 @@ export class Sfx {
     };
   }
 
+  /** a slow falling minor line over a sinking drone: a lost fight */
+  static defeat(): SoundRecipe {
+    return {
+      duration: 1.9,
+      synth: (ctx, dest, t) => {
+        const notes = [67, 63, 60, 55];
+        notes.forEach((n, i) => {
+          const f = Synth.midiToHz(n);
+          const d = i === notes.length - 1 ? 0.9 : 0.26;
+          Synth.tone(ctx, dest, t + i * 0.28, { type: 'triangle', freq: f, duration: d, gain: 0.12, attack: 0.01, release: d * 0.6, sustain: 0.6 });
+          Synth.tone(ctx, dest, t + i * 0.28, { type: 'square', freq: f / 2, duration: d, gain: 0.035, attack: 0.01, release: d * 0.6, sustain: 0.5, lowpass: 1200 });
+        });
+        Synth.tone(ctx, dest, t, { type: 'sawtooth', freq: 98, freqEnd: 49, duration: 1.8, gain: 0.08, attack: 0.1, release: 0.8, sustain: 0.7, lowpass: 500 });
+      },
+    };
+  }
+
   /** a heavy wooden thunk with a rattle: a zombie's blow on the fence */
   static fenceHit(): SoundRecipe {
     return {
