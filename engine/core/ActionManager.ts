@@ -1,4 +1,5 @@
 import type { IAction } from './IAction';
+import { truncate } from './truncate';
 import type { Node } from './Node';
 
 /** The actions of one node, in the order they were run. */
@@ -189,8 +190,8 @@ export class ActionManager {
         passes[j] = passes[i];
         j++;
       }
-      list.length = j;
-      passes.length = j;
+      truncate(list, j);
+      truncate(passes, j);
       t.removed = 0;
       if (j === 0) {
         if (t.listed) emptied = true;
@@ -198,12 +199,12 @@ export class ActionManager {
         if (this._foreign.get(t.target) === t) this._foreign.delete(t.target);
       }
     }
-    dirty.length = 0;
+    truncate(dirty, 0);
     if (emptied) {
       const targets = this._targets;
       let j = 0;
       for (let i = 0; i < targets.length; i++) if (targets[i].listed) targets[j++] = targets[i];
-      targets.length = j;
+      truncate(targets, j);
     }
   }
 }

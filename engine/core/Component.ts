@@ -276,7 +276,11 @@ export class Component {
   _callOnLoad(): void {
     if (this._loaded || this._destroyed) return;
     this._loaded = true;
-    this._invoke('onLoad');
+    try {
+      this.onLoad();
+    } catch (e) {
+      this._hookFailed('onLoad', e);
+    }
   }
 
   /** @internal */
@@ -284,11 +288,18 @@ export class Component {
     if (this._enabledCalled || this._destroyed) return;
     this._enabledCalled = true;
     if (this._hasUpdate || this._hasLateUpdate) this.node._addTickers(this._hasUpdate ? 1 : 0, this._hasLateUpdate ? 1 : 0);
-    const sch = director.getScheduler();
-    if (sch.isTargetPaused(this)) sch.resumeTarget(this);
+    // no record: no scheduler has ever held a timer of this component
+    if (this._timerEntry !== null) {
+      const sch = director.getScheduler();
+      if (sch.isTargetPaused(this)) sch.resumeTarget(this);
+    }
     if (!this._started) director._queueStart(this);
     this._onEngineEnable();
-    this._invoke('onEnable');
+    try {
+      this.onEnable();
+    } catch (e) {
+      this._hookFailed('onEnable', e);
+    }
   }
 
   /** @internal */
@@ -296,10 +307,16 @@ export class Component {
     if (!this._enabledCalled) return;
     this._enabledCalled = false;
     if (this._hasUpdate || this._hasLateUpdate) this.node._addTickers(this._hasUpdate ? -1 : 0, this._hasLateUpdate ? -1 : 0);
-    const sch = director.getScheduler();
-    if (sch.hasTarget(this)) sch.pauseTarget(this);
+    if (this._timerEntry !== null) {
+      const sch = director.getScheduler();
+      if (sch.hasTarget(this)) sch.pauseTarget(this);
+    }
     this._onEngineDisable();
-    this._invoke('onDisable');
+    try {
+      this.onDisable();
+    } catch (e) {
+      this._hookFailed('onDisable', e);
+    }
   }
 
   /** @internal onDisable when enabled, then onDestroy when it was loaded; cancels timers */
@@ -308,15 +325,25 @@ export class Component {
     if (this._enabledCalled) this._callOnDisable();
     this._destroyed = true;
     this._dropListeners();
-    if (this._loaded) this._invoke('onDestroy');
-    director.getScheduler().unscheduleAllForTarget(this);
+    if (this._loaded) {
+      try {
+        this.onDestroy();
+      } catch (e) {
+        this._hookFailed('onDestroy', e);
+      }
+    }
+    if (this._timerEntry !== null) director.getScheduler().unscheduleAllForTarget(this);
   }
 
   /** @internal */
   _runStart(): void {
     if (this._started || this._destroyed || !this._enabledCalled) return;
     this._started = true;
-    this._invoke('start');
+    try {
+      this.start();
+    } catch (e) {
+      this._hookFailed('start', e);
+    }
   }
 
   /** @internal */
@@ -339,12 +366,9 @@ export class Component {
     }
   }
 
-  /** runs a lifecycle hook by name (no closure per call: pools toggle thousands a second) */
-  private _invoke(hook: 'onLoad' | 'onEnable' | 'onDisable' | 'onDestroy' | 'start'): void {
-    try {
-      this[hook]();
-    } catch (e) {
-      console.error(`Error in ${this.name}.${hook}:`, e);
-    }
+  // hooks are called directly, each in its own try: pools toggle thousands a second, and a call
+  // by name would be a slow lookup on every component class
+  private _hookFailed(hook: string, e: unknown): void {
+    console.error(`Error in ${this.name}.${hook}:`, e);
   }
 }

@@ -117,7 +117,8 @@ export class Node {
 
   private readonly _localMat = new Mat23();
   private readonly _worldMat = new Mat23();
-  private readonly _invWorldMat = new Mat23();
+  /** made on the first hit test: most nodes (bullets, effects) are never touched */
+  private _invWorldMat: Mat23 | null = null;
   private _localDirty = true;
   private _worldStamp = 0;
   private _parentStamp = 0;
@@ -292,7 +293,8 @@ export class Node {
   private _unlinkChild(child: Node): void {
     const ch = this._children;
     const i = ch.indexOf(child);
-    if (i >= 0) ch.splice(i, 1);
+    if (i === 0) ch.shift();
+    else if (i > 0) ch.splice(i, 1);
     if (child._updCount !== 0 || child._lateCount !== 0) this._addTickers(-child._updCount, -child._lateCount);
     // the renderer takes out just these displays when nothing else changed
     if (this.renderHandle !== null && !this._childrenMoved) {
@@ -354,6 +356,10 @@ export class Node {
    * the subtree are cancelled.
    */
   private _propagateActive(on: boolean): void {
+    if (this._children.length === 0) {
+      this._toggleLeaf(on);
+      return;
+    }
     // pools toggle hundreds of nodes a frame: the lists are reused (a hook may toggle others meanwhile)
     const nodes = toggleLists.pop() ?? [];
     collectToggled(this, on, nodes);
@@ -386,10 +392,29 @@ export class Node {
       if (n._activeInHierarchy === on) n._events?.emit(EventType.ACTIVE_CHANGED, n, on);
     }
     // a long list is dropped rather than kept holding its nodes
-    if (nodes.length <= TOGGLE_LIST_KEEP) {
-      nodes.length = 0;
-      if (toggleLists.length < 8) toggleLists.push(nodes);
+    if (nodes.length <= TOGGLE_LIST_KEEP && toggleLists.length < 8) {
+      while (nodes.length > 0) nodes.pop();
+      toggleLists.push(nodes);
     }
+    if (!on) director.input.validateTouches();
+  }
+
+  /** `_propagateActive` of a node without children (most pooled ones), in the same order */
+  private _toggleLeaf(on: boolean): void {
+    if (this._activeInHierarchy === on || (on && !this._active)) return;
+    this._activeInHierarchy = on;
+    this._markDirty(RenderFlag.ACTIVE);
+    const comps = this._components;
+    if (on) {
+      for (let i = 0; i < comps.length && this._activeInHierarchy; i++) comps[i]._callOnLoad();
+      for (let i = 0; i < comps.length && this._activeInHierarchy; i++) {
+        const c = comps[i];
+        if (c._enabled && !c._destroyed) c._callOnEnable();
+      }
+    } else {
+      for (let i = 0; i < comps.length && !this._activeInHierarchy; i++) comps[i]._callOnDisable();
+    }
+    if (this._activeInHierarchy === on) this._events?.emit(EventType.ACTIVE_CHANGED, this, on);
     if (!on) director.input.validateTouches();
   }
 
@@ -753,11 +778,12 @@ export class Node {
 
   private _inverseWorld(): Mat23 {
     this._updateWorld();
+    const inv = (this._invWorldMat ??= new Mat23());
     if (this._invStamp !== this._worldStamp) {
-      Mat23.invert(this._invWorldMat, this._worldMat);
+      Mat23.invert(inv, this._worldMat);
       this._invStamp = this._worldStamp;
     }
-    return this._invWorldMat;
+    return inv;
   }
 
   /** World point to this node's anchor-point space. */

@@ -1,3 +1,5 @@
+import { truncate } from './truncate';
+
 /** Timer callback; gets the seconds since its previous call (the interval for catch-up calls). */
 export type TimerCallback = (dt: number) => void;
 
@@ -30,6 +32,8 @@ interface TargetEntry {
   /** the unscheduleAll generation the entry was last brought up to date with */
   epoch: number;
   owner: Scheduler;
+  /** a timer dropped at compaction, reused by the next one the target gets (pools reschedule each life) */
+  spare: Timer | null;
 }
 
 /**
@@ -97,18 +101,33 @@ export class Scheduler {
         return;
       }
     }
-    timers.push({
-      cb,
-      target,
-      interval,
-      repeatsLeft: repeat,
-      delay,
-      useDelay: delay > 0,
-      elapsed: 0,
-      sinceLast: 0,
-      addedPass: this._updating ? this._pass : -1,
-      removed: false,
-    });
+    const spare = entry.spare;
+    if (spare) {
+      entry.spare = null;
+      spare.cb = cb;
+      spare.interval = interval;
+      spare.repeatsLeft = repeat;
+      spare.delay = delay;
+      spare.useDelay = delay > 0;
+      spare.elapsed = 0;
+      spare.sinceLast = 0;
+      spare.addedPass = this._updating ? this._pass : -1;
+      spare.removed = false;
+      timers.push(spare);
+    } else {
+      timers.push({
+        cb,
+        target,
+        interval,
+        repeatsLeft: repeat,
+        delay,
+        useDelay: delay > 0,
+        elapsed: 0,
+        sinceLast: 0,
+        addedPass: this._updating ? this._pass : -1,
+        removed: false,
+      });
+    }
     if (!entry.listed) {
       entry.listed = true;
       this._list.push(entry);
@@ -234,7 +253,7 @@ export class Scheduler {
         return e;
       }
     }
-    const entry: TargetEntry = { target, timers: [], paused, queued: false, listed: false, exists: true, epoch: this._epoch, owner: this };
+    const entry: TargetEntry = { target, timers: [], paused, queued: false, listed: false, exists: true, epoch: this._epoch, owner: this, spare: null };
     if (own === null) slotted._timerEntry = entry;
     else this._targets.set(target, entry);
     return entry;
@@ -304,20 +323,24 @@ export class Scheduler {
       entry.queued = false;
       const list = entry.timers;
       let j = 0;
-      for (let i = 0; i < list.length; i++) if (!list[i].removed) list[j++] = list[i];
-      list.length = j;
+      for (let i = 0; i < list.length; i++) {
+        const t = list[i];
+        if (!t.removed) list[j++] = t;
+        else if (entry.spare === null) entry.spare = t;
+      }
+      truncate(list, j);
       if (j === 0) {
         if (entry.listed) emptied = true;
         entry.listed = false;
         if (!entry.paused && entry.exists) this._forget(entry);
       }
     }
-    dirty.length = 0;
+    truncate(dirty, 0);
     if (emptied) {
       const list = this._list;
       let j = 0;
       for (let i = 0; i < list.length; i++) if (list[i].listed) list[j++] = list[i];
-      list.length = j;
+      truncate(list, j);
     }
   }
 }

@@ -79,9 +79,11 @@ export const cases: E2ECase[] = [
       const moved = await page.evaluate(() => {
         const raw = localStorage.getItem('PLAYER_INFO');
         if (!raw) return false;
-        const save = JSON.parse(raw) as { curLevel: number; clientSyncData: { hasSigned: boolean } };
+        const save = JSON.parse(raw) as { curLevel: number; clientSyncData: { hasSigned: boolean; guideTaskID: number } };
         save.curLevel = 3;
         save.clientSyncData.hasSigned = false;
+        // past the guides, so no guide step covers the sign-in screen
+        save.clientSyncData.guideTaskID = 5;
         localStorage.setItem('PLAYER_INFO', JSON.stringify(save));
         return true;
       });

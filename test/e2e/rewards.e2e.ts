@@ -35,10 +35,12 @@ async function seededGame(ctx: E2EContext, query = ''): Promise<Page> {
     if (!raw) return false;
     const save = JSON.parse(raw) as {
       curLevel: number;
-      clientSyncData: { hasSigned: boolean; curWeaponID: number; airDropBoxCountToday: number; weaponInfoArr: { m_WeaponID: number }[] };
+      clientSyncData: { hasSigned: boolean; guideTaskID: number; curWeaponID: number; airDropBoxCountToday: number; weaponInfoArr: { m_WeaponID: number }[] };
     };
     save.curLevel = 4;
     save.clientSyncData.hasSigned = true;
+    // past the guides: level 4's evolution guide would cover the reward screens
+    save.clientSyncData.guideTaskID = 5;
     save.clientSyncData.curWeaponID = 5;
     // no air-drop crate over these cases
     save.clientSyncData.airDropBoxCountToday = 99;

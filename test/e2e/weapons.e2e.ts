@@ -54,11 +54,13 @@ export const cases: E2ECase[] = [
         if (!raw) return false;
         const save = JSON.parse(raw) as {
           curLevel: number;
-          clientSyncData: { hasSigned: boolean; gold: string; curWeaponID: number; weaponInfoArr: { m_WeaponID: number; m_WeaponCost: string }[] };
+          clientSyncData: { hasSigned: boolean; guideTaskID: number; gold: string; curWeaponID: number; weaponInfoArr: { m_WeaponID: number; m_WeaponCost: string }[] };
         };
         save.curLevel = 3;
         const cs = save.clientSyncData;
         cs.hasSigned = true;
+        // a returning player past the guides
+        cs.guideTaskID = 5;
         cs.gold = '100000000';
         cs.curWeaponID = 4;
         const levels = [4, 4, 3, 3, 2, 2, 1, 1, 1, 2, 0, 0];

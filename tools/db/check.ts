@@ -7,6 +7,7 @@ import { DB_TABLE_NAMES } from '../../assets/scripts/Common/DBTypes';
 import { DERIVED_PARAMS, decodeDBText, readParamNumber } from '../../assets/scripts/Manager/DataManager';
 import { TextAsset } from '../../engine/res/TextAsset';
 import { checkAtlasFrames } from './checkAtlasFrames';
+import { checkDialogs, checkGuides } from './checkGuide';
 
 type Rows = Record<string, Record<string, unknown>>;
 
@@ -771,6 +772,8 @@ export function checkDB(doc: unknown, hasModule: ModuleProbe = probeResources, f
   checkBattle(db, out, hasModule, folderReady);
   checkSkills(db, out);
   checkEvolve(db, out);
+  checkGuides(db, out);
+  checkDialogs(db, out);
   return out;
 }
 

@@ -40,5 +40,15 @@ export async function checkAtlasFrames(db: Record<string, Rows>, list: FrameList
       }
     }
   }
+  // story portraits are frames of the dialogue screen's atlas
+  const portraits = await list('HudPlotDialog');
+  for (const [key, row] of Object.entries(db.dialogDB ?? {})) {
+    const icon = typeof row.icon === 'string' ? row.icon : '';
+    if (!portraits) {
+      out.push(`dialogDB.${key}: no atlas Atlas/HudPlotDialog`);
+      break;
+    }
+    if (!portraits.includes(icon)) out.push(`dialogDB.${key}: atlas HudPlotDialog has no frame "${icon}"`);
+  }
   return out;
 }

@@ -86,6 +86,15 @@ function portrait(ctx: Ctx2D, s: number, plate: 'blue' | 'pink', hair: string, d
 /** The story's two speakers and the bubbles they speak in. */
 export default defineAtlas({
   frames: {
+    // the see-through dark sheet behind the story; the screen fades it in to full opacity
+    heiDi: {
+      w: 8,
+      h: 8,
+      draw: (ctx, w, h) => {
+        ctx.fillStyle = 'rgba(6, 2, 18, 0.62)';
+        ctx.fillRect(0, 0, w, h);
+      },
+    },
     qiPaoZuo: bubbleFrame(false),
     qiPaoYou: bubbleFrame(true),
     // the guide's tip: a bubble with the tail on its left

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Component } from '@engine/core/Component';
 import { director } from '@engine/core/Director';
 import { Node } from '@engine/core/Node';
+import { expectConsoleError } from '../../support/console';
 import { box, freshScene, frames } from './fixture';
 
 const log: string[] = [];
@@ -88,6 +89,36 @@ describe('Component lifecycle', () => {
     probe(n, 'X');
     n.destroy();
     expect(log).toEqual([]);
+  });
+
+  it.each([
+    ['a node without children', false],
+    ['a node with a child', true],
+  ])('on %s: a component hiding its node in onEnable stops the rest, and a throwing hook is reported by name', (_what, withChild) => {
+    class Hider extends Component {
+      override onEnable(): void {
+        log.push('H:enable');
+        this.node.active = false;
+      }
+    }
+    class Thrower extends Component {
+      override onLoad(): void {
+        throw new Error('bad load');
+      }
+    }
+    const n = new Node('n');
+    if (withChild) box('kid', n);
+    const seen: boolean[] = [];
+    n.on(Node.EventType.ACTIVE_CHANGED, (_node: Node, on: boolean) => seen.push(on));
+    n.addComponent(Thrower);
+    n.addComponent(Hider);
+    probe(n, 'L');
+    expectConsoleError(/Error in n<Thrower>\.onLoad/);
+    canvas.addChild(n);
+    // every onLoad ran; the hider's onEnable turned the node off before the probe's
+    expect(log).toEqual(['L:load', 'H:enable']);
+    expect(n.activeInHierarchy).toBe(false);
+    expect(seen).toEqual([false]);
   });
 
   it('a hook that throws is reported and the frame goes on', () => {

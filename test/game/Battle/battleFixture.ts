@@ -52,6 +52,7 @@ export function zombieSkeleton(name: string): SkeletonData {
     .animation('daiji', (a) => a.rotate('body', [[0, 0], [1, 0]]))
     .animation('jitui', (a) => a.rotate('body', [[0, 0], [0.35, -10]]))
     .animation('siwang', (a) => a.rotate('body', [[0, 0], [1, 90]]))
+    .animation('jingya', (a) => a.rotate('body', [[0, 0], [0.6, -12]]))
     .animation('gongji', (a) => a.rotate('body', [[0, 0], [1, 20]]))
     .animation('animation', (a) => a.rotate('body', [[0, 0], [0.5, 0]]))
     .animation('xunhuan', (a) => a.rotate('body', [[0, 0], [0.5, 0]]))

@@ -362,8 +362,7 @@ describe('step result panel', () => {
   });
 
   it('the guided first step-up: no claim, dialogue 7 after 1.5 s, then panel and screen close, nothing granted', () => {
-    const next = vi.fn();
-    Object.assign(GuideManager, { TriggerNextGuide: next });
+    const next = vi.spyOn(GuideManager, 'TriggerNextGuide').mockImplementation(() => {});
     at(1, 4);
     const hud = openEvolve();
     const panel = hud.m_EvolvePanel!;
@@ -381,7 +380,6 @@ describe('step result panel', () => {
     expect(hudOf(HudType.HudEvolve)).toBeNull();
     expect(next).toHaveBeenCalledTimes(1);
     expect(UserManager.Instance.GetItemNumber(1001)).toBe(diamonds);
-    Reflect.deleteProperty(GuideManager, 'TriggerNextGuide');
   });
 
   it('a failed step shows the fail panel and the dialog; the dialog closing hides the panel; N stays', () => {

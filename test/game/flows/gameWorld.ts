@@ -10,7 +10,10 @@ import { registerGameScenes } from '@assets/scenes/GameScenes';
 import { FightManager } from '@assets/scripts/Game/Battle/Fight/FightManager';
 import { FunctionManager } from '@assets/scripts/Manager/FunctionManager';
 import { GameManager } from '@assets/scripts/Manager/GameManager';
+import { GuideListener } from '@assets/scripts/Manager/GuideListener';
 import { GuideManager } from '@assets/scripts/Manager/GuideManager';
+import { SpecialPlotManager } from '@assets/scripts/Manager/SpecialPlotManager';
+import { HudPlotDialog } from '@assets/scripts/UI/Hud/HudPlotDialog';
 import { HudManager } from '@assets/scripts/Manager/HudManager';
 import { RedPointManager } from '@assets/scripts/Manager/RedPoint/RedPointManager';
 import { TimeManager } from '@assets/scripts/Manager/TimeManager';
@@ -86,6 +89,9 @@ export function resetRun(): void {
   ProxyEvolve.ResetForTest();
   ProxyPet.ResetForTest();
   GuideManager.ResetForTest();
+  GuideListener.ResetForTest();
+  SpecialPlotManager.ResetForTest();
+  HudPlotDialog.m_DialogDataMap = null;
 }
 
 /**

@@ -93,8 +93,12 @@ function setSlots(levels: number[], cur = Math.max(...levels)): void {
 beforeEach(async () => {
   host = new VideoHost();
   host.newUser = false;
+  // booted with guides off: the level-1 opening and the guide's rules stay out of these flows
+  GameConfig.m_GuideOpen = false;
   w = await bootGame({ host });
   expect(runUntil(w.h, inGameScene)).toBe(true);
+  expect(runUntil(w.h, () => w.fights.length > 0)).toBe(true);
+  GameConfig.m_GuideOpen = true;
   cs = UserManager.Instance.m_PlayerInfo!.syncData.clientSyncData;
   GameConfig.m_ForceLingQuType = LingQuType.AD;
   Common.m_IsAding = false;

@@ -11,6 +11,7 @@ import { Widget } from '@engine/ui/Widget';
 import { HudType } from '@assets/scripts/Common/GlobalEnum';
 import { RedPointConst } from '@assets/scripts/Manager/RedPoint/RedPointConst';
 import { EvolvePanel } from '@assets/scripts/UI/Component/EvolvePanel';
+import { GuideBtn } from '@assets/scripts/UI/Component/GuideBtn';
 import { RedPointNormal } from '@assets/scripts/UI/Component/RedPointNormal';
 import { StarNode } from '@assets/scripts/UI/Component/StarNode';
 import { HudEvolve } from '@assets/scripts/UI/Hud/HudEvolve';
@@ -72,6 +73,7 @@ function buildEvolvePanel(root: Node, ctr: Node): EvolvePanel {
   pulse(getRoot).playOnLoad = true;
   const get = UIKit.captionButton('GetBtn', getRoot, 'anNiuLv', '', { w: 300, h: 100 }, node, PANEL_COMP, 'Invoke_GetShareRewards');
   panel.m_GetBtn = get.node;
+  UIKit.add(get.node, GuideBtn).m_GuideBtnID = 12;
   panel.m_GetTypeSp = UIKit.sprite('GetTypeSp', get.node, 'UICommon', 'shipin', { x: -100, y: 8, w: 56, h: 42 });
   panel.m_GetTypeDescLbl = UIKit.label('GetTypeDescLbl', get.node, '双倍领取', { size: 33, color: Color.WHITE, outline: new Color(20, 60, 20, 255), outlineWidth: 3, bold: true }, { x: 40, y: 8, w: 180, h: 48 });
   const rewardRow = UIKit.node('Reward', board.node, { y: -135, w: 300, h: 50 });
@@ -111,7 +113,8 @@ export default definePrefab(() => {
   hud.m_CtrNode = panel;
   panel.y = 20;
 
-  UIKit.captionButton('CloseBtn', panel, 'guanBi', '', { x: 290, y: 500, w: 72, h: 72 }, root, COMP, 'Invoke_Close');
+  const close = UIKit.captionButton('CloseBtn', panel, 'guanBi', '', { x: 290, y: 500, w: 72, h: 72 }, root, COMP, 'Invoke_Close');
+  UIKit.add(close.node, GuideBtn).m_GuideBtnID = 8;
   hud.m_CurLevelLbl = UIKit.label('CurLevelLbl', panel, '', { size: 40, color: GOLD, outline: INK, outlineWidth: 4, bold: true }, { y: 400, w: 400, h: 56 });
   hud.m_StarNodeRoot = UIKit.node('StarNodeRoot', panel, { y: 345, w: 560, h: 40 });
   hud.m_StarTemplateNode = starTemplate(panel);
@@ -144,6 +147,7 @@ export default definePrefab(() => {
 
   // the evolve button with its two faces and the red point
   const evolve = UIKit.captionButton('EvolveBtn', panel, 'anNiuHuang', '', { y: -390, w: 300, h: 110 }, root, COMP, 'Invoke_Envolve');
+  UIKit.add(evolve.node, GuideBtn).m_GuideBtnID = 7;
   const face: TextStyle = { size: 40, color: Color.WHITE, outline: new Color(120, 60, 0, 255), outlineWidth: 4, bold: true };
   hud.m_EvolveStarChar = UIKit.label('shengji', evolve.node, '升级', face, { y: 6, w: 240, h: 60 }).node;
   hud.m_EvolveStepChar = UIKit.label('jinhua', evolve.node, '进化', face, { y: 6, w: 240, h: 60 }).node;
@@ -164,8 +168,10 @@ export default definePrefab(() => {
   UIKit.label('Label', claim.node, '领取', { ...WHITE_TEXT, size: 28 }, { x: 20, y: 4, w: 90, h: 40 });
   add.node.active = false;
 
-  // result banners over the model, their words a label on top
-  const dialog = UIKit.node('DialogSpine', panel, { y: 150, w: 620, h: 260 });
+  hud.m_EvolvePanel = buildEvolvePanel(root, panel);
+
+  // result banners over the model, above the step panel too; their words a label on top
+  const dialog = UIKit.node('DialogSpine', root, { y: panel.y + 150, w: 620, h: 260 });
   hud.m_DialogSpine = UIKit.add(dialog, Skeleton);
   hud.m_DialogSpine.loop = false;
   const words = UIKit.label('DialogLbl', dialog, '', { size: 46, color: Color.WHITE, outline: new Color(80, 30, 0, 255), outlineWidth: 4, bold: true }, { y: 4, w: 420, h: 64 });
@@ -173,6 +179,5 @@ export default definePrefab(() => {
   hud.m_DialogLbl = words;
   dialog.active = false;
 
-  hud.m_EvolvePanel = buildEvolvePanel(root, panel);
   return root;
 });

@@ -127,6 +127,16 @@ export class ZombieRig {
         .color('body', [[0, '#ffb0b0'], [0.15, '#ffffff']])
         .color('head', [[0, '#ffb0b0'], [0.15, '#ffffff']]),
     );
+    // startled: a hop with the head thrown back and both arms up, played once before running off
+    kit.animation('jingya', (a) =>
+      a
+        .translate('hip', [[0, 0, 0, 'out'], [0.15, 0, H * 0.12, 'in'], [0.3, 0, 0, 'out'], [0.6, 0, 0]])
+        .rotate('body', [[0, 0, 'out'], [0.15, -12, 'inOut'], [0.6, 0]])
+        .rotate('head', [[0, 0, 'out'], [0.12, -20, 'inOut'], [0.45, -14, 'inOut'], [0.6, 0]])
+        .rotate('arm_l', [[0, 0, 'out'], [0.15, -70, 'inOut'], [0.45, -60, 'inOut'], [0.6, 0]])
+        .rotate('arm_r', [[0, 0, 'out'], [0.15, -60, 'inOut'], [0.45, -50, 'inOut'], [0.6, 0]])
+        .scale('shadow', [[0, 1, 1, 'inOut'], [0.15, 0.75, 1, 'inOut'], [0.3, 1, 1], [0.6, 1, 1]]),
+    );
     kit.animation(spec.attack.name, (a) => ZombieRig.attack(a, spec, H));
     if (spec.boss) kit.animation('siwang', (a) => ZombieRig.death(a, H));
     return kit.build();

@@ -35,7 +35,6 @@ const GUIDE_DIALOG_DELAY = 1.5;
 interface PlotDialogScreen extends HudBase {
   TriggerDialog?(id: number, onEnd: () => void): void;
 }
-type GuideSteps = typeof GuideManager & { TriggerNextGuide?: () => void };
 
 /**
  * The step result inside the evolution screen: the step animation (the model changes at
@@ -209,7 +208,7 @@ export class EvolvePanel extends Component {
       if (!this.isValid) return;
       this.node.active = false;
       HudManager.Instance.CloseHud(HudType.HudEvolve);
-      (GuideManager as GuideSteps).TriggerNextGuide?.();
+      GuideManager.TriggerNextGuide();
     };
     HudManager.Instance.OpenHud<PlotDialogScreen>(
       HudType.HudPlotDialog,

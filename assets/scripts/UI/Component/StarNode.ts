@@ -1,10 +1,14 @@
 import { Component } from '@engine/core/Component';
 import type { Node } from '@engine/core/Node';
 import type { Skeleton } from '@engine/skeleton/Skeleton';
+import { Sprite } from '@engine/ui/Sprite';
 import { ResourceManager } from '../../Manager/ResourceManager';
 
 const LIGHT_UP_SPINE = 'Spine/xingxing';
 const LIGHT_UP_EVENT = 'chuxian';
+/** the empty frame and the lit star, from UICommon */
+const FRAME_EMPTY = 'xingXingHui';
+const FRAME_LIT = 'xingXing';
 
 /** One star of the evolution screen's line: lit or not, and its light-up animation. */
 export class StarNode extends Component {
@@ -16,6 +20,9 @@ export class StarNode extends Component {
   private m_Loading = false;
 
   Init(): void {
+    // a copy made before the template's pictures arrived has none of its own
+    StarNode._Fill(this.getComponent(Sprite), FRAME_EMPTY);
+    StarNode._Fill(this.m_ActiveNode?.getComponent(Sprite) ?? null, FRAME_LIT);
     const anim = this.m_StarActiveAnim;
     if (!anim) return;
     anim.setEventListener((_e, ev) => {
@@ -24,6 +31,10 @@ export class StarNode extends Component {
     anim.setCompleteListener(() => {
       anim.node.active = false;
     });
+  }
+
+  private static _Fill(sp: Sprite | null, frame: string): void {
+    if (sp && !sp.spriteFrame) ResourceManager.Instance.LoadSpriteFrame('UICommon', frame, sp);
   }
 
   SetActive(lit: boolean): void {

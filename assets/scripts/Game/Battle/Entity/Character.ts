@@ -86,4 +86,11 @@ export class Character extends Entity {
   ChangeState(type: EntityStateType): void {
     this.m_StateMachine?.ChangeState(type);
   }
+
+  /** firearms id of the gun in hand; the gun's look and firing come with the weapons */
+  m_CurWeaponID = 0;
+
+  ChangeWeapon(id: number): void {
+    this.m_CurWeaponID = id;
+  }
 }
