@@ -30,6 +30,10 @@ function cast(page: Page, skill: number): Promise<string> {
     // the offers that pop up by themselves would cover the field
     for (const t of [en.HudType.HudGiftSkin, en.HudType.HudOfflineReward, en.HudType.HudSign]) hm.HudManager.Instance.CloseHud(t);
     const cs = um.UserManager.Instance.m_PlayerInfo!.syncData.clientSyncData;
+    // the idle field, stood in a row across the stretch the strikes cover (world x 380 to 620)
+    const fm = (await import(/* @vite-ignore */ String('/assets/scripts/Game/Battle/Fight/FightManager.ts'))) as typeof import('../../assets/scripts/Game/Battle/Fight/FightManager');
+    const field = fm.FightManager.m_CurFightMode?.m_ZombieArr ?? [];
+    field.forEach((z, i) => z.node.setPosition(-340 + (240 * i) / Math.max(1, field.length - 1), z.node.y));
     cs.skillLvMap.Set(id, 1);
     cs.skillStepMap.Set(id, 1);
     cs.equipSkillID = id;
@@ -131,16 +135,18 @@ export const cases: E2ECase[] = [
       const bolt = await ctx.shot('skills-lightning');
       const bright = count(bolt, (r, g, b) => r > 230 && g > 210 && b < 150) - count(before, (r, g, b) => r > 230 && g > 210 && b < 150);
       if (bright < 40) throw new Error('no bolts drawn over the lane: ' + bright);
-      await page.waitForTimeout(400);
+      await strikeAt(page, 'm_BomberRoot', 0.8);
       const stunned = (await states(page)).filter((s) => s === 6).length;
       if (stunned < 1) throw new Error('no zombie was stunned: ' + JSON.stringify(await states(page)));
       await closeFight(page);
-      await page.waitForTimeout(2500);
+      // the palsy's ticks would shake the ice off: the frost waits for them to end
+      await page.waitForTimeout(5500);
 
       if ((await cast(page, 6)) !== 'cast') throw new Error('the frost dragon was not cast');
       await strikeAt(page, 'm_BomberRoot', 0.7);
       await ctx.shot('skills-frost');
-      await page.waitForTimeout(700);
+      // after the last burst
+      await strikeAt(page, 'm_BomberRoot', 1.0);
       const frozen = (await states(page)).filter((s) => s === 7).length;
       if (frozen < 1) throw new Error('no zombie was frozen: ' + JSON.stringify(await states(page)));
       await ctx.shot('skills-frozen');

@@ -11,6 +11,7 @@ import { Consts } from '../../Common/Consts';
 import { GameRunningData } from '../../Common/GameRunningData';
 import { BCMsgType, HudType } from '../../Common/GlobalEnum';
 import { FightManager } from '../../Game/Battle/Fight/FightManager';
+import { LevelManager } from '../../Game/Battle/Fight/LevelManager';
 import { AudioManager } from '../../Manager/AudioManager';
 import { BroadcastManager, type BroadcastCallback } from '../../Manager/BroadcastManager';
 import { DataManager } from '../../Manager/DataManager';
@@ -564,3 +565,6 @@ export class HudFight extends HudBase {
     }
   }
 }
+
+// the main level preloads the skill prefabs through the panel, so the battle never imports a screen
+LevelManager.s_SkillPreload = (): void => HudFight.Preload();
