@@ -286,6 +286,25 @@ const hpStrip = (fill: string, edge: string): AtlasFrameDefinition => ({
   },
 });
 
+function bulletStreak(ctx: Ctx2D, w: number, h: number): void {
+  const cy = h / 2;
+  ctx.save();
+  const g = ctx.createLinearGradient(0, 0, w, 0);
+  g.addColorStop(0, 'rgba(255, 200, 80, 0)');
+  g.addColorStop(0.7, 'rgba(255, 214, 110, 0.75)');
+  g.addColorStop(1, 'rgba(255, 250, 220, 1)');
+  ctx.fillStyle = g;
+  ctx.beginPath();
+  ctx.moveTo(0, cy);
+  ctx.lineTo(w - h * 0.4, cy - h * 0.22);
+  ctx.lineTo(w - h * 0.4, cy + h * 0.22);
+  ctx.closePath();
+  ctx.fill();
+  ArtKit.glow(ctx, w - h * 0.45, cy, h * 0.4, '#ffd23a', 0.8);
+  ArtKit.outlined(ctx, (c) => Paths.capsule(c, w - h * 0.9, cy, w - h * 0.3, cy, h * 0.2), '#fff6d0', 1.2, '#b55d00');
+  ctx.restore();
+}
+
 /** Pieces of the battle layer: the fence's door in five states of wear, its railing and the widgets' art. */
 export default defineAtlas({
   frames: {
@@ -316,6 +335,9 @@ export default defineAtlas({
       h: 31,
       draw: (ctx, w, h) => ArtKit.outlined(ctx, (c) => Paths.roundRect(c, 1.5, 1.5, w - 3, h - 3, (h - 3) / 2), ArtKit.rampGradient(ctx, 0, h, Palette.purple), 2),
     },
+
+    // the player's bullet: a hot slug at the right end and its fading streak behind
+    zidan: { w: 80, h: 24, draw: bulletStreak },
 
     // the thrown bottle
     pingzi: { w: 24, h: 46, draw: (ctx, w, h) => ZombieArt.bottle(ctx, w, h, 2) },

@@ -325,6 +325,10 @@ export enum AudioKey {
   Sound_ZhongDu = 'zhongdu',
   Sound_Lightning = 'leidian',
   Sound_BulletHit = 'ziDanShouJi',
+  // the guns' own shots, named by the `sound` of their firearmsDB rows
+  Sound_SniperShot = 'juJiQiang',
+  Sound_MachineGunShot = 'jiQiang',
+  Sound_ScatterShot = 'sanDanQiang',
   Sound_ZombieExplosion = 'jiangShiPoSui',
   Sound_ZombieHouJiao = 'jiangshihoujiao',
   Sound_BattleStart = 'battleStart',

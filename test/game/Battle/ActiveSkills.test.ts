@@ -14,6 +14,7 @@ import { EntityStateType } from '@assets/scripts/Game/Battle/AI/EntityState';
 import { BuffType } from '@assets/scripts/Game/Battle/Buff/BuffBase';
 import { Zombie } from '@assets/scripts/Game/Battle/Entity/Zombie';
 import { BomberItem } from '@assets/scripts/Game/Battle/FightItem/BomberItem';
+import { FastShootEnergyController } from '@assets/scripts/Game/Battle/Entity/FastShootEnergyController';
 import type { Character } from '@assets/scripts/Game/Battle/Entity/Character';
 import { PoolManager } from '@assets/scripts/Manager/PoolManager';
 import { DataManager } from '@assets/scripts/Manager/DataManager';
@@ -87,7 +88,6 @@ function skillWorld(skill: number, opts: { mode?: FightModeType; step?: number }
   d.entityDB['10009'] = { ...d.entityDB['10002'], id: 10009, moveSpeed: 0 };
   d.entityDB['10010'] = { ...d.entityDB['10002'], id: 10010, moveSpeed: 0, blood: 50 };
   const cs = UserManager.Instance.m_PlayerInfo!.syncData.clientSyncData;
-  cs.curStepLv = 5;
   ProxyCharSkill.ResetForTest();
   ProxyCharSkill.Init();
   cs.skillLvMap.Set(skill, 1);
@@ -112,6 +112,8 @@ function skillWorld(skill: number, opts: { mode?: FightModeType; step?: number }
   if (type !== FightModeType.Normal) mode.ChangeState(FightStateType.Fighting);
   const ch = FightManager.m_MainCharacter as Character;
   Object.defineProperty(ch, 'CurAttack', { get: () => ATK, configurable: true });
+  // the character holds its fire: only the skills hurt here
+  ch.OnUpdate = (): void => {};
   const root = HudFightPrefab.build();
   director.getScene()!.addChild(root);
   const fight = root.getComponent(HudFight)!;
@@ -131,7 +133,8 @@ function skillWorld(skill: number, opts: { mode?: FightModeType; step?: number }
       z.InitData(row, mode === FightManager.m_NormalFightMode ? FightManager.m_NormalFightMode.m_HangLevelManager : null);
       const orig = z.BeAttack.bind(z);
       z.BeAttack = (a, delta, e, p) => {
-        if (!sw.firstHit.has(z.m_InstanceID)) sw.firstHit.set(z.m_InstanceID, delta);
+        // skill hits come from no attacker
+        if (a === null && !sw.firstHit.has(z.m_InstanceID)) sw.firstHit.set(z.m_InstanceID, delta);
         orig(a, delta, e, p);
       };
       PoolManager.Instance.Borrow('Prefab/UI/HPBar', HPBar, (bar) => {
@@ -342,12 +345,15 @@ describe('shock wave', () => {
 describe('energy rampage', () => {
   it('refills the energy for free for the rampage time; its glow then goes', () => {
     const sw = skillWorld(1);
-    const energy = { m_NoConsumeEnergy: false, IsFastShooting: false, IsEnergyUseUp: false, full: 0, Recover2Full(): void { this.full++; } };
+    // the character's own update runs the buff
+    Reflect.deleteProperty(FightManager.m_MainCharacter!, 'OnUpdate');
+    const energy = new FastShootEnergyController();
+    energy.m_CurEnergy = 0;
     FightManager.m_MainCharacter!.m_EnergyController = energy;
     sw.fight.Invoke_TriggerSkill();
     sw.w.tick(0.05);
     expect(energy.m_NoConsumeEnergy).toBe(true);
-    expect(energy.full).toBe(1);
+    expect(energy.m_CurEnergy).toBe(energy.m_TotalEnergy);
     const charRoot = sw.w.hud.m_CharPosRoot!;
     expect(charRoot.children.some((n) => n.name === 'EnergyRampageItem')).toBe(true);
     sw.w.tick(8);
@@ -399,16 +405,18 @@ describe('skill button', () => {
     expect(PoolManager.Instance.GetCount(PoolManager.FIGHT_ITEM_BOMBER).created).toBe(0);
   });
 
-  it('Preload asks once for the rampage and the equipped skill', () => {
-    const sw = skillWorld(5);
+  it('the main fight preloads the rampage and the equipped skill once', () => {
     HudFight.m_EnergyItem = HudFight.m_LightningItem = null;
-    HudFight.Preload();
+    const sw = skillWorld(5);
     sw.w.tick(0.1);
-    expect(sw.w.loads.filter((p) => p === 'Prefab/FightItem/BurstLightning')).toHaveLength(1);
-    expect(sw.w.loads.filter((p) => p === 'Prefab/FightItem/EnergyRampageItem')).toHaveLength(1);
+    const asked = (path: string): number => sw.w.loads.filter((p) => p === path).length;
+    // made for this world's first main fight, whose level manager preloads through the panel
+    expect(asked('Prefab/FightItem/BurstLightning')).toBe(1);
+    expect(asked('Prefab/FightItem/EnergyRampageItem')).toBe(1);
+    expect(asked('Prefab/FightItem/Bomber')).toBe(0);
     expect(HudFight.m_LightningItem).not.toBeNull();
     HudFight.Preload();
     sw.w.tick(0.1);
-    expect(sw.w.loads.filter((p) => p === 'Prefab/FightItem/BurstLightning')).toHaveLength(1);
+    expect(asked('Prefab/FightItem/BurstLightning')).toBe(1);
   });
 });

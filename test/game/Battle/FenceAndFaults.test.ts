@@ -16,7 +16,7 @@ import { AttackEffect } from '@assets/scripts/Common/GlobalEnum';
 import type { EntityRow } from '@assets/scripts/Common/DBTypes';
 import { HPBar } from '@assets/scripts/UI/Component/HPBar';
 import { expectConsoleError } from '../../support/console';
-import { makeBattleWorld, restoreBattleLoader, type BattleWorld } from './battleFixture';
+import { holdFire, makeBattleWorld, restoreBattleLoader, type BattleWorld } from './battleFixture';
 
 afterEach(() => restoreBattleLoader());
 
@@ -30,6 +30,7 @@ function mainWithZombie(id: number, x: number, level = 5): { w: BattleWorld; z: 
   w.tick(0.2);
   const main = fm.ChangeFightMode(FightModeType.Main, level)!;
   main.ChangeState(FightStateType.Fighting);
+  holdFire();
   let got: Zombie | null = null;
   PoolManager.Instance.Borrow('Prefab/Model/Zombie/' + row(id).modelName, Zombie, (z) => {
     w.hud.m_ZombieSpawnPosRoot!.addChild(z.node);

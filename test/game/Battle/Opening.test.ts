@@ -15,7 +15,7 @@ import { SpecialPlotManager } from '@assets/scripts/Manager/SpecialPlotManager';
 import { StatisticManager } from '@assets/scripts/Manager/StatisticManager';
 import type { HudBase } from '@assets/scripts/UI/Hud/HudBase';
 import { expectConsoleError } from '../../support/console';
-import { makeBattleWorld, PREFABS, restoreBattleLoader, type BattleWorld } from './battleFixture';
+import { makeBattleWorld, PREFABS, restoreBattleLoader, type BattleWorld, holdFire } from './battleFixture';
 
 const NORMAL = 'Prefab/Model/Zombie/Zombie';
 const SPORT = 'Prefab/Model/Zombie/Zombie-3';
@@ -97,6 +97,8 @@ describe('level-1 opening', () => {
     const stats: number[] = [];
     vi.spyOn(StatisticManager, 'RequestStatisticEvent').mockImplementation((id) => void stats.push(Number(id)));
     w.tick(0.5);
+    // the story's own timeline: the character's shots would fell the normal zombie on the way
+    holdFire();
     expect(GuideManager.m_CurGuideID).toBe(1);
     const { m_NormalZombie: normal, m_SportZombie: sport } = SpecialPlotManager;
     BroadcastManager.Instance.Broadcast(BCMsgType.Guide_End, 2);

@@ -19,7 +19,7 @@ import type { EntityRow } from '@assets/scripts/Common/DBTypes';
 import { Label } from '@engine/ui/Label';
 import { EffectFloatNum } from '@assets/scripts/UI/Component/EffectFloatNum';
 import { expectConsoleError } from '../../support/console';
-import { makeBattleWorld, restoreBattleLoader, type BattleWorld } from './battleFixture';
+import { holdFire, makeBattleWorld, restoreBattleLoader, type BattleWorld } from './battleFixture';
 
 afterEach(() => restoreBattleLoader());
 
@@ -42,6 +42,7 @@ function mainWithZombie(id: number, x = 0, y = 0): { w: BattleWorld; z: Zombie }
   w.tick(0.2);
   const main = fm.ChangeFightMode(FightModeType.Main, 10)!;
   main.ChangeState(FightStateType.Fighting);
+  holdFire();
   let got: Zombie | null = null;
   PoolManager.Instance.Borrow('Prefab/Model/Zombie/' + row(id).modelName, Zombie, (z) => {
     w.hud.m_ZombieSpawnPosRoot!.addChild(z.node);

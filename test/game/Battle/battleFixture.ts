@@ -36,6 +36,13 @@ import { Sprite } from '@engine/ui/Sprite';
 import { SpriteFrame } from '@engine/res/SpriteFrame';
 import { Size } from '@engine/core/Size';
 import { Rect } from '@engine/core/Rect';
+import type { SkeletonDescription } from '@engine/skeleton/SkeletonDescription';
+import { Common } from '@assets/scripts/Common/Common';
+import type { EvolveRow } from '@assets/scripts/Common/DBTypes';
+import { ProxyEvolve } from '@assets/scripts/Proxy/ProxyEvolve';
+import { Bullet } from '@assets/scripts/Game/Battle/Bullet/Bullet';
+import characterRig from '@assets/resources/Spine/juese-1';
+import gunSkins from '@assets/resources/Spine/wuqi';
 
 const noDraw = (): void => {};
 
@@ -61,6 +68,27 @@ export function zombieSkeleton(name: string): SkeletonData {
   const d = SkeletonData.fromDescription(desc, name);
   if (d instanceof Error) throw d;
   return d;
+}
+
+const s_Shipped = new Map<string, SkeletonData>();
+
+/** The game's own character and gun skeletons, built once: the fight tests aim and fire them. */
+function shippedSkeleton(path: string, desc: SkeletonDescription): SkeletonData {
+  let d = s_Shipped.get(path);
+  if (!d) {
+    const made = SkeletonData.fromDescription(desc, path);
+    if (made instanceof Error) throw made;
+    d = made;
+    s_Shipped.set(path, d);
+  }
+  return d;
+}
+
+/** Skeletons by path: every character model is the shipped rig; any other is the zombie fixture. */
+export function fixtureSkeleton(path: string): SkeletonData {
+  if (path.startsWith('Spine/juese-')) return shippedSkeleton('Spine/juese-1', characterRig);
+  if (path === 'Spine/wuqi') return shippedSkeleton(path, gunSkins);
+  return zombieSkeleton(path);
 }
 
 function zombiePrefab(w: number, h: number): () => Node {
@@ -163,6 +191,20 @@ export const PREFABS: Record<string, () => Node> = {
     n.addComponent(DropItemGold);
     return n;
   },
+  'Prefab/Bullet/Bullet': () => {
+    const n = new Node('Bullet');
+    n.setAnchorPoint(0, 0.5);
+    n.setContentSize(80, 24);
+    n.addComponent(Bullet);
+    return n;
+  },
+  'Prefab/Effect/HitEffect': effectPrefab(0.3),
+  'Prefab/Effect/SniperEffect': effectPrefab(0.3),
+  'Prefab/Effect/SniperTrajEffect': effectPrefab(0.3),
+  'Prefab/Effect/MachineGunEffect': effectPrefab(0.2),
+  'Prefab/Effect/MachineGunTrajEffect': effectPrefab(0.2),
+  'Prefab/Effect/ScatterEffect': effectPrefab(0.3),
+  'Prefab/Effect/ScatterTrajEffect': effectPrefab(0.3),
   'Prefab/Effect/DeadExplosionEffect': effectPrefab(0.8),
   'Prefab/Effect/HitFenceEffect': effectPrefab(1),
   'Prefab/Effect/BombExplosionEffect': effectPrefab(0.7),
@@ -178,6 +220,11 @@ export const PREFABS: Record<string, () => Node> = {
     return n;
   },
 };
+
+/** The evolution row of step 1, star 1: no bonus but a critical multiplier of 1.5. */
+export function evolveRow(fields: Partial<EvolveRow>): EvolveRow {
+  return { step: 1, star: 1, consume: [1007, 100], consumeSuccess: 100000, improveSuccess: 0, attack: 0, critRate: 0, critDmgFactor: 150000, modelId: 'juese-1', shareReward: [], ...fields };
+}
 
 /** Configuration rows of the fixture world. */
 export function fixtureDB(): void {
@@ -207,7 +254,32 @@ export function fixtureDB(): void {
   d.homeGuardDB = {
     '1': { id: 1, guardTime: 60, zombieNum: 5, bossSpawnTime: 3, inbreakZombie: [10002, 20001], inbreakReward: 50 },
   };
-  d.paramDB = { BARRIER_HP: { value: 30 } };
+  d.paramDB = { BARRIER_HP: { value: 30 }, ENERGY: { value: 100 }, ENERGY_NUMBER: { value: 8 }, ENERGY_CONSUME: { value: 20 } };
+  // the three guns: sniper, machine gun, shotgun; weapon 4 is a sniper that knocks nothing back
+  const gun = (id: number, firearmsType: number, fireParam: number[], extra: Record<string, unknown> = {}): Record<string, unknown> => ({
+    id,
+    firearmsType,
+    firearmsModel: 'wuqi-' + id,
+    firearmsAttack: 100,
+    attackFactor: 1.2,
+    firearmsRate: 100,
+    atkDis: 500,
+    bulletSpeed: 1500,
+    muzzleOffset: [0, 0],
+    fireParam,
+    sound: 'juJiQiang',
+    hitBackOffset: 20,
+    hitBackTime: 0.1,
+    hitBackStandTime: 0.1,
+    ...extra,
+  });
+  d.firearmsDB = {
+    '1': gun(1, 1, [1, 0]),
+    '2': gun(2, 2, [5], { sound: 'jiQiang' }),
+    '3': gun(3, 3, [5, 40], { sound: 'sanDanQiang' }),
+    '4': gun(4, 1, [3, 0], { hitBackOffset: 0, hitBackTime: 0 }),
+  };
+  d.evolveDB = { '1': evolveRow({}) };
   d.itemDB = { '1009': { itemId: 1009, itemType: 1009, name: '技能石', atlas: 'Items', icon: '1009' } };
   const db = DataManager.Instance;
   db.m_SafeLevel = 6;
@@ -218,6 +290,7 @@ export function fixtureDB(): void {
   db.m_LevelPowerFactor = 1;
   db.m_ZombieNormalDropGoldFactor = 1;
   db.m_ZombieMainDropGoldFactor = 1;
+  db.m_WeaponFastShootFactorArr = [1.5, 2, 1.6];
 }
 
 export interface BattleWorld {
@@ -261,6 +334,7 @@ export function buildHudBattle(): HudBattle {
   hud.m_ZombieTargetPosNode = tp;
   hud.m_DianRoot = add('DianRoot');
   hud.m_BuffEffectRoot = add('BuffRoot');
+  hud.m_BulletRoot = add('BulletRoot', -103.876, 344.568);
   hud.m_ZombieBulletRoot = add('ZombieBulletRoot', -102.786, 351.106);
   hud.m_HPBarRoot = add('HPBarRoot');
   hud.m_HitEffectRoot = add('HitEffect');
@@ -286,6 +360,8 @@ export function makeBattleWorld(opts: { level?: number; seed?: number; failPaths
   info.syncData.curLevel = opts.level ?? 10;
   UserManager.Instance.m_PlayerInfo = info;
   fixtureDB();
+  ProxyEvolve.ResetForTest();
+  Common.Init();
   const loads: string[] = [];
   const fail = new Set(opts.failPaths ?? []);
   const loader: AssetLoaderLike = {
@@ -299,7 +375,7 @@ export function makeBattleWorld(opts: { level?: number; seed?: number; failPaths
         if (!build) return answer(null, new Error('no prefab ' + path));
         return answer(new Prefab(path.split('/').pop() ?? path, path, build));
       }
-      if (kind === SkeletonData) return answer(zombieSkeleton(path));
+      if (kind === SkeletonData) return answer(fixtureSkeleton(path));
       resources.load(path, Type, cb);
     },
   };
@@ -323,6 +399,12 @@ export function makeBattleWorld(opts: { level?: number; seed?: number; failPaths
     }
   };
   return { random: s.random, hud, heard, loads, tick };
+}
+
+/** The character holds its fire: for tests of the zombies' own behaviour. */
+export function holdFire(): void {
+  const wc = FightManager.m_MainCharacter?.m_WeaponController;
+  if (wc) wc.m_AtkDis = -Infinity;
 }
 
 export function restoreBattleLoader(): void {

@@ -21,12 +21,14 @@ import type { AdCloseCallback, Callback } from '@assets/scripts/Platform/Platfor
 import { ProxyEvolve } from '@assets/scripts/Proxy/ProxyEvolve';
 import { ProxyTask } from '@assets/scripts/Proxy/ProxyTask';
 import type { ClientSaveInfo } from '@assets/scripts/Proxy/Save/ClientSaveInfo';
+import { GuideBtn } from '@assets/scripts/UI/Component/GuideBtn';
 import { HudBase } from '@assets/scripts/UI/Hud/HudBase';
 import { HudCharacterBook } from '@assets/scripts/UI/Hud/HudCharacterBook';
 import { HudEvolve } from '@assets/scripts/UI/Hud/HudEvolve';
 import type { HudFailEvolveDialog } from '@assets/scripts/UI/Hud/HudFailEvolveDialog';
 import type { HudFreeRewardSun } from '@assets/scripts/UI/Hud/HudFreeRewardSun';
 import { HudMain } from '@assets/scripts/UI/Hud/HudMain';
+import { HudPlotDialog } from '@assets/scripts/UI/Hud/HudPlotDialog';
 import { expectConsoleError } from '../../support/console';
 import { bootGame, inGameScene, runUntil, ScriptedHost, type GameWorld } from './gameWorld';
 
@@ -34,18 +36,7 @@ class BattleStandIn extends HudBase {
   static override className = 'BattleStandIn';
 }
 
-/** The story screen as the guide's step-up asks it: plays a dialogue and reports its end. */
-class PlotStandIn extends HudBase {
-  static override className = 'PlotStandIn';
-  played: number[] = [];
-  end: (() => void) | null = null;
-  TriggerDialog(id: number, onEnd: () => void): void {
-    this.played.push(id);
-    this.end = onEnd;
-  }
-}
-
-const standIn = (name: string, type: HudType, cls: typeof BattleStandIn | typeof PlotStandIn) => (): Node => {
+const standIn = (name: string, type: HudType, cls: typeof BattleStandIn) => (): Node => {
   const n = new Node(name);
   n.addComponent(cls)!.ApplySetting(type);
   return n;
@@ -146,7 +137,6 @@ beforeEach(async () => {
     host,
     prefabs: {
       'Prefab/Hud/HudBattle': standIn('HudBattle', HudType.HudBattle, BattleStandIn),
-      'Prefab/Hud/HudPlotDialog': standIn('HudPlotDialog', HudType.HudPlotDialog, PlotStandIn),
     },
   });
   expect(runUntil(w.h, inGameScene)).toBe(true);
@@ -193,7 +183,9 @@ describe('evolution screen', () => {
     expect(hud.m_SuccessRateRT!.string).toBe('成功率: 50%');
     expect(hud.m_CurModelID).toBe('juese-1');
     expect(hud.m_CurCharInstance!.scale).toBe(1.8);
-    expect(hud.node.getChildByName('Panel')!.getChildByName('AddRateGroup')!.active).toBe(false);
+    const panel = hud.node.getChildByName('Panel')!;
+    expect(panel.getChildByName('AddRateGroup')!.active).toBe(false);
+    expect(['EvolveBtn', 'CloseBtn'].map((n) => panel.getChildByName(n)!.getComponent(GuideBtn)!.m_GuideBtnID)).toEqual([7, 8]);
   });
 
   it('shows the bonus, the potion and the fully evolved state', () => {
@@ -373,9 +365,10 @@ describe('step result panel', () => {
     w.h.advance(1.4);
     expect(hudOf(HudType.HudPlotDialog)).toBeNull();
     expect(runUntil(w.h, () => hudOf(HudType.HudPlotDialog) !== null, 0.3)).toBe(true);
-    const plot = hudOf<PlotStandIn>(HudType.HudPlotDialog)!;
-    expect(plot.played).toEqual([7]);
-    plot.end!();
+    const plot = hudOf<HudPlotDialog>(HudType.HudPlotDialog)!;
+    expect(HudPlotDialog.m_CurDialogID).toBe(7);
+    expect(panel.node.active).toBe(true);
+    plot.Invoke_Skip();
     expect(panel.node.active).toBe(false);
     expect(hudOf(HudType.HudEvolve)).toBeNull();
     expect(next).toHaveBeenCalledTimes(1);

@@ -1,6 +1,7 @@
 // Weapon levels: the economy columns (price, pay per earning period, diamond price, the gold of
-// the new-weapon pop-up).
-// Pay grows a little slower than price, so each merge step pays back in a similar time.
+// the new-weapon pop-up) and the battle columns. Pay grows a little slower than price, so each
+// merge step pays back in a similar time; the guns take turns by level (sniper, machine gun,
+// shotgun) and grow stronger each level.
 
 /** Highest weapon level; paramDB MAX_WEAPON_ID must hold the same number. */
 export const MAX_WEAPON_LEVEL = 48;
@@ -10,6 +11,38 @@ const GOLD_ITEM = 1004;
 /** n * num / den, rounded down, in exact integers. */
 function scale(n: bigint, num: bigint, den: bigint): bigint {
   return (n * num) / den;
+}
+
+/** Gun kinds by level: 1 sniper, 2 machine gun, 3 shotgun. */
+export function gunTypeOf(level: number): number {
+  return ((level - 1) % 3) + 1;
+}
+
+const GUN_SOUNDS = ['juJiQiang', 'jiQiang', 'sanDanQiang'];
+
+/** What the character's gun does in battle at a weapon level. */
+export function battleColumns(lv: number): Record<string, unknown> {
+  const type = gunTypeOf(lv);
+  const step = Math.floor((lv - 1) / 3);
+  let fireParam: number[];
+  if (type === 1) fireParam = [Math.min(3, 1 + Math.floor(step / 5)), Math.min(8000, 2000 + 400 * step)];
+  else if (type === 2) fireParam = [Math.min(5, 2 + Math.floor(step / 4))];
+  else fireParam = [Math.min(5, 3 + Math.floor(step / 6)), 24 + Math.min(16, step)];
+  return {
+    firearmsType: type,
+    firearmsModel: 'wuqi-' + lv,
+    firearmsAttack: Math.round(20 * Math.pow(1.22, lv - 1)),
+    attackFactor: [1.5, 0.45, 0.6][type - 1],
+    firearmsRate: 100 + Math.min(40, step * 3),
+    atkDis: [620, 580, 560][type - 1],
+    bulletSpeed: [2200, 1700, 1500][type - 1],
+    muzzleOffset: [0, 0],
+    fireParam,
+    sound: GUN_SOUNDS[type - 1],
+    hitBackOffset: [24, 0, 14][type - 1],
+    hitBackTime: [0.12, 0, 0.1][type - 1],
+    hitBackStandTime: [0.1, 0, 0.08][type - 1],
+  };
 }
 
 function buildRows(): Record<string, unknown> {
@@ -25,6 +58,7 @@ function buildRows(): Record<string, unknown> {
       jewelPrice: 20 + 10 * lv,
       // gold of the pop-up for a newly reached level, before its multiplier: one weapon's price
       shareReward: [GOLD_ITEM, price.toString()],
+      ...battleColumns(lv),
     };
     price = scale(price, 26n, 10n);
     pay = scale(pay, 23n, 10n) + 1n;

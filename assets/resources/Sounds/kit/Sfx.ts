@@ -275,6 +275,56 @@ export class Sfx {
       },
     };
   }
+  /** the sniper's shot: a sharp, long-tailed crack with a deep boom */
+  static sniperShot(): SoundRecipe {
+    return {
+      duration: 0.55,
+      synth: (ctx, dest, t) => {
+        Synth.noise(ctx, dest, t, { duration: 0.5, gain: 0.4, filter: 'lowpass', freq: 8000, freqEnd: 400, release: 0.45, sustain: 0.15 });
+        Synth.tone(ctx, dest, t, { type: 'sine', freq: 140, freqEnd: 38, duration: 0.32, gain: 0.42, attack: 0.001, release: 0.26, sustain: 0.3 });
+        Synth.noise(ctx, dest, t, { duration: 0.02, gain: 0.3, filter: 'highpass', freq: 4500, release: 0.015 });
+      },
+    };
+  }
+
+  /** one burst of the machine gun: three quick, dry rattles */
+  static machineGunShot(): SoundRecipe {
+    return {
+      duration: 0.3,
+      synth: (ctx, dest, t) => {
+        for (let i = 0; i < 3; i++) {
+          const at = t + i * 0.07;
+          Synth.noise(ctx, dest, at, { duration: 0.07, gain: 0.42, filter: 'bandpass', freq: 2400, freqEnd: 900, q: 0.8, release: 0.05, sustain: 0.2 });
+          Synth.tone(ctx, dest, at, { type: 'square', freq: 120, freqEnd: 60, duration: 0.05, gain: 0.22, attack: 0.001, release: 0.04, sustain: 0.2, lowpass: 900 });
+        }
+      },
+    };
+  }
+
+  /** the shotgun: a wide, heavy blast and the clack of the pump */
+  static shotgunShot(): SoundRecipe {
+    return {
+      duration: 0.7,
+      synth: (ctx, dest, t) => {
+        Synth.noise(ctx, dest, t, { duration: 0.36, gain: 0.45, filter: 'lowpass', freq: 4500, freqEnd: 300, q: 0.7, release: 0.3, sustain: 0.35 });
+        Synth.tone(ctx, dest, t, { type: 'sine', freq: 110, freqEnd: 36, duration: 0.26, gain: 0.45, attack: 0.001, release: 0.2, sustain: 0.4 });
+        Synth.noise(ctx, dest, t + 0.45, { duration: 0.05, gain: 0.25, filter: 'bandpass', freq: 1800, q: 3, release: 0.04 });
+        Synth.noise(ctx, dest, t + 0.56, { duration: 0.05, gain: 0.28, filter: 'bandpass', freq: 1400, q: 3, release: 0.04 });
+      },
+    };
+  }
+
+  /** a bullet striking a zombie: a wet thud, brighter for the lighter guns */
+  static bulletHit(pitch = 1): SoundRecipe {
+    return {
+      duration: 0.16,
+      synth: (ctx, dest, t) => {
+        Synth.noise(ctx, dest, t, { duration: 0.12, gain: 0.4, filter: 'bandpass', freq: 1200 * pitch, freqEnd: 400 * pitch, q: 1.5, release: 0.09, sustain: 0.2 });
+        Synth.tone(ctx, dest, t, { type: 'sine', freq: 220 * pitch, freqEnd: 80, duration: 0.1, gain: 0.4, attack: 0.001, release: 0.08, sustain: 0.2 });
+      },
+    };
+  }
+
   /**
    * Voice-like babble for the guide and the story: a buzzing glottal source with an intonation
    * contour, syllable by syllable through three formant band-passes that glide between vowels.

@@ -20,9 +20,9 @@ import { UserManager } from '../../Manager/UserManager';
 import { ADUnitID } from '../../Platform/ADUnitID';
 import { PlatformManager } from '../../Platform/PlatformManager';
 import { ProxyEvolve } from '../../Proxy/ProxyEvolve';
-import type { HudBase } from '../Hud/HudBase';
 import type { HudEvolve } from '../Hud/HudEvolve';
 import type { HudFailEvolveDialog } from '../Hud/HudFailEvolveDialog';
+import type { HudPlotDialog } from '../Hud/HudPlotDialog';
 import { shortDecimal } from '../Hud/HudEvolve';
 
 const STEP_SPINE = 'Spine/jinjieguocheng';
@@ -31,10 +31,6 @@ const SWAP_EVENT = 'huantu';
 const GUIDE_DIALOG_ID = 7;
 const GUIDE_DIALOG_DELAY = 1.5;
 
-/** What the step-up asks of the story screen and of the guide. */
-interface PlotDialogScreen extends HudBase {
-  TriggerDialog?(id: number, onEnd: () => void): void;
-}
 
 /**
  * The step result inside the evolution screen: the step animation (the model changes at
@@ -210,17 +206,8 @@ export class EvolvePanel extends Component {
       HudManager.Instance.CloseHud(HudType.HudEvolve);
       GuideManager.TriggerNextGuide();
     };
-    HudManager.Instance.OpenHud<PlotDialogScreen>(
-      HudType.HudPlotDialog,
-      (plot) => {
-        if (typeof plot.TriggerDialog === 'function') plot.TriggerDialog(GUIDE_DIALOG_ID, finish);
-        else {
-          console.error('剧情界面无法播放对话: ' + GUIDE_DIALOG_ID);
-          finish();
-        }
-      },
-      finish,
-    );
+    // a story screen that cannot open must not leave the panel up for good
+    HudManager.Instance.OpenHud<HudPlotDialog>(HudType.HudPlotDialog, (plot) => plot.TriggerDialog(GUIDE_DIALOG_ID, finish), finish);
   }
 
   private _ShowFailPanel(): void {

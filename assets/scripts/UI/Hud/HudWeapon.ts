@@ -528,8 +528,7 @@ export class HudWeapon extends HudBase {
     const cs = um.m_PlayerInfo?.syncData.clientSyncData;
     if (cs) cs.curWeaponID = level;
     um.SavePlayerInfo();
-    const ch = FightManager.m_MainCharacter as { ChangeWeapon?: (lv: number) => void } | null;
-    ch?.ChangeWeapon?.(level);
+    FightManager.m_MainCharacter?.ChangeWeapon(level);
   }
 
   private _PlayCompoundEffect(x: number, y: number): void {

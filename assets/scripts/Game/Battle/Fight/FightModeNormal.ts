@@ -37,6 +37,6 @@ export class FightModeNormal extends FightModeBase {
 
   override ReadyState_OnEnter(): void {
     this.ChangeState(FightStateType.Fighting);
-    this.World.m_MainCharacter?.EndFastShoot();
+    this.World.m_MainCharacter?.CancelFastShoot();
   }
 }

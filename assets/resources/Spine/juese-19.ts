@@ -1,0 +1,5 @@
+import { CharacterRig } from './kit/CharacterRig';
+import { characterLook } from './kit/CharacterLooks';
+
+// The shooter at evolution step 19.
+export default CharacterRig.build(characterLook(19));
