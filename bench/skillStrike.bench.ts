@@ -69,9 +69,14 @@ async function strike(name: string, skill: number, seed: number): Promise<Record
   for (let t = 0; t < 0.2; t += STEP) director.tick(STEP);
   const mode = fm.ChangeFightMode(FightModeType.Main, LEVEL)!;
   mode.ChangeState(FightStateType.Fighting);
+  // the level's own waves walk in too; a fence that holds keeps the fight going for every cast
+  const fence = FightManager.m_MainFence;
+  if (fence) fence.m_CurHP = fence.m_MaxHP = 1e15;
   // a weak attack: the lane stays full, so every strike finds its zombies and leaves its stun or ice
   const ch = FightManager.m_MainCharacter;
   if (ch) Object.defineProperty(ch, 'CurAttack', { get: () => 1, configurable: true });
+  // the character holds its fire: its shooting has its own cases (bullet flood, boss wave)
+  if (ch) ch.OnUpdate = (): void => {};
   const lm = FightManager.m_MainFightMode!.m_LevelManager!;
   const ids = [10001, 10002, 10003];
   for (let i = 0; i < ZOMBIES; i++) {
@@ -104,6 +109,7 @@ async function strike(name: string, skill: number, seed: number): Promise<Record
   if (mode.GetFightStateType() !== FightStateType.Fighting) throw new Error('the fight ended during the ' + name + ' bench');
   return {
     case: 'skill strike: ' + name,
+    // 60 placed in the stretch, and the level's own first wave walking in
     zombies: mode.m_ZombieArr.length,
     casts: CASTS,
     'zombies hit per cast': Math.round(hits / CASTS),
