@@ -7,6 +7,7 @@ import { Scene } from '../engine/core/Scene';
 import { HeadlessPlatform } from '../engine/platform/HeadlessPlatform';
 import type { PrefabDefinition } from '../engine/res/Prefab';
 import { resources } from '../engine/res/Resources';
+import { SkeletonSystem } from '../engine/skeleton/SkeletonSystem';
 import { assembleDB } from '../tools/db/assemble';
 import { DataManager } from '../assets/scripts/Manager/DataManager';
 import { PoolManager } from '../assets/scripts/Manager/PoolManager';
@@ -91,7 +92,18 @@ async function strike(name: string, skill: number, seed: number): Promise<Record
     fm.OnUpdate(STEP);
     director.tick(STEP);
   }
+  // the skeleton phase (zombies, buff and effect skeletons, the strike itself) is timed on its own
+  const sys = SkeletonSystem.get();
+  const inner = sys.tick.bind(sys);
+  let skeletonMs = 0;
+  sys.tick = (dt: number): void => {
+    const t = performance.now();
+    inner(dt);
+    skeletonMs += performance.now() - t;
+  };
   const frames: number[] = [];
+  const logic: number[] = [];
+  const skeleton: number[] = [];
   let hits = 0;
   for (let c = 0; c < CASTS; c++) {
     const btn = fight.m_SkillIetmBtn!;
@@ -99,13 +111,18 @@ async function strike(name: string, skill: number, seed: number): Promise<Record
     const hp = new Map(mode.m_ZombieArr.map((z) => [z, z.m_CurHP]));
     fight.Invoke_TriggerSkill();
     for (let f = 0; f < FRAMES_PER_CAST; f++) {
+      skeletonMs = 0;
       const t0 = performance.now();
       fm.OnUpdate(STEP);
       director.tick(STEP);
-      frames.push(performance.now() - t0);
+      const whole = performance.now() - t0;
+      frames.push(whole);
+      logic.push(whole - skeletonMs);
+      skeleton.push(skeletonMs);
     }
     hits += mode.m_ZombieArr.filter((z) => z.m_CurHP < (hp.get(z) ?? 0)).length;
   }
+  sys.tick = inner;
   if (mode.GetFightStateType() !== FightStateType.Fighting) throw new Error('the fight ended during the ' + name + ' bench');
   return {
     case: 'skill strike: ' + name,
@@ -113,6 +130,8 @@ async function strike(name: string, skill: number, seed: number): Promise<Record
     zombies: mode.m_ZombieArr.length,
     casts: CASTS,
     'zombies hit per cast': Math.round(hits / CASTS),
+    'logic p95 ms': +p95(logic).toFixed(3),
+    'skeleton p95 ms': +p95(skeleton).toFixed(3),
     'tick p95 ms': +p95(frames).toFixed(3),
     'tick max ms': +Math.max(...frames).toFixed(3),
     'goal p95 ms': 2,
