@@ -1,5 +1,6 @@
 // Level fights: wave and spawner timing, the boss warning, the win, and ill-formed levels.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GameConfig } from '@assets/scripts/Common/GameConfig';
 import { AttackEffect, BCMsgType } from '@assets/scripts/Common/GlobalEnum';
 import type { MissionRow } from '@assets/scripts/Common/DBTypes';
 import { FightManager, FightModeType } from '@assets/scripts/Game/Battle/Fight/FightManager';
@@ -107,6 +108,19 @@ describe('waves', () => {
     expect(main.GetFightStateType()).toBe(FightStateType.Win);
     expect(warn).toHaveLength(0);
     expect(roar).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([true, false])('Guide_StartWave at the start only with the guide on (%s)', (on) => {
+    const was = GameConfig.m_GuideOpen;
+    GameConfig.m_GuideOpen = on;
+    try {
+      const { main } = levelWorld([['10001|2']], [[0]]);
+      const heard = watch(BCMsgType.Guide_StartWave);
+      main.ChangeState(FightStateType.Fighting);
+      expect(heard).toHaveLength(on ? 1 : 0);
+    } finally {
+      GameConfig.m_GuideOpen = was;
+    }
   });
 
   it('the warning comes before the last wave; nothing spawns until it ends; deaths count for the current wave', () => {

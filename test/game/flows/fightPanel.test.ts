@@ -197,7 +197,8 @@ describe('fight panel', () => {
       w.h.advance(0.2);
     }
     expect(log).toEqual(['trigger']);
-    expect(voices.mock.calls).toEqual(voice ? [['a3']] : []);
+    // the guide's own voices may play on level 1 too
+    expect(voices.mock.calls.filter(([v]) => v === 'a3')).toHaveLength(voice ? 1 : 0);
   });
 });
 

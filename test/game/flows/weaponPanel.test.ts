@@ -4,6 +4,7 @@ import { director } from '@engine/core/Director';
 import { Node } from '@engine/core/Node';
 import { Vec2 } from '@engine/core/Vec2';
 import { HudType } from '@assets/scripts/Common/GlobalEnum';
+import { GameConfig } from '@assets/scripts/Common/GameConfig';
 import { FightManager } from '@assets/scripts/Game/Battle/Fight/FightManager';
 import { HudManager } from '@assets/scripts/Manager/HudManager';
 import { UserManager } from '@assets/scripts/Manager/UserManager';
@@ -67,8 +68,12 @@ const ids = (): number[] => cs.weaponInfoArr.map((s) => s.m_WeaponID);
 beforeEach(async () => {
   const host = new ScriptedHost();
   host.newUser = false;
+  // booted with guides off: the level-1 opening (and its fight panel over the grid) stays out
+  GameConfig.m_GuideOpen = false;
   w = await bootGame({ prefabs, host });
   expect(runUntil(w.h, inGameScene)).toBe(true);
+  expect(runUntil(w.h, () => w.fights.length > 0)).toBe(true);
+  GameConfig.m_GuideOpen = true;
   cs = UserManager.Instance.m_PlayerInfo!.syncData.clientSyncData;
   let got: HudWeapon | null = null;
   HudManager.Instance.OpenHud<HudWeapon>(HudType.HudWeapon, (h) => (got = h));

@@ -1,4 +1,5 @@
 import { Color } from '@engine/core/Color';
+import { Vec2 } from '@engine/core/Vec2';
 import { definePrefab } from '@engine/res/Prefab';
 import { resources } from '@engine/res/Resources';
 import { SpriteAtlas } from '@engine/res/SpriteAtlas';
@@ -7,6 +8,8 @@ import { ProgressBar } from '@engine/ui/ProgressBar';
 import { Sprite } from '@engine/ui/Sprite';
 import { Widget } from '@engine/ui/Widget';
 import { HudType } from '@assets/scripts/Common/GlobalEnum';
+import { GuideBtn } from '@assets/scripts/UI/Component/GuideBtn';
+import { OptionalGuide } from '@assets/scripts/UI/Component/OptionalGuide';
 import { HudFight } from '@assets/scripts/UI/Hud/HudFight';
 import { EventHandler } from '@engine/ui/EventHandler';
 import { SkillItemBtn } from '@assets/scripts/UI/Component/SkillItemBtn';
@@ -39,9 +42,15 @@ export default definePrefab(() => {
   UIKit.add(skill.node, Button).clickEvents.push(new EventHandler(root, 'HudFight', 'Invoke_TriggerSkill'));
   const skillItem = SkillBtnPrefab.build();
   skillItem.parent = skill.node;
+  UIKit.add(skill.node, GuideBtn).m_GuideBtnID = 14;
   UIKit.label('SkillLbl', move, '技能', { size: 26, color: Color.WHITE, outline: OUTLINE, bold: true }, { x: -190, y: 195, w: 160, h: 36 });
 
   const shoot = UIKit.sprite('ShootBtn', move, 'HudFight', 'kuaiSuSheJiSuo', { x: 170, y: 290, w: 190, h: 190 });
+  UIKit.add(shoot.node, GuideBtn).m_GuideBtnID = 13;
+  const hint = UIKit.add(shoot.node, OptionalGuide);
+  hint.m_TipContent = '长按可快速攻击';
+  hint.m_TipOffset = new Vec2(80, 80);
+  hint.m_TipAngle = -15;
   UIKit.sprite('EnergyBg', move, 'HudFight', 'nengLiangDi', { x: 170, y: 290, w: 250, h: 250 });
   const ring = UIKit.sprite('EnergyBar', move, 'HudFight', 'nengLiang', { x: 170, y: 290, w: 250, h: 250 });
   ring.type = Sprite.Type.FILLED;
@@ -69,6 +78,7 @@ export default definePrefab(() => {
   hud.m_ShootBtn = shoot.node;
   hud.m_FastBtnSprite = shoot;
   hud.m_EnergyPB = pb;
+  hud.m_FastShootGuide = hint;
   resources.load('Atlas/HudFight', SpriteAtlas, (err, atlas) => {
     if (err || !atlas || !hud.isValid) return;
     hud.m_DefaultSF = atlas.getSpriteFrame('kuaiSuSheJi');

@@ -134,6 +134,8 @@ export class HudFight extends HudBase {
     data.m_FightAccGold = '0';
     if (final) HudFight.m_FightGoldCredited = true;
     if (gold !== '0') UserManager.Instance.UpdateGold(gold);
+    // a panel kept open into the next fight shows the new tally
+    HudManager.Instance.GetHud<HudFight>(HudType.HudFight)?._UpdateGold();
   }
 
   protected override _OnFirstOpen(): void {
@@ -315,7 +317,7 @@ export class HudFight extends HudBase {
 
   // ---- coins
 
-  private _UpdateGold(): void {
+  _UpdateGold(): void {
     if (this.m_GoldNumLbl) this.m_GoldNumLbl.string = Common.FormatNumStr(GameRunningData.Instance.m_FightAccGold, Common.FORMAT_NUM_LENGTH) || '0';
   }
 

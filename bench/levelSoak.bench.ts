@@ -1,0 +1,146 @@
+// "soak": one hour of game time in the booted game, level fights back to back (wins with a card,
+// losses, fast shoot held), every screen included. Pool totals per prefab and the scene's live
+// nodes are sampled every 10 minutes; none may rise above its peak of the first 10 minutes.
+import type { BenchTable } from './run';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { director } from '../engine/core/Director';
+import type { ModuleWithDefault, ResourcesSources } from '../engine/res/Resources';
+import { Harness } from '../engine/testing/Harness';
+import { registerGameScenes } from '../assets/scenes/GameScenes';
+import { GameConfig } from '../assets/scripts/Common/GameConfig';
+import { HudType } from '../assets/scripts/Common/GlobalEnum';
+import { FightManager } from '../assets/scripts/Game/Battle/Fight/FightManager';
+import { HudManager } from '../assets/scripts/Manager/HudManager';
+import { PoolManager } from '../assets/scripts/Manager/PoolManager';
+import { UserManager } from '../assets/scripts/Manager/UserManager';
+import { liveNodes, poolTotals, runFightCycle, type FightCycle } from './levelFights';
+
+const ROOT = fileURLToPath(new URL('../', import.meta.url));
+const RES = join(ROOT, 'assets/resources');
+
+function modulesOf(folder: string, ext: string): Record<string, () => Promise<ModuleWithDefault<never>>> {
+  const out: Record<string, () => Promise<ModuleWithDefault<never>>> = {};
+  const walk = (rel: string): void => {
+    for (const e of readdirSync(join(RES, rel), { withFileTypes: true })) {
+      const r = rel + '/' + e.name;
+      if (e.isDirectory()) {
+        if (e.name !== 'kit') walk(r);
+      } else if (e.name.endsWith(ext)) {
+        const file = pathToFileURL(join(RES, r)).href;
+        out['/assets/resources/' + r] = () => import(file) as Promise<ModuleWithDefault<never>>;
+      }
+    }
+  };
+  walk(folder);
+  return out;
+}
+
+function sources(): ResourcesSources {
+  return {
+    root: '/assets/resources/',
+    prefabs: modulesOf('Prefab', '.ts'),
+    atlases: modulesOf('Atlas', '.ts'),
+    sounds: modulesOf('Sounds', '.ts'),
+    skeletons: modulesOf('Spine', '.ts'),
+    texts: { '/assets/resources/Data/db.txt': () => Promise.resolve('/assets/resources/Data/db.txt') },
+  };
+}
+
+/** The portal's interface object as the page hands it on: no video is ever available. */
+const PORTAL = {
+  canPlayAd: (cb: (a: unknown) => void): void => cb({ code: 1, canPlayAd: false }),
+  playAd: (cb: (a: unknown) => void): void => cb({ code: 1 }),
+};
+
+const MINUTE = 60;
+/** levels whose rows bring every kind of zombie and every boss */
+const LEVELS = [4, 6, 12, 16, 31, 45];
+
+export default async (): Promise<BenchTable[]> => {
+  const strict = console.error;
+  const errors = new Map<string, number>();
+  // the game's console errors are counted, not printed, so the table stays readable
+  console.error = (...args: unknown[]) => {
+    const key = String(args[0]).slice(0, 40);
+    errors.set(key, (errors.get(key) ?? 0) + 1);
+  };
+  const guide = GameConfig.m_GuideOpen;
+  try {
+    GameConfig.m_GuideOpen = false;
+    const h = await Harness.boot({ sources: sources(), fileRoot: ROOT, page: { globals: { h5api: PORTAL } }, seed: 11 });
+    registerGameScenes();
+    director.loadScene('LoadScene');
+    const inGame = (): boolean => director.getScene()?.name === 'GameScene' && !!HudManager.Instance.GetHud(HudType.HudBattle)?.node.activeInHierarchy;
+    for (let i = 0; i < 600 && !inGame(); i++) h.frame(1 / 30);
+    if (!inGame()) throw new Error('the game never reached its battle');
+    HudManager.Instance.CloseHud(HudType.HudSign);
+    h.frames(30);
+    let time = 0;
+    const frame = (dt: number): void => {
+      h.frame(dt);
+      time += dt;
+    };
+    const samples: { minute: number; nodes: number; pools: Record<string, number> }[] = [];
+    const peak = { nodes: 0, pools: {} as Record<string, number> };
+    let nextSample = 10 * MINUTE;
+    let wins = 0;
+    let losses = 0;
+    let n = 0;
+    const fightSeconds: number[] = [];
+    while (time < 60 * MINUTE) {
+      const cycle: FightCycle = { level: LEVELS[n % LEVELS.length], lose: n % 3 === 2 };
+      n++;
+      const r = runFightCycle(cycle, frame);
+      fightSeconds.push(r.seconds);
+      if (r.won) wins++;
+      else losses++;
+      const nodes = liveNodes();
+      const pools = poolTotals();
+      const sampled = time >= nextSample;
+      // the first ten minutes, their closing sample included, set the peak
+      if (nextSample === 10 * MINUTE) {
+        peak.nodes = Math.max(peak.nodes, nodes);
+        for (const [k, v] of Object.entries(pools)) peak.pools[k] = Math.max(peak.pools[k] ?? 0, v);
+      }
+      if (sampled) {
+        samples.push({ minute: Math.round(time / MINUTE), nodes, pools });
+        nextSample += 10 * MINUTE;
+      }
+    }
+    // back in the idle fight every object but the idle field's must be in its pool
+    const pool = PoolManager.Instance;
+    const out = Object.keys(poolTotals())
+      .map((k) => [k, pool.GetCount(k).borrowed] as const)
+      .filter(([, b]) => b > 0);
+    const idleField = FightManager.m_CurFightMode?.m_ZombieArr.length ?? 0;
+    const keys = Object.keys(samples[samples.length - 1]?.pools ?? {}).sort();
+    const over: string[] = [];
+    const rows = samples.map((s) => {
+      if (s.nodes > peak.nodes) over.push(`minute ${s.minute}: ${s.nodes} nodes > ${peak.nodes}`);
+      for (const k of keys) if ((s.pools[k] ?? 0) > (peak.pools[k] ?? 0)) over.push(`minute ${s.minute}: ${k} ${s.pools[k]} > ${peak.pools[k] ?? 0}`);
+      return { minute: s.minute, nodes: s.nodes, ...Object.fromEntries(keys.map((k) => [k.replace(/^Prefab\//, ''), s.pools[k] ?? 0])) };
+    });
+    const summary = {
+      fights: n,
+      wins,
+      losses,
+      'fight s (mean)': +(fightSeconds.reduce((a, b) => a + b, 0) / Math.max(1, n)).toFixed(1),
+      'peak nodes (first 10 min)': peak.nodes,
+      level: UserManager.Instance.m_PlayerInfo?.syncData.curLevel ?? 0,
+      mode: FightManager.CurFightModeType(),
+      'out of pools at the end': out.map(([k, b]) => k.replace(/^Prefab\//, '') + ' ' + b).join(', ') + ' (idle field ' + idleField + ')',
+      verdict: over.length === 0 ? 'flat' : 'ABOVE PEAK: ' + over.slice(0, 4).join('; '),
+    };
+    h.dispose();
+    return [
+      { title: 'soak: one hour of level fights back to back, pools and nodes every 10 minutes against their first-10-minute peak', rows },
+      { title: 'soak: summary', rows: [summary] },
+      { title: 'soak: console errors by kind', rows: [...errors].map(([message, count]) => ({ message, count })) },
+    ];
+  } finally {
+    console.error = strict;
+    GameConfig.m_GuideOpen = guide;
+  }
+};
