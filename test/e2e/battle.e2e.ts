@@ -105,9 +105,11 @@ export const cases: E2ECase[] = [
       const moved = await page.evaluate(() => {
         const raw = localStorage.getItem('PLAYER_INFO');
         if (!raw) return false;
-        const save = JSON.parse(raw) as { curLevel: number; clientSyncData: { hasSigned: boolean } };
+        const save = JSON.parse(raw) as { curLevel: number; clientSyncData: { hasSigned: boolean; guideTaskID: number } };
         save.curLevel = 6;
         save.clientSyncData.hasSigned = true;
+        // a returning player past the guides: a guide step now finds the Buy button and holds the game
+        save.clientSyncData.guideTaskID = 5;
         localStorage.setItem('PLAYER_INFO', JSON.stringify(save));
         return true;
       });

@@ -38,11 +38,13 @@ async function seed(page: Page, s: Seed): Promise<void> {
     if (!raw) return false;
     const save = JSON.parse(raw) as {
       curLevel: number;
-      clientSyncData: { hasSigned: boolean; curStepLv: number; curStarLv: number; addRate: number; hasUsedMedicine: number; bag: { bag: Record<string, number> } };
+      clientSyncData: { hasSigned: boolean; guideTaskID: number; curStepLv: number; curStarLv: number; addRate: number; hasUsedMedicine: number; bag: { bag: Record<string, number> } };
     };
     save.curLevel = 3;
     const cs = save.clientSyncData;
     cs.hasSigned = true;
+    // a returning player past the guides: the weapon guide would hold the Buy button
+    cs.guideTaskID = 5;
     cs.curStepLv = v.step;
     cs.curStarLv = v.star;
     cs.addRate = v.addRate;

@@ -559,3 +559,28 @@ describe('fast-shoot energy', () => {
     expect(e.m_CurEnergy).toBe(100);
   });
 });
+
+describe('one character for every mode', () => {
+  it('a mode made for the first time re-inits it: new controllers, energy full, the model kept and loaded once', () => {
+    const w = makeBattleWorld({ level: 5 });
+    const fm = FightManager.Instance;
+    fm.ChangeFightMode(FightModeType.Normal, 10);
+    w.tick(0.2);
+    const ch = FightManager.m_MainCharacter!;
+    const model = ch.m_CustomSkt;
+    const energy = ch.m_EnergyController!;
+    energy.m_CurEnergy = 10;
+    fm.ChangeFightMode(FightModeType.Main, 10);
+    w.tick(0.1);
+    expect(FightManager.m_MainCharacter).toBe(ch);
+    expect(ch.m_CustomSkt).toBe(model);
+    expect(ch.m_EnergyController).not.toBe(energy);
+    expect(ch.m_EnergyController!.m_CurEnergy).toBe(100);
+    expect(ch.m_FightMode).toBe(FightManager.m_MainFightMode);
+    expect(w.loads.filter((p) => p.startsWith('Spine/juese-'))).toHaveLength(1);
+    // back to the idle fight: no refill there
+    ch.m_EnergyController!.m_CurEnergy = 30;
+    fm.ChangeFightMode(FightModeType.Normal, 10);
+    expect(ch.m_EnergyController!.m_CurEnergy).toBe(30);
+  });
+});

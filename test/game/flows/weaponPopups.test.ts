@@ -8,7 +8,10 @@ import { Vec2 } from '@engine/core/Vec2';
 import { Label } from '@engine/ui/Label';
 import { Common } from '@assets/scripts/Common/Common';
 import { GameConfig } from '@assets/scripts/Common/GameConfig';
-import { HudType, ItemType, LingQuType } from '@assets/scripts/Common/GlobalEnum';
+import { BCMsgType, HudType, ItemType, LingQuType } from '@assets/scripts/Common/GlobalEnum';
+import { MainGame } from '@assets/scripts/Game/MainGame';
+import { BroadcastManager } from '@assets/scripts/Manager/BroadcastManager';
+import { AirDropBox } from '@assets/scripts/UI/Component/AirDropBox';
 import { FightManager } from '@assets/scripts/Game/Battle/Fight/FightManager';
 import { DataManager } from '@assets/scripts/Manager/DataManager';
 import { GuideManager } from '@assets/scripts/Manager/GuideManager';
@@ -18,6 +21,7 @@ import type { AdCloseCallback, Callback } from '@assets/scripts/Platform/Platfor
 import { ProxyCalculator } from '@assets/scripts/Plugins/ProxyCalculator';
 import { ProxyTask } from '@assets/scripts/Proxy/ProxyTask';
 import { ProxyWeapon } from '@assets/scripts/Proxy/ProxyWeapon';
+import { SaveBridge } from '@assets/scripts/Proxy/Save/SaveBridge';
 import { WeaponSaveInfo } from '@assets/scripts/Proxy/WeaponSaveInfo';
 import type { ClientSaveInfo } from '@assets/scripts/Proxy/Save/ClientSaveInfo';
 import { WeaponSellItem } from '@assets/scripts/UI/Component/WeaponSellItem';
@@ -205,11 +209,13 @@ describe('weapon shop', () => {
 
 describe('double-earning offer', () => {
   it('shows income now and doubled, and two claimed videos give 400 s on the panel', () => {
+    vi.spyOn(SaveBridge, 'IsWeaponUnlocked').mockReturnValue(true);
     setSlots([3, 3, 2]);
     tapNode(child(panel.node, 'BtmArea/BtnRoot/SpeedUpBtn'));
     expect(runUntil(w.h, () => !!HudManager.Instance.GetHud(HudType.HudWeaponSpeedUp))).toBe(true);
     const up = HudManager.Instance.GetHud<HudWeaponSpeedUp>(HudType.HudWeaponSpeedUp)!;
     const e = pw().GetAllWeaponEarning();
+    expect(e).not.toBe('0');
     expect(up.m_CurNumLbl!.string).toBe(Common.FormatNumStr(e, 4) + '/5秒');
     expect(up.m_NewNumLbl!.string).toBe(Common.FormatNumStr(calc.Multiply(e, '2'), 4) + '/5秒');
     for (let i = 0; i < 2; i++) {
@@ -398,5 +404,67 @@ describe('weapon box and crate', () => {
     expect(ProxyAirDropBox.m_Enable).toBe(true);
     // the interval runs from the failure
     expect(ProxyAirDropBox.m_Timer).toBeGreaterThan(DataManager.Instance.m_AirDropInternal - 1);
+  });
+});
+
+describe('Buy offer and income label', () => {
+  it('a window that reaches below level 1 greys Buy and buys nothing', () => {
+    setSlots([12]);
+    pw().m_WeaponBuyCheckRangeMin = 1;
+    pw().m_WeaponBuyCheckRangeMax = 3;
+    panel['_UpdateNextWeapon']();
+    expect(panel.m_NextWeaponInfo!.m_WeaponID).toBe(0);
+    expect(panel.m_BuyBtnSp!.getMaterial(0)).toBe(MainGame.GrayMat);
+    const gold = cs.gold;
+    const open = vi.spyOn(HudManager.Instance, 'OpenHud');
+    tapNode(child(panel.node, 'BtmArea/BtnRoot/BuyBtn'));
+    expect(cs.gold).toBe(gold);
+    expect(cs.weaponInfoArr.filter((s) => s.m_WeaponID > 0)).toHaveLength(1);
+    expect(open).not.toHaveBeenCalled();
+    pw().m_WeaponBuyCheckRangeMin = 5;
+    panel['_UpdateNextWeapon']();
+    expect(panel.m_BuyBtnSp!.getMaterial(0)).toBe(MainGame.DefaultMat);
+  });
+
+  it('the main screen income label rises after a merge', () => {
+    // a returning player here is below the weapon tab's unlock level
+    vi.spyOn(SaveBridge, 'IsWeaponUnlocked').mockReturnValue(true);
+    setSlots([3, 3, 4], 4);
+    const main = HudManager.Instance.GetHud<HudBase & { m_EarningSpeedLbl: Label | null }>(HudType.HudMain)!;
+    BroadcastManager.Instance.Broadcast(BCMsgType.HudMain_UpdateEarningSpeed);
+    const before = main.m_EarningSpeedLbl!.string;
+    const at = (s: number) => panel.m_SlotPanelNode!.convertToWorldSpaceAR(HudWeapon.CellPos(s));
+    w.h.advance(0.3);
+    const a = at(0);
+    const b = at(1);
+    director.input.dispatch('start', 1, a.x, a.y);
+    w.h.frame();
+    director.input.dispatch('move', 1, a.x + 10, a.y);
+    w.h.frame();
+    director.input.dispatch('end', 1, b.x, b.y);
+    w.h.frame();
+    expect(cs.weaponInfoArr[1]!.m_WeaponID).toBe(4);
+    expect(main.m_EarningSpeedLbl!.string).toBe(Common.FormatNumStr(pw().GetAllWeaponEarning(), 4));
+    expect(main.m_EarningSpeedLbl!.string).not.toBe(before);
+  });
+});
+
+describe('air-drop draw', () => {
+  it('keeps every drawn level within 1 and the highest level', () => {
+    const dm = DataManager.Instance;
+    const range = dm.m_AirDropWpRange;
+    try {
+      setSlots([2]);
+      dm.m_AirDropWpRange = [1, 3];
+      for (let i = 0; i < 20; i++) for (const [id] of AirDropBox.DrawRewards()) expect(id! - 10000).toBeGreaterThanOrEqual(1);
+      setSlots([48]);
+      dm.m_AirDropWpRange = [-3, -1];
+      for (const [id] of AirDropBox.DrawRewards()) expect(id).toBe(10048);
+      setSlots([9]);
+      dm.m_AirDropWpRange = [2, 2];
+      expect(AirDropBox.DrawRewards()).toEqual([[10007, 1], [10007, 1], [10007, 1], [10007, 1]]);
+    } finally {
+      dm.m_AirDropWpRange = range;
+    }
   });
 });

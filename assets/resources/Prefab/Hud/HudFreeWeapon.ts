@@ -2,6 +2,7 @@ import { Color } from '@engine/core/Color';
 import { definePrefab } from '@engine/res/Prefab';
 import { Sprite } from '@engine/ui/Sprite';
 import { HudType } from '@assets/scripts/Common/GlobalEnum';
+import { GuideBtn } from '@assets/scripts/UI/Component/GuideBtn';
 import { HudFreeWeapon } from '@assets/scripts/UI/Hud/HudFreeWeapon';
 import { buildRewardPopup, pulse, recommendRoot, textButton } from '../kit/PopupKit';
 import { UIKit } from '../kit/UIKit';
@@ -32,6 +33,7 @@ export default definePrefab(() => {
   const animRoot = UIKit.node('AnimRoot', bg, { y: -160, w: 280, h: 100 });
   pulse(animRoot).playOnLoad = true;
   const get = UIKit.captionButton('GetBtn', animRoot, 'anNiuLv', '', { w: 280, h: 100 }, root, 'HudFreeWeapon', 'Invoke_GetReward');
+  UIKit.add(get.node, GuideBtn).m_GuideBtnID = 11;
   UIKit.sprite('shipin', get.node, 'UICommon', 'shipin', { x: -86, y: 5, w: 56, h: 42 });
   UIKit.label('Label', get.node, '免费升级', { size: 34, color: Color.WHITE, outline: new Color(20, 60, 20, 255), outlineWidth: 3, bold: true }, { x: 26, y: 5, w: 170, h: 50 });
   const back = textButton('BackBtn', bg, '放弃机会', { y: -250, w: 200, h: 50 }, root, 'HudFreeWeapon', 'Invoke_Back');

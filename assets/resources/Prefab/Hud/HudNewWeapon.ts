@@ -2,6 +2,7 @@ import { Color } from '@engine/core/Color';
 import { definePrefab } from '@engine/res/Prefab';
 import { Skeleton } from '@engine/skeleton/Skeleton';
 import { HudType } from '@assets/scripts/Common/GlobalEnum';
+import { GuideBtn } from '@assets/scripts/UI/Component/GuideBtn';
 import { HudNewWeapon } from '@assets/scripts/UI/Hud/HudNewWeapon';
 import { buildRewardPopup, pulse, textButton } from '../kit/PopupKit';
 import { UIKit } from '../kit/UIKit';
@@ -33,6 +34,7 @@ export default definePrefab(() => {
   const animRoot = UIKit.node('AnimRoot', bg, { y: -225, w: 280, h: 100 });
   pulse(animRoot).playOnLoad = true;
   const get = UIKit.captionButton('GetBtn', animRoot, 'anNiuLv', '', { w: 280, h: 100 }, root, 'HudNewWeapon', 'Invoke_GetReward');
+  UIKit.add(get.node, GuideBtn).m_GuideBtnID = 11;
   const type = UIKit.sprite('GetTypeSp', get.node, 'UICommon', 'fenxiang', { x: -70, y: 5, w: 56, h: 42 });
   const multiple = UIKit.label('MultipleNode', get.node, '', { size: 36, color: Color.WHITE, outline: new Color(20, 60, 20, 255), outlineWidth: 3, bold: true }, { x: 40, y: 5, w: 170, h: 50 });
   const backBg = UIKit.sprite('BackBg', bg, 'UICommon', 'shuZhiDi', { y: -310, w: 200, h: 50 }, true);

@@ -5,6 +5,7 @@ import { EventHandler } from '@engine/ui/EventHandler';
 import { Sprite } from '@engine/ui/Sprite';
 import { LabelOverflow } from '@engine/ui/Label';
 import { HudType } from '@assets/scripts/Common/GlobalEnum';
+import { GuideBtn } from '@assets/scripts/UI/Component/GuideBtn';
 import { WeaponItem } from '@assets/scripts/UI/Component/WeaponItem';
 import { WeaponSlot } from '@assets/scripts/UI/Component/WeaponSlot';
 import { HudWeapon } from '@assets/scripts/UI/Hud/HudWeapon';
@@ -42,6 +43,7 @@ export default definePrefab(() => {
   UIKit.captionButton('ShopBtn', btnRoot, 'anNiuLan', '商店', { x: -150.092, y: 49.005, w: 151, h: 81 }, root, 'HudWeapon', 'Invoke_WeaponShop', 30);
 
   const buy = UIKit.captionButton('BuyBtn', btnRoot, 'anNiuHuang', '', { x: 62.747, y: 64.732, w: 222, h: 114 }, root, 'HudWeapon', 'Invoke_Buy');
+  UIKit.add(buy.node, GuideBtn).m_GuideBtnID = 10;
   const nextSp = UIKit.sprite('NextWeapon', buy.node, 'Weapons', '1', { x: -52, y: 6, w: 100, h: 74 });
   UIKit.sprite('Coin', buy.node, 'UICommon', 'gold', { x: 20, y: -24, w: 32, h: 32 });
   const cost = UIKit.label('CostLbl', buy.node, 'x 0', { size: 26, color: Color.WHITE, outline: OUTLINE, bold: true, overflow: LabelOverflow.SHRINK }, { x: 64, y: -24, w: 90, h: 34 });

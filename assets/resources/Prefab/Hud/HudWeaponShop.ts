@@ -2,6 +2,7 @@ import { Color } from '@engine/core/Color';
 import { definePrefab } from '@engine/res/Prefab';
 import { LabelOverflow } from '@engine/ui/Label';
 import { ScrollView } from '@engine/ui/ScrollView';
+import { Sprite } from '@engine/ui/Sprite';
 import { HudType } from '@assets/scripts/Common/GlobalEnum';
 import { LoopScrollView } from '@assets/scripts/UI/Component/LoopScrollView';
 import { WeaponSellItem } from '@assets/scripts/UI/Component/WeaponSellItem';
@@ -28,10 +29,10 @@ export default definePrefab(() => {
   // the row template; the list clones it and never fills it
   const row = UIKit.sprite('WeaponSellItem', list, 'UICommon', 'neiKuang', { w: ROW_W, h: ROW_H }, true);
   row.node.active = false;
-  const lv = UIKit.label('LvLbl', row.node, 'lv.1', { size: 26, color: new Color(255, 236, 150, 255), outline: OUTLINE, bold: true }, { x: -245, y: 0, w: 80, h: 36 });
-  UIKit.sprite('WeaponBg', row.node, 'UICommon', 'tuBiaoDi', { x: -140, w: 130, h: 108 });
+  const lv = UIKit.label('LvLbl', row.node, 'lv.1', { size: 26, color: new Color(150, 70, 20, 255), bold: true }, { x: -245, y: 0, w: 80, h: 36 });
+  const iconBg = UIKit.sprite('WeaponBg', row.node, 'UICommon', 'tuBiaoDi', { x: -140, w: 130, h: 108 });
   const icon = UIKit.sprite('WeaponSp', row.node, 'Weapons', '1', { x: -140, w: 130, h: 96 });
-  const name = UIKit.label('NameLbl', row.node, '', { size: 28, color: Color.WHITE, outline: OUTLINE, overflow: LabelOverflow.SHRINK }, { x: 10, w: 150, h: 40 });
+  const name = UIKit.label('NameLbl', row.node, '', { size: 28, color: new Color(70, 40, 110, 255), bold: true, overflow: LabelOverflow.SHRINK }, { x: 10, w: 150, h: 40 });
   const btn = UIKit.captionButton('BuyBtn', row.node, 'anNiuHuang', '', { x: 190, w: 170, h: 84 }, row.node, 'WeaponSellItem', 'Invoke_BuyWeapon');
   const gold = UIKit.sprite('Gold', btn.node, 'UICommon', 'gold', { x: -52, y: 4, w: 40, h: 40 });
   const diamond = UIKit.sprite('Diamond', btn.node, 'UICommon', 'zuanShi', { x: -52, y: 4, w: 40, h: 40 });
@@ -46,6 +47,15 @@ export default definePrefab(() => {
   item.m_LockNode = lock.node;
   item.m_GoldNode = gold.node;
   item.m_DiamondNode = diamond.node;
+  const btnSp = btn.node.getComponent(Sprite)!;
+  item.m_Art = [
+    [row, 'UICommon', 'neiKuang'],
+    [iconBg, 'UICommon', 'tuBiaoDi'],
+    [btnSp, 'UICommon', 'anNiuHuang'],
+    [gold, 'UICommon', 'gold'],
+    [diamond, 'UICommon', 'zuanShi'],
+    [lock, 'UICommon', 'suo'],
+  ];
 
   const loop = UIKit.add(list, LoopScrollView);
   loop.m_ScrollView = sv;

@@ -42,13 +42,26 @@ export class WeaponSellItem extends LoopScrollItem {
   m_LockNode: Node | null = null;
   m_GoldNode: Node | null = null;
   m_DiamondNode: Node | null = null;
+  /**
+   * The row's pictures by atlas and frame: a row cloned in the frame its prefab was built has
+   * none yet, so each row fills in what it lacks.
+   */
+  m_Art: [Sprite, string, string][] = [];
+  private m_ArtFilled = false;
 
   /** the level this row shows */
   get Level(): number {
     return this.m_Idx + 1;
   }
 
+  private _FillArt(): void {
+    if (this.m_ArtFilled) return;
+    this.m_ArtFilled = true;
+    for (const [sp, atlas, frame] of this.m_Art) if (sp.isValid && !sp.spriteFrame) ResourceManager.Instance.LoadSpriteFrame(atlas, frame, sp);
+  }
+
   override UpdateUI(): void {
+    this._FillArt();
     const pw = ProxyWeapon.Instance;
     const L = this.Level;
     // the list keeps 8 rows whatever the number of levels; a row past the last level shows nothing

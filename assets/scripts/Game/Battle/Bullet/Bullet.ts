@@ -1,16 +1,91 @@
+import { director } from '@engine/core/Director';
 import { Vec2 } from '@engine/core/Vec2';
 import type { Node } from '@engine/core/Node';
 import { PoolManager } from '../../../Manager/PoolManager';
 import { EntityStateType } from '../AI/EntityState';
 import type { Character } from '../Entity/Character';
 import { Entity } from '../Entity/Entity';
-import type { Zombie } from '../Entity/Zombie';
+import { Zombie } from '../Entity/Zombie';
 import type { FightModeBase } from '../Fight/FightModeBase';
 
 /** Longest move between two hit tests, so a fast bullet cannot pass through a zombie. */
 const MAX_STEP = 29;
 
+/** The affine map from one layer's space into another's: p' = o + x·p.x + y·p.y. */
+interface LayerMap {
+  from: Node | null;
+  to: Node | null;
+  fromStamp: number;
+  toStamp: number;
+  o: Vec2;
+  x: Vec2;
+  y: Vec2;
+}
+
+const s_Map: LayerMap = { from: null, to: null, fromStamp: -1, toStamp: -1, o: new Vec2(), x: new Vec2(), y: new Vec2() };
 const s_World = new Vec2();
+const s_Point = new Vec2();
+const s_Local = new Vec2();
+const s_Hit = new Vec2();
+
+/** The box around every zombie box of a list, in their layer's space; made once a frame. */
+interface FieldBox {
+  list: readonly Zombie[] | null;
+  frame: number;
+  count: number;
+  first: Zombie | null;
+  /** the zombie serial: any zombie set up since the box was made changes it */
+  serial: number;
+  x0: number;
+  x1: number;
+  y0: number;
+  y1: number;
+}
+
+const s_Field: FieldBox = { list: null, frame: -1, count: -1, first: null, serial: -1, x0: 0, x1: 0, y0: 0, y1: 0 };
+
+/** Zombies move in their own update, before the bullets', so one box serves a frame's bullets. */
+function fieldBox(list: readonly Zombie[]): FieldBox {
+  const f = s_Field;
+  const frame = director.frameCount;
+  const serial = Zombie.ZOMBIE_INSTANCE_ID;
+  if (f.list === list && f.frame === frame && f.count === list.length && f.first === list[0] && f.serial === serial) return f;
+  f.list = list;
+  f.serial = serial;
+  f.frame = frame;
+  f.count = list.length;
+  f.first = list[0] ?? null;
+  f.x0 = Infinity;
+  f.x1 = -Infinity;
+  f.y0 = Infinity;
+  f.y1 = -Infinity;
+  for (let i = 0; i < list.length; i++) {
+    const n = list[i]?.node;
+    if (!n) continue;
+    const hw = n.width / 2;
+    if (n.x - hw < f.x0) f.x0 = n.x - hw;
+    if (n.x + hw > f.x1) f.x1 = n.x + hw;
+    if (n.y < f.y0) f.y0 = n.y;
+    if (n.y + n.height > f.y1) f.y1 = n.y + n.height;
+  }
+  return f;
+}
+
+/** The map from `from`'s space into `to`'s, recomputed only when either node's world matrix changed. */
+function layerMap(from: Node, to: Node): LayerMap {
+  const m = s_Map;
+  const fs = from.worldVersion;
+  const ts = to.worldVersion;
+  if (m.from === from && m.to === to && m.fromStamp === fs && m.toStamp === ts) return m;
+  m.from = from;
+  m.to = to;
+  m.fromStamp = fs;
+  m.toStamp = ts;
+  to.convertToNodeSpaceAR(from.convertToWorldSpaceAR(s_World.set(0, 0), s_Point), m.o);
+  to.convertToNodeSpaceAR(from.convertToWorldSpaceAR(s_World.set(1, 0), s_Point), s_Local).sub(m.o, m.x);
+  to.convertToNodeSpaceAR(from.convertToWorldSpaceAR(s_World.set(0, 1), s_Point), s_Local).sub(m.o, m.y);
+  return m;
+}
 
 /**
  * The player's bullet: flies straight, tests the zombie boxes after each short step and hands each
@@ -71,10 +146,14 @@ export class Bullet extends Entity {
     const steps = Math.max(1, Math.ceil(Math.abs(dist) / MAX_STEP));
     const sx = (this.m_MoveDir.x * dist) / steps;
     const sy = (this.m_MoveDir.y * dist) / steps;
+    let x = node.x;
+    let y = node.y;
     for (let i = 0; i < steps; i++) {
-      node.setPosition(node.x + sx, node.y + sy);
-      if (this.CheckHitTarget()) break;
+      x += sx;
+      y += sy;
+      if (this._HitAt(x, y)) break;
     }
+    if (x !== node.x || y !== node.y) node.setPosition(x, y);
     this.m_Timer += dt;
     if (this.m_Timer >= this.m_LifeTime || this.m_HasHitCount >= this.m_CanHitCount) {
       this.m_IsFlying = false;
@@ -85,20 +164,36 @@ export class Bullet extends Entity {
 
   /** Hits the first zombie of the mode's list whose box holds the bullet; true on a hit. */
   CheckHitTarget(): boolean {
-    const mode = this.m_FightMode;
-    const list = mode?.m_ZombieArr;
+    return this._HitAt(this.node.x, this.node.y);
+  }
+
+  /**
+   * The hit test at (x, y) of the bullet's layer, in the zombie layer's space: at most one zombie,
+   * the first of the list that is in play, not yet hit and whose box holds the point. The bullet
+   * is moved to the point before its shooter takes the hit.
+   */
+  private _HitAt(x: number, y: number): boolean {
+    const list = this.m_FightMode?.m_ZombieArr;
     if (!list || list.length === 0) return false;
     const layer = list[0]?.node?.parent;
     if (!layer) return false;
-    const p = this._PointIn(layer);
+    const p = s_Hit.set(x, y);
+    const parent = this.node.parent;
+    if (parent && parent !== layer) {
+      const m = layerMap(parent, layer);
+      p.set(m.o.x + m.x.x * x + m.y.x * y, m.o.y + m.x.y * x + m.y.y * y);
+    }
+    const box = fieldBox(list);
+    if (p.x < box.x0 || p.x > box.x1 || p.y < box.y0 || p.y > box.y1) return false;
     for (let i = 0; i < list.length; i++) {
       const z = list[i];
-      if (!z || !z.isValid) continue;
-      if (z.GetCurStateType() === EntityStateType.Dead) continue;
-      if (this._CheckHasHitted(z)) continue;
-      if (!this.CheckIntersect(p, z.node)) continue;
+      const n = z?.node;
+      // the box first: most zombies are nowhere near
+      if (!n || !this.CheckIntersect(p, n)) continue;
+      if (!z.isValid || z.GetCurStateType() === EntityStateType.Dead || this._CheckHasHitted(z)) continue;
       this.m_HasHitCount++;
       this._TagZombie(z);
+      if (this.node.x !== x || this.node.y !== y) this.node.setPosition(x, y);
       this.m_Shooter?.AttackByBullet(z, this);
       return true;
     }
@@ -125,15 +220,5 @@ export class Bullet extends Entity {
   _CheckHasHitted(zombie: Zombie): boolean {
     if (this.m_CanHitCount === 1) return false;
     return this.m_HitInsIDArr.indexOf(zombie.m_InstanceID) >= 0;
-  }
-
-  /** The bullet's position in the space of `layer`. */
-  private _PointIn(layer: Node): Vec2 {
-    const n = this.node;
-    const parent = n.parent;
-    s_World.set(n.x, n.y);
-    if (parent === layer) return s_World;
-    const w = parent ? parent.convertToWorldSpaceAR(s_World) : s_World;
-    return layer.convertToNodeSpaceAR(w);
   }
 }

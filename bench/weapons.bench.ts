@@ -1,0 +1,211 @@
+// Weapon slots: the model's per-frame cost and reads at late-game sizes, headless, and in Chromium
+// the game page's frame JS time with twelve full slots under a scripted drag and merge. As in the
+// renderer bench, the target is judged on the game's JS (logic, actions, skeletons, render sync);
+// PixiJS's draw, software WebGL here, is shown apart. BENCH_DEBUG=1 lists the slowest frames.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { HeadlessPlatform } from '@engine/platform/HeadlessPlatform';
+import { DataManager, decodeDBText } from '@assets/scripts/Manager/DataManager';
+import { UserManager } from '@assets/scripts/Manager/UserManager';
+import { ProxyWeapon } from '@assets/scripts/Proxy/ProxyWeapon';
+import { SaveBridge } from '@assets/scripts/Proxy/Save/SaveBridge';
+import type { Page } from 'playwright-core';
+import { BrowserHost } from '../test/e2e/BrowserHost';
+import type { BenchTable } from './run';
+
+const SIXTY = '987654321'.repeat(7).slice(0, 60);
+
+function timePerOp(fn: () => void, minMs = 300): { us: number; n: number } {
+  for (let i = 0; i < 200; i++) fn();
+  let n = 0;
+  const start = performance.now();
+  let elapsed = 0;
+  while (elapsed < minMs) {
+    for (let i = 0; i < 50; i++) fn();
+    n += 50;
+    elapsed = performance.now() - start;
+  }
+  return { us: (elapsed * 1000) / n, n };
+}
+
+interface Stats {
+  mean: number;
+  p95: number;
+  max: number;
+}
+
+function stats(xs: number[]): Stats {
+  const s = [...xs].sort((a, b) => a - b);
+  const mean = s.reduce((a, b) => a + b, 0) / Math.max(1, s.length);
+  return { mean, p95: s[Math.min(s.length - 1, Math.floor(s.length * 0.95))] ?? 0, max: s[s.length - 1] ?? 0 };
+}
+
+function row(what: string, us: number, targetUs: number): Record<string, string | number> {
+  return { case: what, 'µs/op': +us.toFixed(2), 'target µs': targetUs, ok: us <= targetUs ? 'yes' : 'NO' };
+}
+
+/** Twelve slots of late levels, each paying a 60-digit amount, over a 60-digit gold. */
+function lateGame(): ProxyWeapon {
+  HeadlessPlatform.install();
+  const db = decodeDBText(readFileSync(fileURLToPath(new URL('../assets/resources/Data/db.txt', import.meta.url)), 'latin1'));
+  DataManager.Instance.ApplyDocument(db, null);
+  UserManager.ResetForTest();
+  ProxyWeapon.ResetForTest();
+  SaveBridge.IsWeaponUnlocked = () => true;
+  const um = UserManager.Instance;
+  um.SetSeverTime(1_700_000_000_000);
+  um.m_PlayerInfo = um.CreateDefaultInfo();
+  const cs = um.m_PlayerInfo.syncData.clientSyncData;
+  cs.gold = '9'.repeat(60);
+  cs.weaponInfoArr.forEach((w, i) => (w.m_WeaponID = 37 + i));
+  cs.curWeaponID = 48;
+  for (let lv = 0; lv < 48; lv++) cs.weaponBuyCountMap.Set(lv, 300);
+  const pw = ProxyWeapon.Instance;
+  pw.Init(cs.weaponInfoArr);
+  // 60-digit pay per level, so the payouts and the income sum both work on 60 digits
+  pw.m_WeaponBaseEarnArr = pw.m_WeaponBaseEarnArr.map(() => SIXTY);
+  for (let s = 0; s < pw.TOTAL_WEAPON_NUMS; s++) pw.UpdateWeaponEarningInfoBySlotIdx(s);
+  // nobody listens: the frame cost is the model's own
+  return pw;
+}
+
+function headless(): BenchTable {
+  const pw = lateGame();
+  const F = pw.m_WeaponEarningFrequency;
+  // every slot due in the measured frame, then put back; the reset is timed apart and taken off
+  const arm = (): void => {
+    for (const info of pw.m_WeaponEarningInfoArr) info.m_Timer = 0.001;
+  };
+  const armOnly = timePerOp(arm);
+  const paying = timePerOp(() => {
+    arm();
+    pw.OnUpdate(1 / 60);
+  });
+  for (const info of pw.m_WeaponEarningInfoArr) info.m_Timer = F;
+  const quiet = timePerOp(() => {
+    for (const info of pw.m_WeaponEarningInfoArr) info.m_Timer = F;
+    pw.OnUpdate(1 / 60);
+  });
+  const earning = timePerOp(() => void pw.GetAllWeaponEarning());
+  pw.m_CurMaxWeaponID = 48;
+  const offer = timePerOp(() => void pw.GetNextBuyWeapon());
+  ProxyWeapon.ResetForTest();
+  UserManager.ResetForTest();
+  return {
+    title: 'Weapon model, headless (12 slots of 60-digit pay, 60-digit gold, 300 purchases per level)',
+    rows: [
+      row('OnUpdate, a frame where all 12 slots pay', paying.us - armOnly.us, 500),
+      row('OnUpdate, a frame without payout', quiet.us, 5),
+      row('GetAllWeaponEarning over 12 slots', earning.us, 20),
+      row('GetNextBuyWeapon after 300 purchases per level', offer.us, 50),
+    ],
+  };
+}
+
+/** design units to page pixels at a 405 × 720 viewport */
+const K = 405 / 720;
+const cell = (slot: number): [number, number] => [(360 - 265 + 178 * (slot % 4)) * K, (1280 - 140 - (476 - 138 * Math.floor(slot / 4))) * K];
+
+/** Times every animation-frame callback of the page: [whole JS ms, of it the PixiJS draw]. */
+const FRAME_TIMER = `(() => {
+  const raf = window.requestAnimationFrame.bind(window);
+  const w = window;
+  w.__frameMs = [];
+  let boot = null;
+  import('/engine/render/WebBoot.ts').then((m) => (boot = m.WebBoot));
+  w.requestAnimationFrame = (cb) => raf((t) => {
+    const s = performance.now();
+    try { cb(t); } finally {
+      const r = boot && boot.current ? boot.current.renderer : null;
+      w.__frameMs.push([performance.now() - s, r ? r.lastDrawMs : 0]);
+      if (r) r.lastDrawMs = 0;
+    }
+  });
+})();`;
+const PORTAL = `window.h5api = { canPlayAd(cb) { cb({ code: 1, canPlayAd: false }); }, playAd(cb) { cb({ code: 1 }); } };`;
+
+async function dragOnce(page: Page, from: number, to: number): Promise<void> {
+  const a = cell(from);
+  const b = cell(to);
+  await page.mouse.move(a[0], a[1]);
+  await page.mouse.down();
+  for (let i = 1; i <= 20; i++) {
+    await page.mouse.move(a[0] + ((b[0] - a[0]) * i) / 20, a[1] + ((b[1] - a[1]) * i) / 20);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+}
+
+async function chromium(): Promise<BenchTable> {
+  const host = await BrowserHost.start({ isolated: true, cacheDir: fileURLToPath(new URL('../node_modules/.vite-bench-weapons', import.meta.url)) });
+  const rows: Record<string, string | number>[] = [];
+  try {
+    const context = await host.newContext({ viewport: { width: 405, height: 720 } });
+    await context.addInitScript(PORTAL);
+    await context.addInitScript(FRAME_TIMER);
+    const page = await context.newPage();
+    const inScene = (): Promise<unknown> =>
+      page.waitForFunction(() => (window as unknown as { __gameScene?: string }).__gameScene === 'GameScene', undefined, { timeout: 60000 });
+    await page.goto(host.url('/'));
+    await inScene();
+    await page.waitForTimeout(500);
+    await page.evaluate(() => {
+      const raw = localStorage.getItem('PLAYER_INFO');
+      if (!raw) throw new Error('no save');
+      const save = JSON.parse(raw) as { curLevel: number; clientSyncData: Record<string, unknown> };
+      save.curLevel = 3;
+      const cs = save.clientSyncData;
+      cs.hasSigned = true;
+      // a returning player past the guides
+      cs.guideTaskID = 5;
+      cs.gold = '9'.repeat(30);
+      // the highest level is 4: merges below it open no pop-up, and no free upgrade under 5
+      cs.curWeaponID = 4;
+      cs.weaponInfoArr = [4, 1, 1, 2, 2, 3, 3, 1, 1, 2, 2, 3].map((lv) => ({ m_WeaponID: lv, m_WeaponCost: '0' }));
+      localStorage.setItem('PLAYER_INFO', JSON.stringify(save));
+      localStorage.removeItem('CUR_GOLD');
+    });
+    await page.reload();
+    await inScene();
+    await page.waitForTimeout(2500);
+    await page.mouse.click(360 * K, (1280 - 52) * K);
+    // warm-up: the tab's first drawing, the atlases and a first drag
+    await page.waitForTimeout(1500);
+    // a swap there and back, a merge (its effect and sound) and a round of payout floats
+    await dragOnce(page, 0, 11);
+    await dragOnce(page, 11, 0);
+    await dragOnce(page, 7, 8);
+    await page.waitForTimeout(5500);
+    await page.evaluate(() => ((window as unknown as { __frameMs: number[] }).__frameMs.length = 0));
+    // swaps across the grid, then the merges of equal pairs
+    for (const [a, b] of [[0, 5], [5, 0], [3, 10], [10, 3], [6, 9], [9, 6]]) await dragOnce(page, a!, b!);
+    for (const [a, b] of [[1, 2], [3, 4], [9, 10], [5, 6]]) await dragOnce(page, a!, b!);
+    const samples = await page.evaluate(() => (window as unknown as { __frameMs: [number, number][] }).__frameMs.slice());
+    const whole = stats(samples.map(([t]) => t));
+    const game = stats(samples.map(([t, d]) => t - d));
+    const draw = stats(samples.map(([, d]) => d));
+    const ids = await page.evaluate(() => (JSON.parse(localStorage.getItem('PLAYER_INFO') ?? '{}') as { clientSyncData?: { weaponInfoArr?: { m_WeaponID: number }[] } }).clientSyncData?.weaponInfoArr?.map((w) => w.m_WeaponID) ?? []);
+    await context.close();
+    const line = (what: string, s: Stats, judged: boolean): Record<string, string | number> => ({
+      case: what,
+      frames: samples.length,
+      'mean ms': +s.mean.toFixed(3),
+      'p95 ms': +s.p95.toFixed(3),
+      'max ms': +s.max.toFixed(3),
+      target: judged ? 'max ≤ 8, p95 ≤ 2' : '-',
+      ok: judged ? (s.max <= 8 && s.p95 <= 2 ? 'yes' : 'NO') : '-',
+    });
+    const top = samples.map(([t, d], i) => [i, +(t - d).toFixed(1)]).sort((a, b) => b[1]! - a[1]!).slice(0, 6);
+    if (process.env.BENCH_DEBUG) console.log('slowest frames [index, game ms]:', JSON.stringify(top));
+    const what = `12 full slots, 6 swaps and 4 merges by drag (slots after: ${ids.join(',')})`;
+    rows.push(line(what + ': game JS (logic, actions, skeletons, render sync)', game, true));
+    rows.push(line('  of the same frames: PixiJS draw (WebGL calls)', draw, false));
+    rows.push(line('  of the same frames: whole frame callback', whole, false));
+  } finally {
+    await host.close();
+  }
+  return { title: 'Weapon tab in Chromium: JS time per frame (engine step, render sync and draw calls)', rows };
+}
+
+export default async (): Promise<BenchTable[]> => [headless(), await chromium()];

@@ -1,0 +1,320 @@
+// The weapons end to end in Chromium, inside the development portal with the app shell's
+// simulated rewarded video, from a seeded save: fill the grid, merge to a new highest level and
+// claim its gold by video, see the income rise, open a weapon box and an air-drop crate, buy in
+// the shop and double the earning.
+import type { Frame, Page } from 'playwright-core';
+import type { E2ECase, E2EContext } from './E2ECase';
+import { PngImage } from './PngImage';
+
+/** The battle's trace messages, and the daily tasks' complaint about a task kind their table lacks. */
+const EXPECTED = [/^触发亡语技能/, /^矩形碰撞框攻击/, /不存在该类型的任务配置/];
+
+interface Slots {
+  ids: number[];
+  cur: number;
+  gold: string;
+  income: string;
+  crates: number;
+  /** purchases of level 1 */
+  bought1: number;
+}
+
+async function gameFrame(page: Page): Promise<Frame> {
+  for (let i = 0; i < 200; i++) {
+    const f = page.frames().find((fr) => fr.url().startsWith('http') && new URL(fr.url()).pathname === '/index.html');
+    if (f) return f;
+    await page.waitForTimeout(100);
+  }
+  throw new Error('the portal did not frame the game page');
+}
+
+const inScene = (f: Frame): Promise<unknown> =>
+  f.waitForFunction(() => (window as unknown as { __gameScene?: string }).__gameScene === 'GameScene', undefined, { timeout: 60000 });
+
+function colours(png: Buffer): number {
+  const img = PngImage.decode(png);
+  const seen = new Set<string>();
+  for (let y = 8; y < img.height; y += 24) for (let x = 8; x < img.width; x += 24) seen.add(img.at(x, y).slice(0, 3).map((v) => v >> 4).join());
+  return seen.size;
+}
+
+async function look(ctx: E2EContext, name: string): Promise<void> {
+  if (colours(await ctx.shot(name)) < 12) throw new Error(name + ' looks blank');
+}
+
+function state(f: Frame): Promise<Slots> {
+  return f.evaluate(async () => {
+    const { UserManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/UserManager.ts'))) as typeof import('../../assets/scripts/Manager/UserManager');
+    const { HudManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/HudManager.ts'))) as typeof import('../../assets/scripts/Manager/HudManager');
+    const cs = UserManager.Instance.m_PlayerInfo!.syncData.clientSyncData;
+    const main = HudManager.Instance.GetHud('HudMain' as never) as unknown as { m_EarningSpeedLbl: { string: string } | null } | null;
+    return { ids: cs.weaponInfoArr.map((w) => w.m_WeaponID), cur: cs.curWeaponID, gold: cs.gold, income: main?.m_EarningSpeedLbl?.string ?? '', crates: cs.airDropBoxCountToday, bought1: cs.weaponBuyCountMap.Get(0) };
+  });
+}
+
+/** The stored save, as a reload would read it. */
+function stored(f: Frame): Promise<{ ids: number[]; cur: number }> {
+  return f.evaluate(() => {
+    const s = JSON.parse(localStorage.getItem('PLAYER_INFO') ?? '{}') as { clientSyncData?: { weaponInfoArr: { m_WeaponID: number }[]; curWeaponID: number } };
+    return { ids: s.clientSyncData?.weaponInfoArr.map((w) => w.m_WeaponID) ?? [], cur: s.clientSyncData?.curWeaponID ?? 0 };
+  });
+}
+
+async function until(f: Frame, what: string, check: () => Promise<boolean>, ms = 20000): Promise<void> {
+  for (let t = 0; t < ms; t += 200) {
+    if (await check()) return;
+    await f.page().waitForTimeout(200);
+  }
+  throw new Error('timed out waiting for ' + what);
+}
+
+const hudOpen = (f: Frame, type: string): Promise<boolean> =>
+  f.evaluate(async (t) => {
+    const { HudManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/HudManager.ts'))) as typeof import('../../assets/scripts/Manager/HudManager');
+    const h = HudManager.Instance.GetHud(t as never);
+    // open and popped in
+    return !!h && h.node.activeInHierarchy && (h.m_ScaleActRoot === null || (h.m_ScaleActRoot.scale === 1 && h.m_ScaleActRoot.getNumberOfRunningActions() === 0));
+  }, type);
+
+/**
+ * Page coordinates of a node's centre: a path from the scene, "hud:<screen>/<path>", "box" (the
+ * weapon box) or "crate" (the air-drop crate); null while it is hidden.
+ */
+async function pointOf(f: Frame, what: string): Promise<[number, number] | null> {
+  const local = await f.evaluate(async (p) => {
+    const { Node } = (await import(/* @vite-ignore */ String('/engine/core/Node.ts'))) as typeof import('../../engine/core/Node');
+    const { Vec2 } = (await import(/* @vite-ignore */ String('/engine/core/Vec2.ts'))) as typeof import('../../engine/core/Vec2');
+    const { HudManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/HudManager.ts'))) as typeof import('../../assets/scripts/Manager/HudManager');
+    type Holder = { m_WpBox?: { node: InstanceType<typeof Node> } | null; m_AirDropBox?: { node: InstanceType<typeof Node> } | null };
+    let n: InstanceType<typeof Node> | null = null;
+    if (p === 'box') n = (HudManager.Instance.GetHud('HudWeapon' as never) as unknown as Holder | null)?.m_WpBox?.node ?? null;
+    else if (p === 'crate') n = (HudManager.Instance.GetHud('HudBattle' as never) as unknown as Holder | null)?.m_AirDropBox?.node ?? null;
+    else if (p.startsWith('hud:')) {
+      // "hud:<screen>/<child path>": from the screen's node, wherever its tab put it
+      const [type, ...rest] = p.slice(4).split('/');
+      n = HudManager.Instance.GetHud(type as never)?.node ?? null;
+      for (const name of rest) n = n?.getChildByName(name) ?? null;
+    } else n = Node.find(p);
+    const canvas = document.querySelector('canvas');
+    if (!n || !n.isValid || !n.activeInHierarchy || !canvas) return null;
+    const w = n.convertToWorldSpaceAR(new Vec2((0.5 - n.anchorX) * n.width, (0.5 - n.anchorY) * n.height));
+    const r = canvas.getBoundingClientRect();
+    const k = r.width / 720;
+    return [r.left + w.x * k, r.bottom - w.y * k] as [number, number];
+  }, what);
+  if (!local) return null;
+  const box = await (await f.frameElement()).boundingBox();
+  return box ? [box.x + local[0], box.y + local[1]] : null;
+}
+
+async function tap(f: Frame, what: string): Promise<void> {
+  const p = await pointOf(f, what);
+  if (!p) throw new Error('nothing to tap at ' + what);
+  await f.page().mouse.click(p[0], p[1]);
+}
+
+/** Page coordinates of a weapon slot's cell centre. */
+async function cell(f: Frame, slot: number): Promise<[number, number]> {
+  const local = await f.evaluate(async (s) => {
+    const { Vec2 } = (await import(/* @vite-ignore */ String('/engine/core/Vec2.ts'))) as typeof import('../../engine/core/Vec2');
+    const { HudManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/HudManager.ts'))) as typeof import('../../assets/scripts/Manager/HudManager');
+    const { HudWeapon } = (await import(/* @vite-ignore */ String('/assets/scripts/UI/Hud/HudWeapon.ts'))) as typeof import('../../assets/scripts/UI/Hud/HudWeapon');
+    const hud = HudManager.Instance.GetHud('HudWeapon' as never) as unknown as InstanceType<typeof HudWeapon>;
+    const c = HudWeapon.CellPos(s);
+    const w = hud.m_SlotPanelNode!.convertToWorldSpaceAR(new Vec2(c.x, c.y));
+    const r = document.querySelector('canvas')!.getBoundingClientRect();
+    const k = r.width / 720;
+    return [r.left + w.x * k, r.bottom - w.y * k] as [number, number];
+  }, slot);
+  const box = (await (await f.frameElement()).boundingBox())!;
+  return [box.x + local[0], box.y + local[1]];
+}
+
+async function drag(page: Page, from: [number, number], to: [number, number]): Promise<void> {
+  await page.mouse.move(from[0], from[1]);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) {
+    await page.mouse.move(from[0] + ((to[0] - from[0]) * i) / 10, from[1] + ((to[1] - from[1]) * i) / 10);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
+/** Watches the shell's simulated video to its end and closes it. */
+async function watchVideo(ctx: E2EContext, f: Frame, shot: string): Promise<void> {
+  await f.waitForSelector('#fake-video', { timeout: 10000 });
+  await f.waitForFunction(() => document.querySelector('#fake-video .fv-count')?.textContent === '奖励已获得', undefined, { timeout: 15000 });
+  await ctx.shot(shot);
+  await f.click('#fake-video .fv-close');
+  await f.waitForFunction(() => !document.getElementById('fake-video'), undefined, { timeout: 5000 });
+}
+
+const videoReady = (f: Frame): Promise<unknown> =>
+  f.waitForFunction(() => (window as unknown as { adManager?: { isRewardedAdReady(): boolean } }).adManager?.isRewardedAdReady() === true, undefined, { timeout: 15000 });
+
+/** A model value poked for time's sake: the box timer, so the box is due now rather than in 30 s. */
+const boxDueNow = (f: Frame): Promise<void> =>
+  f.evaluate(async () => {
+    const { ProxyWeapon } = (await import(/* @vite-ignore */ String('/assets/scripts/Proxy/ProxyWeapon.ts'))) as typeof import('../../assets/scripts/Proxy/ProxyWeapon');
+    ProxyWeapon.Instance.m_WpBoxTiming = ProxyWeapon.Instance.m_WpBoxInternal - 0.2;
+  });
+
+/** The weapon tab's path under the main screen. */
+const tabPath = (f: Frame): Promise<string> =>
+  f.evaluate(async () => {
+    const { HudManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/HudManager.ts'))) as typeof import('../../assets/scripts/Manager/HudManager');
+    const root = HudManager.Instance.GetHud('HudMain' as never)!.node;
+    const find = (n: typeof root, at: string): string | null => {
+      for (const c of n.children) {
+        const p = at ? at + '/' + c.name : c.name;
+        if (c.name === 'WeaponToggle') return p;
+        const deeper = find(c, p);
+        if (deeper) return deeper;
+      }
+      return null;
+    };
+    return find(root, '') ?? 'WeaponToggle';
+  });
+
+const bigger = (a: string, b: string): boolean => BigInt(a) > BigInt(b);
+
+export const cases: E2ECase[] = [
+  {
+    name: 'weapons flow in the dev portal: fill the grid, merge to a new level claimed by video, a box, a crate, the shop and double earning',
+    timeoutMs: 240000,
+    expectedErrors: EXPECTED,
+    async run(ctx) {
+      const { page } = ctx;
+      await page.setViewportSize({ width: 480, height: 860 });
+      await page.goto(ctx.url('/dev/portal.html?videos=30&videoSeconds=1&reset=1'));
+      let f = await gameFrame(page);
+      await inScene(f);
+      await page.waitForTimeout(500);
+      const seeded = await f.evaluate(() => {
+        const raw = localStorage.getItem('PLAYER_INFO');
+        if (!raw) return false;
+        const save = JSON.parse(raw) as { curLevel: number; clientSyncData: Record<string, unknown> & { bag: { bag: Record<string, number> } } };
+        save.curLevel = 3;
+        const cs = save.clientSyncData;
+        cs.hasSigned = true;
+      // a returning player past the guides
+      cs.guideTaskID = 5;
+        // few enough digits for a purchase to show in the calculator's precision
+        cs.gold = '1' + '0'.repeat(12);
+        cs.curWeaponID = 9;
+        cs.airDropBoxCountToday = 0;
+        cs.bag.bag['1001'] = 500;
+        cs.weaponInfoArr = [9, 9, 8, 7, 6, 5, 4, 3, 2, 1, 0, 0].map((lv) => ({ m_WeaponID: lv, m_WeaponCost: '0' }));
+        localStorage.setItem('PLAYER_INFO', JSON.stringify(save));
+        localStorage.removeItem('CUR_GOLD');
+        return true;
+      });
+      if (!seeded) throw new Error('no save in the game page storage');
+      await page.reload();
+      f = await gameFrame(page);
+      await inScene(f);
+      await page.waitForTimeout(2500);
+
+      // the weapon tab, the middle of the tab bar
+      await tap(f, 'hud:HudMain/' + (await tabPath(f)));
+      await until(f, 'the weapon tab', () => hudOpen(f, 'HudWeapon'));
+      await page.waitForTimeout(1000);
+      // 1. two purchases fill the grid
+      for (let i = 0; i < 2; i++) {
+        await tap(f, 'hud:HudWeapon/BtmArea/BtnRoot/BuyBtn');
+        await page.waitForTimeout(500);
+      }
+      await look(ctx, 'flow-1-full-grid');
+      let s = await state(f);
+      if (s.ids.some((id) => id <= 0)) throw new Error('the grid is not full: ' + s.ids.join(','));
+
+      // 2. merge the two 9s: a new highest level, its pop-up claimed by video
+      const incomeBefore = s.income;
+      const goldBefore = s.gold;
+      await drag(page, await cell(f, 0), await cell(f, 1));
+      await until(f, 'the new-weapon pop-up', () => hudOpen(f, 'HudNewWeapon'));
+      await look(ctx, 'flow-2-new-weapon');
+      await videoReady(f);
+      await tap(f, 'hud:HudNewWeapon/Bg/AnimRoot/GetBtn');
+      await watchVideo(ctx, f, 'flow-2-new-weapon-video');
+      await until(f, 'the pop-up to close', async () => !(await hudOpen(f, 'HudNewWeapon')));
+      s = await state(f);
+      const saved = await stored(f);
+      if (s.ids[1] !== 10 || s.cur !== 10 || saved.cur !== 10 || saved.ids[1] !== 10) throw new Error('the merge: ' + JSON.stringify({ s, saved }));
+      if (!bigger(s.gold, goldBefore)) throw new Error('no gold for the new weapon: ' + goldBefore + ' then ' + s.gold);
+      if (s.income === incomeBefore) throw new Error('the income label did not change: ' + s.income);
+      const gun = await f.evaluate(async () => {
+        const { FightManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Game/Battle/Fight/FightManager.ts'))) as typeof import('../../assets/scripts/Game/Battle/Fight/FightManager');
+        // the gun row once the character holds a gun controller, else the id it was handed
+        const ch = FightManager.m_MainCharacter as unknown as { m_CurWeaponID?: number; m_WeaponController?: { m_WeaponData?: { id?: number } | null } | null } | null;
+        return ch?.m_WeaponController?.m_WeaponData?.id ?? ch?.m_CurWeaponID ?? -1;
+      });
+      if (gun !== 10) throw new Error('the battle gun is ' + gun);
+      await look(ctx, 'flow-2-merged');
+
+      // 3. the weapon box in the freed slot, claimed by video
+      await boxDueNow(f);
+      await until(f, 'the weapon box', async () => (await pointOf(f, 'box')) !== null);
+      await page.waitForTimeout(600);
+      await look(ctx, 'flow-3-box');
+      await tap(f, 'box');
+      await until(f, 'the box screen', () => hudOpen(f, 'HudWpBox'));
+      await look(ctx, 'flow-3-box-offer');
+      await videoReady(f);
+      await tap(f, 'hud:HudWpBox/Bg/AnimRoot/GetBtn');
+      await watchVideo(ctx, f, 'flow-3-box-video');
+      await until(f, 'the box screen to close', async () => !(await hudOpen(f, 'HudWpBox')));
+      s = await state(f);
+      if (s.ids[0] !== 8) throw new Error('the box gave no level 8 in slot 0: ' + s.ids.join(','));
+
+      // 4. a free slot by the trash can, then the shop's lowest gold level
+      await drag(page, await cell(f, 11), (await pointOf(f, 'hud:HudWeapon/BtmArea/BtnRoot/SellBtn'))!);
+      await page.waitForTimeout(400);
+      if ((await state(f)).ids[11] !== 0) throw new Error('the discard left slot 11 full');
+      await tap(f, 'hud:HudWeapon/BtmArea/BtnRoot/ShopBtn');
+      await until(f, 'the shop', () => hudOpen(f, 'HudWeaponShop'));
+      await look(ctx, 'flow-4-shop');
+      const boughtBefore = (await state(f)).bought1;
+      await tap(f, 'hud:HudWeaponShop/Panel/WeaponList/view/content/WeaponSellItem/BuyBtn');
+      await page.waitForTimeout(600);
+      s = await state(f);
+      // the gold is no witness here: the slots pay meanwhile
+      if (s.ids[11] !== 1 || s.bought1 !== boughtBefore + 1) throw new Error('the shop purchase: ' + JSON.stringify(s));
+      await look(ctx, 'flow-4-shop-bought');
+      await tap(f, 'hud:HudWeaponShop/Panel/CloseBtn');
+      await until(f, 'the shop to close', async () => !(await hudOpen(f, 'HudWeaponShop')));
+
+      // 5. the crate over the battle: its four weapons by video, one into the freed slot, three queued
+      await drag(page, await cell(f, 11), (await pointOf(f, 'hud:HudWeapon/BtmArea/BtnRoot/SellBtn'))!);
+      await page.waitForTimeout(400);
+      await until(f, 'the air-drop crate', async () => (await pointOf(f, 'crate')) !== null, 30000);
+      await look(ctx, 'flow-5-crate');
+      await tap(f, 'crate');
+      await until(f, 'the crate screen', () => hudOpen(f, 'HudRewards'));
+      await look(ctx, 'flow-5-crate-offer');
+      await videoReady(f);
+      await tap(f, 'hud:HudRewards/Bg/AdBtn');
+      await watchVideo(ctx, f, 'flow-5-crate-video');
+      await until(f, 'the crate screen to close', async () => !(await hudOpen(f, 'HudRewards')));
+      s = await state(f);
+      if (s.crates !== 1 || s.ids[11]! < 7) throw new Error('the crate: ' + JSON.stringify(s));
+      await look(ctx, 'flow-5-crate-claimed');
+
+      // 6. double earning by video: the button counts down
+      await tap(f, 'hud:HudWeapon/BtmArea/BtnRoot/SpeedUpBtn');
+      await until(f, 'the double-earning offer', () => hudOpen(f, 'HudWeaponSpeedUp'));
+      await look(ctx, 'flow-6-double-offer');
+      await videoReady(f);
+      await tap(f, 'hud:HudWeaponSpeedUp/Panel/AnimRoot/SpeedUpBtn');
+      await watchVideo(ctx, f, 'flow-6-double-video');
+      await until(f, 'the double label', () =>
+        f.evaluate(async () => {
+          const { HudManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/HudManager.ts'))) as typeof import('../../assets/scripts/Manager/HudManager');
+          const hud = HudManager.Instance.GetHud('HudWeapon' as never) as unknown as { m_SpeedUpLbl: { string: string } };
+          return /^03:[01]\d$/.test(hud.m_SpeedUpLbl.string);
+        }),
+      );
+      await look(ctx, 'flow-6-doubled');
+    },
+  },
+];
