@@ -57,6 +57,26 @@ function hit(page: Page, id: number, delta: number, effect = 0): Promise<boolean
   );
 }
 
+/** The character holds its fire, so only the test hook's hits reach the zombies and nothing knocks them back. */
+async function holdFire(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const w = window as unknown as { __holdFireDone?: boolean };
+      if (w.__holdFireDone) return true;
+      const url = '/assets/scripts/Game/Battle/Fight/FightManager.ts';
+      void (import(/* @vite-ignore */ url) as Promise<typeof import('../../assets/scripts/Game/Battle/Fight/FightManager')>).then(({ FightManager }) => {
+        const ch = FightManager.m_MainCharacter;
+        if (!ch) return;
+        ch.OnUpdate = (): void => {};
+        w.__holdFireDone = true;
+      });
+      return false;
+    },
+    undefined,
+    { timeout: 30000, polling: 50 },
+  );
+}
+
 /** The gold one death of that zombie drops in the idle fight. */
 function dropOf(page: Page, id: number): Promise<string> {
   return page.evaluate(async (zid) => {
@@ -116,12 +136,12 @@ export const cases: E2ECase[] = [
       if (!moved) throw new Error('no save in the page storage');
       await page.reload();
       await inScene(page, 'GameScene');
+      await holdFire(page);
       await page.waitForTimeout(3000);
       const walk = await ctx.shot('battle-idle-walk');
       const first = await zombies(page);
       if (first.length < 3) throw new Error('the idle field holds ' + first.length + ' zombies');
-      // the character fires at them from the start, so a walker may be mid knock-back
-      if (!first.every((z) => z.state === 1 || z.state === 4)) throw new Error('not every zombie walks: ' + JSON.stringify(first.map((z) => z.state)));
+      if (!first.every((z) => z.state === 1)) throw new Error('not every zombie walks: ' + JSON.stringify(first.map((z) => z.state)));
       void walk;
 
       // walking at 24 to 62 units a second they reach the fence in about 15 s
