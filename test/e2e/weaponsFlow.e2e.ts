@@ -176,7 +176,12 @@ const tabPath = (f: Frame): Promise<string> =>
     return find(root, '') ?? 'WeaponToggle';
   });
 
-const bigger = (a: string, b: string): boolean => BigInt(a) > BigInt(b);
+/** A gold text in hundredths: the idle fight's coins bring fractions now that the character shoots. */
+const cents = (s: string): bigint => {
+  const [whole, frac = ''] = s.split('.');
+  return BigInt(whole) * 100n + BigInt((frac + '00').slice(0, 2));
+};
+const bigger = (a: string, b: string): boolean => cents(a) > cents(b);
 
 export const cases: E2ECase[] = [
   {
