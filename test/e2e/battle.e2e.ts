@@ -141,7 +141,8 @@ export const cases: E2ECase[] = [
       const walk = await ctx.shot('battle-idle-walk');
       const first = await zombies(page);
       if (first.length < 3) throw new Error('the idle field holds ' + first.length + ' zombies');
-      if (!first.every((z) => z.state === 1)) throw new Error('not every zombie walks: ' + JSON.stringify(first.map((z) => z.state)));
+      // the character fires at them from the start, so a walker may be mid knock-back
+      if (!first.every((z) => z.state === 1 || z.state === 4)) throw new Error('not every zombie walks: ' + JSON.stringify(first.map((z) => z.state)));
       void walk;
 
       // walking at 24 to 62 units a second they reach the fence in about 15 s

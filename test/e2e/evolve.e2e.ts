@@ -123,6 +123,6 @@ export const cases: E2ECase[] = [
       if (afterStep?.curStepLv !== 3 || afterStep.curStarLv !== 0) throw new Error('the step-up did not reach the save: ' + JSON.stringify(afterStep));
     },
     // the daily-task table comes with its own feature; the idle zombies reach the fence meanwhile
-    expectedErrors: [/不存在该类型的任务配置/, /^触发亡语技能/, /^矩形碰撞框攻击/, /spine资源加载失败: Spine\/juese-/],
+    expectedErrors: [/不存在该类型的任务配置/, /^触发亡语技能/, /^矩形碰撞框攻击/],
   },
 ];

@@ -176,12 +176,16 @@ const tabPath = (f: Frame): Promise<string> =>
     return find(root, '') ?? 'WeaponToggle';
   });
 
-/** A gold text in hundredths: the idle fight's coins bring fractions now that the character shoots. */
-const cents = (s: string): bigint => {
-  const [whole, frac = ''] = s.split('.');
-  return BigInt(whole) * 100n + BigInt((frac + '00').slice(0, 2));
+/** Gold is a decimal text that may carry cents; compares whole units, then cents. */
+const bigger = (a: string, b: string): boolean => {
+  const [ai, af = ''] = a.split('.');
+  const [bi, bf = ''] = b.split('.');
+  const x = BigInt(ai);
+  const y = BigInt(bi);
+  if (x !== y) return x > y;
+  const n = Math.max(af.length, bf.length);
+  return af.padEnd(n, '0') > bf.padEnd(n, '0');
 };
-const bigger = (a: string, b: string): boolean => cents(a) > cents(b);
 
 export const cases: E2ECase[] = [
   {

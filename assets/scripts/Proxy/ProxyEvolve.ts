@@ -86,7 +86,8 @@ export class ProxyEvolve {
       if (!stars) map.set(step, (stars = new Map()));
       stars.set(star, row);
     }
-    this.m_DataMap = map;
+    // a read before the database has loaded must not keep an empty index for the whole run
+    if (map.size > 0) this.m_DataMap = map;
   }
 
   GetData(step: number, star: number): EvolveRow | null {

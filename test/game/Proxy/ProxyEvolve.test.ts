@@ -94,6 +94,15 @@ describe('ProxyEvolve lookups', () => {
     expect(p.CurEnvolveData).toMatchObject({ step: 1, star: 1 });
   });
 
+  it('an index asked for before the table is there is built once it is', () => {
+    const rows = DataManager.Instance.m_Data.evolveDB;
+    DataManager.Instance.m_Data.evolveDB = {};
+    ProxyEvolve.ResetForTest();
+    expect(ProxyEvolve.Instance.GetStarCountByStep(1)).toBe(0);
+    DataManager.Instance.m_Data.evolveDB = rows;
+    expect(ProxyEvolve.Instance.GetStarCountByStep(1)).toBe(4);
+  });
+
   it.each([
     ['a star beyond the step', 2, 9, 2, 5],
     ['a step beyond the table', 7, 1, 3, 1],
