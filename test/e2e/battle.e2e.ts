@@ -57,6 +57,26 @@ function hit(page: Page, id: number, delta: number, effect = 0): Promise<boolean
   );
 }
 
+/** The character holds its fire, so only the test hook's hits reach the zombies and nothing knocks them back. */
+async function holdFire(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const w = window as unknown as { __holdFireDone?: boolean };
+      if (w.__holdFireDone) return true;
+      const url = '/assets/scripts/Game/Battle/Fight/FightManager.ts';
+      void (import(/* @vite-ignore */ url) as Promise<typeof import('../../assets/scripts/Game/Battle/Fight/FightManager')>).then(({ FightManager }) => {
+        const ch = FightManager.m_MainCharacter;
+        if (!ch) return;
+        ch.OnUpdate = (): void => {};
+        w.__holdFireDone = true;
+      });
+      return false;
+    },
+    undefined,
+    { timeout: 30000, polling: 50 },
+  );
+}
+
 /** The gold one death of that zombie drops in the idle fight. */
 function dropOf(page: Page, id: number): Promise<string> {
   return page.evaluate(async (zid) => {
@@ -116,6 +136,7 @@ export const cases: E2ECase[] = [
       if (!moved) throw new Error('no save in the page storage');
       await page.reload();
       await inScene(page, 'GameScene');
+      await holdFire(page);
       await page.waitForTimeout(3000);
       const walk = await ctx.shot('battle-idle-walk');
       const first = await zombies(page);

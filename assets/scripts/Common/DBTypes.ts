@@ -235,6 +235,51 @@ export interface SpineRow extends DBRow {
   time: number;
 }
 
+/** One character skill, ids 1 to 6. */
+export interface CharacterSkillRow extends DBRow {
+  Id: number;
+  /** level model of skillLvDB */
+  model: number;
+  /** [evolution step from which it unlocks, rewarded videos needed (0: unlocks by itself)] */
+  limit: [number, number];
+  quality: number;
+  atlas: string;
+  icon: string;
+  name: string;
+  /** one "{...}" placeholder, filled with a step's damage percent */
+  desc: string;
+  /** entry i (from 1) is active from level 25 x i: [SkillPassiveAddAttrType, value, ...text values] */
+  passive: number[][];
+  /** [unused, base diamonds of the new-skill pop-up] */
+  shareReward: [number, number];
+  unlockID: number;
+  /**
+   * Per skill: 1 [[rampage seconds, _]]; 3 [[least, greatest push], [push, stand seconds]];
+   * 2, 4, 5, 6 one [centre world x, half width] per strike event value.
+   */
+  skillDistance: number[][];
+}
+
+/** Level `level` of level model `model`. */
+export interface SkillLvRow extends DBRow {
+  model: number;
+  level: number;
+  /** [[_, flat character attack], [_, flat fence HP]] */
+  attribute: [[number, number], [number, number]];
+  /** [_, skill stones to the next level] */
+  consume: [number, number];
+}
+
+/** Step `stepLevel` of skill `skillId`. */
+export interface SkillStepRow extends DBRow {
+  skillId: number;
+  stepLevel: number;
+  /** [[_, damage percent of the attack], [_, cooldown seconds], [_, level cap shown]] */
+  stepAttribute: [[number, number], [number, number], [number, number]];
+  /** [_, skill books to the next step] */
+  consume: [number, number];
+}
+
 export interface DBData {
   entityDB: DBTable<EntityRow>;
   missionDB: DBTable<MissionRow>;
@@ -254,10 +299,10 @@ export interface DBData {
   unlockDB: DBTable<UnlockRow>;
   dialogDB: DBTable<DialogRow>;
   spineDB: DBTable<SpineRow>;
-  characterSkillDB: DBTable;
-  skillLvDB: DBTable;
+  characterSkillDB: DBTable<CharacterSkillRow>;
+  skillLvDB: DBTable<SkillLvRow>;
   passiveDescDB: DBTable;
-  skillStepDB: DBTable;
+  skillStepDB: DBTable<SkillStepRow>;
   researcherDB: DBTable;
   researchLabDB: DBTable<ResearchLabRow>;
   homeGuardDB: DBTable<HomeGuardRow>;

@@ -1,4 +1,5 @@
-import type { SkillLvAddAttrType, SkillPassiveAddAttrType } from '../Common/GlobalEnum';
+import { SkillLvAddAttrType, type SkillPassiveAddAttrType } from '../Common/GlobalEnum';
+import { FightManager } from '../Game/Battle/Fight/FightManager';
 import { Common } from '../Common/Common';
 import type { DBRow } from '../Common/DBTypes';
 import { BCMsgType } from '../Common/GlobalEnum';
@@ -20,6 +21,16 @@ interface PetEggRow extends DBRow {
   layTime: number;
 }
 
+/** What the bonus sums read of a petDB row. */
+interface PetRow extends DBRow {
+  baseAtk: number;
+  baseHP: number;
+  growthFactorAtk: number;
+  growthFactorHP: number;
+  /** [SkillPassiveAddAttrType, amount] pairs; only the first counts */
+  passive: number[][];
+}
+
 /** Pets and their eggs. */
 export class ProxyPet {
   /** the egg timer runs */
@@ -33,6 +44,8 @@ export class ProxyPet {
   static ResetForTest(): void {
     ProxyPet.m_Enable = false;
     ProxyPet.m_LayEggLeftTime = 0;
+    ProxyPet.m_AllPetLvAddAttrMap = new Map();
+    ProxyPet.m_AllPetPassiveAddAttrMap = new Map();
   }
 
   private static _Save(): ClientSaveInfo | null {
@@ -134,9 +147,11 @@ export class ProxyPet {
 
   private static m_TickTimer = 1;
 
-  /** The pets' bonus sums are computed when the pet feature reads them. */
+  /** Login: the bonus sums from the save's pets. */
   static Init(): void {
     ProxyPet.m_TickTimer = 1;
+    ProxyPet.UpdateAllPetLvAddAttr();
+    ProxyPet.UpdateAllPetPassiveAddAttr();
   }
 
   /** Once a second while laying runs: the egg counts down, and at zero goes to storage and the next starts. */
@@ -173,13 +188,69 @@ export class ProxyPet {
     UserManager.Instance.SavePlayerInfo();
   }
 
-  /** Level bonus of the owned pets for a kind; no pet bonus is counted yet. */
-  static GetPetLvAddAttr(_type: SkillLvAddAttrType): number {
-    return 0;
+  /** level sums by SkillLvAddAttrType */
+  static m_AllPetLvAddAttrMap = new Map<SkillLvAddAttrType, number>();
+  /** passive sums by SkillPassiveAddAttrType */
+  static m_AllPetPassiveAddAttrMap = new Map<SkillPassiveAddAttrType, number>();
+
+  /** The owned pet ids (copies above 0), rising. */
+  static GetHasPetIDArr(): number[] {
+    const cs = ProxyPet._Save();
+    if (!cs) return [];
+    const ids: number[] = [];
+    for (const key of cs.petMap.Keys()) if ((Number(cs.petMap.Get(key)?.lv) || 0) > 0) ids.push(Number(key));
+    return ids.sort((a, b) => a - b);
   }
 
-  /** Passive bonus of the owned pets for a kind; no pet bonus is counted yet. */
-  static GetPetPassiveAddAttr(_type: SkillPassiveAddAttrType): number {
-    return 0;
+  /** A pet's level: newLv when set and not 0, else its copies. */
+  static GetPetLv(petId: number): number {
+    const rec = ProxyPet._Save()?.petMap.Get(petId);
+    if (!rec) return 0;
+    return Number(rec.newLv) || Number(rec.lv) || 0;
+  }
+
+  /** Rebuilds the attack and fence sums over every owned pet. */
+  static UpdateAllPetLvAddAttr(): void {
+    let atk = 0;
+    let hp = 0;
+    for (const id of ProxyPet.GetHasPetIDArr()) {
+      const row = DataManager.Instance.m_Data.petDB[String(id)] as PetRow | undefined;
+      if (!row) {
+        console.error('已拥有的宠物ID: ' + id);
+        continue;
+      }
+      const l = ProxyPet.GetPetLv(id);
+      atk += Math.floor((Number(row.baseAtk) || 0) + (l - 1) * (Number(row.growthFactorAtk) || 0));
+      hp += Math.floor((Number(row.baseHP) || 0) + (l - 1) * (Number(row.growthFactorHP) || 0));
+    }
+    ProxyPet.m_AllPetLvAddAttrMap.set(SkillLvAddAttrType.CharAtk, atk);
+    ProxyPet.m_AllPetLvAddAttrMap.set(SkillLvAddAttrType.FenceHP, hp);
+    FightManager.m_MainFence?.ResetAllAttr();
+    const ch = FightManager.m_MainCharacter;
+    if (ch) ch.m_AtkDirty = true;
+  }
+
+  /** Rebuilds the passive sums: each owned pet's first passive pair counts. */
+  static UpdateAllPetPassiveAddAttr(): void {
+    const sums = new Map<SkillPassiveAddAttrType, number>();
+    for (const id of ProxyPet.GetHasPetIDArr()) {
+      const row = DataManager.Instance.m_Data.petDB[String(id)] as PetRow | undefined;
+      const first = row?.passive?.[0];
+      if (!Array.isArray(first)) continue;
+      const type = Number(first[0]) as SkillPassiveAddAttrType;
+      sums.set(type, (sums.get(type) ?? 0) + (Number(first[1]) || 0));
+    }
+    ProxyPet.m_AllPetPassiveAddAttrMap = sums;
+    FightManager.m_MainCharacter?.ResetAllAttr();
+  }
+
+  /** Level bonus of the owned pets for a kind, in points; 0 when none. */
+  static GetPetLvAddAttr(type: SkillLvAddAttrType): number {
+    return ProxyPet.m_AllPetLvAddAttrMap.get(type) ?? 0;
+  }
+
+  /** Passive bonus of the owned pets for a kind; 0 when none. */
+  static GetPetPassiveAddAttr(type: SkillPassiveAddAttrType): number {
+    return ProxyPet.m_AllPetPassiveAddAttrMap.get(type) ?? 0;
   }
 }

@@ -1,5 +1,6 @@
 import { ActionInterval } from '@engine/anim/ActionInterval';
 import type { Node } from '@engine/core/Node';
+import { Vec2 } from '@engine/core/Vec2';
 import { Platform } from '@engine/platform/Platform';
 
 /** Where a node rests while shakes run on it, and how many do. */
@@ -56,6 +57,27 @@ export class Shake extends ActionInterval {
     if (!n || !rest) return;
     n.setPosition(rest.x, rest.y);
     if (--rest.shakes <= 0) rests.delete(n);
+  }
+
+  /**
+   * How far the shakes running on `node` and its ancestors have moved it in world x, so a reader
+   * can measure positions as if the screen stood still.
+   */
+  static WorldOffsetX(node: Node | null): number {
+    let dx = 0;
+    for (let n = node; n; n = n.parent) {
+      const rest = rests.get(n);
+      if (!rest) continue;
+      const parent = n.parent;
+      if (!parent) {
+        dx += n.x - rest.x;
+        continue;
+      }
+      const now = parent.convertToWorldSpaceAR(new Vec2(n.x, n.y));
+      const still = parent.convertToWorldSpaceAR(new Vec2(rest.x, rest.y));
+      dx += now.x - still.x;
+    }
+    return dx;
   }
 
   private static Draw(s: number): number {

@@ -115,8 +115,8 @@ describe('fight panel', () => {
   it('reads the two skills\' parameters at the first open', async () => {
     w = await bootAt(3);
     const t = DataManager.Instance.m_Data.characterSkillDB;
-    t['1'] = { id: 1, skillDistance: [[6, 0]] };
-    t['3'] = { id: 3, skillDistance: [[100, 400], [0.3, 0.5]] };
+    t['1'] = { ...t['1'], skillDistance: [[6, 0]] };
+    t['3'] = { ...t['3'], skillDistance: [[100, 400], [0.3, 0.5]] };
     const hud = openPanel(true);
     expect([hud.m_EnergyRampageTime, hud.m_ShockWaveDistMin, hud.m_ShockWaveDistMax, hud.m_ShockWaveHitBackTime, hud.m_ShockWaveHitStandTime]).toEqual([6, 100, 400, 0.3, 0.5]);
   });

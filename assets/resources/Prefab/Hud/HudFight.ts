@@ -11,6 +11,9 @@ import { HudType } from '@assets/scripts/Common/GlobalEnum';
 import { GuideBtn } from '@assets/scripts/UI/Component/GuideBtn';
 import { OptionalGuide } from '@assets/scripts/UI/Component/OptionalGuide';
 import { HudFight } from '@assets/scripts/UI/Hud/HudFight';
+import { EventHandler } from '@engine/ui/EventHandler';
+import { SkillItemBtn } from '@assets/scripts/UI/Component/SkillItemBtn';
+import SkillBtnPrefab from '../UI/SkillItemBtn';
 import { UIKit } from '../kit/UIKit';
 
 const OUTLINE = new Color(40, 20, 60, 255);
@@ -34,9 +37,11 @@ export default definePrefab(() => {
   const goldLbl = UIKit.label('GoldNumLbl', gold.node, '0', { size: 30, color: Color.WHITE, outline: OUTLINE, bold: true }, { x: 20, w: 170, h: 44 });
   UIKit.label('GoldTitle', move, '本局金币', { size: 22, color: new Color(255, 224, 90, 255), outline: OUTLINE }, { x: -200, y: 510, w: 200, h: 30 });
 
-  // the skill button: its plate, the equipped skill's icon and cooldown cover come with the skill
+  // the skill button: its plate, and over it the equipped skill's icon with its cooldown cover
   const skill = UIKit.sprite('SkillBtn', move, 'HudFight', 'jiNengDi', { x: -190, y: 300, w: 150, h: 150 });
-  UIKit.add(skill.node, Button);
+  UIKit.add(skill.node, Button).clickEvents.push(new EventHandler(root, 'HudFight', 'Invoke_TriggerSkill'));
+  const skillItem = SkillBtnPrefab.build();
+  skillItem.parent = skill.node;
   UIKit.add(skill.node, GuideBtn).m_GuideBtnID = 14;
   UIKit.label('SkillLbl', move, '技能', { size: 26, color: Color.WHITE, outline: OUTLINE, bold: true }, { x: -190, y: 195, w: 160, h: 36 });
 
@@ -69,6 +74,7 @@ export default definePrefab(() => {
   hud.m_GoldPosRoot = fly;
   hud.m_GoldNumLbl = goldLbl;
   hud.m_SkillBtn = skill.node;
+  hud.m_SkillIetmBtn = skillItem.getComponent(SkillItemBtn);
   hud.m_ShootBtn = shoot.node;
   hud.m_FastBtnSprite = shoot;
   hud.m_EnergyPB = pb;

@@ -11,6 +11,7 @@ import { Consts } from '../../Common/Consts';
 import { GameRunningData } from '../../Common/GameRunningData';
 import { BCMsgType, HudType } from '../../Common/GlobalEnum';
 import { FightManager } from '../../Game/Battle/Fight/FightManager';
+import { LevelManager } from '../../Game/Battle/Fight/LevelManager';
 import { AudioManager } from '../../Manager/AudioManager';
 import { BroadcastManager, type BroadcastCallback } from '../../Manager/BroadcastManager';
 import { DataManager } from '../../Manager/DataManager';
@@ -23,20 +24,53 @@ import { isDecimalText } from '../../Proxy/Save/SaveSchema';
 import type { DropItemGold } from '../Component/DropItemGold';
 import { FloatNumUI } from '../Component/FloatNumUI';
 import { HudBase } from './HudBase';
+import type { ComponentClass } from '@engine/core/Component';
+import { instantiate, type Prefab } from '@engine/res/Prefab';
+import { AttackEffect, AudioKey } from '../../Common/GlobalEnum';
+import { ResourceManager } from '../../Manager/ResourceManager';
+import { EntityStateType } from '../../Game/Battle/AI/EntityState';
+import { BuffType } from '../../Game/Battle/Buff/BuffBase';
+import { BuffFactory } from '../../Game/Battle/Buff/BuffFactory';
+import type { Zombie } from '../../Game/Battle/Entity/Zombie';
+import { BomberItem } from '../../Game/Battle/FightItem/BomberItem';
+import { BurstLightningItem } from '../../Game/Battle/FightItem/BurstLightningItem';
+import { DeadPoisonItem } from '../../Game/Battle/FightItem/DeadPoisonItem';
+import { EnergyRampageItem } from '../../Game/Battle/FightItem/EnergyRampageItem';
+import { FrostDragonItem } from '../../Game/Battle/FightItem/FrostDragonItem';
+import type { NormalSkillItem } from '../../Game/Battle/FightItem/NormalSkillItem';
+import { ShockWaveItem } from '../../Game/Battle/FightItem/ShockWaveItem';
+import type { SkillItemBtn } from '../Component/SkillItemBtn';
+import { Shake } from '../../ThirdTools/Shake';
 
 const COIN_FLY_TIME = 0.4;
+/** seconds the battle screen holds its dim for a strike */
+const DARK_HOLD = 2;
+/** where the lightning, frost and poison items stand in their layer */
+const STRIKE_OFFSET = new Vec2(105, 0);
+
+/** The character skills, by characterSkillDB id. */
+enum SkillID {
+  EnergyRampage = 1,
+  Bomber = 2,
+  ShockWave = 3,
+  DeadPoison = 4,
+  BurstLightning = 5,
+  FrostDragon = 6,
+}
+
+const SKILL_PREFAB = {
+  EnergyRampageItem: 'Prefab/FightItem/EnergyRampageItem',
+  Bomber: PoolManager.FIGHT_ITEM_BOMBER,
+  ShockWave: 'Prefab/FightItem/ShockWave',
+  DeadPoison: 'Prefab/FightItem/DeadPoison',
+  BurstLightning: 'Prefab/FightItem/BurstLightning',
+  FrostDragon: 'Prefab/FightItem/FrostDragon',
+} as const;
 const FAST_SHOOT_HINT_DELAY = 2;
 const FAST_SHOOT_HINT_VOICE = 'a3';
 const FLOAT_NUM_PREFAB = 'Prefab/UI/FloatNumUI';
 const ENERGY_RAMPAGE_SKILL = 1;
 const SHOCK_WAVE_SKILL = 3;
-
-/** The skill button as the panel drives it. */
-export interface FightSkillButton {
-  Init(skillId: number, cdTime: number): void;
-  SetEnable(enabled: boolean): void;
-  OnUpdate(dt: number): void;
-}
 
 /** The fast-shoot hint as the panel drives it. */
 export interface FightOptionalGuide {
@@ -64,7 +98,7 @@ export class HudFight extends HudBase {
   m_GoldPosRoot: Node | null = null;
   m_GoldNumLbl: Label | null = null;
   m_SkillBtn: Node | null = null;
-  m_SkillIetmBtn: FightSkillButton | null = null;
+  m_SkillIetmBtn: SkillItemBtn | null = null;
   m_ShootBtn: Node | null = null;
   m_FastBtnSprite: Sprite | null = null;
   m_DefaultSF: SpriteFrame | null = null;
@@ -80,6 +114,14 @@ export class HudFight extends HudBase {
   m_ShockWaveDistMax = 0;
   m_ShockWaveHitBackTime = 0;
   m_ShockWaveHitStandTime = 0;
+
+  /** skill prefabs asked for by Preload, each once */
+  static m_EnergyItem: Prefab | null = null;
+  static m_CallSkillItem: Prefab | null = null;
+  static m_ShockWaveItem: Prefab | null = null;
+  static m_PoisonItem: Prefab | null = null;
+  static m_LightningItem: Prefab | null = null;
+  static m_FrostItem: Prefab | null = null;
   /** a touch on the shoot button started fast shooting and has not ended yet */
   m_IsPressing = false;
   /** coins this panel holds and has not counted yet */
@@ -350,4 +392,181 @@ export class HudFight extends HudBase {
     move.stopAllActions();
     move.runAction(sequence(moveTo(Consts.MAIN_HUD_MOVE_DURATION, Consts.DESIGN_PIXEL_SIZE.width, move.y), callFunc(close)));
   }
+
+  // ---- active skills ----
+
+  private static _EquipSkillID(): number {
+    return UserManager.Instance.m_PlayerInfo?.syncData.clientSyncData.equipSkillID ?? 0;
+  }
+
+  /** Asks the loader once for the rampage's prefab and the equipped skill's, so the first use finds them ready. */
+  static Preload(): void {
+    const res = ResourceManager.Instance;
+    if (!HudFight.m_EnergyItem) res.LoadPrefab(SKILL_PREFAB.EnergyRampageItem, (p) => (HudFight.m_EnergyItem = p));
+    switch (HudFight._EquipSkillID()) {
+      case SkillID.Bomber:
+        if (!HudFight.m_CallSkillItem) res.LoadPrefab(SKILL_PREFAB.Bomber, (p) => (HudFight.m_CallSkillItem = p));
+        break;
+      case SkillID.ShockWave:
+        if (!HudFight.m_ShockWaveItem) res.LoadPrefab(SKILL_PREFAB.ShockWave, (p) => (HudFight.m_ShockWaveItem = p));
+        break;
+      case SkillID.DeadPoison:
+        if (!HudFight.m_PoisonItem) res.LoadPrefab(SKILL_PREFAB.DeadPoison, (p) => (HudFight.m_PoisonItem = p));
+        break;
+      case SkillID.BurstLightning:
+        if (!HudFight.m_LightningItem) res.LoadPrefab(SKILL_PREFAB.BurstLightning, (p) => (HudFight.m_LightningItem = p));
+        break;
+      case SkillID.FrostDragon:
+        if (!HudFight.m_FrostItem) res.LoadPrefab(SKILL_PREFAB.FrostDragon, (p) => (HudFight.m_FrostItem = p));
+        break;
+      default:
+        break;
+    }
+  }
+
+  /** The skill button's click. */
+  Invoke_TriggerSkill(): void {
+    const btn = this.m_SkillIetmBtn;
+    // a button without a skill never acts
+    if (!this.m_EnableSkillItem || !btn || !btn.m_Enable) return;
+    AudioManager.PlayBtnSound();
+    if (btn.IsCDing()) {
+      console.error('技能道具正在CD');
+      return;
+    }
+    btn.Trigger();
+    switch (HudFight._EquipSkillID()) {
+      case SkillID.EnergyRampage:
+        this._RampageEnergy();
+        break;
+      case SkillID.Bomber:
+        this._WatermelonBomb();
+        break;
+      case SkillID.ShockWave:
+        this._ShockWave();
+        break;
+      case SkillID.DeadPoison:
+        this._DeadPoison();
+        break;
+      case SkillID.BurstLightning:
+        this._BurstLightning();
+        break;
+      case SkillID.FrostDragon:
+        this._FrostDragon();
+        break;
+      default:
+        break;
+    }
+  }
+
+  _RampageEnergy(): void {
+    const time = this.m_EnergyRampageTime;
+    ResourceManager.Instance.LoadPrefab(SKILL_PREFAB.EnergyRampageItem, (prefab) => {
+      const node = instantiate(prefab);
+      const item = node.getComponent(EnergyRampageItem);
+      if (!item) {
+        console.error('能量狂暴预制体缺少 EnergyRampageItem 组件');
+        node.destroy();
+        return;
+      }
+      BroadcastManager.Instance.Broadcast(BCMsgType.FightMode_AddEnergyEffect, item);
+      item.Init(time);
+      item.Trigger();
+      const ch = FightManager.m_MainCharacter;
+      const buff = BuffFactory.Create(BuffType.EnergyRampage);
+      if (!ch || !buff) return;
+      buff.Init(ch, { duration: time });
+      buff.Trigger();
+    });
+  }
+
+  _WatermelonBomb(): void {
+    HudFight._Strike(SKILL_PREFAB.Bomber, BomberItem, BCMsgType.FightMode_AddBomber, null);
+    AudioManager.PlaySFX(AudioKey.Sound_Caller);
+  }
+
+  _DeadPoison(): void {
+    HudFight._Strike(SKILL_PREFAB.DeadPoison, DeadPoisonItem, BCMsgType.FightMode_AddUnderZombie, STRIKE_OFFSET, true);
+    BroadcastManager.Instance.Broadcast(BCMsgType.HudBattle_DarkBg, DARK_HOLD);
+    AudioManager.PlaySFX(AudioKey.Sound_ZhongDu);
+  }
+
+  _BurstLightning(): void {
+    HudFight._Strike(SKILL_PREFAB.BurstLightning, BurstLightningItem, BCMsgType.FightMode_AddBomber, STRIKE_OFFSET);
+    BroadcastManager.Instance.Broadcast(BCMsgType.HudBattle_DarkBg, DARK_HOLD);
+    AudioManager.PlaySFX(AudioKey.Sound_Lightning);
+  }
+
+  _FrostDragon(): void {
+    HudFight._Strike(SKILL_PREFAB.FrostDragon, FrostDragonItem, BCMsgType.FightMode_AddBomber, STRIKE_OFFSET);
+    BroadcastManager.Instance.Broadcast(BCMsgType.HudBattle_DarkBg, DARK_HOLD);
+    AudioManager.PlaySFX(AudioKey.Sound_BingLong);
+  }
+
+  /**
+   * Borrows a strike item for the running fight. One that arrives after its fight has ended goes
+   * back unplaced; the poison item's node is what its layer takes.
+   */
+  private static _Strike<T extends NormalSkillItem>(path: string, type: ComponentClass<T>, msg: BCMsgType, offset: Vec2 | null, sendNode = false): void {
+    const mode = FightManager.m_CurFightMode;
+    if (!mode) return;
+    const runID = mode.m_RunID;
+    PoolManager.Instance.Borrow(path, type, (item) => {
+      if (!mode.IsRunLive(runID)) {
+        PoolManager.Instance.Return(item);
+        return;
+      }
+      const pos = offset ? new Vec2(offset.x, offset.y) : undefined;
+      BroadcastManager.Instance.Broadcast(msg, sendNode ? item.node : item, pos);
+      item.Play(mode, runID);
+    });
+  }
+
+  _ShockWave(): void {
+    const min = this.m_ShockWaveDistMin;
+    const max = this.m_ShockWaveDistMax;
+    const hitBackTime = this.m_ShockWaveHitBackTime;
+    const standTime = this.m_ShockWaveHitStandTime;
+    const mode = FightManager.m_CurFightMode;
+    const runID = mode?.m_RunID ?? 0;
+    ResourceManager.Instance.LoadPrefab(SKILL_PREFAB.ShockWave, (prefab) => {
+      const node = instantiate(prefab);
+      const item = node.getComponent(ShockWaveItem);
+      if (!item) {
+        console.error('冲击波预制体缺少 ShockWaveItem 组件');
+        node.destroy();
+        return;
+      }
+      BroadcastManager.Instance.Broadcast(BCMsgType.FightMode_AddShockWave, item);
+      item.Init();
+      item.Trigger();
+      AudioManager.PlaySFX(AudioKey.Sound_ShockWave);
+      // a wave that loads after its fight has ended only shows
+      if (!mode || !mode.IsRunLive(runID)) return;
+      HudFight.ShockWaveHit(mode.m_ZombieArr, HudFight._EquipSkillID(), min, max, hitBackTime, standTime);
+    });
+  }
+
+  /** Damages every zombie in the list and pushes back the survivors, never past the canvas's right edge. */
+  static ShockWaveHit(arr: readonly Zombie[], skillId: number, min: number, max: number, hitBackTime: number, standTime: number): void {
+    const factor = ProxyCharSkill.GetSkillDmgAdd(skillId);
+    const atk = FightManager.m_MainCharacter?.CurAttack ?? 0;
+    const right = Consts.DESIGN_PIXEL_SIZE.width;
+    for (let i = arr.length - 1; i >= 0; i--) {
+      if (i >= arr.length) continue;
+      const z = arr[i];
+      if (z.GetCurStateType() === EntityStateType.Dead) continue;
+      const x = z.WorldPosition.x - Shake.WorldOffsetX(z.node);
+      const id = z.m_InstanceID;
+      z.BeAttack(null, -atk * factor, AttackEffect.Normal, z.WorldMiddlePosition);
+      if (z.m_InstanceID !== id || !z.IsAlive() || z.GetCurStateType() === EntityStateType.Dead) continue;
+      const d = Common.GetRandValueBetween(min, max);
+      const dist = Math.min(d, Math.max(0, right - x));
+      z.m_HitBackBehavior?.SetHitParam({ hitBackDistance: dist, hitBackTime, hitBackStandTime: standTime });
+      z.ChangeState(EntityStateType.HitBack);
+    }
+  }
 }
+
+// the main level preloads the skill prefabs through the panel, so the battle never imports a screen
+LevelManager.s_SkillPreload = (): void => HudFight.Preload();

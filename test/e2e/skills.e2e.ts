@@ -1,0 +1,156 @@
+// The active skills in the running game: a save with a strike skill equipped casts it from the fight
+// panel over the idle field; the strikes are drawn on the zombies and leave them stunned or frozen.
+import type { Page } from 'playwright-core';
+import type { E2ECase } from './E2ECase';
+import { PngImage } from './PngImage';
+
+const PORTAL = `window.h5api = { canPlayAd(cb) { cb({ code: 1, canPlayAd: false }); }, playAd(cb) { cb({ code: 1 }); } };`;
+
+/** The battle's trace messages, written as errors by design. */
+const TRACES = [/^触发亡语技能/, /^矩形碰撞框攻击/];
+
+const inScene = (page: Page, name: string): Promise<unknown> =>
+  page.waitForFunction((n) => (window as unknown as { __gameScene?: string }).__gameScene === n, name, { timeout: 30000 });
+
+/** States of the running fight's zombies. */
+function states(page: Page): Promise<number[]> {
+  return page.evaluate(async () => {
+    const url = '/assets/scripts/Game/Battle/Fight/FightManager.ts';
+    const { FightManager } = (await import(/* @vite-ignore */ url)) as typeof import('../../assets/scripts/Game/Battle/Fight/FightManager');
+    return (FightManager.m_CurFightMode?.m_ZombieArr ?? []).map((z) => z.GetCurStateType());
+  });
+}
+
+/** Equips `skill`, opens the fight panel over the idle field and taps its skill button. */
+function cast(page: Page, skill: number): Promise<string> {
+  return page.evaluate(async (id) => {
+    const um = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/UserManager.ts'))) as typeof import('../../assets/scripts/Manager/UserManager');
+    const hm = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/HudManager.ts'))) as typeof import('../../assets/scripts/Manager/HudManager');
+    const en = (await import(/* @vite-ignore */ String('/assets/scripts/Common/GlobalEnum.ts'))) as typeof import('../../assets/scripts/Common/GlobalEnum');
+    // the offers that pop up by themselves would cover the field
+    for (const t of [en.HudType.HudGiftSkin, en.HudType.HudOfflineReward, en.HudType.HudSign]) hm.HudManager.Instance.CloseHud(t);
+    const cs = um.UserManager.Instance.m_PlayerInfo!.syncData.clientSyncData;
+    // the idle field, stood in a row across the stretch the strikes cover (world x 380 to 620)
+    const fm = (await import(/* @vite-ignore */ String('/assets/scripts/Game/Battle/Fight/FightManager.ts'))) as typeof import('../../assets/scripts/Game/Battle/Fight/FightManager');
+    const field = fm.FightManager.m_CurFightMode?.m_ZombieArr ?? [];
+    field.forEach((z, i) => z.node.setPosition(-340 + (240 * i) / Math.max(1, field.length - 1), z.node.y));
+    cs.skillLvMap.Set(id, 1);
+    cs.skillStepMap.Set(id, 1);
+    cs.equipSkillID = id;
+    return new Promise<string>((resolve) => {
+      hm.HudManager.Instance.OpenHud(en.HudType.HudFight, (hud) => {
+        const fight = hud as unknown as import('../../assets/scripts/UI/Hud/HudFight').HudFight;
+        fight.SetEnable(true, true);
+        fight.Invoke_TriggerSkill();
+        resolve(fight.m_SkillIetmBtn?.IsCDing() ? 'cast' : 'not cast');
+      });
+    });
+  }, skill);
+}
+
+/** How far into its animation the strike item playing in that layer is, -1 while none plays (finished ones stay in the layer). */
+function strikeTime(page: Page, layer: 'm_BomberRoot' | 'm_UnderZombieRoot'): Promise<number> {
+  return page.evaluate(async (root) => {
+    const hm = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/HudManager.ts'))) as typeof import('../../assets/scripts/Manager/HudManager');
+    const battle = hm.HudManager.Instance.GetHud('HudBattle' as never) as unknown as Record<string, { children: { getComponentInChildren(n: string): unknown }[] } | null>;
+    let best = -1;
+    for (const child of battle?.[root]?.children ?? []) {
+      const sk = child.getComponentInChildren('Skeleton') as { getCurrent(track: number): { trackTime: number; isComplete(): boolean } | null } | null;
+      const entry = sk?.getCurrent(0);
+      if (entry && !entry.isComplete()) best = Math.max(best, entry.trackTime);
+    }
+    return best;
+  }, layer);
+}
+
+/** Waits until the strike item in its layer has played `time` seconds of its animation. */
+async function strikeAt(page: Page, layer: 'm_BomberRoot' | 'm_UnderZombieRoot', time: number): Promise<void> {
+  for (let i = 0; i < 400; i++) {
+    if ((await strikeTime(page, layer)) >= time) return;
+    await page.waitForTimeout(15);
+  }
+  throw new Error('the strike never reached ' + time + ' s of its animation');
+}
+
+function closeFight(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    const hm = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/HudManager.ts'))) as typeof import('../../assets/scripts/Manager/HudManager');
+    const en = (await import(/* @vite-ignore */ String('/assets/scripts/Common/GlobalEnum.ts'))) as typeof import('../../assets/scripts/Common/GlobalEnum');
+    hm.HudManager.Instance.CloseHud(en.HudType.HudFight);
+  });
+}
+
+/** Pixels of a colour family in the battle's lane (design units, y down). */
+function count(png: Buffer, pick: (r: number, g: number, b: number) => boolean): number {
+  const img = PngImage.decode(png);
+  const k = img.width / 720;
+  let n = 0;
+  for (let y = Math.floor(40 * k); y < 640 * k; y += 2)
+    for (let x = Math.floor(260 * k); x < 720 * k; x += 2) {
+      const [r, g, b] = img.at(x, y);
+      if (pick(r, g, b)) n++;
+    }
+  return n;
+}
+
+export const cases: E2ECase[] = [
+  {
+    name: 'skills: bomber, lightning and frost strike the idle field; struck zombies are stunned, then frozen',
+    timeoutMs: 120000,
+    expectedErrors: TRACES,
+    async run(ctx) {
+      const { page } = ctx;
+      await page.context().addInitScript(PORTAL);
+      await page.setViewportSize({ width: 720, height: 1280 });
+      await page.goto(ctx.url('/'));
+      await inScene(page, 'GameScene');
+      await page.waitForTimeout(500);
+      const moved = await page.evaluate(() => {
+        const raw = localStorage.getItem('PLAYER_INFO');
+        if (!raw) return false;
+        const save = JSON.parse(raw) as { curLevel: number; clientSyncData: { hasSigned: boolean } };
+        save.curLevel = 6;
+        save.clientSyncData.hasSigned = true;
+        localStorage.setItem('PLAYER_INFO', JSON.stringify(save));
+        return true;
+      });
+      if (!moved) throw new Error('no save in the page storage');
+      await page.reload();
+      await inScene(page, 'GameScene');
+      // the idle zombies walk into the stretch the strikes cover
+      await page.waitForTimeout(6000);
+      const before = await ctx.shot('skills-before');
+
+      if ((await cast(page, 2)) !== 'cast') throw new Error('the bomber was not cast');
+      // the second bomb has gone off
+      await strikeAt(page, 'm_BomberRoot', 0.85);
+      const bomb = await ctx.shot('skills-bomber');
+      const fire = count(bomb, (r, g, b) => r > 220 && g > 120 && g < 220 && b < 90) - count(before, (r, g, b) => r > 220 && g > 120 && g < 220 && b < 90);
+      if (fire < 40) throw new Error('no blasts drawn over the lane: ' + fire);
+      await closeFight(page);
+      await page.waitForTimeout(1500);
+
+      if ((await cast(page, 5)) !== 'cast') throw new Error('the lightning was not cast');
+      await strikeAt(page, 'm_BomberRoot', 0.5);
+      const bolt = await ctx.shot('skills-lightning');
+      const bright = count(bolt, (r, g, b) => r > 230 && g > 210 && b < 150) - count(before, (r, g, b) => r > 230 && g > 210 && b < 150);
+      if (bright < 40) throw new Error('no bolts drawn over the lane: ' + bright);
+      await strikeAt(page, 'm_BomberRoot', 0.8);
+      const stunned = (await states(page)).filter((s) => s === 6).length;
+      if (stunned < 1) throw new Error('no zombie was stunned: ' + JSON.stringify(await states(page)));
+      await closeFight(page);
+      // the palsy's ticks would shake the ice off: the frost waits for them to end
+      await page.waitForTimeout(5500);
+
+      if ((await cast(page, 6)) !== 'cast') throw new Error('the frost dragon was not cast');
+      await strikeAt(page, 'm_BomberRoot', 0.7);
+      await ctx.shot('skills-frost');
+      // after the last burst
+      await strikeAt(page, 'm_BomberRoot', 1.0);
+      const frozen = (await states(page)).filter((s) => s === 7).length;
+      if (frozen < 1) throw new Error('no zombie was frozen: ' + JSON.stringify(await states(page)));
+      await ctx.shot('skills-frozen');
+      await closeFight(page);
+    },
+  },
+];
