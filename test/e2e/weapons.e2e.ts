@@ -69,19 +69,7 @@ export const cases: E2ECase[] = [
     name: 'weapons: the Buy guide of level 3 ends with the merge hint over two level-1 guns; the merge ends the hint',
     timeoutMs: 120000,
     async run(ctx) {
-      const { page } = ctx;
-      await page.context().addInitScript(PORTAL);
-      await page.setViewportSize({ width: 405, height: 720 });
-      await page.goto(ctx.url('/'));
-      await inScene(page, 'GameScene');
-      await page.waitForTimeout(500);
-      const seeded = await page.evaluate(() => {
-        const raw = localStorage.getItem('PLAYER_INFO');
-        if (!raw) return false;
-        const save = JSON.parse(raw) as {
-          curLevel: number;
-          clientSyncData: { hasSigned: boolean; guideTaskID: number; gold: string; curWeaponID: number; weaponInfoArr: { m_WeaponID: number; m_WeaponCost: string }[] };
-        };
+      const page = await seededGame(ctx, { width: 405, height: 720, portal: true }, (save) => {
         save.curLevel = 3;
         const cs = save.clientSyncData;
         cs.hasSigned = true;
@@ -90,13 +78,8 @@ export const cases: E2ECase[] = [
         cs.gold = '100000';
         cs.curWeaponID = 1;
         cs.weaponInfoArr = Array.from({ length: 12 }, (_, i) => ({ m_WeaponID: i === 0 ? 1 : 0, m_WeaponCost: '0' }));
-        localStorage.setItem('PLAYER_INFO', JSON.stringify(save));
         localStorage.removeItem('CUR_GOLD');
-        return true;
-      });
-      if (!seeded) throw new Error('no save in the page storage');
-      await page.reload();
-      await inScene(page, 'GameScene');
+      }, null);
       await page.waitForTimeout(2500);
       await page.mouse.click(360 * K, (1280 - 52) * K);
       const hint = (): Promise<{ guiding: boolean; step: number; finger: [number, number] | null; hint: boolean; ids: number[] }> =>
@@ -135,11 +118,11 @@ export const cases: E2ECase[] = [
       await ctx.shot('weapons-merge-hint');
       await page.waitForTimeout(6000);
       if ((await hint()).finger === null) throw new Error('the merge hint ended by itself');
-      await drag(page, cellOnPage(1), cellOnPage(0));
+      await drag(page, cellOnPage(1), cellOnPage(0), 8);
       await until('the hint to end with the first level 2', (h) => !h.hint && h.ids[0] === 2 && h.ids[1] === 0);
       await page.waitForTimeout(600);
       await ctx.shot('weapons-merge-hint-done');
     },
-    expectedErrors: [/不存在该类型的任务配置/, /^触发亡语技能/, /^矩形碰撞框攻击/],
+    expectedErrors: [NO_TASK_KIND, ...BATTLE_TRACES],
   },
 ];
