@@ -166,11 +166,11 @@ const PHASE_TIMER = `(() => {
     };
   };
   const iv = setInterval(() => {
+    if (w.__phased && w.__syncWrapped) { clearInterval(iv); return; }
     import('/engine/core/Director.ts').then((m) => {
       const d = m.director;
       if (!d || w.__phased) return;
       w.__phased = true;
-      clearInterval(iv);
       wrap(d, '_runDeferred', 'deferred');
       wrap(d.input, 'process', 'input');
       wrap(d, '_runStarts', 'starts');
@@ -179,6 +179,12 @@ const PHASE_TIMER = `(() => {
       wrap(d._actions, 'update', 'actions');
       wrap(d, '_runSystems', (a) => (a[0] === d._skeletonSystems ? 'skeletons' : 'render'));
       wrap(d, '_runLate', 'late');
+    });
+    import('/engine/render/WebBoot.ts').then((m) => {
+      const r = m.WebBoot.current ? m.WebBoot.current.renderer : null;
+      if (!r || w.__syncWrapped) return;
+      w.__syncWrapped = true;
+      wrap(r, 'sync', 'render sync');
     });
   }, 50);
 })();`;
@@ -239,6 +245,8 @@ async function chromium(): Promise<BenchTable> {
     await dragOnce(page, 0, 11);
     await dragOnce(page, 11, 0);
     await dragOnce(page, 7, 8);
+    // Buy refills the slot that merge emptied: twelve full slots again
+    await page.mouse.click((360 + 62.747) * K, (1280 - 140 - 64.732) * K);
     await page.waitForTimeout(5500);
     await page.evaluate(() => {
       const w = window as unknown as { __frameMs: unknown[]; __phases?: unknown[] };
@@ -257,8 +265,8 @@ async function chromium(): Promise<BenchTable> {
       await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
       await cdp.send('Profiler.start');
     }
-    // swaps across the grid, then the merges of equal pairs
-    for (const [a, b] of [[0, 5], [5, 0], [3, 10], [10, 3], [6, 9], [9, 6]]) await dragOnce(page, a!, b!);
+    // swaps of different levels across the grid, then the merges of equal pairs
+    for (const [a, b] of [[0, 5], [5, 0], [3, 11], [11, 3], [6, 9], [9, 6]]) await dragOnce(page, a!, b!);
     for (const [a, b] of [[1, 2], [3, 4], [9, 10], [5, 6]]) await dragOnce(page, a!, b!);
     const samples = await page.evaluate(() => (window as unknown as { __frameMs: [number, number][] }).__frameMs.slice());
     const phases = await page.evaluate(() => ((window as unknown as { __phases?: Record<string, number>[] }).__phases ?? []).slice());
@@ -295,6 +303,23 @@ async function chromium(): Promise<BenchTable> {
         return [...seen].sort((a, b) => b[1] - a[1]).slice(0, 40).map(([k, v]) => `${v} ${k}`);
       });
       console.log('render sync visits in 1 s:\n  ' + walked.join('\n  '));
+      // how often PixiJS rebuilds the stage's draw instructions (any child added, removed, shown or hidden)
+      const rebuilt = await page.evaluate(async () => {
+        const { WebBoot } = (await import('/engine/render/WebBoot.ts' as string)) as { WebBoot: { current: { renderer: { draw(): void; app: { stage: { renderGroup: { structureDidChange: boolean } } } } } | null } };
+        const r = WebBoot.current!.renderer;
+        const draw = r.draw;
+        let frames = 0;
+        let changed = 0;
+        r.draw = function (this: typeof r) {
+          frames++;
+          if (r.app.stage.renderGroup.structureDidChange) changed++;
+          draw.call(this);
+        };
+        await new Promise((done) => setTimeout(done, 2000));
+        delete (r as unknown as Record<string, unknown>).draw;
+        return [changed, frames];
+      });
+      console.log(`stage instructions rebuilt in ${rebuilt[0]} of ${rebuilt[1]} frames`);
     }
     if (process.env.BENCH_SHOT) await page.screenshot({ path: process.env.BENCH_SHOT });
     if (cdp && traceOn) {
