@@ -1,15 +1,8 @@
 // The idle battle behind the main screen: zombies walk in and attack the fence; a test hook hits them.
 import type { Page } from 'playwright-core';
 import type { E2ECase } from './E2ECase';
-import { PngImage } from './PngImage';
-
-const PORTAL = `window.h5api = { canPlayAd(cb) { cb({ code: 1, canPlayAd: false }); }, playAd(cb) { cb({ code: 1 }); } };`;
-
-/** The battle's trace messages, written as errors by design. */
-const TRACES = [/^触发亡语技能/, /^矩形碰撞框攻击/];
-
-const inScene = (page: Page, name: string): Promise<unknown> =>
-  page.waitForFunction((n) => (window as unknown as { __gameScene?: string }).__gameScene === n, name, { timeout: 30000 });
+import { BATTLE_TRACES, seededGame } from './gamePage';
+import { countPixels } from './pageChecks';
 
 interface ZombieView {
   id: number;
@@ -97,45 +90,18 @@ function gold(page: Page): Promise<string> {
   });
 }
 
-/** Opaque pixels of a colour family inside a box of the screenshot (design units, y down). */
-function count(png: Buffer, box: [number, number, number, number], pick: (r: number, g: number, b: number) => boolean): number {
-  const img = PngImage.decode(png);
-  const k = img.width / 720;
-  let n = 0;
-  for (let y = Math.floor(box[1] * k); y < box[3] * k; y += 2)
-    for (let x = Math.floor(box[0] * k); x < box[2] * k; x += 2) {
-      const [r, g, b] = img.at(x, y);
-      if (pick(r, g, b)) n++;
-    }
-  return n;
-}
-
 export const cases: E2ECase[] = [
   {
     name: 'battle: at level 6 the idle zombies walk in and attack the fence; hits show bars and numbers, deaths explode and drop gold, a boss falls with "siwang"',
     timeoutMs: 120000,
-    expectedErrors: TRACES,
+    expectedErrors: BATTLE_TRACES,
     async run(ctx) {
-      const { page } = ctx;
-      await page.context().addInitScript(PORTAL);
-      await page.setViewportSize({ width: 405, height: 720 });
-      await page.goto(ctx.url('/'));
-      await inScene(page, 'GameScene');
-      await page.waitForTimeout(500);
-      const moved = await page.evaluate(() => {
-        const raw = localStorage.getItem('PLAYER_INFO');
-        if (!raw) return false;
-        const save = JSON.parse(raw) as { curLevel: number; clientSyncData: { hasSigned: boolean; guideTaskID: number } };
+      const page = await seededGame(ctx, { width: 405, height: 720, portal: true }, (save) => {
         save.curLevel = 6;
         save.clientSyncData.hasSigned = true;
         // a returning player past the guides: a guide step now finds the Buy button and holds the game
         save.clientSyncData.guideTaskID = 5;
-        localStorage.setItem('PLAYER_INFO', JSON.stringify(save));
-        return true;
-      });
-      if (!moved) throw new Error('no save in the page storage');
-      await page.reload();
-      await inScene(page, 'GameScene');
+      }, null);
       await holdFire(page);
       await page.waitForTimeout(3000);
       const walk = await ctx.shot('battle-idle-walk');
@@ -162,7 +128,7 @@ export const cases: E2ECase[] = [
       // every hit zombie shows its bar, drawn in the field
       const shown = (await zombies(page)).filter((z) => field.some((f) => f.id === z.id));
       if (!shown.every((z) => z.bar === 255 && z.hp < z.max)) throw new Error('hit zombies without a shown bar: ' + JSON.stringify(shown));
-      const red = count(hitShot, [0, 60, 720, 660], (r, g, b) => r > 200 && g < 110 && b < 90);
+      const red = countPixels(hitShot, [0, 60, 720, 660], (r, g, b) => r > 200 && g < 110 && b < 90);
       if (red < 6) throw new Error('no HP bars drawn over the zombies');
 
       const victim = field.find((z) => !z.boss) ?? field[0];

@@ -2,12 +2,8 @@
 // animation and fires; held fast shoot speeds it up, lights its charge glow and drains the gauge.
 import type { Page } from 'playwright-core';
 import type { E2ECase } from './E2ECase';
-import { PngImage } from './PngImage';
-
-const PORTAL = `window.h5api = { canPlayAd(cb) { cb({ code: 1, canPlayAd: false }); }, playAd(cb) { cb({ code: 1 }); } };`;
-
-/** The battle's trace messages, written as errors by design. */
-const TRACES = [/^触发亡语技能/, /^矩形碰撞框攻击/];
+import { BATTLE_TRACES, seededGame } from './gamePage';
+import { countPixels } from './pageChecks';
 
 interface ShooterView {
   /** the character's origin on the screenshot, design units, y down */
@@ -21,9 +17,6 @@ interface ShooterView {
   glow: boolean;
   inRange: number;
 }
-
-const inScene = (page: Page, name: string): Promise<unknown> =>
-  page.waitForFunction((n) => (window as unknown as { __gameScene?: string }).__gameScene === n, name, { timeout: 30000 });
 
 /** Reads the shooter through the game's own modules (the dev server shares them). */
 function shooter(page: Page): Promise<ShooterView | null> {
@@ -61,45 +54,18 @@ function holdFastShoot(page: Page, on: boolean): Promise<void> {
   }, on);
 }
 
-/** Opaque pixels of the picture unlike the sky and ground behind it, in a box (design units, y down). */
-function inked(png: Buffer, box: [number, number, number, number], pick: (r: number, g: number, b: number) => boolean): number {
-  const img = PngImage.decode(png);
-  const k = img.width / 720;
-  let n = 0;
-  for (let y = Math.floor(box[1] * k); y < box[3] * k; y += 2)
-    for (let x = Math.floor(box[0] * k); x < box[2] * k; x += 2) {
-      const [r, g, b] = img.at(x, y);
-      if (pick(r, g, b)) n++;
-    }
-  return n;
-}
-
 export const cases: E2ECase[] = [
   {
     name: 'character: aims and fires its machine gun at the zombies in range; fast shoot glows and drains the gauge',
     timeoutMs: 120000,
-    expectedErrors: TRACES,
+    expectedErrors: BATTLE_TRACES,
     async run(ctx) {
-      const { page } = ctx;
-      await page.context().addInitScript(PORTAL);
-      await page.setViewportSize({ width: 540, height: 960 });
-      await page.goto(ctx.url('/'));
-      await inScene(page, 'GameScene');
-      await page.waitForTimeout(500);
-      const moved = await page.evaluate(() => {
-        const raw = localStorage.getItem('PLAYER_INFO');
-        if (!raw) return false;
-        const save = JSON.parse(raw) as { curLevel: number; clientSyncData: { hasSigned: boolean; curWeaponID: number } };
+      const page = await seededGame(ctx, { width: 540, height: 960, portal: true }, (save) => {
         save.curLevel = 6;
         save.clientSyncData.hasSigned = true;
         // a machine gun
         save.clientSyncData.curWeaponID = 8;
-        localStorage.setItem('PLAYER_INFO', JSON.stringify(save));
-        return true;
-      });
-      if (!moved) throw new Error('no save in the page storage');
-      await page.reload();
-      await inScene(page, 'GameScene');
+      }, null);
       await page.waitForTimeout(1500);
       // the gift-skin offer opens over the field at start: put it away to see the fight
       await page.evaluate(async () => {
@@ -122,10 +88,10 @@ export const cases: E2ECase[] = [
       if (view.anim !== 'jiqiang') throw new Error('the machine gun plays ' + view.anim);
       const shot = await ctx.shot('character-firing');
       // the shooter stands at its origin: its body and gun fill the box above it
-      const body = inked(shot, [view.x - 50, view.y - 120, view.x + 80, view.y], (r, g, b) => Math.max(r, g, b) - Math.min(r, g, b) > 60 || (r < 70 && g < 50 && b < 80));
+      const body = countPixels(shot, [view.x - 50, view.y - 120, view.x + 80, view.y], (r, g, b) => Math.max(r, g, b) - Math.min(r, g, b) > 60 || (r < 70 && g < 50 && b < 80));
       if (body < 120) throw new Error('the character is hardly drawn: ' + body + ' inked samples');
       // the bullets' hot streaks to its right
-      const streaks = inked(shot, [view.x + 40, view.y - 200, 720, view.y + 60], (r, g, b) => r > 210 && g > 150 && b < 150);
+      const streaks = countPixels(shot, [view.x + 40, view.y - 200, 720, view.y + 60], (r, g, b) => r > 210 && g > 150 && b < 150);
       if (streaks < 3) throw new Error('no bullet streaks drawn right of the character: ' + streaks);
 
       await holdFastShoot(page, true);

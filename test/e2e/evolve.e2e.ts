@@ -3,12 +3,8 @@
 // step animation to its result panel.
 import type { Page } from 'playwright-core';
 import type { E2ECase } from './E2ECase';
-import { PngImage } from './PngImage';
-
-const inScene = (page: Page, name: string, timeout = 30000): Promise<unknown> =>
-  page.waitForFunction((n) => (window as unknown as { __gameScene?: string }).__gameScene === n, name, { timeout });
-
-const PORTAL = `window.h5api = { canPlayAd(cb) { cb({ code: 1, canPlayAd: false }); }, playAd(cb) { cb({ code: 1 }); } };`;
+import { BATTLE_TRACES, NO_TASK_KIND, openGame, reseed } from './gamePage';
+import { meanColour, type Rgb } from './pageChecks';
 
 /** design units to page pixels at a 405 × 720 viewport */
 const K = 405 / 720;
@@ -33,13 +29,7 @@ interface SavedEvolve {
 }
 
 async function seed(page: Page, s: Seed): Promise<void> {
-  const ok = await page.evaluate((v) => {
-    const raw = localStorage.getItem('PLAYER_INFO');
-    if (!raw) return false;
-    const save = JSON.parse(raw) as {
-      curLevel: number;
-      clientSyncData: { hasSigned: boolean; guideTaskID: number; curStepLv: number; curStarLv: number; addRate: number; hasUsedMedicine: number; bag: { bag: Record<string, number> } };
-    };
+  await reseed(page, (save, v) => {
     save.curLevel = 3;
     const cs = save.clientSyncData;
     cs.hasSigned = true;
@@ -50,12 +40,7 @@ async function seed(page: Page, s: Seed): Promise<void> {
     cs.addRate = v.addRate;
     cs.hasUsedMedicine = v.potion;
     cs.bag.bag['1007'] = 50000;
-    localStorage.setItem('PLAYER_INFO', JSON.stringify(save));
-    return true;
   }, s);
-  if (!ok) throw new Error('no save in the page storage');
-  await page.reload();
-  await inScene(page, 'GameScene');
   await page.waitForTimeout(2500);
 }
 
@@ -63,32 +48,16 @@ const saved = (page: Page): Promise<SavedEvolve | null> =>
   page.evaluate(() => (JSON.parse(localStorage.getItem('PLAYER_INFO') ?? 'null') as { clientSyncData: SavedEvolve } | null)?.clientSyncData ?? null);
 
 /** mean colour of a box of the screenshot */
-function mean(png: Buffer, cx: number, cy: number, r: number): [number, number, number] {
-  const img = PngImage.decode(png);
-  const sum = [0, 0, 0];
-  let n = 0;
-  for (let y = Math.round(cy - r); y <= cy + r; y++)
-    for (let x = Math.round(cx - r); x <= cx + r; x++) {
-      const p = img.at(x, y);
-      for (let k = 0; k < 3; k++) sum[k] += p[k];
-      n++;
-    }
-  return [sum[0] / n, sum[1] / n, sum[2] / n];
-}
+const mean = (png: Buffer, cx: number, cy: number, r: number): Rgb => meanColour(png, cx, cy, r);
 /** a lit star is gold: red and green well above blue */
-const gold = ([r, g, b]: [number, number, number]): boolean => r > 170 && g > 130 && b < r - 60;
+const gold = ([r, g, b]: Rgb): boolean => r > 170 && g > 130 && b < r - 60;
 
 export const cases: E2ECase[] = [
   {
     name: 'evolve: the main screen opens the evolution screen; the potion lights a star; a step-up plays to its result',
     timeoutMs: 120000,
     async run(ctx) {
-      const { page } = ctx;
-      await page.context().addInitScript(PORTAL);
-      await page.setViewportSize({ width: 405, height: 720 });
-      await page.goto(ctx.url('/'));
-      await inScene(page, 'GameScene');
-      await page.waitForTimeout(500);
+      const page = await openGame(ctx, { width: 405, height: 720, portal: true });
 
       // a star: step 2 star 1 of 3, with the potion
       await seed(page, { step: 2, star: 1, addRate: 0, potion: 1 });
@@ -123,6 +92,6 @@ export const cases: E2ECase[] = [
       if (afterStep?.curStepLv !== 3 || afterStep.curStarLv !== 0) throw new Error('the step-up did not reach the save: ' + JSON.stringify(afterStep));
     },
     // the daily-task table comes with its own feature; the idle zombies reach the fence meanwhile
-    expectedErrors: [/不存在该类型的任务配置/, /^触发亡语技能/, /^矩形碰撞框攻击/],
+    expectedErrors: [NO_TASK_KIND, ...BATTLE_TRACES],
   },
 ];

@@ -1,21 +1,9 @@
 // The game page: the loading screen, the way into the game scene, and the main screen.
 import type { Page } from 'playwright-core';
 import type { E2ECase } from './E2ECase';
+import { inScene, PORTAL, seededGame } from './gamePage';
+import { colours } from './pageChecks';
 import { PngImage } from './PngImage';
-
-const inScene = (page: Page, name: string, timeout = 30000): Promise<unknown> =>
-  page.waitForFunction((n) => (window as unknown as { __gameScene?: string }).__gameScene === n, name, { timeout });
-
-/** Distinct colours on a coarse grid: a blank or one-colour page has very few. */
-function colours(png: Buffer): number {
-  const img = PngImage.decode(png);
-  const seen = new Set<string>();
-  for (let y = 8; y < img.height; y += 24) for (let x = 8; x < img.width; x += 24) seen.add(img.at(x, y).slice(0, 3).map((v) => v >> 4).join());
-  return seen.size;
-}
-
-/** The portal's interface object, which the page script hands on inside a portal. */
-const PORTAL = `window.h5api = { canPlayAd(cb) { cb({ code: 1, canPlayAd: false }); }, playAd(cb) { cb({ code: 1 }); } };`;
 
 /** The page's own portal script left out: outside a portal it would replace PORTAL and complain. */
 async function withoutPortalScript(page: Page): Promise<void> {
@@ -68,28 +56,14 @@ export const cases: E2ECase[] = [
     name: 'game: a returning save at level 3 shows the sign-in screen, then the main screen with its tabs',
     timeoutMs: 90000,
     async run(ctx) {
-      const { page } = ctx;
-      await page.context().addInitScript(PORTAL);
-      await withoutPortalScript(page);
-      await page.setViewportSize({ width: 405, height: 720 });
-      await page.goto(ctx.url('/'));
-      await inScene(page, 'GameScene');
-      await page.waitForTimeout(500);
+      await withoutPortalScript(ctx.page);
       // the save is stored as JSON: move it to level 3, not signed today, and come back
-      const moved = await page.evaluate(() => {
-        const raw = localStorage.getItem('PLAYER_INFO');
-        if (!raw) return false;
-        const save = JSON.parse(raw) as { curLevel: number; clientSyncData: { hasSigned: boolean; guideTaskID: number } };
+      const page = await seededGame(ctx, { width: 405, height: 720, portal: true }, (save) => {
         save.curLevel = 3;
         save.clientSyncData.hasSigned = false;
         // past the guides, so no guide step covers the sign-in screen
         save.clientSyncData.guideTaskID = 5;
-        localStorage.setItem('PLAYER_INFO', JSON.stringify(save));
-        return true;
-      });
-      if (!moved) throw new Error('no save in the page storage');
-      await page.reload();
-      await inScene(page, 'GameScene');
+      }, null);
       await page.waitForTimeout(2000);
       await ctx.shot('game-level3-sign');
       // the sign-in screen's close button: (270, 280) from the centre in design units

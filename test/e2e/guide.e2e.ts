@@ -3,12 +3,9 @@
 import type { Page } from 'playwright-core';
 import { Sfx } from '../../assets/resources/Sounds/kit/Sfx';
 import type { E2ECase } from './E2ECase';
+import { inScene, PORTAL, seededGame } from './gamePage';
+import { brightness as boxBrightness } from './pageChecks';
 import { PngImage } from './PngImage';
-
-const inScene = (page: Page, name: string, timeout = 30000): Promise<unknown> =>
-  page.waitForFunction((n) => (window as unknown as { __gameScene?: string }).__gameScene === n, name, { timeout });
-
-const PORTAL = `window.h5api = { canPlayAd(cb) { cb({ code: 1, canPlayAd: false }); }, playAd(cb) { cb({ code: 1 }); } };`;
 /** Every clip the page starts, by its length, so the guide voice can be told apart. */
 const AUDIO_PROBE = `(() => {
   const started = (window.__clipsStarted = []);
@@ -27,18 +24,7 @@ const toPage = (x: number, y: number): [number, number] => [Math.round(x * K), M
 /** the fight panel's fast-shoot button: (170, 290) from the panel's lower centre */
 const SHOOT = { x: 360 + 170, y: 290 };
 
-function brightness(png: Buffer, [cx, cy]: [number, number], r = 3): number {
-  const img = PngImage.decode(png);
-  let sum = 0;
-  let n = 0;
-  for (let y = cy - r; y <= cy + r; y++)
-    for (let x = cx - r; x <= cx + r; x++) {
-      const [red, g, b] = img.at(x, y);
-      sum += (red + g + b) / 3;
-      n++;
-    }
-  return sum / n;
-}
+const brightness = (png: Buffer, [cx, cy]: [number, number], r = 3): number => boxBrightness(png, cx, cy, r);
 
 /** Whether a box of the screenshot holds a pixel near the colour. */
 function holds(png: Buffer, [x0, y0]: [number, number], [x1, y1]: [number, number], rgb: [number, number, number], tol = 36): boolean {
@@ -112,25 +98,11 @@ export const cases: E2ECase[] = [
     name: 'guide: a returning save at level 4 with the guides passed shows the main screen unmasked',
     timeoutMs: 90000,
     async run(ctx) {
-      const { page } = ctx;
-      await page.context().addInitScript(PORTAL);
-      await page.setViewportSize({ width: VIEW_W, height: VIEW_H });
-      await page.goto(ctx.url('/'));
-      await inScene(page, 'GameScene');
-      await page.waitForTimeout(500);
-      const seeded = await page.evaluate(() => {
-        const raw = localStorage.getItem('PLAYER_INFO');
-        if (!raw) return false;
-        const save = JSON.parse(raw) as { curLevel: number; clientSyncData: { hasSigned: boolean; guideTaskID: number } };
+      const page = await seededGame(ctx, { width: VIEW_W, height: VIEW_H, portal: true }, (save) => {
         save.curLevel = 4;
         save.clientSyncData.hasSigned = true;
         save.clientSyncData.guideTaskID = 5;
-        localStorage.setItem('PLAYER_INFO', JSON.stringify(save));
-        return true;
-      });
-      if (!seeded) throw new Error('no save in the page storage');
-      await page.reload();
-      await inScene(page, 'GameScene');
+      }, null);
       await page.waitForTimeout(3000);
       const main = await ctx.shot('guide-returning-main');
       // the tab bar and the menu stand at full brightness: no dark sheet over the screen

@@ -4,58 +4,18 @@
 // until the character shoots.
 import type { Page } from 'playwright-core';
 import type { E2ECase, E2EContext } from './E2ECase';
-import { PngImage } from './PngImage';
+import { BATTLE_TRACES, gameWait, HUD, NO_TASK_KIND, levelFourSave, pointOf, seededGame, shown } from './gamePage';
+import { look } from './pageChecks';
 
 /** The battle's trace messages, the daily tasks' missing table and the defeat's ad trace. */
-const EXPECTED = [/^触发亡语技能/, /^矩形碰撞框攻击/, /不存在该类型的任务配置/, /失败界面显示原生广告/];
-const HUD = 'Canvas/UIRoot/ShowRoot/HudRoot/';
+const EXPECTED = [...BATTLE_TRACES, NO_TASK_KIND, /失败界面显示原生广告/];
 const SHOOT = HUD + 'HudFight/ScreenAdaptWidget/BottomPanel/MoveRoot/ShootBtn';
 const BOSS_BTN = HUD + 'HudMain/ScreenAdaptWidget/BottomPanel/Offset/BossBtn';
 const CARD = (i: number): string => HUD + 'HudVictory/Content/CardRoot/Card' + i;
 
-const inScene = (page: Page, name: string): Promise<unknown> =>
-  page.waitForFunction((n) => (window as unknown as { __gameScene?: string }).__gameScene === n, name, { timeout: 30000 });
-
-function colours(png: Buffer): number {
-  const img = PngImage.decode(png);
-  const seen = new Set<string>();
-  for (let y = 8; y < img.height; y += 24) for (let x = 8; x < img.width; x += 24) seen.add(img.at(x, y).slice(0, 3).map((v) => v >> 4).join());
-  return seen.size;
-}
-
-async function look(ctx: E2EContext, name: string, least = 12): Promise<void> {
-  const png = await ctx.shot(name);
-  if (colours(png) < least) throw new Error(name + ' looks blank');
-}
-
 /** A returning player at level 4 with six weapons, signed in today, nothing offline to claim. */
-async function seededGame(ctx: E2EContext, query = ''): Promise<Page> {
-  const { page } = ctx;
-  await page.setViewportSize({ width: 405, height: 720 });
-  await page.goto(ctx.url('/' + query));
-  await inScene(page, 'GameScene');
-  await page.waitForTimeout(500);
-  const ok = await page.evaluate(() => {
-    const raw = localStorage.getItem('PLAYER_INFO');
-    if (!raw) return false;
-    const save = JSON.parse(raw) as {
-      curLevel: number;
-      clientSyncData: { hasSigned: boolean; guideTaskID: number; curWeaponID: number; airDropBoxCountToday: number; weaponInfoArr: { m_WeaponID: number }[] };
-    };
-    save.curLevel = 4;
-    save.clientSyncData.hasSigned = true;
-    // past the guides: level 4's evolution guide would cover the fight
-    save.clientSyncData.guideTaskID = 5;
-    save.clientSyncData.curWeaponID = 5;
-    save.clientSyncData.airDropBoxCountToday = 99;
-    save.clientSyncData.weaponInfoArr.forEach((w, i) => (w.m_WeaponID = i < 6 ? 3 + (i % 3) : 0));
-    localStorage.setItem('PLAYER_INFO', JSON.stringify(save));
-    localStorage.setItem('LOCAL_OFFLINE_TIME', String(Date.now()));
-    return true;
-  });
-  if (!ok) throw new Error('no save in the page storage');
-  await page.reload();
-  await inScene(page, 'GameScene');
+async function levelFour(ctx: E2EContext, query = ''): Promise<Page> {
+  const page = await seededGame(ctx, { width: 405, height: 720, query }, levelFourSave, 0);
   // the seconds of the reload pay the weapons' offline gold: give that screen up
   await gameWait(page, 1.5);
   const giveUp = HUD + 'HudOfflineReward/Bg/GiveupBtn';
@@ -65,41 +25,6 @@ async function seededGame(ctx: E2EContext, query = ''): Promise<Page> {
     await gameWait(page, 0.8);
   }
   return page;
-}
-
-/** Page coordinates of a node's centre, found by its path from the scene; null while hidden. */
-function pointOf(page: Page, path: string): Promise<[number, number] | null> {
-  return page.evaluate(async (p) => {
-    const { Node } = (await import(/* @vite-ignore */ String('/engine/core/Node.ts'))) as typeof import('../../engine/core/Node');
-    const { Vec2 } = (await import(/* @vite-ignore */ String('/engine/core/Vec2.ts'))) as typeof import('../../engine/core/Vec2');
-    const n = Node.find(p);
-    const canvas = document.querySelector('canvas');
-    if (!n || !n.activeInHierarchy || !canvas) return null;
-    const w = n.convertToWorldSpaceAR(new Vec2(0, 0));
-    const r = canvas.getBoundingClientRect();
-    const k = r.width / 720;
-    return [r.left + w.x * k, r.bottom - w.y * k] as [number, number];
-  }, path);
-}
-
-async function shown(page: Page, path: string, ms = 20000): Promise<[number, number]> {
-  for (let t = 0; t < ms; t += 200) {
-    const p = await pointOf(page, path);
-    if (p) return p;
-    await page.waitForTimeout(200);
-  }
-  throw new Error('never shown: ' + path);
-}
-
-/** Waits for that much game time: a loaded machine runs the frames slower than the wall clock. */
-async function gameWait(page: Page, seconds: number): Promise<void> {
-  const now = (): Promise<number> =>
-    page.evaluate(async () => {
-      const { director } = (await import(/* @vite-ignore */ String('/engine/core/Director.ts'))) as typeof import('../../engine/core/Director');
-      return director.totalTime;
-    });
-  const end = (await now()) + seconds;
-  for (let i = 0; i < 400 && (await now()) < end; i++) await page.waitForTimeout(100);
 }
 
 interface FightView {
@@ -178,7 +103,7 @@ export const cases: E2ECase[] = [
     timeoutMs: 180000,
     expectedErrors: EXPECTED,
     async run(ctx) {
-      const page = await seededGame(ctx, '?videoSeconds=1');
+      const page = await levelFour(ctx, '?videoSeconds=1');
       await gameWait(page, 1);
       const before = await view(page);
       await challenge(page);
@@ -238,7 +163,7 @@ export const cases: E2ECase[] = [
     timeoutMs: 120000,
     expectedErrors: EXPECTED,
     async run(ctx) {
-      const page = await seededGame(ctx);
+      const page = await levelFour(ctx);
       await gameWait(page, 1);
       await challenge(page);
       await gameWait(page, 2);

@@ -2,6 +2,7 @@
 // ready, and reading screenshot pixels.
 import type { Page } from 'playwright-core';
 import type { E2EContext } from './E2ECase';
+import { PngImage } from './PngImage';
 
 export type Rgb = [number, number, number];
 
@@ -64,3 +65,61 @@ export async function samplePixels(page: Page, png: Buffer, points: readonly (re
 }
 
 export const near = (a: Rgb, b: Rgb, tol = 24): boolean => a.every((v, i) => Math.abs(v - b[i]) <= tol);
+
+/** Distinct colours, quantised, on a 24-pixel grid of a screenshot: a blank or one-colour page has very few. */
+export function colours(png: Buffer): number {
+  const img = PngImage.decode(png);
+  const seen = new Set<string>();
+  for (let y = 8; y < img.height; y += 24) for (let x = 8; x < img.width; x += 24) seen.add(img.at(x, y).slice(0, 3).map((v) => v >> 4).join());
+  return seen.size;
+}
+
+/** Takes the named screenshot and fails when it shows fewer than `least` colours. */
+export async function look(ctx: Pick<E2EContext, 'shot'>, name: string, least = 12): Promise<void> {
+  const png = await ctx.shot(name);
+  if (colours(png) < least) fail(name + ' looks blank');
+}
+
+/** Pixels a test picks inside a box of the screenshot (design units of the 720-wide screen, y down), every second one. */
+export function countPixels(png: Buffer, box: readonly [number, number, number, number], pick: (r: number, g: number, b: number) => boolean): number {
+  const img = PngImage.decode(png);
+  const k = img.width / 720;
+  let n = 0;
+  for (let y = Math.floor(box[1] * k); y < box[3] * k; y += 2)
+    for (let x = Math.floor(box[0] * k); x < box[2] * k; x += 2) {
+      const [r, g, b] = img.at(x, y);
+      if (pick(r, g, b)) n++;
+    }
+  return n;
+}
+
+/** Mean colour of the square of screenshot pixels `r` around (cx, cy), every `step`-th pixel. */
+export function meanColour(png: Buffer, cx: number, cy: number, r: number, step = 1): Rgb {
+  const img = PngImage.decode(png);
+  const sum = [0, 0, 0];
+  let n = 0;
+  for (let y = Math.round(cy - r); y <= cy + r; y += step)
+    for (let x = Math.round(cx - r); x <= cx + r; x += step) {
+      const p = img.at(x, y);
+      for (let c = 0; c < 3; c++) sum[c] += p[c];
+      n++;
+    }
+  return [sum[0] / n, sum[1] / n, sum[2] / n];
+}
+
+/** Mean brightness of that square: a drawn thing against an empty cell, a dark sheet against none. */
+export function brightness(png: Buffer, cx: number, cy: number, r: number, step = 1): number {
+  const [red, g, b] = meanColour(png, cx, cy, r, step);
+  return (red + g + b) / 3;
+}
+
+/** Drags the mouse from one page point to another in `steps` moves, `pauseMs` apart. */
+export async function drag(page: Page, from: readonly [number, number], to: readonly [number, number], steps: number, pauseMs = 0): Promise<void> {
+  await page.mouse.move(from[0], from[1]);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(from[0] + ((to[0] - from[0]) * i) / steps, from[1] + ((to[1] - from[1]) * i) / steps);
+    if (pauseMs > 0) await page.waitForTimeout(pauseMs);
+  }
+  await page.mouse.up();
+}

@@ -2,6 +2,7 @@
 // simulated rewarded video and the reward gate of this build, end to end.
 import type { Frame, Page } from 'playwright-core';
 import type { E2ECase } from './E2ECase';
+import { frameAt } from './gamePage';
 
 interface Probe {
   ready: boolean;
@@ -16,14 +17,7 @@ interface Probe {
 }
 type ProbeWindow = Window & { probe: Probe; adManager?: { isRewardedAdReady(): boolean } };
 
-async function gameFrame(page: Page): Promise<Frame> {
-  for (let i = 0; i < 100; i++) {
-    const f = page.frames().find((fr) => fr.url().startsWith('http') && new URL(fr.url()).pathname === '/test/e2e/pages/rewardFlow.html');
-    if (f) return f;
-    await page.waitForTimeout(100);
-  }
-  throw new Error('the portal did not frame the game page');
-}
+const gameFrame = (page: Page): Promise<Frame> => frameAt(page, '/test/e2e/pages/rewardFlow.html', 100);
 
 const state = (f: Frame) =>
   f.evaluate(() => {

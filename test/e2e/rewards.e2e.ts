@@ -2,57 +2,16 @@
 // server serves it: the page's own portal interface and the app shell's simulated rewarded video.
 import type { Page } from 'playwright-core';
 import type { E2ECase, E2EContext } from './E2ECase';
-import { PngImage } from './PngImage';
+import { BATTLE_TRACES, gameWait, HUD, NO_TASK_KIND, levelFourSave, seededGame, shown, tap } from './gamePage';
+import { look } from './pageChecks';
 
 const TWO_HOURS_MS = 2 * 3600 * 1000;
 /** The battle's trace messages, and the daily tasks' complaint about a task kind their table lacks. */
-const EXPECTED = [/^触发亡语技能/, /^矩形碰撞框攻击/, /不存在该类型的任务配置/];
-
-const inScene = (page: Page, name: string): Promise<unknown> =>
-  page.waitForFunction((n) => (window as unknown as { __gameScene?: string }).__gameScene === n, name, { timeout: 30000 });
-
-function colours(png: Buffer): number {
-  const img = PngImage.decode(png);
-  const seen = new Set<string>();
-  for (let y = 8; y < img.height; y += 24) for (let x = 8; x < img.width; x += 24) seen.add(img.at(x, y).slice(0, 3).map((v) => v >> 4).join());
-  return seen.size;
-}
-
-async function look(ctx: E2EContext, name: string, least = 12): Promise<void> {
-  const png = await ctx.shot(name);
-  if (colours(png) < least) throw new Error(name + ' looks blank');
-}
+const EXPECTED = [...BATTLE_TRACES, NO_TASK_KIND];
 
 /** A returning player at level 4 with weapons in six slots, away for two hours. */
-async function seededGame(ctx: E2EContext, query = ''): Promise<Page> {
-  const { page } = ctx;
-  await page.setViewportSize({ width: 405, height: 720 });
-  await page.goto(ctx.url('/' + query));
-  await inScene(page, 'GameScene');
-  await page.waitForTimeout(500);
-  const ok = await page.evaluate((away) => {
-    const raw = localStorage.getItem('PLAYER_INFO');
-    if (!raw) return false;
-    const save = JSON.parse(raw) as {
-      curLevel: number;
-      clientSyncData: { hasSigned: boolean; guideTaskID: number; curWeaponID: number; airDropBoxCountToday: number; weaponInfoArr: { m_WeaponID: number }[] };
-    };
-    save.curLevel = 4;
-    save.clientSyncData.hasSigned = true;
-    // past the guides: level 4's evolution guide would cover the reward screens
-    save.clientSyncData.guideTaskID = 5;
-    save.clientSyncData.curWeaponID = 5;
-    // no air-drop crate over these cases
-    save.clientSyncData.airDropBoxCountToday = 99;
-    save.clientSyncData.weaponInfoArr.forEach((w, i) => (w.m_WeaponID = i < 6 ? 3 + (i % 3) : 0));
-    localStorage.setItem('PLAYER_INFO', JSON.stringify(save));
-    localStorage.setItem('LOCAL_OFFLINE_TIME', String(Date.now() - away));
-    return true;
-  }, TWO_HOURS_MS);
-  if (!ok) throw new Error('no save in the page storage');
-  await page.reload();
-  await inScene(page, 'GameScene');
-  return page;
+function levelFour(ctx: E2EContext, query = ''): Promise<Page> {
+  return seededGame(ctx, { width: 405, height: 720, query }, levelFourSave, TWO_HOURS_MS);
 }
 
 /** Polls an async check in the page until it holds. */
@@ -91,48 +50,6 @@ function formatted(page: Page, gold: string): Promise<string> {
   }, gold);
 }
 
-/** Waits for that much game time: a loaded machine runs the frames slower than the wall clock. */
-async function gameWait(page: Page, seconds: number): Promise<void> {
-  const now = (): Promise<number> =>
-    page.evaluate(async () => {
-      const { director } = (await import(/* @vite-ignore */ String('/engine/core/Director.ts'))) as typeof import('../../engine/core/Director');
-      return director.totalTime;
-    });
-  const end = (await now()) + seconds;
-  for (let i = 0; i < 240 && (await now()) < end; i++) await page.waitForTimeout(100);
-}
-
-/** Polls until a node is shown and hands back its page position. */
-async function shown(page: Page, path: string, ms = 20000): Promise<[number, number]> {
-  for (let t = 0; t < ms; t += 200) {
-    const p = await pointOf(page, path);
-    if (p) return p;
-    await page.waitForTimeout(200);
-  }
-  throw new Error('never shown: ' + path);
-}
-
-/** Page coordinates of a node's centre, found by its path from the scene; null while hidden. */
-function pointOf(page: Page, path: string): Promise<[number, number] | null> {
-  return page.evaluate(async (p) => {
-    const { Node } = (await import(/* @vite-ignore */ String('/engine/core/Node.ts'))) as typeof import('../../engine/core/Node');
-    const { Vec2 } = (await import(/* @vite-ignore */ String('/engine/core/Vec2.ts'))) as typeof import('../../engine/core/Vec2');
-    const n = Node.find(p);
-    const canvas = document.querySelector('canvas');
-    if (!n || !n.activeInHierarchy || !canvas) return null;
-    const w = n.convertToWorldSpaceAR(new Vec2(0, 0));
-    const r = canvas.getBoundingClientRect();
-    const k = r.width / 720;
-    return [r.left + w.x * k, r.bottom - w.y * k] as [number, number];
-  }, path);
-}
-
-async function tap(page: Page, path: string): Promise<void> {
-  const p = await pointOf(page, path);
-  if (!p) throw new Error('nothing to tap at ' + path);
-  await page.mouse.click(p[0], p[1]);
-}
-
 interface GoldState {
   gold: string;
   label: string;
@@ -155,8 +72,6 @@ function goldState(page: Page): Promise<GoldState> {
   });
 }
 
-const HUD = 'Canvas/UIRoot/ShowRoot/HudRoot/';
-
 export const cases: E2ECase[] = [
   {
     name: 'rewards: two hours away at level 4, the offline gold is taken five-fold through the simulated video and the counter shows it',
@@ -164,7 +79,7 @@ export const cases: E2ECase[] = [
     expectedErrors: EXPECTED,
     async run(ctx) {
       // a one-second video keeps the case short
-      const page = await seededGame(ctx, '?videoSeconds=1');
+      const page = await levelFour(ctx, '?videoSeconds=1');
       await until(page, offlineOpen, 'the offline reward');
       // the pop-in over and the shell's video loaded, so the tap lands on the button and the gate plays
       await until(page, settledOffer, 'the five-fold offer to settle with a video ready');
@@ -203,12 +118,12 @@ export const cases: E2ECase[] = [
     timeoutMs: 90000,
     expectedErrors: EXPECTED,
     async run(ctx) {
-      const page = await seededGame(ctx);
+      const page = await levelFour(ctx);
       // the offline reward first: its single claim after the delay
       await until(page, offlineOpen, 'the offline reward');
       const giveup = await shown(page, HUD + 'HudOfflineReward/Bg/GiveupBtn');
       await page.mouse.click(giveup[0], giveup[1]);
-      await gameWait(page, 0.8);
+      await gameWait(page, 0.8, 24000);
       await look(ctx, 'main-screen');
       const boss = await shown(page, HUD + 'HudMain/ScreenAdaptWidget/BottomPanel/Offset/BossBtn');
       await page.mouse.click(boss[0], boss[1]);
@@ -230,7 +145,7 @@ export const cases: E2ECase[] = [
         });
       for (let i = 0; i < 100 && (await mode()) !== 1; i++) await page.waitForTimeout(200);
       if ((await mode()) !== 1) throw new Error('the level fight did not start behind the door');
-      await gameWait(page, 2);
+      await gameWait(page, 2, 24000);
       await look(ctx, 'main-fight');
     },
   },
@@ -239,7 +154,7 @@ export const cases: E2ECase[] = [
     timeoutMs: 120000,
     expectedErrors: EXPECTED,
     async run(ctx) {
-      const page = await seededGame(ctx);
+      const page = await levelFour(ctx);
       await until(page, offlineOpen, 'the offline reward');
       const screens = ['grid', 'airdrop', 'multiple', 'freeitem', 'freereward', 'offline3', 'dialog'] as const;
       for (const which of screens) {
@@ -262,7 +177,7 @@ export const cases: E2ECase[] = [
           }
         }, which);
         // past the delayed controls
-        await gameWait(page, 2.7);
+        await gameWait(page, 2.7, 24000);
         await look(ctx, 'reward-' + which);
       }
     },

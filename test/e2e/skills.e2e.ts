@@ -2,15 +2,8 @@
 // panel over the idle field; the strikes are drawn on the zombies and leave them stunned or frozen.
 import type { Page } from 'playwright-core';
 import type { E2ECase } from './E2ECase';
-import { PngImage } from './PngImage';
-
-const PORTAL = `window.h5api = { canPlayAd(cb) { cb({ code: 1, canPlayAd: false }); }, playAd(cb) { cb({ code: 1 }); } };`;
-
-/** The battle's trace messages, written as errors by design. */
-const TRACES = [/^触发亡语技能/, /^矩形碰撞框攻击/];
-
-const inScene = (page: Page, name: string): Promise<unknown> =>
-  page.waitForFunction((n) => (window as unknown as { __gameScene?: string }).__gameScene === n, name, { timeout: 30000 });
+import { BATTLE_TRACES, seededGame } from './gamePage';
+import { countPixels } from './pageChecks';
 
 /** States of the running fight's zombies. */
 function states(page: Page): Promise<number[]> {
@@ -80,43 +73,21 @@ function closeFight(page: Page): Promise<void> {
   });
 }
 
-/** Pixels of a colour family in the battle's lane (design units, y down). */
-function count(png: Buffer, pick: (r: number, g: number, b: number) => boolean): number {
-  const img = PngImage.decode(png);
-  const k = img.width / 720;
-  let n = 0;
-  for (let y = Math.floor(40 * k); y < 640 * k; y += 2)
-    for (let x = Math.floor(260 * k); x < 720 * k; x += 2) {
-      const [r, g, b] = img.at(x, y);
-      if (pick(r, g, b)) n++;
-    }
-  return n;
-}
+/** The battle's lane (design units, y down), where the strikes are drawn. */
+const LANE = [260, 40, 720, 640] as const;
+/** Pixels of a colour family in the battle's lane. */
+const count = (png: Buffer, pick: (r: number, g: number, b: number) => boolean): number => countPixels(png, LANE, pick);
 
 export const cases: E2ECase[] = [
   {
     name: 'skills: bomber, lightning and frost strike the idle field; struck zombies are stunned, then frozen',
     timeoutMs: 120000,
-    expectedErrors: TRACES,
+    expectedErrors: BATTLE_TRACES,
     async run(ctx) {
-      const { page } = ctx;
-      await page.context().addInitScript(PORTAL);
-      await page.setViewportSize({ width: 720, height: 1280 });
-      await page.goto(ctx.url('/'));
-      await inScene(page, 'GameScene');
-      await page.waitForTimeout(500);
-      const moved = await page.evaluate(() => {
-        const raw = localStorage.getItem('PLAYER_INFO');
-        if (!raw) return false;
-        const save = JSON.parse(raw) as { curLevel: number; clientSyncData: { hasSigned: boolean } };
+      const page = await seededGame(ctx, { width: 720, height: 1280, portal: true }, (save) => {
         save.curLevel = 6;
         save.clientSyncData.hasSigned = true;
-        localStorage.setItem('PLAYER_INFO', JSON.stringify(save));
-        return true;
-      });
-      if (!moved) throw new Error('no save in the page storage');
-      await page.reload();
-      await inScene(page, 'GameScene');
+      }, null);
       // the idle zombies walk into the stretch the strikes cover
       await page.waitForTimeout(6000);
       const before = await ctx.shot('skills-before');

@@ -1,12 +1,8 @@
 // The weapon tab in the game page from a seeded save: twelve slots, a merge by drag, a purchase.
 import type { Page } from 'playwright-core';
 import type { E2ECase } from './E2ECase';
-import { PngImage } from './PngImage';
-
-const inScene = (page: Page, name: string, timeout = 30000): Promise<unknown> =>
-  page.waitForFunction((n) => (window as unknown as { __gameScene?: string }).__gameScene === n, name, { timeout });
-
-const PORTAL = `window.h5api = { canPlayAd(cb) { cb({ code: 1, canPlayAd: false }); }, playAd(cb) { cb({ code: 1 }); } };`;
+import { BATTLE_TRACES, NO_TASK_KIND, seededGame } from './gamePage';
+import { brightness as boxBrightness, drag } from './pageChecks';
 
 /** design units to page pixels at a 405 × 720 viewport */
 const K = 405 / 720;
@@ -18,44 +14,14 @@ function cellOnPage(slot: number): [number, number] {
 }
 
 /** Mean brightness of a box of the screenshot, to tell a drawn weapon from an empty cell. */
-function brightness(png: Buffer, cx: number, cy: number, r: number): number {
-  const img = PngImage.decode(png);
-  let sum = 0;
-  let n = 0;
-  for (let y = Math.round(cy - r); y <= cy + r; y += 2)
-    for (let x = Math.round(cx - r); x <= cx + r; x += 2) {
-      const [red, g, b] = img.at(x, y);
-      sum += (red + g + b) / 3;
-      n++;
-    }
-  return sum / n;
-}
-
-async function drag(page: Page, from: [number, number], to: [number, number]): Promise<void> {
-  await page.mouse.move(from[0], from[1]);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i++) await page.mouse.move(from[0] + ((to[0] - from[0]) * i) / 8, from[1] + ((to[1] - from[1]) * i) / 8);
-  await page.mouse.up();
-}
+const brightness = (png: Buffer, cx: number, cy: number, r: number): number => boxBrightness(png, cx, cy, r, 2);
 
 export const cases: E2ECase[] = [
   {
     name: 'weapons: the tab shows twelve slots; a drag merges two equal weapons, Buy fills a slot',
     timeoutMs: 120000,
     async run(ctx) {
-      const { page } = ctx;
-      await page.context().addInitScript(PORTAL);
-      await page.setViewportSize({ width: 405, height: 720 });
-      await page.goto(ctx.url('/'));
-      await inScene(page, 'GameScene');
-      await page.waitForTimeout(500);
-      const seeded = await page.evaluate(() => {
-        const raw = localStorage.getItem('PLAYER_INFO');
-        if (!raw) return false;
-        const save = JSON.parse(raw) as {
-          curLevel: number;
-          clientSyncData: { hasSigned: boolean; guideTaskID: number; gold: string; curWeaponID: number; weaponInfoArr: { m_WeaponID: number; m_WeaponCost: string }[] };
-        };
+      const page = await seededGame(ctx, { width: 405, height: 720, portal: true }, (save) => {
         save.curLevel = 3;
         const cs = save.clientSyncData;
         cs.hasSigned = true;
@@ -65,13 +31,8 @@ export const cases: E2ECase[] = [
         cs.curWeaponID = 4;
         const levels = [4, 4, 3, 3, 2, 2, 1, 1, 1, 2, 0, 0];
         cs.weaponInfoArr = levels.map((lv) => ({ m_WeaponID: lv, m_WeaponCost: '0' }));
-        localStorage.setItem('PLAYER_INFO', JSON.stringify(save));
         localStorage.removeItem('CUR_GOLD');
-        return true;
-      });
-      if (!seeded) throw new Error('no save in the page storage');
-      await page.reload();
-      await inScene(page, 'GameScene');
+      }, null);
       await page.waitForTimeout(2500);
       // the weapon tab, the middle of the tab bar
       await page.mouse.click(360 * K, (1280 - 52) * K);
@@ -81,7 +42,7 @@ export const cases: E2ECase[] = [
       const full = brightness(grid, ...cellOnPage(0), 20);
       if (Math.abs(full - empty) < 8) throw new Error('slot 0 looks like an empty cell: ' + full + ' vs ' + empty);
 
-      await drag(page, cellOnPage(0), cellOnPage(1));
+      await drag(page, cellOnPage(0), cellOnPage(1), 8);
       // the new highest level's pop-up: give it up once its control shows
       await page.waitForTimeout(4000);
       await ctx.shot('weapons-new-weapon');
@@ -102,6 +63,6 @@ export const cases: E2ECase[] = [
       if (!((saved?.clientSyncData.weaponInfoArr[0]?.m_WeaponID ?? 0) > 0)) throw new Error('the purchase did not reach the save');
     },
     // the daily-task table comes with its own feature; the idle zombies reach the fence meanwhile
-    expectedErrors: [/不存在该类型的任务配置/, /^触发亡语技能/, /^矩形碰撞框攻击/],
+    expectedErrors: [NO_TASK_KIND, ...BATTLE_TRACES],
   },
 ];

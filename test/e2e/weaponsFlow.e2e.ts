@@ -4,10 +4,11 @@
 // the shop and double the earning.
 import type { Frame, Page } from 'playwright-core';
 import type { E2ECase, E2EContext } from './E2ECase';
-import { PngImage } from './PngImage';
+import { BATTLE_TRACES, frameAt, inScene, NO_TASK_KIND, writeSave } from './gamePage';
+import { drag, look } from './pageChecks';
 
 /** The battle's trace messages, and the daily tasks' complaint about a task kind their table lacks. */
-const EXPECTED = [/^触发亡语技能/, /^矩形碰撞框攻击/, /不存在该类型的任务配置/];
+const EXPECTED = [...BATTLE_TRACES, NO_TASK_KIND];
 
 interface Slots {
   ids: number[];
@@ -19,28 +20,8 @@ interface Slots {
   bought1: number;
 }
 
-async function gameFrame(page: Page): Promise<Frame> {
-  for (let i = 0; i < 200; i++) {
-    const f = page.frames().find((fr) => fr.url().startsWith('http') && new URL(fr.url()).pathname === '/index.html');
-    if (f) return f;
-    await page.waitForTimeout(100);
-  }
-  throw new Error('the portal did not frame the game page');
-}
-
-const inScene = (f: Frame): Promise<unknown> =>
-  f.waitForFunction(() => (window as unknown as { __gameScene?: string }).__gameScene === 'GameScene', undefined, { timeout: 60000 });
-
-function colours(png: Buffer): number {
-  const img = PngImage.decode(png);
-  const seen = new Set<string>();
-  for (let y = 8; y < img.height; y += 24) for (let x = 8; x < img.width; x += 24) seen.add(img.at(x, y).slice(0, 3).map((v) => v >> 4).join());
-  return seen.size;
-}
-
-async function look(ctx: E2EContext, name: string): Promise<void> {
-  if (colours(await ctx.shot(name)) < 12) throw new Error(name + ' looks blank');
-}
+const gameFrame = (page: Page): Promise<Frame> => frameAt(page, '/index.html', 200);
+const inGame = (f: Frame): Promise<unknown> => inScene(f, 'GameScene', 60000);
 
 function state(f: Frame): Promise<Slots> {
   return f.evaluate(async () => {
@@ -130,16 +111,6 @@ async function cell(f: Frame, slot: number): Promise<[number, number]> {
   return [box.x + local[0], box.y + local[1]];
 }
 
-async function drag(page: Page, from: [number, number], to: [number, number]): Promise<void> {
-  await page.mouse.move(from[0], from[1]);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) {
-    await page.mouse.move(from[0] + ((to[0] - from[0]) * i) / 10, from[1] + ((to[1] - from[1]) * i) / 10);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
-}
-
 /** Watches the shell's simulated video to its end and closes it. */
 async function watchVideo(ctx: E2EContext, f: Frame, shot: string): Promise<void> {
   await f.waitForSelector('#fake-video', { timeout: 10000 });
@@ -197,31 +168,25 @@ export const cases: E2ECase[] = [
       await page.setViewportSize({ width: 480, height: 860 });
       await page.goto(ctx.url('/dev/portal.html?videos=30&videoSeconds=1&reset=1'));
       let f = await gameFrame(page);
-      await inScene(f);
+      await inGame(f);
       await page.waitForTimeout(500);
-      const seeded = await f.evaluate(() => {
-        const raw = localStorage.getItem('PLAYER_INFO');
-        if (!raw) return false;
-        const save = JSON.parse(raw) as { curLevel: number; clientSyncData: Record<string, unknown> & { bag: { bag: Record<string, number> } } };
+      await writeSave(f, (save) => {
         save.curLevel = 3;
         const cs = save.clientSyncData;
         cs.hasSigned = true;
-      // a returning player past the guides
-      cs.guideTaskID = 5;
+        // a returning player past the guides
+        cs.guideTaskID = 5;
         // few enough digits for a purchase to show in the calculator's precision
         cs.gold = '1' + '0'.repeat(12);
         cs.curWeaponID = 9;
         cs.airDropBoxCountToday = 0;
         cs.bag.bag['1001'] = 500;
         cs.weaponInfoArr = [9, 9, 8, 7, 6, 5, 4, 3, 2, 1, 0, 0].map((lv) => ({ m_WeaponID: lv, m_WeaponCost: '0' }));
-        localStorage.setItem('PLAYER_INFO', JSON.stringify(save));
         localStorage.removeItem('CUR_GOLD');
-        return true;
-      });
-      if (!seeded) throw new Error('no save in the game page storage');
+      }, null, 'the game page');
       await page.reload();
       f = await gameFrame(page);
-      await inScene(f);
+      await inGame(f);
       await page.waitForTimeout(2500);
 
       // the weapon tab, the middle of the tab bar
@@ -240,7 +205,7 @@ export const cases: E2ECase[] = [
       // 2. merge the two 9s: a new highest level, its pop-up claimed by video
       const incomeBefore = s.income;
       const goldBefore = s.gold;
-      await drag(page, await cell(f, 0), await cell(f, 1));
+      await drag(page, await cell(f, 0), await cell(f, 1), 10, 16);
       await until(f, 'the new-weapon pop-up', () => hudOpen(f, 'HudNewWeapon'));
       await look(ctx, 'flow-2-new-weapon');
       await videoReady(f);
@@ -277,7 +242,7 @@ export const cases: E2ECase[] = [
       if (s.ids[0] !== 8) throw new Error('the box gave no level 8 in slot 0: ' + s.ids.join(','));
 
       // 4. a free slot by the trash can, then the shop's lowest gold level
-      await drag(page, await cell(f, 11), (await pointOf(f, 'hud:HudWeapon/BtmArea/BtnRoot/SellBtn'))!);
+      await drag(page, await cell(f, 11), (await pointOf(f, 'hud:HudWeapon/BtmArea/BtnRoot/SellBtn'))!, 10, 16);
       await page.waitForTimeout(400);
       if ((await state(f)).ids[11] !== 0) throw new Error('the discard left slot 11 full');
       await tap(f, 'hud:HudWeapon/BtmArea/BtnRoot/ShopBtn');
@@ -294,7 +259,7 @@ export const cases: E2ECase[] = [
       await until(f, 'the shop to close', async () => !(await hudOpen(f, 'HudWeaponShop')));
 
       // 5. the crate over the battle: its four weapons by video, one into the freed slot, three queued
-      await drag(page, await cell(f, 11), (await pointOf(f, 'hud:HudWeapon/BtmArea/BtnRoot/SellBtn'))!);
+      await drag(page, await cell(f, 11), (await pointOf(f, 'hud:HudWeapon/BtmArea/BtnRoot/SellBtn'))!, 10, 16);
       await page.waitForTimeout(400);
       await until(f, 'the air-drop crate', async () => (await pointOf(f, 'crate')) !== null, 30000);
       await look(ctx, 'flow-5-crate');
