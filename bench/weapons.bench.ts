@@ -1,8 +1,10 @@
 // Weapon slots: the model's per-frame cost and reads at late-game sizes, headless, and in Chromium
 // the game page's frame JS time with twelve full slots under a scripted drag and merge. As in the
 // renderer bench, the target is judged on the game's JS (logic, actions, skeletons, render sync);
-// PixiJS's draw, software WebGL here, is shown apart. BENCH_DEBUG=1 lists the slowest frames.
-import { readFileSync } from 'node:fs';
+// PixiJS's draw, software WebGL here, is shown apart. BENCH_DEBUG=1 lists the slowest frames;
+// BENCH_PROFILE=<file> writes a CPU profile of the measured drags (open it in DevTools),
+// BENCH_HEAP=<file> a sampled allocation profile of them, BENCH_SHOT=<file.png> a screenshot after.
+import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { HeadlessPlatform } from '@engine/platform/HeadlessPlatform';
 import { DataManager, decodeDBText } from '@assets/scripts/Manager/DataManager';
@@ -106,21 +108,70 @@ function headless(): BenchTable {
 const K = 405 / 720;
 const cell = (slot: number): [number, number] => [(360 - 265 + 178 * (slot % 4)) * K, (1280 - 140 - (476 - 138 * Math.floor(slot / 4))) * K];
 
-/** Times every animation-frame callback of the page: [whole JS ms, of it the PixiJS draw]. */
+/**
+ * Times the page's animation frames: [whole JS ms, of it the PixiJS draw]. Callbacks of one
+ * frame share its timestamp and are summed, so a library's own ticker is not counted as a frame.
+ */
 const FRAME_TIMER = `(() => {
   const raf = window.requestAnimationFrame.bind(window);
   const w = window;
   w.__frameMs = [];
   let boot = null;
+  let lastT = -1;
   import('/engine/render/WebBoot.ts').then((m) => (boot = m.WebBoot));
   w.requestAnimationFrame = (cb) => raf((t) => {
     const s = performance.now();
     try { cb(t); } finally {
       const r = boot && boot.current ? boot.current.renderer : null;
-      w.__frameMs.push([performance.now() - s, r ? r.lastDrawMs : 0]);
+      const ms = performance.now() - s;
+      const draw = r ? r.lastDrawMs : 0;
       if (r) r.lastDrawMs = 0;
+      const last = w.__frameMs[w.__frameMs.length - 1];
+      if (t === lastT && last) { last[0] += ms; last[1] += draw; }
+      else {
+        w.__frameMs.push([ms, draw]);
+        if (w.__phases) w.__phases.push({});
+      }
+      lastT = t;
+      if (w.__phaseNow) {
+        const p = w.__phases[w.__phases.length - 1];
+        for (const k in w.__phaseNow) p[k] = (p[k] || 0) + w.__phaseNow[k];
+        w.__phaseNow = {};
+      }
     }
   });
+})();`;
+/** BENCH_DEBUG: splits each frame's time by the director's phases and the game's heavy parts. */
+const PHASE_TIMER = `(() => {
+  const w = window;
+  w.__phases = [];
+  w.__phaseNow = {};
+  const wrap = (obj, key, name) => {
+    const f = obj[key];
+    obj[key] = function (...a) {
+      const s = performance.now();
+      try { return f.apply(this, a); } finally {
+        const n = typeof name === 'function' ? name(a) : name;
+        w.__phaseNow[n] = (w.__phaseNow[n] || 0) + performance.now() - s;
+      }
+    };
+  };
+  const iv = setInterval(() => {
+    import('/engine/core/Director.ts').then((m) => {
+      const d = m.director;
+      if (!d || w.__phased) return;
+      w.__phased = true;
+      clearInterval(iv);
+      wrap(d, '_runDeferred', 'deferred');
+      wrap(d.input, 'process', 'input');
+      wrap(d, '_runStarts', 'starts');
+      wrap(d._scheduler, 'update', 'scheduler');
+      wrap(d, '_runUpdates', 'updates');
+      wrap(d._actions, 'update', 'actions');
+      wrap(d, '_runSystems', (a) => (a[0] === d._skeletonSystems ? 'skeletons' : 'render'));
+      wrap(d, '_runLate', 'late');
+    });
+  }, 50);
 })();`;
 const PORTAL = `window.h5api = { canPlayAd(cb) { cb({ code: 1, canPlayAd: false }); }, playAd(cb) { cb({ code: 1 }); } };`;
 
@@ -138,12 +189,15 @@ async function dragOnce(page: Page, from: number, to: number): Promise<void> {
 }
 
 async function chromium(): Promise<BenchTable> {
+  // BENCH_GC=1: V8 prints each collection (seen with DEBUG=pw:browser)
+  if (process.env.BENCH_GC && !BrowserHost.CHROMIUM_ARGS.includes('--js-flags=--trace-gc')) BrowserHost.CHROMIUM_ARGS.push('--js-flags=--trace-gc');
   const host = await BrowserHost.start({ isolated: true, cacheDir: fileURLToPath(new URL('../node_modules/.vite-bench-weapons', import.meta.url)) });
   const rows: Record<string, string | number>[] = [];
   try {
     const context = await host.newContext({ viewport: { width: 405, height: 720 } });
     await context.addInitScript(PORTAL);
     await context.addInitScript(FRAME_TIMER);
+    if (process.env.BENCH_DEBUG) await context.addInitScript(PHASE_TIMER);
     const page = await context.newPage();
     const inScene = (): Promise<unknown> =>
       page.waitForFunction(() => (window as unknown as { __gameScene?: string }).__gameScene === 'GameScene', undefined, { timeout: 60000 });
@@ -177,11 +231,46 @@ async function chromium(): Promise<BenchTable> {
     await dragOnce(page, 11, 0);
     await dragOnce(page, 7, 8);
     await page.waitForTimeout(5500);
-    await page.evaluate(() => ((window as unknown as { __frameMs: number[] }).__frameMs.length = 0));
+    await page.evaluate(() => {
+      const w = window as unknown as { __frameMs: unknown[]; __phases?: unknown[] };
+      w.__frameMs.length = 0;
+      if (w.__phases) w.__phases.length = 0;
+    });
+    const profileTo = process.env.BENCH_PROFILE;
+    const heapTo = process.env.BENCH_HEAP;
+    const cdp = profileTo || heapTo ? await context.newCDPSession(page) : null;
+    if (cdp && heapTo) await cdp.send('HeapProfiler.startSampling', { samplingInterval: 1024, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true });
+    if (cdp && profileTo) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+    }
     // swaps across the grid, then the merges of equal pairs
     for (const [a, b] of [[0, 5], [5, 0], [3, 10], [10, 3], [6, 9], [9, 6]]) await dragOnce(page, a!, b!);
     for (const [a, b] of [[1, 2], [3, 4], [9, 10], [5, 6]]) await dragOnce(page, a!, b!);
     const samples = await page.evaluate(() => (window as unknown as { __frameMs: [number, number][] }).__frameMs.slice());
+    const phases = await page.evaluate(() => ((window as unknown as { __phases?: Record<string, number>[] }).__phases ?? []).slice());
+    if (process.env.BENCH_DEBUG) {
+      // what the skeleton phase advances at the end: node path, animation, bones, slots
+      const list = await page.evaluate(async () => {
+        const m = (await import('/engine/skeleton/SkeletonSystem.ts' as string)) as {
+          SkeletonSystem: { get(): { items: ({ ticking: boolean; node: { name: string; parent: unknown } | null; animation: string; getRuntimeSkeleton(): { bones: unknown[]; slots: unknown[] } | null } | null)[] } };
+        };
+        return m.SkeletonSystem.get().items.filter((s) => s && s.ticking).map((s) => {
+          const names: string[] = [];
+          for (let n = s!.node as { name: string; parent: unknown } | null; n; n = n.parent as typeof n) names.unshift(n.name);
+          const rt = s!.getRuntimeSkeleton();
+          return `${names.slice(-4).join('/')} [${s!.animation}] bones ${rt?.bones.length ?? 0} slots ${rt?.slots.length ?? 0}`;
+        });
+      });
+      console.log(`ticking skeletons (${list.length}):\n  ` + list.join('\n  '));
+    }
+    if (process.env.BENCH_SHOT) await page.screenshot({ path: process.env.BENCH_SHOT });
+    if (cdp && heapTo) writeFileSync(heapTo, JSON.stringify((await cdp.send('HeapProfiler.stopSampling')).profile));
+    if (cdp && profileTo) {
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(profileTo, JSON.stringify(profile));
+    }
     const whole = stats(samples.map(([t]) => t));
     const game = stats(samples.map(([t, d]) => t - d));
     const draw = stats(samples.map(([, d]) => d));
@@ -197,7 +286,20 @@ async function chromium(): Promise<BenchTable> {
       ok: judged ? (s.max <= 8 && s.p95 <= 2 ? 'yes' : 'NO') : '-',
     });
     const top = samples.map(([t, d], i) => [i, +(t - d).toFixed(1)]).sort((a, b) => b[1]! - a[1]!).slice(0, 6);
-    if (process.env.BENCH_DEBUG) console.log('slowest frames [index, game ms]:', JSON.stringify(top));
+    if (process.env.BENCH_DEBUG) {
+      console.log('slowest frames [index, game ms]:', JSON.stringify(top));
+      // the frames from the 90th percentile up, by phase (render includes the draw)
+      const order = samples.map(([t, d], i) => [i, t - d] as const).sort((a, b) => b[1] - a[1]);
+      const phaseRows = order.slice(0, Math.ceil(samples.length * 0.1)).map(([i, ms]) => {
+        const p = phases[i] ?? {};
+        const parts = Object.entries(p).filter(([, v]) => v >= 0.1).sort((a, b) => b[1] - a[1]);
+        return `${ms.toFixed(2)} (draw ${samples[i]![1].toFixed(2)}): ` + parts.map(([k, v]) => `${k} ${v.toFixed(2)}`).join(', ');
+      });
+      console.log(phaseRows.join('\n'));
+      const sum: Record<string, number> = {};
+      for (const p of phases) for (const [k, v] of Object.entries(p)) sum[k] = (sum[k] ?? 0) + v / phases.length;
+      console.log('mean per frame:', JSON.stringify(Object.fromEntries(Object.entries(sum).map(([k, v]) => [k, +v.toFixed(3)]))));
+    }
     const what = `12 full slots, 6 swaps and 4 merges by drag (slots after: ${ids.join(',')})`;
     rows.push(line(what + ': game JS (logic, actions, skeletons, render sync)', game, true));
     rows.push(line('  of the same frames: PixiJS draw (WebGL calls)', draw, false));

@@ -91,6 +91,9 @@ export class WebBoot {
       console.error('WebBoot.boot: the renderer could not start:', e);
       return null;
     }
+    // PointerInput feeds the engine's own hit tests; PixiJS's event system would hit-test the
+    // whole display tree on every move (and on a timer while the pointer rests on the canvas)
+    app.renderer.events.setTargetElement(null as unknown as HTMLElement);
     const canvas = app.canvas;
     canvas.style.position = 'absolute';
     canvas.style.display = 'block';

@@ -1,6 +1,8 @@
 import {
   AnimationState,
   AnimationStateData,
+  MixBlend,
+  MixDirection,
   Physics,
   Skeleton as SpineSkeleton,
   Vector2,
@@ -17,6 +19,7 @@ import { Component, type CloneRemap } from '../core/Component';
 import { RenderFlag } from '../core/RenderFlag';
 import { Vec2 } from '../core/Vec2';
 import { SkeletonData } from './SkeletonData';
+import { SkeletonPoseCache, type CachedAnimation } from './SkeletonPoseCache';
 import { SkeletonSystem, type SkeletonTickable } from './SkeletonSystem';
 
 export type TrackListener = (entry: TrackEntry) => void;
@@ -41,6 +44,13 @@ export class Skeleton extends Component implements SkeletonTickable {
   timeScale = 1;
   /** a paused skeleton neither advances nor fires events */
   paused = false;
+  /**
+   * Poses from the data's shared animation cache while one animation plays alone on track 0
+   * (mixes, several tracks and uncacheable animations are applied as usual). Bone world
+   * matrices, slot attachments and colours are posed; bones' local values are not. Posing bones
+   * by hand (`setBoneNodePosition`, `updateWorldTransform`) turns it off for this skeleton.
+   */
+  sharedAnimationCache = false;
 
   private _data: SkeletonData | null = null;
   private _skeleton: SpineSkeleton | null = null;
@@ -53,6 +63,9 @@ export class Skeleton extends Component implements SkeletonTickable {
   private _onDispose: TrackListener | null = null;
   private _onComplete: TrackListener | null = null;
   private _onEvent: EventListener | null = null;
+  /** the cached animation and time the pose was last copied from; null after a real apply */
+  private _cachedFrom: CachedAnimation | null = null;
+  private _cachedTime = 0;
   private readonly _listener: AnimationStateListener = {
     start: (e) => this._call('start', this._onStart, e),
     interrupt: (e) => this._call('interrupt', this._onInterrupt, e),
@@ -90,6 +103,7 @@ export class Skeleton extends Component implements SkeletonTickable {
     this._data = data;
     this._skeleton = null;
     this._state = null;
+    this._cachedFrom = null;
     // the renderer makes or drops its view when the data comes or goes
     this.node?.markRenderDirty(RenderFlag.CONTENT);
     if (!data) return;
@@ -260,6 +274,7 @@ export class Skeleton extends Component implements SkeletonTickable {
 
   /** recomputes bone world transforms (and constraints) after bones were moved by hand */
   updateWorldTransform(): void {
+    this._leaveCache();
     this._skeleton?.updateWorldTransform(Physics.update);
   }
 
@@ -286,6 +301,7 @@ export class Skeleton extends Component implements SkeletonTickable {
       console.error(`${this.name}.setBoneNodePosition: no bone "${name}"`);
       return false;
     }
+    this._leaveCache();
     const p = Skeleton._tmp.set(x, y);
     if (b.parent) b.parent.worldToLocal(p);
     b.x = p.x;
@@ -308,6 +324,11 @@ export class Skeleton extends Component implements SkeletonTickable {
 
   // ---- frame ----
 
+  /** true when the last frame's pose was copied from the shared animation cache */
+  get posedFromCache(): boolean {
+    return this._cachedFrom !== null;
+  }
+
   get ticking(): boolean {
     return this.enabledInHierarchy;
   }
@@ -319,9 +340,67 @@ export class Skeleton extends Component implements SkeletonTickable {
     if (this.paused || !state || !sk) return;
     const d = dt * this.timeScale;
     state.update(d);
+    const cached = this.sharedAnimationCache ? this._cachedEntry(state, sk) : null;
+    if (cached) {
+      this._applyCached(state, sk, cached);
+      sk.update(d);
+      return;
+    }
+    this._restoreLocals(sk);
     state.apply(sk);
     sk.update(d);
     sk.updateWorldTransform(Physics.update);
+  }
+
+  /** the cache entry to pose from this frame, or null when the state must be applied as usual */
+  private _cachedEntry(state: AnimationState, sk: SpineSkeleton): CachedAnimation | null {
+    const tracks = state.tracks;
+    const cur = tracks[0];
+    if (!cur || cur.animation === null || state.animationsChanged) return null;
+    for (let i = 1; i < tracks.length; i++) if (tracks[i]) return null;
+    if (cur.mixingFrom || cur.delay > 0 || cur.alpha !== 1 || cur.reverse) return null;
+    // a track past its end is applied at alpha 0
+    if (cur.trackTime >= cur.trackEnd && !cur.next) return null;
+    if (sk.x !== 0 || sk.y !== 0 || sk.scaleX !== 1 || sk.scaleY !== 1) return null;
+    return this._data?.poseCache.animation(cur.animation, sk.skin) ?? null;
+  }
+
+  /** what AnimationState.apply does for a lone full entry on track 0, with the pose copied from the cache */
+  private _applyCached(state: AnimationState, sk: SpineSkeleton, entry: CachedAnimation): void {
+    const cur = state.tracks[0]!;
+    const time = cur.getAnimationTime();
+    const pose = this._data!.poseCache.pose(entry, time);
+    const events = state.events;
+    for (const t of entry.eventTimelines) t.apply(sk, cur.animationLast, time, events, 1, MixBlend.first, MixDirection.mixIn);
+    state.queueEvents(cur, time);
+    events.length = 0;
+    cur.nextAnimationLast = time;
+    cur.nextTrackLast = cur.trackTime;
+    state.unkeyedState += 2;
+    // listeners see the pose of the frame before, as after a full apply
+    state.queue.drain();
+    // a listener may have replaced the data
+    if (this._skeleton !== sk) return;
+    SkeletonPoseCache.apply(sk, entry, pose);
+    this._cachedFrom = entry;
+    this._cachedTime = time;
+  }
+
+  /**
+   * After cached frames the bones' local values are stale: pose them as the cached frame was, so
+   * a mix or a hand-moved bone starts from the pose on screen.
+   */
+  private _restoreLocals(sk: SpineSkeleton): void {
+    const from = this._cachedFrom;
+    if (!from) return;
+    this._cachedFrom = null;
+    sk.setBonesToSetupPose();
+    for (const t of from.animation.timelines) t.apply(sk, -1, this._cachedTime, null, 1, MixBlend.setup, MixDirection.mixIn);
+  }
+
+  private _leaveCache(): void {
+    this.sharedAnimationCache = false;
+    if (this._skeleton) this._restoreLocals(this._skeleton);
   }
 
   override cloneFrom(source: Component, remap: CloneRemap): void {

@@ -10,12 +10,15 @@ import { resources } from '../res/Resources';
 import type { SkeletonDescription } from './SkeletonDescription';
 import { SkeletonAtlasBuilder } from './SkeletonAtlasBuilder';
 import { SkeletonLoader } from './SkeletonLoader';
+import { SkeletonPoseCache } from './SkeletonPoseCache';
 
 /**
  * A loaded skeleton: spine-core's skeleton data and the atlas of its code-drawn regions. One
  * instance per resource path, shared by every skeleton component that shows it.
  */
 export class SkeletonData {
+  private _poseCache: SkeletonPoseCache | null = null;
+
   constructor(
     /** the resource path ("Spine/zhuanchang2") or another name given at build time */
     readonly name: string,
@@ -46,6 +49,11 @@ export class SkeletonData {
   /** spine-core's data, for the skeletons and animation states made from it */
   getRuntimeData(): SpineSkeletonData {
     return this.runtime;
+  }
+
+  /** the shared animation cache of the skeletons that ask for it, made on first use */
+  get poseCache(): SkeletonPoseCache {
+    return (this._poseCache ??= new SkeletonPoseCache(this.runtime));
   }
 
   get animationNames(): string[] {

@@ -64,4 +64,64 @@ export const cases: E2ECase[] = [
     // the daily-task table comes with its own feature; the idle zombies reach the fence meanwhile
     expectedErrors: [NO_TASK_KIND, ...BATTLE_TRACES],
   },
+  {
+    name: 'weapons: the Buy guide of level 3 ends with the merge hint over two level-1 guns; the merge ends the hint',
+    timeoutMs: 120000,
+    async run(ctx) {
+      const page = await seededGame(ctx, { width: 405, height: 720, portal: true }, (save) => {
+        save.curLevel = 3;
+        const cs = save.clientSyncData;
+        cs.hasSigned = true;
+        // past the fight guides, before the Buy guide that level 3 starts
+        cs.guideTaskID = 2;
+        cs.gold = '100000';
+        cs.curWeaponID = 1;
+        cs.weaponInfoArr = Array.from({ length: 12 }, (_, i) => ({ m_WeaponID: i === 0 ? 1 : 0, m_WeaponCost: '0' }));
+        localStorage.removeItem('CUR_GOLD');
+      }, null);
+      await page.waitForTimeout(2500);
+      await page.mouse.click(360 * K, (1280 - 52) * K);
+      const hint = (): Promise<{ guiding: boolean; step: number; finger: [number, number] | null; hint: boolean; ids: number[] }> =>
+        page.evaluate(async () => {
+          const { GuideManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/GuideManager.ts'))) as typeof import('../../assets/scripts/Manager/GuideManager');
+          const { HudManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/HudManager.ts'))) as typeof import('../../assets/scripts/Manager/HudManager');
+          const { UserManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/UserManager.ts'))) as typeof import('../../assets/scripts/Manager/UserManager');
+          const hud = HudManager.Instance.GetHud('HudWeapon' as never) as unknown as {
+            m_OptionalGuide: { node: { isValid: boolean }; m_FingerNode: { activeInHierarchy: boolean; x: number; y: number } | null } | null;
+          } | null;
+          const g = hud?.m_OptionalGuide ?? null;
+          const f = g?.m_FingerNode ?? null;
+          return {
+            guiding: GuideManager.IsGuiding,
+            step: Number(GuideManager.m_CurGuideData?.guideBtnId ?? 0),
+            finger: f && f.activeInHierarchy ? ([f.x, f.y] as [number, number]) : null,
+            hint: !!g && g.node.isValid,
+            ids: UserManager.Instance.m_PlayerInfo!.syncData.clientSyncData.weaponInfoArr.map((w) => w.m_WeaponID),
+          };
+        });
+      const until = async (what: string, ok: (h: Awaited<ReturnType<typeof hint>>) => boolean): Promise<void> => {
+        for (let t = 0; t < 15000; t += 200) {
+          if (ok(await hint())) return;
+          await page.waitForTimeout(200);
+        }
+        throw new Error('timed out waiting for ' + what + ': ' + JSON.stringify(await hint()));
+      };
+      // the guide's finger on Buy; its tap buys the second level-1 gun and ends the guide
+      await until('the Buy guide', (h) => h.step === 10);
+      await page.waitForTimeout(600);
+      await ctx.shot('weapons-guide-buy');
+      await page.mouse.click((360 + 62.747) * K, (1280 - 140 - 64.732) * K);
+      await until('the merge hint', (h) => !h.guiding && h.finger !== null && h.ids[1] === 1);
+      // mid-slide: the finger between slot 0 and slot 1
+      await until('the finger on its way to slot 1', (h) => h.finger !== null && h.finger[0] > 40 && h.finger[0] < 140);
+      await ctx.shot('weapons-merge-hint');
+      await page.waitForTimeout(6000);
+      if ((await hint()).finger === null) throw new Error('the merge hint ended by itself');
+      await drag(page, cellOnPage(1), cellOnPage(0), 8);
+      await until('the hint to end with the first level 2', (h) => !h.hint && h.ids[0] === 2 && h.ids[1] === 0);
+      await page.waitForTimeout(600);
+      await ctx.shot('weapons-merge-hint-done');
+    },
+    expectedErrors: [NO_TASK_KIND, ...BATTLE_TRACES],
+  },
 ];

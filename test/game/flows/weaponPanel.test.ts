@@ -3,9 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director } from '@engine/core/Director';
 import { Node } from '@engine/core/Node';
 import { Vec2 } from '@engine/core/Vec2';
-import { HudType } from '@assets/scripts/Common/GlobalEnum';
 import { GameConfig } from '@assets/scripts/Common/GameConfig';
 import { FightManager } from '@assets/scripts/Game/Battle/Fight/FightManager';
+import { BCMsgType, HudType } from '@assets/scripts/Common/GlobalEnum';
+import { BroadcastManager } from '@assets/scripts/Manager/BroadcastManager';
+import { GuideManager } from '@assets/scripts/Manager/GuideManager';
 import { HudManager } from '@assets/scripts/Manager/HudManager';
 import { UserManager } from '@assets/scripts/Manager/UserManager';
 import { ProxyCalculator } from '@assets/scripts/Plugins/ProxyCalculator';
@@ -15,6 +17,7 @@ import { WeaponSaveInfo } from '@assets/scripts/Proxy/WeaponSaveInfo';
 import type { ClientSaveInfo } from '@assets/scripts/Proxy/Save/ClientSaveInfo';
 import { HudBase } from '@assets/scripts/UI/Hud/HudBase';
 import { HudWeapon } from '@assets/scripts/UI/Hud/HudWeapon';
+import { OptionalGuide } from '@assets/scripts/UI/Component/OptionalGuide';
 import { bootGame, inGameScene, runUntil, ScriptedHost, type GameWorld } from './gameWorld';
 
 class BattleStandIn extends HudBase {
@@ -204,6 +207,40 @@ describe('weapon panel', () => {
     vi.mocked(HudManager.Instance.OpenHud).mockImplementation((_t, _cb, fail) => fail?.());
     hud.Invoke_Buy();
     expect(hud.m_IsFreeWindowOpening).toBe(false);
+  });
+
+  it('the Buy guide ending starts the merge hint at slot 0; the first level-2 merge ends it for the run', () => {
+    setSlots([1], 1);
+    cs.gold = '1000000';
+    const hint = hud.m_OptionalGuide!;
+    const hintNode = hint.node;
+    const fingerAt = (): Vec2 => hintNode.convertToWorldSpaceAR(hint.m_FingerNode!.position).sub(worldOf(0));
+    // another guide's end starts nothing
+    BroadcastManager.Instance.Broadcast(BCMsgType.Guide_End, 2);
+    w.h.frames(3);
+    expect(hint.m_FingerNode).toBe(null);
+    // guide 3 points at Buy; the tap buys a gun and ends the guide
+    expect(GuideManager.TriggerGuide(3, true)).toBe(true);
+    expect(runUntil(w.h, () => GuideManager.m_CurGuideData?.guideBtnId === 10)).toBe(true);
+    const buy = GuideManager.m_ShowingBtn!.node;
+    const at = buy.convertToWorldSpaceAR(new Vec2(0, 0));
+    w.h.tapAt(at.x, at.y);
+    expect([GuideManager.IsGuiding, ids()[1]]).toEqual([false, 1]);
+    w.h.frames(3);
+    expect(fingerAt().fuzzyEquals(new Vec2(0, 0))).toBe(true);
+    // it slides toward slot 1 over and over, and has no lifetime
+    w.h.advance(0.7);
+    expect(fingerAt().x).toBeGreaterThan(60);
+    expect(fingerAt().x).toBeLessThan(178);
+    w.h.advance(10);
+    expect(hint.m_FingerNode!.isValid).toBe(true);
+    // merging 1 + 1 makes the first level 2
+    drag(1, worldOf(0));
+    expect(ids().slice(0, 2)).toEqual([2, 0]);
+    expect([hintNode.isValid, hud.m_OptionalGuide]).toEqual([false, null]);
+    BroadcastManager.Instance.Broadcast(BCMsgType.Guide_End, 3);
+    w.h.frames(3);
+    expect(hud.node.getComponentsInChildren(OptionalGuide)).toEqual([]);
   });
 
   it('the double label counts down in minutes and hours and returns to "x 2"', () => {

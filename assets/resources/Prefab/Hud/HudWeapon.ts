@@ -5,7 +5,9 @@ import { EventHandler } from '@engine/ui/EventHandler';
 import { Sprite } from '@engine/ui/Sprite';
 import { LabelOverflow } from '@engine/ui/Label';
 import { HudType } from '@assets/scripts/Common/GlobalEnum';
+import { Vec2 } from '@engine/core/Vec2';
 import { GuideBtn } from '@assets/scripts/UI/Component/GuideBtn';
+import { OptionalGuide } from '@assets/scripts/UI/Component/OptionalGuide';
 import { WeaponItem } from '@assets/scripts/UI/Component/WeaponItem';
 import { WeaponSlot } from '@assets/scripts/UI/Component/WeaponSlot';
 import { HudWeapon } from '@assets/scripts/UI/Hud/HudWeapon';
@@ -17,7 +19,7 @@ const OUTLINE = new Color(40, 20, 60, 255);
 /**
  * The weapon tab: a 720 × 1280 frame whose controls sit in a bottom area 140 above its lower edge;
  * layers from the bottom up: cells (the grid's touch area), hint frames, buttons, level labels,
- * weapons, floats, effects. The templates are cloned by the screen on its first opening.
+ * weapons, the merge hint, floats, effects. The templates are cloned by the screen on its first opening.
  */
 export default definePrefab(() => {
   const root = UIKit.node('HudWeapon', null, { w: 720, h: 1280 });
@@ -28,6 +30,11 @@ export default definePrefab(() => {
   const btnRoot = UIKit.node('BtnRoot', area);
   const lvRoot = UIKit.node('LvLblRoot', area);
   const weaponRoot = UIKit.node('WeaponRoot', area);
+  // the merge hint after the Buy guide: a finger at slot 0 sliding toward slot 1; sizeless, so
+  // no touch ends it before the first merge does
+  const mergeHint = UIKit.add(UIKit.node('MergeHint', area, { x: HudWeapon.INIT_POS.x, y: HudWeapon.INIT_POS.y }), OptionalGuide);
+  mergeHint.m_FingerMoveOffset = new Vec2(HudWeapon.CELL_WIDTH, 0);
+  mergeHint.m_NeedDestroy = true;
   const floatRoot = UIKit.node('FloatUIRoot', area);
   const effectRoot = UIKit.node('EffectRoot', area);
 
@@ -88,5 +95,6 @@ export default definePrefab(() => {
   hud.m_SellBtnNode = sell.node;
   hud.m_SpeedUpLbl = speedLbl;
   hud.m_SellHint = sellHint;
+  hud.m_OptionalGuide = mergeHint;
   return root;
 });

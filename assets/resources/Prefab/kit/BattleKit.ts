@@ -29,6 +29,8 @@ export class BattleKit {
   static effect(name: string, life: number, loop = false, spine = name): Node {
     const root = UIKit.node(name, null);
     const sk = BattleKit.skeleton('Spine', root, spine, {}, 'animation', loop);
+    // hits, flashes and explosions of a kind share their poses
+    sk.sharedAnimationCache = true;
     const e = UIKit.add(root, EffectBase);
     e.m_Skeleton = sk;
     e.m_LifeTime = life;

@@ -3,6 +3,9 @@ import { Vec2 } from '@engine/core/Vec2';
 import type { ProgressBar } from '@engine/ui/ProgressBar';
 import { PoolObject } from '../../Manager/PoolObject';
 
+// every bar follows its zombie every frame: one scratch point for all
+const scratch = new Vec2();
+
 /** A zombie's HP bar; the trailing bar reaches the newest ratio 0.3 s after the last change. */
 export class HPBar extends PoolObject {
   static override className = 'HPBar';
@@ -50,7 +53,7 @@ export class HPBar extends PoolObject {
     const follow = this.m_SyncPosNode;
     const parent = this.node.parent;
     if (follow && follow.isValid && parent) {
-      const p = parent.convertToNodeSpaceAR(follow.convertToWorldSpaceAR(Vec2.ZERO));
+      const p = parent.convertToNodeSpaceAR(follow.convertToWorldSpaceAR(Vec2.ZERO, scratch), scratch);
       this.node.setPosition(p.x, p.y);
     }
     if (!this.m_IsAniming) return;

@@ -25,6 +25,7 @@ import { ProxyCalculator } from '../../Plugins/ProxyCalculator';
 import type { BuyWeaponInfo } from '../../Proxy/BuyWeaponInfo';
 import { ProxyWeapon } from '../../Proxy/ProxyWeapon';
 import { FloatNumUI } from '../Component/FloatNumUI';
+import type { OptionalGuide } from '../Component/OptionalGuide';
 import { WeaponItem } from '../Component/WeaponItem';
 import { WeaponSlot } from '../Component/WeaponSlot';
 import { WpBox } from '../Component/WpBox';
@@ -43,13 +44,6 @@ const HINT_SPINE = 'Spine/tishikuang';
 /** The free-gold screen as far as the Buy button uses it. */
 interface FreeRewardHud extends HudBase {
   SetData(type: LingQuType, amount: string, left: number): void;
-}
-
-/** The merge hint as far as the panel drives it. */
-interface OptionalGuideLike {
-  isValid: boolean;
-  Trigger(): void;
-  End(): void;
 }
 
 /**
@@ -88,7 +82,8 @@ export class HudWeapon extends HudBase {
   m_BuyBtnSp: Sprite | null = null;
   m_SellBtnNode: Node | null = null;
   m_SpeedUpLbl: Label | null = null;
-  m_OptionalGuide: OptionalGuideLike | null = null;
+  /** the merge hint over slot 0; gone for the run once the first level-2 weapon is merged */
+  m_OptionalGuide: OptionalGuide | null = null;
   m_SellHint: Skeleton | null = null;
 
   // run time

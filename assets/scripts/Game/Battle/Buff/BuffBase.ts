@@ -89,6 +89,8 @@ export class BuffBase {
       }
     }
     const skt = node.addComponent(Skeleton);
+    // a strike puts the same effect on many zombies at once: they share its poses
+    if (skt) skt.sharedAnimationCache = true;
     this.m_Skeleton = skt;
     ResourceManager.Instance.LoadSpine('Spine/' + effect, (data) => {
       // The buff may have ended before its picture came.

@@ -190,6 +190,8 @@ export class Zombie extends Entity {
         if (!this.isValid || !spineNode || !spineNode.isValid) return;
         const skt = spineNode.getComponent(CustomSkt) ?? spineNode.addComponent(CustomSkt);
         if (!skt) return;
+        // every zombie of a kind walks, hits and dies with the same poses: they share them
+        skt.sharedAnimationCache = true;
         skt.skeletonData = data;
         this.m_CustomSkt = skt;
         this.m_AnimaCtrl = new AnimaController();
