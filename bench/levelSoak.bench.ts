@@ -6,11 +6,9 @@
 // first ten minutes hold two rounds, and anything that grows after them is a leak, not a rarer
 // draw of the idle field's kinds.
 import type { BenchTable } from './run';
-import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 import { director } from '../engine/core/Director';
-import type { ModuleWithDefault, ResourcesSources } from '../engine/res/Resources';
+import type { ResourcesSources } from '../engine/res/Resources';
 import { Harness } from '../engine/testing/Harness';
 import { registerGameScenes } from '../assets/scenes/GameScenes';
 import { GameConfig } from '../assets/scripts/Common/GameConfig';
@@ -20,37 +18,13 @@ import { HudManager } from '../assets/scripts/Manager/HudManager';
 import { PoolManager } from '../assets/scripts/Manager/PoolManager';
 import { ProxyCharSkill } from '../assets/scripts/Proxy/ProxyCharSkill';
 import { UserManager } from '../assets/scripts/Manager/UserManager';
+import { gameSources } from './benchGame';
 import { liveNodes, poolTotals, runFightCycle, type FightCycle } from './levelFights';
 
 const ROOT = fileURLToPath(new URL('../', import.meta.url));
-const RES = join(ROOT, 'assets/resources');
-
-function modulesOf(folder: string, ext: string): Record<string, () => Promise<ModuleWithDefault<never>>> {
-  const out: Record<string, () => Promise<ModuleWithDefault<never>>> = {};
-  const walk = (rel: string): void => {
-    for (const e of readdirSync(join(RES, rel), { withFileTypes: true })) {
-      const r = rel + '/' + e.name;
-      if (e.isDirectory()) {
-        if (e.name !== 'kit') walk(r);
-      } else if (e.name.endsWith(ext)) {
-        const file = pathToFileURL(join(RES, r)).href;
-        out['/assets/resources/' + r] = () => import(file) as Promise<ModuleWithDefault<never>>;
-      }
-    }
-  };
-  walk(folder);
-  return out;
-}
 
 function sources(): ResourcesSources {
-  return {
-    root: '/assets/resources/',
-    prefabs: modulesOf('Prefab', '.ts'),
-    atlases: modulesOf('Atlas', '.ts'),
-    sounds: modulesOf('Sounds', '.ts'),
-    skeletons: modulesOf('Spine', '.ts'),
-    texts: { '/assets/resources/Data/db.txt': () => Promise.resolve('/assets/resources/Data/db.txt') },
-  };
+  return { ...gameSources(true), texts: { '/assets/resources/Data/db.txt': () => Promise.resolve('/assets/resources/Data/db.txt') } };
 }
 
 /** The portal's interface object as the page hands it on: no video is ever available. */

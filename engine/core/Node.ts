@@ -11,6 +11,9 @@ import { Size } from './Size';
 import type { Touch } from './Touch';
 import { Vec2 } from './Vec2';
 
+/** Hears of each destroyed node; `root` is the node `destroy()` was called on (the subtree's top). */
+export type NodeDestroyListener = (node: Node, root: Node) => void;
+
 /** Whether a node keeps a touch start from the nodes beneath it. */
 export type SwallowTouches = boolean | ((touch: Touch) => boolean);
 
@@ -50,14 +53,17 @@ const TOGGLE_LIST_KEEP = 256;
 export class Node {
   static readonly EventType = EventType;
 
-  private static readonly _destroyListeners: Array<(node: Node) => void> = [];
+  private static readonly _destroyListeners: NodeDestroyListener[] = [];
 
-  /** Called for every node destroyed (a renderer drops its display object there). */
-  static addDestroyListener(fn: (node: Node) => void): void {
+  /**
+   * Called for every node destroyed (a renderer drops its display object there), children
+   * before their parent; `root` is the node `destroy()` was called on, whose call comes last.
+   */
+  static addDestroyListener(fn: NodeDestroyListener): void {
     if (!Node._destroyListeners.includes(fn)) Node._destroyListeners.push(fn);
   }
 
-  static removeDestroyListener(fn: (node: Node) => void): void {
+  static removeDestroyListener(fn: NodeDestroyListener): void {
     const i = Node._destroyListeners.indexOf(fn);
     if (i >= 0) Node._destroyListeners.splice(i, 1);
   }
@@ -426,7 +432,7 @@ export class Node {
     if (!this._valid) return false;
     if (this._activeInHierarchy) this._propagateActive(false);
     const parent = this._parent;
-    this._destroySubtree();
+    this._destroySubtree(this);
     if (parent && this._parent === parent) parent._unlinkChild(this);
     this._parent = null;
     return true;
@@ -436,12 +442,12 @@ export class Node {
     for (const c of this.children.slice()) c.destroy();
   }
 
-  private _destroySubtree(): void {
+  private _destroySubtree(root: Node): void {
     if (!this._valid) return;
     if (this._activeInHierarchy) this._propagateActive(false);
     if (this._children.length > 0) {
       const ch = this.children.slice();
-      for (let i = 0; i < ch.length; i++) ch[i]._destroySubtree();
+      for (let i = 0; i < ch.length; i++) ch[i]._destroySubtree(root);
       this._children.length = 0;
     }
     const comps = this._components;
@@ -468,7 +474,7 @@ export class Node {
     const hooks = Node._destroyListeners;
     for (let i = 0; i < hooks.length; i++) {
       try {
-        hooks[i](this);
+        hooks[i](this, root);
       } catch (e) {
         console.error('Error in node destroy listener:', e);
       }

@@ -58,7 +58,13 @@ export class PixiRenderer implements System {
   private readonly live = new Set<ContentEntry>();
   private readonly texts = new Set<ContentEntry>();
   private scale = 1;
-  private readonly onNodeDestroyed = (n: Node): void => this.dropView(n);
+  private readonly onNodeDestroyed = (n: Node, root: Node): void => this.dropView(n, root);
+  /**
+   * Subtrees being destroyed (nested when a destroy hook destroys another subtree): their
+   * display trees are taken out of the drawn tree once, and the containers under the top are
+   * destroyed with it, parents first, so no child leaves its parent's list one by one.
+   */
+  private readonly teardowns: Array<{ root: Node; doomed: Container[] }> = [];
   /** node of each node container, to tell a moved-away child's display from a sibling's */
   private readonly nodeOf = new WeakMap<Container, Node>();
 
@@ -377,12 +383,22 @@ export class PixiRenderer implements System {
     }
   }
 
-  private dropView(node: Node): void {
+  private dropView(node: Node, root: Node = node): void {
     const v = node.renderHandle;
-    if (!(v instanceof NodeView) || v.owner !== this) return;
+    if (!(v instanceof NodeView) || v.owner !== this) {
+      if (node === root) this.finishTeardown(node);
+      return;
+    }
     node.renderHandle = null;
     for (const e of v.entries) this.dropEntry(e);
     v.entries = [];
+    if (node !== root) {
+      const doomed = this.teardownOf(root).doomed;
+      if (v.maskShape) doomed.push(v.maskShape);
+      if (v.clip) doomed.push(v.clip);
+      doomed.push(v.container);
+      return;
+    }
     v.maskShape?.destroy();
     v.clip?.destroy();
     v.container.destroy();
@@ -390,6 +406,39 @@ export class PixiRenderer implements System {
       this.sceneView = null;
       this.scene = null;
     }
+    this.finishTeardown(node);
+  }
+
+  /** the record of the subtree under `root` being destroyed; its first call takes it out of the drawn tree */
+  private teardownOf(root: Node): { root: Node; doomed: Container[] } {
+    const list = this.teardowns;
+    const top = list[list.length - 1];
+    if (top && top.root === root) return top;
+    const t = { root, doomed: [] as Container[] };
+    list.push(t);
+    const rv = root.renderHandle;
+    // out of the drawn tree at once: its displays then leave no trace in the render group one by one
+    if (rv instanceof NodeView && rv.owner === this) rv.container.removeFromParent();
+    return t;
+  }
+
+  /** `root`'s own view is gone: the containers left under it go now, parents first */
+  private finishTeardown(root: Node): void {
+    const list = this.teardowns;
+    const at = list.findIndex((t) => t.root === root);
+    if (at < 0) return;
+    // a nested teardown that never reached its root is flushed with it
+    for (let k = list.length - 1; k >= at; k--) {
+      const doomed = list[k].doomed;
+      for (let i = doomed.length - 1; i >= 0; i--) {
+        try {
+          doomed[i].destroy();
+        } catch (err) {
+          console.error('renderer: destroying a display failed:', err);
+        }
+      }
+    }
+    list.length = at;
   }
 
   /** drops the views of a subtree that is no longer shown (a scene that was replaced) */

@@ -2,9 +2,15 @@
 // from PixiJS's draw, for a static tree ("static", 2,000 nodes), for moving sprites ("moving",
 // 500, three separate canvases), for 500 moving sprites drawn from 30 frames of one atlas
 // ("atlas", with the WebGL draw calls of each frame counted), and for the sync after removing
-// one child among 3,000 siblings ("removal"). The frame loop is stopped; the bench drives frames.
+// one child among 3,000 siblings ("removal"), and for destroying a drawn subtree of 2,000 sprites
+// with actions and timers, the sync that follows included ("destroy" in rows of 49, "destroyFlat"
+// as 2,000 siblings). The frame loop is stopped; the bench drives frames.
+import { moveBy } from '@engine/anim/MoveBy';
+import { repeatForever } from '@engine/anim/RepeatForever';
+import { sequence } from '@engine/anim/Sequence';
 import { Canvas } from '@engine/core/Canvas';
 import { Color } from '@engine/core/Color';
+import { Component } from '@engine/core/Component';
 import { director } from '@engine/core/Director';
 import { Node } from '@engine/core/Node';
 import { Scene } from '@engine/core/Scene';
@@ -27,7 +33,7 @@ export interface RenderBenchResult {
   isolated: boolean;
 }
 
-export type RenderBenchKind = 'static' | 'moving' | 'atlas' | 'removal';
+export type RenderBenchKind = 'static' | 'moving' | 'atlas' | 'removal' | 'destroy' | 'destroyFlat';
 
 declare global {
   interface Window {
@@ -124,11 +130,81 @@ function countDrawCalls(gl: WebGLRenderingContext | WebGL2RenderingContext, fn: 
   return n;
 }
 
+/** a pooled battle object's own timer */
+class Ticker extends Component {
+  ticks = 0;
+  readonly tick = (): void => void this.ticks++;
+}
+
+/**
+ * `rounds` times: a scene with 2,000 busy sprites besides a subtree of 2,000 sprites, each with
+ * an action and a timer, drawn; then the subtree is destroyed and synced, and only that is timed.
+ */
+async function runDestroy(boot: WebBoot, flat: boolean, rounds: number): Promise<RenderBenchResult> {
+  const r = boot.renderer;
+  const f = frame('#60a0e0', 20, 20);
+  const busy = (parent: Node, name: string, i: number): void => {
+    const n = spriteNode(name, f, (i * 37) % 720, (i * 91) % 1280);
+    parent.addChild(n);
+    n.runAction(repeatForever(sequence(moveBy(0.4, 12, 0), moveBy(0.4, -12, 0))));
+    const t = n.addComponent(Ticker) as Ticker;
+    t.schedule(t.tick, 0.1);
+  };
+  const times: number[] = [];
+  let nodes = 0;
+  let buildMs = 0;
+  for (let round = 0; round < rounds; round++) {
+    const scene = new Scene(`RenderBench-destroy-${round}`);
+    const canvasNode = new Node('Canvas');
+    canvasNode.addComponent(Canvas);
+    scene.addChild(canvasNode);
+    const root = new Node('Root');
+    root.setPosition(-360, -640);
+    canvasNode.addChild(root);
+    for (let i = 0; i < 2000; i++) busy(root, `B${i}`, i);
+    const tree = new Node('Wave');
+    root.addChild(tree);
+    if (flat) {
+      for (let i = 0; i < 2000; i++) busy(tree, `W${i}`, i);
+    } else {
+      for (let g = 0; g < 40; g++) {
+        const row = new Node(`Row${g}`);
+        tree.addChild(row);
+        for (let i = 0; i < 49; i++) busy(row, `W${i}`, g * 49 + i);
+      }
+    }
+    director.runSceneImmediate(scene);
+    director.tick(1 / 60);
+    let t = performance.now();
+    r.sync();
+    if (round === 0) buildMs = performance.now() - t;
+    r.draw();
+    director.tick(1 / 60);
+    r.sync();
+    r.draw();
+    nodes = countNodes(tree);
+    // a game's subtree has long been built when it goes: the browser gets idle time to collect
+    // the building's garbage first, and one more frame is drawn
+    await new Promise((res) => setTimeout(res, 50));
+    director.tick(1 / 60);
+    r.sync();
+    r.draw();
+    t = performance.now();
+    tree.destroy();
+    r.sync();
+    times.push(performance.now() - t);
+    r.draw();
+    await new Promise((res) => setTimeout(res, 0));
+  }
+  return { nodes, frames: rounds, buildMs, sync: times, draw: times.map(() => 0), drawCalls: [], isolated: self.crossOriginIsolated === true };
+}
+
 async function run(kind: RenderBenchKind, frames: number): Promise<RenderBenchResult> {
   const boot = WebBoot.current;
   if (!boot) throw new Error('not booted');
   boot.loop.stop();
   director.removeSystem(boot.renderer);
+  if (kind === 'destroy' || kind === 'destroyFlat') return runDestroy(boot, kind === 'destroyFlat', frames);
   const scene = new Scene(`RenderBench-${kind}`);
   const canvasNode = new Node('Canvas');
   canvasNode.addComponent(Canvas);
