@@ -1,25 +1,13 @@
 // Frame cost of the battle at scale, and a long idle soak whose pools and scene must stay flat.
 // Runs the game's own battle classes headless over its real tables, prefabs and skeletons.
 import type { BenchTable } from './run';
+import { collectCoins, entityRow, frameClock, freshGame, installLoader, openBattle, p95, STEP, type FrameCost } from './benchGame';
+import { resources } from '../engine/res/Resources';
 import { director } from '../engine/core/Director';
 import { Node } from '../engine/core/Node';
-import { Scene } from '../engine/core/Scene';
-import { HeadlessPlatform } from '../engine/platform/HeadlessPlatform';
-import type { PrefabDefinition } from '../engine/res/Prefab';
-import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { resources, type ModuleWithDefault } from '../engine/res/Resources';
-import { SkeletonSystem } from '../engine/skeleton/SkeletonSystem';
-import { assembleDB } from '../tools/db/assemble';
-import { DataManager } from '../assets/scripts/Manager/DataManager';
 import { PoolManager } from '../assets/scripts/Manager/PoolManager';
 import { ResourceManager } from '../assets/scripts/Manager/ResourceManager';
-import { UserManager } from '../assets/scripts/Manager/UserManager';
-import { BroadcastManager } from '../assets/scripts/Manager/BroadcastManager';
-import { PlayerInfo } from '../assets/scripts/Proxy/Save/PlayerInfo';
 import { AttackEffect } from '../assets/scripts/Common/GlobalEnum';
-import type { EntityRow } from '../assets/scripts/Common/DBTypes';
 import { FightManager, FightModeType } from '../assets/scripts/Game/Battle/Fight/FightManager';
 import { FightStateType } from '../assets/scripts/Game/Battle/Fight/FightStateBase';
 import type { FightModeBase } from '../assets/scripts/Game/Battle/Fight/FightModeBase';
@@ -33,98 +21,22 @@ import { EffectBase } from '../assets/scripts/Game/Battle/Bullet/EffectBase';
 import { SkillCompController } from '../assets/scripts/Game/Battle/Skill/SkillCompController';
 import { FloatNum } from '../assets/scripts/UI/Component/FloatNum';
 import type { HudBattle } from '../assets/scripts/UI/Hud/HudBattle';
-import type { DropItemGold } from '../assets/scripts/UI/Component/DropItemGold';
-
-const STEP = 1 / 60;
-
-const RES_DIR = fileURLToPath(new URL('../assets/resources/', import.meta.url));
-
-/** Module importers of one folder of assets/resources, keyed as the game's sources key them. */
-function modulesOf(folder: string): Record<string, () => Promise<ModuleWithDefault<never>>> {
-  const out: Record<string, () => Promise<ModuleWithDefault<never>>> = {};
-  const walk = (rel: string): void => {
-    for (const e of readdirSync(join(RES_DIR, rel), { withFileTypes: true })) {
-      const r = rel + '/' + e.name;
-      if (e.isDirectory()) {
-        if (e.name !== 'kit') walk(r);
-      } else if (e.name.endsWith('.ts')) {
-        const file = pathToFileURL(join(RES_DIR, r)).href;
-        out['/assets/resources/' + r] = () => import(file) as Promise<ModuleWithDefault<never>>;
-      }
-    }
-  };
-  walk(folder);
-  return out;
-}
-
-/** The game's prefabs, skeletons and atlases through the engine's loader, all imported up front. */
-export async function installLoader(): Promise<void> {
-  resources.setSources({
-    root: '/assets/resources/',
-    prefabs: modulesOf('Prefab'),
-    skeletons: modulesOf('Spine'),
-    atlases: modulesOf('Atlas'),
-  });
-  await resources.preloadAll();
-  ResourceManager.m_Loader = resources;
-}
 
 interface World {
   hud: HudBattle;
-  tick(dt: number): { logic: number; skeleton: number; whole: number };
+  tick(dt: number): FrameCost;
 }
 
 async function makeWorld(level: number, seed: number): Promise<World> {
-  director.reset();
-  HeadlessPlatform.install({ seed });
-  director.runSceneImmediate(new Scene('BattleBench'));
-  FightManager.ResetForTest();
-  (PoolManager as unknown as { s_Instance: PoolManager | null }).s_Instance = null;
-  (BroadcastManager as unknown as { s_Instance: BroadcastManager | null }).s_Instance = null;
-  UserManager.ResetForTest();
-  const info = new PlayerInfo();
-  info.syncData.curLevel = level;
-  UserManager.Instance.m_PlayerInfo = info;
-  const { doc } = await assembleDB();
-  DataManager.Instance.ApplyDocument(doc, null);
-  const hudDef = (await import('../assets/resources/Prefab/Hud/HudBattle')) as { default: PrefabDefinition };
-  const root = hudDef.default.build();
-  director.getScene()!.addChild(root);
-  const hud = root.getComponent('HudBattle') as HudBattle;
-  hud.Open();
-  // the skeleton phase is timed on its own: the battle's logic is the rest of the tick
-  const sys = SkeletonSystem.get();
-  let skeletonMs = 0;
-  const inner = sys.tick.bind(sys);
-  sys.tick = (dt: number): void => {
-    const t = performance.now();
-    inner(dt);
-    skeletonMs += performance.now() - t;
-  };
-  return {
-    hud,
-    tick(dt: number) {
-      skeletonMs = 0;
-      const t0 = performance.now();
-      FightManager.Instance.OnUpdate(dt);
-      director.tick(dt);
-      const whole = performance.now() - t0;
-      return { logic: whole - skeletonMs, skeleton: skeletonMs, whole };
-    },
-  };
-}
-
-function p95(xs: number[]): number {
-  const s = xs.slice().sort((a, b) => a - b);
-  return s[Math.floor(s.length * 0.95)];
+  await freshGame('BattleBench', seed, (info) => {
+    info.syncData.curLevel = level;
+  });
+  const hud = await openBattle();
+  return { hud, tick: frameClock().tick };
 }
 
 function settle(w: World, seconds: number): void {
   for (let t = 0; t < seconds; t += STEP) w.tick(STEP);
-}
-
-function row(id: number): EntityRow {
-  return DataManager.Instance.m_Data.entityDB[String(id)];
 }
 
 /** A busy main fight: 80 zombies, 20 of them throwers, every buff and stun, effects, bars and numbers. */
@@ -139,7 +51,7 @@ async function battleFrame(): Promise<Record<string, string | number>[]> {
   const rand = (a: number, b: number): number => a + (b - a) * Math.random();
   for (let i = 0; i < 80; i++) {
     const id = i < 20 ? 10004 : [10001, 10002, 10003][i % 3];
-    ZombieSpawner.Spawn(mode, lm, row(id), rand(-300, 100), rand(-200, 100));
+    ZombieSpawner.Spawn(mode, lm, entityRow(id), rand(-300, 100), rand(-200, 100));
   }
   settle(w, 0.5);
   const zs = mode.m_ZombieArr.slice();
@@ -232,9 +144,7 @@ export async function battleSoak(minutes: number, flatFrom = 5): Promise<{ rows:
     return c;
   };
   // the main screen's part: coins come into a layer and are credited when they ask to fly
-  const bus = BroadcastManager.Instance;
-  bus.AddListener('HudFight_AddDropItem', (coin: unknown) => w.hud.node.addChild((coin as DropItemGold).node), w);
-  bus.AddListener('HudFight_FlyToGold', (coin: unknown) => pool.Return(coin as DropItemGold), w);
+  collectCoins(w.hud, w);
   const rows: Record<string, string | number>[] = [];
   let killTimer = 0;
   let buffTimer = 0;

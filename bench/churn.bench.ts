@@ -15,7 +15,12 @@ import { Sprite } from '../engine/ui/Sprite';
 
 class Pooled extends Component {
   ticks = 0;
-  readonly tick = (): void => void this.ticks++;
+
+  // a method, not an arrow field: under tsx (keepNames) every arrow field costs each new
+  // instance a name definition, which the game's build does not pay
+  tick(): void {
+    this.ticks++;
+  }
 }
 
 const frame = SpriteFrame.ofSize('zombie', 40, 60);
@@ -51,10 +56,54 @@ function stop(p: Pooled): void {
   p.unscheduleAllCallbacks();
 }
 
-function stats(xs: number[]): { mean: number; p95: number } {
-  const s = [...xs].sort((a, b) => a - b);
-  return { mean: s.reduce((a, b) => a + b, 0) / s.length, p95: s[Math.floor(s.length * 0.95)] };
+interface Stats {
+  mean: number;
+  median: number;
+  p95: number;
 }
+
+function stats(xs: number[]): Stats {
+  const s = [...xs].sort((a, b) => a - b);
+  return { mean: s.reduce((a, b) => a + b, 0) / s.length, median: s[s.length >> 1], p95: s[Math.floor(s.length * 0.95)] };
+}
+
+function median(xs: number[]): number {
+  return stats(xs).median;
+}
+
+/**
+ * First in, first out without moving the rest (the bench's own pool bookkeeping, kept out of
+ * the figure: `Array#shift` copies the list once it is short).
+ */
+class Queue<T> {
+  private readonly items: (T | undefined)[];
+  private head = 0;
+  private size = 0;
+
+  constructor(capacity: number) {
+    this.items = new Array<T | undefined>(capacity).fill(undefined);
+  }
+
+  push(v: T): void {
+    if (this.size === this.items.length) throw new Error('bench queue full');
+    this.items[(this.head + this.size++) % this.items.length] = v;
+  }
+
+  shift(): T {
+    if (this.size === 0) throw new Error('bench queue empty');
+    const v = this.items[this.head]!;
+    this.items[this.head] = undefined;
+    this.head = (this.head + 1) % this.items.length;
+    this.size--;
+    return v;
+  }
+}
+
+/** warm-up frames (the JIT settles, pools and lists reach their working size) */
+const WARM_FRAMES = 600;
+/** measured rounds of frames; the figure is the median of the rounds' means */
+const ROUNDS = 7;
+const ROUND_FRAMES = 400;
 
 function churn(): Record<string, string | number> {
   const canvas = scene();
@@ -73,8 +122,8 @@ function churn(): Record<string, string | number> {
   }
   const poolRoot = new Node('Pool');
   world.addChild(poolRoot);
-  const out: Pooled[] = [];
-  const idle: Pooled[] = [];
+  const out = new Queue<Pooled>(400);
+  const idle = new Queue<Pooled>(400);
   for (let i = 0; i < 400; i++) {
     const p = spawn(poolRoot, i);
     if (i < 200) out.push(p);
@@ -86,45 +135,59 @@ function churn(): Record<string, string | number> {
   }
   const fxRoot = new Node('Effects');
   world.addChild(fxRoot);
-  const transient: Pooled[] = [];
+  const transient = new Queue<Pooled>(400);
   for (let i = 0; i < 400; i++) transient.push(spawn(fxRoot, i));
   let serial = 0;
   const frameOnce = (): void => {
     for (let i = 0; i < 100; i++) {
-      const back = out.shift()!;
+      const back = out.shift();
       stop(back);
       back.node.active = false;
       idle.push(back);
     }
     for (let i = 0; i < 100; i++) {
-      const p = idle.shift()!;
+      const p = idle.shift();
       p.node.active = true;
       p.node.zIndex = serial++ % 50;
       start(p);
       out.push(p);
     }
-    for (let i = 0; i < 20; i++) transient.shift()!.node.destroy();
+    for (let i = 0; i < 20; i++) transient.shift().node.destroy();
     for (let i = 0; i < 20; i++) transient.push(spawn(fxRoot, serial++));
     director.tick(1 / 60);
   };
   const live = countLive(canvas);
-  for (let i = 0; i < 300; i++) frameOnce();
-  const times: number[] = [];
-  for (let i = 0; i < 2000; i++) {
-    const t0 = performance.now();
-    frameOnce();
-    times.push(performance.now() - t0);
+  for (let i = 0; i < WARM_FRAMES; i++) frameOnce();
+  const all: number[] = [];
+  const roundMeans: number[] = [];
+  for (let r = 0; r < ROUNDS; r++) {
+    const times: number[] = [];
+    const c0 = process.cpuUsage();
+    const w0 = performance.now();
+    for (let i = 0; i < ROUND_FRAMES; i++) {
+      const t0 = performance.now();
+      frameOnce();
+      times.push(performance.now() - t0);
+    }
+    roundMeans.push(stats(times).mean);
+    const c = process.cpuUsage(c0);
+    if (process.env.CPU) console.log('round wall', ((performance.now() - w0) / ROUND_FRAMES).toFixed(4), 'cpu', ((c.user + c.system) / 1000 / ROUND_FRAMES).toFixed(4), 'user', (c.user / 1000 / ROUND_FRAMES).toFixed(4));
+    all.push(...times);
   }
-  const s = stats(times);
+  const s = stats(all);
+  const typical = median(roundMeans);
   const running = director.getActionManager().runningCount;
   if (running !== 600) throw new Error(`expected 600 running actions, found ${running}`);
   return {
     case: 'churn: 100 borrowed + 100 returned + 20 destroyed + 20 created per frame',
     'live nodes': live,
-    'mean ms': +s.mean.toFixed(4),
+    frames: all.length,
+    'mean ms (median of rounds)': +typical.toFixed(4),
+    'best round ms': +Math.min(...roundMeans).toFixed(4),
+    'median ms': +s.median.toFixed(4),
     'p95 ms': +s.p95.toFixed(4),
     'target ms': 0.3,
-    verdict: s.mean <= 0.3 ? 'ok' : 'over',
+    verdict: typical <= 0.3 ? 'ok' : 'over',
   };
 }
 
@@ -134,9 +197,25 @@ function countLive(n: Node): number {
   return c;
 }
 
-/** µs per stopAllActions + unscheduleAllCallbacks of one pooled object among `others` running ones */
+/**
+ * Objects stopped per timed batch, each holding one action and one timer: enough that they do
+ * not stay in the CPU's near caches with either count of others, so both read memory alike.
+ */
+const STOP_SUBJECTS = 1000;
+/** timed batches per scene, and scenes built per count of other actions and timers */
+const STOP_BATCHES = 15;
+const STOP_ROUNDS = 7;
+
+/**
+ * µs per stopAllActions + unscheduleAllCallbacks of one pooled object while `others` other
+ * actions and timers run: a fresh scene, the subjects made first (so both counts lay them out
+ * alike), then the others; the median over batches of all subjects stopped at once. Each batch
+ * follows a frame (which compacts the last batch's removals and runs everything) and the
+ * subjects' restart, so with either count the subjects come to the timed part equally warm.
+ */
 function stopCost(others: number): number {
   const canvas = scene();
+  const subjects = Array.from({ length: STOP_SUBJECTS }, (_, i) => spawn(canvas, i));
   for (let i = 0; i < others; i++) {
     const n = new Node('O' + i);
     canvas.addChild(n);
@@ -145,21 +224,37 @@ function stopCost(others: number): number {
     if (i % 2) n.runAction(repeatForever(moveBy(1, 1, 0)));
     else p.schedule(p.tick, 0.5);
   }
-  const subjects = Array.from({ length: 200 }, (_, i) => spawn(canvas, i));
-  director.tick(1 / 60);
-  let best = Infinity;
-  for (let round = 0; round < 30; round++) {
-    const t0 = performance.now();
-    for (const p of subjects) stop(p);
-    const t = (performance.now() - t0) / subjects.length;
-    best = Math.min(best, t);
-    for (const p of subjects) start(p);
+  for (let i = 0; i < subjects.length; i++) stop(subjects[i]);
+  const per: number[] = [];
+  for (let b = 0; b < STOP_BATCHES; b++) {
     director.tick(1 / 60);
+    for (let i = 0; i < subjects.length; i++) start(subjects[i]);
+    const t0 = performance.now();
+    for (let i = 0; i < subjects.length; i++) stop(subjects[i]);
+    per.push(((performance.now() - t0) / subjects.length) * 1000);
   }
-  return best * 1000;
+  director.tick(1 / 60);
+  return median(per);
 }
 
-function destroyCost(): number {
+/** the two counts alternate, so a busy spell of the machine hits both alike */
+function stopCosts(): { small: number; large: number; ratios: number[] } {
+  const small: number[] = [];
+  const large: number[] = [];
+  const ratios: number[] = [];
+  stopCost(500);
+  stopCost(8000);
+  for (let r = 0; r < STOP_ROUNDS; r++) {
+    const a = stopCost(500);
+    const b = stopCost(8000);
+    small.push(a);
+    large.push(b);
+    ratios.push(b / a);
+  }
+  return { small: median(small), large: median(large), ratios };
+}
+
+function destroyCost(): Stats {
   const times: number[] = [];
   for (let round = 0; round < 20; round++) {
     const canvas = scene();
@@ -178,29 +273,43 @@ function destroyCost(): number {
     times.push(performance.now() - t0);
     director.tick(1 / 60);
   }
-  return stats(times).mean;
+  return stats(times);
 }
 
 export default async (): Promise<BenchTable[]> => {
   const rows = [churn()];
-  const small = stopCost(500);
-  const large = stopCost(8000);
+  const { small, large, ratios } = stopCosts();
   const ratio = large / small;
-  const destroyMs = destroyCost();
+  const destroy = destroyCost();
   director.reset();
   return [
-    { title: 'Pooled churn, headless director frame', rows },
+    { title: `Pooled churn, headless director frame (${ROUNDS} rounds of ${ROUND_FRAMES} frames after ${WARM_FRAMES})`, rows },
     {
-      title: 'stopAllActions + unscheduleAllCallbacks of one pooled object',
+      title: `stopAllActions + unscheduleAllCallbacks of one pooled object (${STOP_SUBJECTS} objects a batch, median of ${STOP_ROUNDS} scenes each)`,
       rows: [
-        { 'other actions and timers': 500, 'µs per object': +small.toFixed(3) },
-        { 'other actions and timers': 8000, 'µs per object': +large.toFixed(3) },
-        { 'other actions and timers': 'ratio', 'µs per object': +ratio.toFixed(2), target: '≤ 1.5', verdict: ratio <= 1.5 ? 'ok' : 'over' },
+        { 'other actions and timers': 500, 'µs per object': +small.toFixed(4) },
+        { 'other actions and timers': 8000, 'µs per object': +large.toFixed(4) },
+        {
+          'other actions and timers': 'ratio',
+          'µs per object': +ratio.toFixed(2),
+          'ratio per scene pair': `${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}`,
+          target: '≤ 1.5',
+          verdict: ratio <= 1.5 ? 'ok' : 'over',
+        },
       ],
     },
     {
       title: 'Destroying a subtree of 2,000 nodes with actions and timers',
-      rows: [{ nodes: 2001, 'mean ms': +destroyMs.toFixed(3), 'target ms': 5, verdict: destroyMs <= 5 ? 'ok' : 'over' }],
+      rows: [
+        {
+          nodes: 2001,
+          'mean ms': +destroy.mean.toFixed(3),
+          'median ms': +destroy.median.toFixed(3),
+          'p95 ms': +destroy.p95.toFixed(3),
+          'target ms': 5,
+          verdict: destroy.median <= 5 ? 'ok' : 'over',
+        },
+      ],
     },
   ];
 };

@@ -2,25 +2,15 @@
 // boss wave under machine-gun fast shoot. The game's own battle classes, tables, prefabs and
 // skeletons, headless and seeded; the cost is the whole frame: the fight's update and director.tick.
 import type { BenchTable } from './run';
-import { director } from '../engine/core/Director';
-import { Scene } from '../engine/core/Scene';
+import { collectCoins, entityRow, frameClock, freshGame, installLoader, openBattle, p95, STEP } from './benchGame';
 import { Vec2 } from '../engine/core/Vec2';
-import { HeadlessPlatform } from '../engine/platform/HeadlessPlatform';
 import { Platform } from '../engine/platform/Platform';
-import type { PrefabDefinition } from '../engine/res/Prefab';
 import { resources } from '../engine/res/Resources';
-import { SkeletonSystem } from '../engine/skeleton/SkeletonSystem';
-import { assembleDB } from '../tools/db/assemble';
 import { Common } from '../assets/scripts/Common/Common';
 import { GameConfig } from '../assets/scripts/Common/GameConfig';
-import type { EntityRow } from '../assets/scripts/Common/DBTypes';
 import { DataManager } from '../assets/scripts/Manager/DataManager';
-import { PoolManager } from '../assets/scripts/Manager/PoolManager';
 import { ResourceManager } from '../assets/scripts/Manager/ResourceManager';
-import { UserManager } from '../assets/scripts/Manager/UserManager';
-import { BroadcastManager } from '../assets/scripts/Manager/BroadcastManager';
 import { AudioManager } from '../assets/scripts/Manager/AudioManager';
-import { PlayerInfo } from '../assets/scripts/Proxy/Save/PlayerInfo';
 import { ProxyEvolve } from '../assets/scripts/Proxy/ProxyEvolve';
 import { FightManager, FightModeType } from '../assets/scripts/Game/Battle/Fight/FightManager';
 import type { FightModeBase } from '../assets/scripts/Game/Battle/Fight/FightModeBase';
@@ -29,45 +19,7 @@ import { ZombieSpawner } from '../assets/scripts/Game/Battle/Fight/ZombieSpawner
 import type { Character } from '../assets/scripts/Game/Battle/Entity/Character';
 import type { Zombie } from '../assets/scripts/Game/Battle/Entity/Zombie';
 import type { HudBattle } from '../assets/scripts/UI/Hud/HudBattle';
-import type { DropItemGold } from '../assets/scripts/UI/Component/DropItemGold';
-import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import type { ModuleWithDefault } from '../engine/res/Resources';
 
-const STEP = 1 / 60;
-const RES_DIR = fileURLToPath(new URL('../assets/resources/', import.meta.url));
-
-/** Module importers of one folder of assets/resources, keyed as the game's sources key them. */
-function modulesOf(folder: string): Record<string, () => Promise<ModuleWithDefault<never>>> {
-  const out: Record<string, () => Promise<ModuleWithDefault<never>>> = {};
-  const walk = (rel: string): void => {
-    for (const e of readdirSync(join(RES_DIR, rel), { withFileTypes: true })) {
-      const r = rel + '/' + e.name;
-      if (e.isDirectory()) {
-        if (e.name !== 'kit') walk(r);
-      } else if (e.name.endsWith('.ts')) {
-        const file = pathToFileURL(join(RES_DIR, r)).href;
-        out['/assets/resources/' + r] = () => import(file) as Promise<ModuleWithDefault<never>>;
-      }
-    }
-  };
-  walk(folder);
-  return out;
-}
-
-/** The game's prefabs, skeletons, atlases and sounds through the engine's loader. */
-async function installLoader(): Promise<void> {
-  resources.setSources({
-    root: '/assets/resources/',
-    prefabs: modulesOf('Prefab'),
-    skeletons: modulesOf('Spine'),
-    atlases: modulesOf('Atlas'),
-    sounds: modulesOf('Sounds'),
-  });
-  await resources.preloadAll();
-  ResourceManager.m_Loader = resources;
-}
 const FRAMES = 600;
 const GOAL_MS = 2;
 
@@ -80,63 +32,25 @@ interface World {
 
 /** The idle fight at `level` with weapon `weapon`, the character loaded and aiming. */
 async function makeWorld(level: number, weapon: number, seed: number): Promise<World> {
-  director.reset();
-  HeadlessPlatform.install({ seed });
-  director.runSceneImmediate(new Scene('GunBench'));
-  FightManager.ResetForTest();
-  (PoolManager as unknown as { s_Instance: PoolManager | null }).s_Instance = null;
-  (BroadcastManager as unknown as { s_Instance: BroadcastManager | null }).s_Instance = null;
-  UserManager.ResetForTest();
-  ProxyEvolve.ResetForTest();
-  GameConfig.m_GuideOpen = false;
-  // hits and shots play their voices, capped per key
-  AudioManager.m_SFXSwitch = true;
-  const info = new PlayerInfo();
-  info.syncData.curLevel = level;
-  info.syncData.clientSyncData.curWeaponID = weapon;
-  UserManager.Instance.m_PlayerInfo = info;
-  const { doc } = await assembleDB();
-  DataManager.Instance.ApplyDocument(doc, null);
+  await freshGame('GunBench', seed, (info) => {
+    ProxyEvolve.ResetForTest();
+    GameConfig.m_GuideOpen = false;
+    // hits and shots play their voices, capped per key
+    AudioManager.m_SFXSwitch = true;
+    info.syncData.curLevel = level;
+    info.syncData.clientSyncData.curWeaponID = weapon;
+  });
   Common.Init();
-  const hudDef = (await import('../assets/resources/Prefab/Hud/HudBattle')) as { default: PrefabDefinition };
-  const root = hudDef.default.build();
-  director.getScene()!.addChild(root);
-  const hud = root.getComponent('HudBattle') as HudBattle;
-  hud.Open();
+  const hud = await openBattle();
   // coins drop into a layer and are given back when they ask to fly, as the main screen does
-  const pool = PoolManager.Instance;
-  const bus = BroadcastManager.Instance;
-  bus.AddListener('HudFight_AddDropItem', (coin: unknown) => hud.node.addChild((coin as DropItemGold).node), hud);
-  bus.AddListener('HudFight_FlyToGold', (coin: unknown) => pool.Return(coin as DropItemGold), hud);
-  const sys = SkeletonSystem.get();
-  let skeletonMs = 0;
-  const inner = sys.tick.bind(sys);
-  sys.tick = (dt: number): void => {
-    const t = performance.now();
-    inner(dt);
-    skeletonMs += performance.now() - t;
-  };
-  const tick = (): { skeleton: number; whole: number } => {
-    skeletonMs = 0;
-    const t0 = performance.now();
-    FightManager.Instance.OnUpdate(STEP);
-    director.tick(STEP);
-    return { skeleton: skeletonMs, whole: performance.now() - t0 };
-  };
+  collectCoins(hud, hud);
+  const clock = frameClock();
+  const tick = (): { skeleton: number; whole: number } => clock.tick(STEP);
   const mode = FightManager.Instance.ChangeFightMode(FightModeType.Normal, level) as FightModeBase;
   for (let i = 0; i < 30; i++) tick();
   const ch = FightManager.m_MainCharacter;
   if (!ch || !ch.m_CustomSkt) throw new Error('the character did not load');
   return { hud, mode, ch, tick };
-}
-
-function p95(xs: number[]): number {
-  const s = xs.slice().sort((a, b) => a - b);
-  return s[Math.floor(s.length * 0.95)];
-}
-
-function row(id: number): EntityRow {
-  return DataManager.Instance.m_Data.entityDB[String(id)];
 }
 
 /** Keeps `n` zombies of the field on it, spawning across the range; returns how many it asked for. */
@@ -146,7 +60,7 @@ function fillField(w: World, n: number, ids: number[], tough: boolean): number {
   const alive = w.mode.m_ZombieArr.length;
   for (let i = alive; i < n; i++) {
     const r = (): number => Platform.random.random();
-    ZombieSpawner.Spawn(w.mode, lm as ILevelManager, row(ids[i % ids.length]), -380 + 440 * r(), -180 + 260 * r(), undefined, (z: Zombie) => {
+    ZombieSpawner.Spawn(w.mode, lm as ILevelManager, entityRow(ids[i % ids.length]), -380 + 440 * r(), -180 + 260 * r(), undefined, (z: Zombie) => {
       if (!tough) return;
       // they soak the flood without dying, so the field stays full
       z.m_MaxHP = 1e15;
@@ -223,7 +137,7 @@ async function bossWave(): Promise<Record<string, string | number>> {
   const w = await makeWorld(30, 29, 22);
   fillField(w, 60, [10001, 10002, 10003, 10004, 10005], false);
   const lm = (w.mode as unknown as { m_LevelManager: ILevelManager | null }).m_LevelManager;
-  ZombieSpawner.Spawn(w.mode, lm as ILevelManager, row(20001), 120, 0);
+  ZombieSpawner.Spawn(w.mode, lm as ILevelManager, entityRow(20001), 120, 0);
   const e = w.ch.m_EnergyController!;
   e.m_NoConsumeEnergy = true;
   e.IsFastShooting = true;
@@ -250,7 +164,7 @@ async function bossWave(): Promise<Record<string, string | number>> {
 }
 
 export default async (): Promise<BenchTable[]> => {
-  await installLoader();
+  await installLoader(true);
   try {
     const rows = [await bulletFlood(), await bossWave()];
     return [{ title: 'gun: frame cost of director.tick(1/60) with the fight update, p95 over 600 frames', rows }];

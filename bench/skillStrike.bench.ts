@@ -1,68 +1,35 @@
 // Frame cost while the strike skills hit a full lane: bomber, lightning and frost, each cast again
 // and again on 60 zombies through the fight panel, over the game's real tables, prefabs and skeletons.
 import type { BenchTable } from './run';
-import { installLoader } from './battle.bench';
+import { addScreen, entityRow, frameClock, freshGame, installLoader, openBattle, p95, STEP } from './benchGame';
 import { director } from '../engine/core/Director';
-import { Scene } from '../engine/core/Scene';
-import { HeadlessPlatform } from '../engine/platform/HeadlessPlatform';
-import type { PrefabDefinition } from '../engine/res/Prefab';
 import { resources } from '../engine/res/Resources';
-import { SkeletonSystem } from '../engine/skeleton/SkeletonSystem';
-import { assembleDB } from '../tools/db/assemble';
-import { DataManager } from '../assets/scripts/Manager/DataManager';
-import { PoolManager } from '../assets/scripts/Manager/PoolManager';
 import { ResourceManager } from '../assets/scripts/Manager/ResourceManager';
-import { UserManager } from '../assets/scripts/Manager/UserManager';
-import { BroadcastManager } from '../assets/scripts/Manager/BroadcastManager';
-import { PlayerInfo } from '../assets/scripts/Proxy/Save/PlayerInfo';
 import { ProxyCharSkill } from '../assets/scripts/Proxy/ProxyCharSkill';
-import type { EntityRow } from '../assets/scripts/Common/DBTypes';
 import { FightManager, FightModeType } from '../assets/scripts/Game/Battle/Fight/FightManager';
 import { FightStateType } from '../assets/scripts/Game/Battle/Fight/FightStateBase';
 import { ZombieSpawner } from '../assets/scripts/Game/Battle/Fight/ZombieSpawner';
-import type { HudBattle } from '../assets/scripts/UI/Hud/HudBattle';
 import type { HudFight } from '../assets/scripts/UI/Hud/HudFight';
 
-const STEP = 1 / 60;
 const LEVEL = 30;
 const ZOMBIES = 60;
 const CASTS = 6;
 const FRAMES_PER_CAST = 120;
 
-function p95(xs: number[]): number {
-  const s = xs.slice().sort((a, b) => a - b);
-  return s[Math.floor(s.length * 0.95)];
-}
-
 async function strike(name: string, skill: number, seed: number): Promise<Record<string, string | number>> {
-  director.reset();
-  HeadlessPlatform.install({ seed });
-  director.runSceneImmediate(new Scene('SkillBench'));
-  FightManager.ResetForTest();
-  (PoolManager as unknown as { s_Instance: PoolManager | null }).s_Instance = null;
-  (BroadcastManager as unknown as { s_Instance: BroadcastManager | null }).s_Instance = null;
-  UserManager.ResetForTest();
-  const info = new PlayerInfo();
-  info.syncData.curLevel = LEVEL;
+  const info = await freshGame('SkillBench', seed, (player) => {
+    player.syncData.curLevel = LEVEL;
+    player.syncData.clientSyncData.curStepLv = 5;
+  });
   const cs = info.syncData.clientSyncData;
-  cs.curStepLv = 5;
-  UserManager.Instance.m_PlayerInfo = info;
-  const { doc } = await assembleDB();
-  DataManager.Instance.ApplyDocument(doc, null);
   ProxyCharSkill.ResetForTest();
   ProxyCharSkill.Init();
   cs.skillLvMap.Set(skill, 1);
   cs.skillStepMap.Set(skill, 1);
   cs.equipSkillID = skill;
-  const battle = ((await import('../assets/resources/Prefab/Hud/HudBattle')) as { default: PrefabDefinition }).default.build();
   // the screens stand at the canvas's centre, as the screen manager places them: world x is design x
-  battle.setPosition(360, 640);
-  director.getScene()!.addChild(battle);
-  (battle.getComponent('HudBattle') as HudBattle).Open();
-  const panel = ((await import('../assets/resources/Prefab/Hud/HudFight')) as { default: PrefabDefinition }).default.build();
-  panel.setPosition(360, 640);
-  director.getScene()!.addChild(panel);
-  const fight = panel.getComponent('HudFight') as HudFight;
+  await openBattle([360, 640]);
+  const fight = (await addScreen('HudFight', [360, 640])).getComponent('HudFight') as HudFight;
   fight.Open();
   fight.SetEnable(true, true);
   const fm = FightManager.Instance;
@@ -81,7 +48,7 @@ async function strike(name: string, skill: number, seed: number): Promise<Record
   const lm = FightManager.m_MainFightMode!.m_LevelManager!;
   const ids = [10001, 10002, 10003];
   for (let i = 0; i < ZOMBIES; i++) {
-    const row = DataManager.Instance.m_Data.entityDB[String(ids[i % 3])] as EntityRow;
+    const row = entityRow(ids[i % 3]);
     // over the stretch the strikes cover, world x 300 to 700
     ZombieSpawner.Spawn(mode, lm, row, -330 + (310 * i) / ZOMBIES, -60 + (i % 7) * 20);
   }
@@ -93,14 +60,7 @@ async function strike(name: string, skill: number, seed: number): Promise<Record
     director.tick(STEP);
   }
   // the skeleton phase (zombies, buff and effect skeletons, the strike itself) is timed on its own
-  const sys = SkeletonSystem.get();
-  const inner = sys.tick.bind(sys);
-  let skeletonMs = 0;
-  sys.tick = (dt: number): void => {
-    const t = performance.now();
-    inner(dt);
-    skeletonMs += performance.now() - t;
-  };
+  const clock = frameClock();
   const frames: number[] = [];
   const logic: number[] = [];
   const skeleton: number[] = [];
@@ -111,18 +71,14 @@ async function strike(name: string, skill: number, seed: number): Promise<Record
     const hp = new Map(mode.m_ZombieArr.map((z) => [z, z.m_CurHP]));
     fight.Invoke_TriggerSkill();
     for (let f = 0; f < FRAMES_PER_CAST; f++) {
-      skeletonMs = 0;
-      const t0 = performance.now();
-      fm.OnUpdate(STEP);
-      director.tick(STEP);
-      const whole = performance.now() - t0;
-      frames.push(whole);
-      logic.push(whole - skeletonMs);
-      skeleton.push(skeletonMs);
+      const t = clock.tick(STEP);
+      frames.push(t.whole);
+      logic.push(t.logic);
+      skeleton.push(t.skeleton);
     }
     hits += mode.m_ZombieArr.filter((z) => z.m_CurHP < (hp.get(z) ?? 0)).length;
   }
-  sys.tick = inner;
+  clock.restore();
   if (mode.GetFightStateType() !== FightStateType.Fighting) throw new Error('the fight ended during the ' + name + ' bench');
   return {
     case: 'skill strike: ' + name,

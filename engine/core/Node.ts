@@ -8,8 +8,12 @@ import { Mat23 } from './Mat23';
 import { Rect } from './Rect';
 import { RenderFlag } from './RenderFlag';
 import { Size } from './Size';
+import { truncate } from './truncate';
 import type { Touch } from './Touch';
 import { Vec2 } from './Vec2';
+
+/** Hears of each destroyed node; `root` is the node `destroy()` was called on (the subtree's top). */
+export type NodeDestroyListener = (node: Node, root: Node) => void;
 
 /** Whether a node keeps a touch start from the nodes beneath it. */
 export type SwallowTouches = boolean | ((touch: Touch) => boolean);
@@ -50,14 +54,17 @@ const TOGGLE_LIST_KEEP = 256;
 export class Node {
   static readonly EventType = EventType;
 
-  private static readonly _destroyListeners: Array<(node: Node) => void> = [];
+  private static readonly _destroyListeners: NodeDestroyListener[] = [];
 
-  /** Called for every node destroyed (a renderer drops its display object there). */
-  static addDestroyListener(fn: (node: Node) => void): void {
+  /**
+   * Called for every node destroyed (a renderer drops its display object there), children
+   * before their parent; `root` is the node `destroy()` was called on, whose call comes last.
+   */
+  static addDestroyListener(fn: NodeDestroyListener): void {
     if (!Node._destroyListeners.includes(fn)) Node._destroyListeners.push(fn);
   }
 
-  static removeDestroyListener(fn: (node: Node) => void): void {
+  static removeDestroyListener(fn: NodeDestroyListener): void {
     const i = Node._destroyListeners.indexOf(fn);
     if (i >= 0) Node._destroyListeners.splice(i, 1);
   }
@@ -426,7 +433,7 @@ export class Node {
     if (!this._valid) return false;
     if (this._activeInHierarchy) this._propagateActive(false);
     const parent = this._parent;
-    this._destroySubtree();
+    this._destroySubtree(this);
     if (parent && this._parent === parent) parent._unlinkChild(this);
     this._parent = null;
     return true;
@@ -436,13 +443,13 @@ export class Node {
     for (const c of this.children.slice()) c.destroy();
   }
 
-  private _destroySubtree(): void {
+  private _destroySubtree(root: Node): void {
     if (!this._valid) return;
     if (this._activeInHierarchy) this._propagateActive(false);
     if (this._children.length > 0) {
       const ch = this.children.slice();
-      for (let i = 0; i < ch.length; i++) ch[i]._destroySubtree();
-      this._children.length = 0;
+      for (let i = 0; i < ch.length; i++) ch[i]._destroySubtree(root);
+      truncate(this._children, 0);
     }
     const comps = this._components;
     if (comps.length > 0) {
@@ -457,7 +464,7 @@ export class Node {
         if (comps[i] === c) i++;
         else i = 0;
       }
-      comps.length = 0;
+      truncate(comps, 0);
     }
     director.getActionManager().removeAllActionsFromTarget(this);
     this._valid = false;
@@ -468,7 +475,7 @@ export class Node {
     const hooks = Node._destroyListeners;
     for (let i = 0; i < hooks.length; i++) {
       try {
-        hooks[i](this);
+        hooks[i](this, root);
       } catch (e) {
         console.error('Error in node destroy listener:', e);
       }

@@ -217,6 +217,18 @@ export const cases: E2ECase[] = [
     },
   },
   {
+    name: 'renderer: a destroyed subtree with a masked row leaves no display object behind',
+    async run(ctx) {
+      await open(ctx);
+      const r = await ctx.page.evaluate(() => window.engineSubtreeTeardown!());
+      const wrong: string[] = [];
+      if (r.made < 3 * 4 * 2 || r.drawn - r.before !== r.made) wrong.push(`the drawn subtree has ${r.made} display objects; the stage grew by ${r.drawn - r.before}`);
+      if (r.after !== r.before) wrong.push(`display objects went from ${r.before} to ${r.after} after the subtree went`);
+      if (r.undestroyed !== 0) wrong.push(`${r.undestroyed} of the subtree's ${r.made} display objects were not destroyed`);
+      if (wrong.length > 0) fail(wrong.join('\n    '));
+    },
+  },
+  {
     name: 'renderer: a landscape window gets a centred portrait canvas, and clicks still land on the link',
     async run(ctx) {
       const { page } = ctx;

@@ -1,6 +1,5 @@
 // The new player's opening in the game page: the fast-shoot guide over the dark screen, its voice,
 // then the first story dialogue; and a returning save that starts with no guide at all.
-import type { Page } from 'playwright-core';
 import { Sfx } from '../../assets/resources/Sounds/kit/Sfx';
 import type { E2ECase } from './E2ECase';
 import { inScene, PORTAL, seededGame } from './gamePage';

@@ -1,5 +1,4 @@
 // The weapon tab in the game page from a seeded save: twelve slots, a merge by drag, a purchase.
-import type { Page } from 'playwright-core';
 import type { E2ECase } from './E2ECase';
 import { BATTLE_TRACES, NO_TASK_KIND, seededGame } from './gamePage';
 import { brightness as boxBrightness, drag } from './pageChecks';

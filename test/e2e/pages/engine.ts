@@ -18,6 +18,15 @@ import { Swatch } from './Swatch';
 import { SwatchView } from './SwatchView';
 import { bootScene, designScene, framesLater, glyphsSettled } from './testPage';
 
+export interface SubtreeTeardown {
+  before: number;
+  drawn: number;
+  after: number;
+  /** display objects of the subtree while drawn, and those of them not destroyed after */
+  made: number;
+  undestroyed: number;
+}
+
 export interface ScreenBox {
   x: number;
   y: number;
@@ -37,6 +46,8 @@ declare global {
     engineDropSwatch?: () => void;
     /** takes one sprite out of its parent (not destroyed) and nothing else, or puts it back */
     engineTakeOut?: (back: boolean) => void;
+    /** draws a subtree (rows of sprites, one row masked), destroys it, and counts display objects */
+    engineSubtreeTeardown?: () => Promise<SubtreeTeardown>;
   }
 }
 
@@ -237,6 +248,34 @@ async function main(): Promise<void> {
     };
     walk(boot.app.stage);
     return n;
+  };
+  window.engineSubtreeTeardown = async () => {
+    const count = window.engineDisplayCount!;
+    const before = count();
+    const top = new Node('Doomed');
+    top.setPosition(-2000, -2000);
+    const dot = solid('dot', '#a040c0');
+    for (let r = 0; r < 3; r++) {
+      const row = new Node(`Row${r}`);
+      row.setContentSize(100, 20);
+      row.setPosition(0, r * 30);
+      if (r === 1) row.addComponent(Mask);
+      top.addChild(row);
+      for (let i = 0; i < 4; i++) sprite(row, `Dot${i}`, dot, i * 20, 0, 16, 16);
+    }
+    root.addChild(top);
+    await framesLater(3);
+    const drawn = count();
+    const displays: { destroyed: boolean; children: readonly unknown[] }[] = [];
+    const walk = (c: { destroyed: boolean; children: readonly unknown[] }): void => {
+      displays.push(c);
+      for (const k of c.children) walk(k as { destroyed: boolean; children: readonly unknown[] });
+    };
+    const c = boot.renderer.getContainer(top);
+    if (c) walk(c);
+    top.destroy();
+    await framesLater(2);
+    return { before, drawn, after: count(), made: displays.length, undestroyed: displays.filter((d) => !d.destroyed).length };
   };
   window.engineReady = true;
 }

@@ -2,9 +2,15 @@
 // from PixiJS's draw, for a static tree ("static", 2,000 nodes), for moving sprites ("moving",
 // 500, three separate canvases), for 500 moving sprites drawn from 30 frames of one atlas
 // ("atlas", with the WebGL draw calls of each frame counted), and for the sync after removing
-// one child among 3,000 siblings ("removal"). The frame loop is stopped; the bench drives frames.
+// one child among 3,000 siblings ("removal"), and for destroying a drawn subtree of 2,000 sprites
+// with actions and timers, the sync that follows included ("destroy" in rows of 49, "destroyFlat"
+// as 2,000 siblings). The frame loop is stopped; the bench drives frames.
+import { moveBy } from '@engine/anim/MoveBy';
+import { repeatForever } from '@engine/anim/RepeatForever';
+import { sequence } from '@engine/anim/Sequence';
 import { Canvas } from '@engine/core/Canvas';
 import { Color } from '@engine/core/Color';
+import { Component } from '@engine/core/Component';
 import { director } from '@engine/core/Director';
 import { Node } from '@engine/core/Node';
 import { Scene } from '@engine/core/Scene';
@@ -25,9 +31,20 @@ export interface RenderBenchResult {
   /** WebGL draw calls of each measured frame */
   drawCalls: number[];
   isolated: boolean;
+  /** destroy cases: the parts of each round */
+  teardown?: TeardownFigures;
 }
 
-export type RenderBenchKind = 'static' | 'moving' | 'atlas' | 'removal';
+export interface TeardownFigures {
+  /** `destroy()` alone, before the sync */
+  destroyMs: number[];
+  /** the frames after: their syncs' cost above the scene's own sync, summed, and the worst one */
+  laterMs: number[];
+  worstLaterMs: number[];
+  laterFrames: number[];
+}
+
+export type RenderBenchKind = 'static' | 'moving' | 'atlas' | 'removal' | 'destroy' | 'destroyFlat';
 
 declare global {
   interface Window {
@@ -124,11 +141,99 @@ function countDrawCalls(gl: WebGLRenderingContext | WebGL2RenderingContext, fn: 
   return n;
 }
 
+/** a pooled battle object's own timer */
+class Ticker extends Component {
+  ticks = 0;
+  readonly tick = (): void => void this.ticks++;
+}
+
+/**
+ * `rounds` times: a scene with 2,000 busy sprites besides a subtree of 2,000 sprites, each with
+ * an action and a timer, drawn; then the subtree is destroyed and synced (timed: `sync`), and
+ * the frames after it are synced until the renderer has destroyed the subtree's displays
+ * (`teardown`: what those syncs cost above the scene's own sync).
+ */
+async function runDestroy(boot: WebBoot, flat: boolean, rounds: number): Promise<RenderBenchResult> {
+  const r = boot.renderer;
+  const f = frame('#60a0e0', 20, 20);
+  const busy = (parent: Node, name: string, i: number): void => {
+    const n = spriteNode(name, f, (i * 37) % 720, (i * 91) % 1280);
+    parent.addChild(n);
+    n.runAction(repeatForever(sequence(moveBy(0.4, 12, 0), moveBy(0.4, -12, 0))));
+    const t = n.addComponent(Ticker) as Ticker;
+    t.schedule(t.tick, 0.1);
+  };
+  const frameSync = (): number => {
+    director.tick(1 / 60);
+    const t = performance.now();
+    r.sync();
+    const d = performance.now() - t;
+    r.draw();
+    return d;
+  };
+  const times: number[] = [];
+  const teardown: TeardownFigures = { destroyMs: [], laterMs: [], worstLaterMs: [], laterFrames: [] };
+  let nodes = 0;
+  let buildMs = 0;
+  for (let round = 0; round < rounds; round++) {
+    const scene = new Scene(`RenderBench-destroy-${round}`);
+    const canvasNode = new Node('Canvas');
+    canvasNode.addComponent(Canvas);
+    scene.addChild(canvasNode);
+    const root = new Node('Root');
+    root.setPosition(-360, -640);
+    canvasNode.addChild(root);
+    for (let i = 0; i < 2000; i++) busy(root, `B${i}`, i);
+    const tree = new Node('Wave');
+    root.addChild(tree);
+    if (flat) {
+      for (let i = 0; i < 2000; i++) busy(tree, `W${i}`, i);
+    } else {
+      for (let g = 0; g < 40; g++) {
+        const row = new Node(`Row${g}`);
+        tree.addChild(row);
+        for (let i = 0; i < 49; i++) busy(row, `W${i}`, g * 49 + i);
+      }
+    }
+    director.runSceneImmediate(scene);
+    director.tick(1 / 60);
+    let t = performance.now();
+    r.sync();
+    if (round === 0) buildMs = performance.now() - t;
+    r.draw();
+    // the last round's displays are gone before this one is timed
+    while (r.pendingDestroys > 0) frameSync();
+    nodes = countNodes(tree);
+    // a game's subtree has long been built when it goes: idle time to collect the building's garbage
+    await new Promise((res) => setTimeout(res, 50));
+    frameSync();
+    t = performance.now();
+    tree.destroy();
+    const t1 = performance.now();
+    r.sync();
+    times.push(performance.now() - t);
+    teardown.destroyMs.push(t1 - t);
+    r.draw();
+    const later: number[] = [];
+    while (r.pendingDestroys > 0 && later.length < 600) later.push(frameSync());
+    // the scene's own sync, from as many frames again
+    const plain: number[] = [];
+    for (let i = 0; i < Math.max(10, later.length); i++) plain.push(frameSync());
+    const base = plain.sort((x, y) => x - y)[plain.length >> 1];
+    teardown.laterMs.push(later.reduce((x, y) => x + y, 0) - later.length * base);
+    teardown.worstLaterMs.push(later.length ? Math.max(...later) - base : 0);
+    teardown.laterFrames.push(later.length);
+    await new Promise((res) => setTimeout(res, 0));
+  }
+  return { nodes, frames: rounds, buildMs, sync: times, draw: times.map(() => 0), drawCalls: [], isolated: self.crossOriginIsolated === true, teardown };
+}
+
 async function run(kind: RenderBenchKind, frames: number): Promise<RenderBenchResult> {
   const boot = WebBoot.current;
   if (!boot) throw new Error('not booted');
   boot.loop.stop();
   director.removeSystem(boot.renderer);
+  if (kind === 'destroy' || kind === 'destroyFlat') return runDestroy(boot, kind === 'destroyFlat', frames);
   const scene = new Scene(`RenderBench-${kind}`);
   const canvasNode = new Node('Canvas');
   canvasNode.addComponent(Canvas);

@@ -87,15 +87,20 @@ describe('Node tree', () => {
     const canvas = Node.find('Canvas')!;
     const a = box('a', canvas);
     const b = box('b', a);
+    const c = box('c', b);
+    const d = box('d', a);
+    const lone = box('lone', canvas);
     const seen: string[] = [];
-    const hook = (n: Node): void => {
-      seen.push(n.name);
+    const hook = (n: Node, root: Node): void => {
+      seen.push(`${n.name}<${root.name}`);
     };
     Node.addDestroyListener(hook);
     a.destroy();
+    lone.destroy();
     Node.removeDestroyListener(hook);
-    expect([a.isValid, b.isValid]).toEqual([false, false]);
-    expect(seen.sort()).toEqual(['a', 'b']);
+    expect([a, b, c, d].map((n) => n.isValid)).toEqual([false, false, false, false]);
+    // children before their parent, and the subtree's top (the node destroyed) last
+    expect(seen).toEqual(['c<a', 'b<a', 'd<a', 'a<a', 'lone<lone']);
     expect(canvas.getChildByName('a')).toBeNull();
   });
 });

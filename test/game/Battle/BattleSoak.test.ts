@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { resources } from '@engine/res/Resources';
 import { ResourceManager } from '@assets/scripts/Manager/ResourceManager';
-import { battleSoak, installLoader } from '../../../bench/battle.bench';
+import { battleSoak } from '../../../bench/battle.bench';
+import { installLoader } from '../../../bench/benchGame';
 
 /** The battle's own trace messages, written as errors by design. */
 const TRACES = /^(触发亡语技能|矩形碰撞框攻击)/;
