@@ -1,6 +1,10 @@
 // "soak": one hour of game time in the booted game, level fights back to back (wins with a card,
-// losses, fast shoot held), every screen included. Pool totals per prefab and the scene's live
-// nodes are sampled every 10 minutes; none may rise above its peak of the first 10 minutes.
+// losses, fast shoot held, the six skills tapped in turn), every screen included. Pool totals per
+// prefab and the scene's live nodes are sampled every 10 minutes; none may rise above its peak of
+// the first 10 minutes. The fights follow a fixed round of twelve, each reseeding the random
+// source by its place in the round, so every round draws the same waves and idle fields: the
+// first ten minutes hold two rounds, and anything that grows after them is a leak, not a rarer
+// draw of the idle field's kinds.
 import type { BenchTable } from './run';
 import { fileURLToPath } from 'node:url';
 import { director } from '../engine/core/Director';
@@ -12,6 +16,7 @@ import { HudType } from '../assets/scripts/Common/GlobalEnum';
 import { FightManager } from '../assets/scripts/Game/Battle/Fight/FightManager';
 import { HudManager } from '../assets/scripts/Manager/HudManager';
 import { PoolManager } from '../assets/scripts/Manager/PoolManager';
+import { ProxyCharSkill } from '../assets/scripts/Proxy/ProxyCharSkill';
 import { UserManager } from '../assets/scripts/Manager/UserManager';
 import { gameSources } from './benchGame';
 import { liveNodes, poolTotals, runFightCycle, type FightCycle } from './levelFights';
@@ -29,8 +34,28 @@ const PORTAL = {
 };
 
 const MINUTE = 60;
-/** levels whose rows bring every kind of zombie and every boss */
-const LEVELS = [4, 6, 12, 16, 31, 45];
+/**
+ * One round: levels whose rows bring every kind of zombie and every boss, each won at least once
+ * with a skill; all six skills (1 rampage, 2 bomber, 3 shock wave, 4 poison, 5 lightning, 6 frost);
+ * three losses.
+ */
+const ROUND: ReadonlyArray<Omit<FightCycle, 'seed'>> = [
+  { level: 4, lose: false, skill: 2 },
+  { level: 6, lose: false, skill: 5 },
+  { level: 12, lose: true },
+  { level: 16, lose: false, skill: 6 },
+  { level: 31, lose: false, skill: 4 },
+  { level: 45, lose: false, skill: 3 },
+  { level: 4, lose: false, skill: 1 },
+  { level: 6, lose: true },
+  { level: 12, lose: false, skill: 5 },
+  { level: 16, lose: false, skill: 2 },
+  { level: 31, lose: true },
+  { level: 45, lose: false, skill: 6 },
+];
+/** false: the random source runs on from the boot's seed instead (the idle field's draws then vary) */
+const RESEED = process.env.SOAK_RESEED !== '0';
+const SEED = 11;
 
 export default async (): Promise<BenchTable[]> => {
   const strict = console.error;
@@ -50,6 +75,8 @@ export default async (): Promise<BenchTable[]> => {
     for (let i = 0; i < 600 && !inGame(); i++) h.frame(1 / 30);
     if (!inGame()) throw new Error('the game never reached its battle');
     HudManager.Instance.CloseHud(HudType.HudSign);
+    // every skill unlocked, as the skills screen does it; each fight equips its own
+    for (let id = 1; id <= 6; id++) ProxyCharSkill.ActiveSkill(id);
     h.frames(30);
     let time = 0;
     const frame = (dt: number): void => {
@@ -63,11 +90,20 @@ export default async (): Promise<BenchTable[]> => {
     let losses = 0;
     let n = 0;
     const fightSeconds: number[] = [];
+    const casts = new Map<number, number>();
+    let missed = 0;
+    let fastShots = 0;
     while (time < 60 * MINUTE) {
-      const cycle: FightCycle = { level: LEVELS[n % LEVELS.length], lose: n % 3 === 2 };
+      const slot = n % ROUND.length;
+      const cycle: FightCycle = { ...ROUND[slot], seed: RESEED ? SEED * 1000 + 2 * slot : undefined };
       n++;
       const r = runFightCycle(cycle, frame);
       fightSeconds.push(r.seconds);
+      if (r.fastShot) fastShots++;
+      if (cycle.skill && !cycle.lose) {
+        if (r.cast) casts.set(cycle.skill, (casts.get(cycle.skill) ?? 0) + 1);
+        else missed++;
+      }
       if (r.won) wins++;
       else losses++;
       const nodes = liveNodes();
@@ -102,6 +138,9 @@ export default async (): Promise<BenchTable[]> => {
       losses,
       'fight s (mean)': +(fightSeconds.reduce((a, b) => a + b, 0) / Math.max(1, n)).toFixed(1),
       'peak nodes (first 10 min)': peak.nodes,
+      'fast shoot held': fastShots,
+      'skills cast (id × times)': [...casts].sort((a, b) => a[0] - b[0]).map(([id, c]) => id + '×' + c).join(' ') + (missed ? ', taps that cast nothing ' + missed : ''),
+      reseeded: RESEED ? 'per place in the round' : 'no',
       level: UserManager.Instance.m_PlayerInfo?.syncData.curLevel ?? 0,
       mode: FightManager.CurFightModeType(),
       'out of pools at the end': out.map(([k, b]) => k.replace(/^Prefab\//, '') + ' ' + b).join(', ') + ' (idle field ' + idleField + ')',

@@ -1,8 +1,10 @@
-// The active skills in the running game: a save with a strike skill equipped casts it from the fight
-// panel over the idle field; the strikes are drawn on the zombies and leave them stunned or frozen.
+// The active skills in the running game: a save with a strike skill equipped casts it with a click on
+// the fight panel's skill button over the idle field (the panel opened and the field lined up in the
+// strikes' stretch through a test hook); the strikes are drawn on the zombies and leave them stunned
+// or frozen.
 import type { Page } from 'playwright-core';
 import type { E2ECase } from './E2ECase';
-import { BATTLE_TRACES, seededGame } from './gamePage';
+import { BATTLE_TRACES, HUD, pointOf, seededGame, shown } from './gamePage';
 import { countPixels } from './pageChecks';
 
 /** States of the running fight's zombies. */
@@ -14,9 +16,11 @@ function states(page: Page): Promise<number[]> {
   });
 }
 
-/** Equips `skill`, opens the fight panel over the idle field and taps its skill button. */
-function cast(page: Page, skill: number): Promise<string> {
-  return page.evaluate(async (id) => {
+const SKILL_BTN = HUD + 'HudFight/ScreenAdaptWidget/BottomPanel/MoveRoot/SkillBtn';
+
+/** Equips `skill`, opens the fight panel over the idle field and taps its skill button with the mouse. */
+async function cast(page: Page, skill: number): Promise<string> {
+  await page.evaluate(async (id) => {
     const um = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/UserManager.ts'))) as typeof import('../../assets/scripts/Manager/UserManager');
     const hm = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/HudManager.ts'))) as typeof import('../../assets/scripts/Manager/HudManager');
     const en = (await import(/* @vite-ignore */ String('/assets/scripts/Common/GlobalEnum.ts'))) as typeof import('../../assets/scripts/Common/GlobalEnum');
@@ -30,15 +34,32 @@ function cast(page: Page, skill: number): Promise<string> {
     cs.skillLvMap.Set(id, 1);
     cs.skillStepMap.Set(id, 1);
     cs.equipSkillID = id;
-    return new Promise<string>((resolve) => {
+    await new Promise<void>((resolve) => {
       hm.HudManager.Instance.OpenHud(en.HudType.HudFight, (hud) => {
-        const fight = hud as unknown as import('../../assets/scripts/UI/Hud/HudFight').HudFight;
-        fight.SetEnable(true, true);
-        fight.Invoke_TriggerSkill();
-        resolve(fight.m_SkillIetmBtn?.IsCDing() ? 'cast' : 'not cast');
+        (hud as unknown as import('../../assets/scripts/UI/Hud/HudFight').HudFight).SetEnable(true, true);
+        resolve();
       });
     });
   }, skill);
+  // the panel slides in: the button is tapped once it stands still
+  let at = await shown(page, SKILL_BTN);
+  for (let i = 0; i < 40; i++) {
+    await page.waitForTimeout(100);
+    const now = await pointOf(page, SKILL_BTN);
+    if (now && Math.abs(now[0] - at[0]) < 0.5 && Math.abs(now[1] - at[1]) < 0.5) break;
+    if (now) at = now;
+  }
+  await page.mouse.click(at[0], at[1]);
+  for (let i = 0; i < 40; i++) {
+    const cooling = await page.evaluate(async () => {
+      const hm = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/HudManager.ts'))) as typeof import('../../assets/scripts/Manager/HudManager');
+      const fight = hm.HudManager.Instance.GetHud('HudFight' as never) as unknown as import('../../assets/scripts/UI/Hud/HudFight').HudFight | null;
+      return fight?.m_SkillIetmBtn?.IsCDing() === true;
+    });
+    if (cooling) return 'cast';
+    await page.waitForTimeout(50);
+  }
+  return 'not cast';
 }
 
 /** How far into its animation the strike item playing in that layer is, -1 while none plays (finished ones stay in the layer). */
