@@ -1,4 +1,5 @@
-// Per-frame cost of a headless director tick: 2,000 nodes, 200 running actions.
+// Per-frame cost of a headless director tick: 2,000 nodes, 200 running actions; and world-space
+// math on 500 moving nodes (what hit tests and aiming ask of nodes each frame).
 import type { BenchTable } from './run';
 import { Canvas } from '../engine/core/Canvas';
 import { Component } from '../engine/core/Component';
@@ -9,6 +10,7 @@ import { moveBy } from '../engine/anim/MoveBy';
 import { repeatForever } from '../engine/anim/RepeatForever';
 import { scaleTo } from '../engine/anim/ScaleTo';
 import { sequence } from '../engine/anim/Sequence';
+import { Vec2 } from '../engine/core/Vec2';
 
 class Spinner extends Component {
   override update(dt: number): void {
@@ -62,6 +64,43 @@ function measure(frames: number): { mean: number; p95: number; max: number } {
   return { mean, p95: times[Math.floor(times.length * 0.95)], max: times[times.length - 1] };
 }
 
+/** 500 nodes under a moved, rotated parent: each frame moved, turned, and asked for its world position */
+function worldMath(): Record<string, string | number> {
+  const parent = new Node('Parent');
+  parent.setPosition(100, 200);
+  parent.angle = 15;
+  const nodes = Array.from({ length: 500 }, (_, i) => {
+    const n = new Node(`N${i}`);
+    parent.addChild(n);
+    return n;
+  });
+  const out = new Vec2();
+  let sum = 0;
+  const frame = (f: number): void => {
+    for (let i = 0; i < nodes.length; i++) {
+      const n = nodes[i];
+      n.setPosition(Math.cos(f * 0.05 + i) * 300, Math.sin(f * 0.07 + i) * 500);
+      n.angle = (f + i) % 360;
+      sum += n.getWorldPosition(out).x;
+    }
+  };
+  for (let f = 0; f < 500; f++) frame(f);
+  const times: number[] = [];
+  for (let f = 0; f < 2000; f++) {
+    const t0 = performance.now();
+    frame(f);
+    times.push(performance.now() - t0);
+  }
+  times.sort((a, b) => a - b);
+  if (!Number.isFinite(sum)) throw new Error('world positions went wrong');
+  return {
+    case: '500 nodes moved, turned and asked their world position',
+    'mean ms': +(times.reduce((a, b) => a + b, 0) / times.length).toFixed(4),
+    'median ms': +times[times.length >> 1].toFixed(4),
+    'p95 ms': +times[Math.floor(times.length * 0.95)].toFixed(4),
+  };
+}
+
 export default async (): Promise<BenchTable[]> => {
   const rows: Record<string, string | number>[] = [];
   for (const [nodes, actions, updaters] of [
@@ -86,5 +125,8 @@ export default async (): Promise<BenchTable[]> => {
     });
   }
   director.reset();
-  return [{ title: 'Headless director.tick', rows }];
+  return [
+    { title: 'Headless director.tick', rows },
+    { title: 'World-space math, headless', rows: [worldMath()] },
+  ];
 };

@@ -47,14 +47,20 @@ export default async function renderBench(): Promise<BenchTable[]> {
         );
         const s = stats(r.sync);
         if (c.kind.startsWith('destroy')) {
+          const td = r.teardown;
+          const mid = (xs: number[] | undefined): number => (xs && xs.length ? stats(xs).median : 0);
           destroyRows.push({
             case: `${c.what} (${r.nodes} nodes)`,
             rounds: r.frames,
+            'destroy + sync median ms': +s.median.toFixed(3),
             'mean ms': +s.mean.toFixed(3),
-            'median ms': +s.median.toFixed(3),
             'p95 ms': +s.p95.toFixed(3),
+            'of it destroy() ms': +mid(td?.destroyMs).toFixed(3),
             'target ms': c.target,
             verdict: s.median <= c.target ? 'ok' : 'over',
+            'later frames': mid(td?.laterFrames),
+            'later extra ms': +mid(td?.laterMs).toFixed(2),
+            'worst later extra ms': +mid(td?.worstLaterMs).toFixed(3),
           });
           continue;
         }
@@ -85,6 +91,10 @@ export default async function renderBench(): Promise<BenchTable[]> {
   }
   return [
     { title: 'Renderer frame cost in Chromium (JS ms per frame; the draw is PixiJS on SwiftShader)', rows },
-    { title: 'Destroying a drawn 2,000-node subtree with actions and timers in Chromium (destroy + sync)', rows: destroyRows },
+    {
+      title:
+        'Destroying a drawn 2,000-node subtree with actions and timers in Chromium (destroy + sync; its displays then go over the next syncs, within 0.5 ms each: "later")',
+      rows: destroyRows,
+    },
   ];
 }

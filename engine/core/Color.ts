@@ -9,7 +9,19 @@ export class Color {
   static readonly GRAY: Readonly<Color> = Object.freeze(new Color(127, 127, 127, 255));
   static readonly TRANSPARENT: Readonly<Color> = Object.freeze(new Color(0, 0, 0, 0));
 
-  constructor(public r = 255, public g = 255, public b = 255, public a = 255) {}
+  // declared, not parameter properties: with define semantics those start undefined, and a
+  // number field that once held undefined keeps every later float in a fresh heap box
+  declare r: number;
+  declare g: number;
+  declare b: number;
+  declare a: number;
+
+  constructor(r = 255, g = 255, b = 255, a = 255) {
+    this.r = r;
+    this.g = g;
+    this.b = b;
+    this.a = a;
+  }
 
   clone(): Color {
     return new Color(this.r, this.g, this.b, this.a);

@@ -2,14 +2,23 @@ import { Vec2 } from './Vec2';
 
 /** 2×3 affine matrix: x' = a·x + c·y + tx, y' = b·x + d·y + ty. */
 export class Mat23 {
-  constructor(
-    public a = 1,
-    public b = 0,
-    public c = 0,
-    public d = 1,
-    public tx = 0,
-    public ty = 0,
-  ) {}
+  // declared, not parameter properties: with define semantics those start undefined, and a
+  // number field that once held undefined keeps every later float in a fresh heap box
+  declare a: number;
+  declare b: number;
+  declare c: number;
+  declare d: number;
+  declare tx: number;
+  declare ty: number;
+
+  constructor(a = 1, b = 0, c = 0, d = 1, tx = 0, ty = 0) {
+    this.a = a;
+    this.b = b;
+    this.c = c;
+    this.d = d;
+    this.tx = tx;
+    this.ty = ty;
+  }
 
   clone(): Mat23 {
     return new Mat23(this.a, this.b, this.c, this.d, this.tx, this.ty);

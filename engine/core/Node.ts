@@ -8,6 +8,7 @@ import { Mat23 } from './Mat23';
 import { Rect } from './Rect';
 import { RenderFlag } from './RenderFlag';
 import { Size } from './Size';
+import { truncate } from './truncate';
 import type { Touch } from './Touch';
 import { Vec2 } from './Vec2';
 
@@ -448,7 +449,7 @@ export class Node {
     if (this._children.length > 0) {
       const ch = this.children.slice();
       for (let i = 0; i < ch.length; i++) ch[i]._destroySubtree(root);
-      this._children.length = 0;
+      truncate(this._children, 0);
     }
     const comps = this._components;
     if (comps.length > 0) {
@@ -463,7 +464,7 @@ export class Node {
         if (comps[i] === c) i++;
         else i = 0;
       }
-      comps.length = 0;
+      truncate(comps, 0);
     }
     director.getActionManager().removeAllActionsFromTarget(this);
     this._valid = false;

@@ -2,7 +2,19 @@ import { Vec2 } from './Vec2';
 
 /** Axis-aligned rectangle; (x, y) is the bottom-left corner (y up). */
 export class Rect {
-  constructor(public x = 0, public y = 0, public width = 0, public height = 0) {}
+  // declared, not parameter properties: with define semantics those start undefined, and a
+  // number field that once held undefined keeps every later float in a fresh heap box
+  declare x: number;
+  declare y: number;
+  declare width: number;
+  declare height: number;
+
+  constructor(x = 0, y = 0, width = 0, height = 0) {
+    this.x = x;
+    this.y = y;
+    this.width = width;
+    this.height = height;
+  }
 
   get xMin(): number {
     return this.x;

@@ -1,7 +1,15 @@
 export class Size {
   static readonly ZERO: Readonly<Size> = Object.freeze(new Size(0, 0));
 
-  constructor(public width = 0, public height = 0) {}
+  // declared, not parameter properties: with define semantics those start undefined, and a
+  // number field that once held undefined keeps every later float in a fresh heap box
+  declare width: number;
+  declare height: number;
+
+  constructor(width = 0, height = 0) {
+    this.width = width;
+    this.height = height;
+  }
 
   clone(): Size {
     return new Size(this.width, this.height);

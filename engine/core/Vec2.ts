@@ -3,7 +3,15 @@ export class Vec2 {
   static readonly ZERO: Readonly<Vec2> = Object.freeze(new Vec2(0, 0));
   static readonly ONE: Readonly<Vec2> = Object.freeze(new Vec2(1, 1));
 
-  constructor(public x = 0, public y = 0) {}
+  // declared, not parameter properties: with define semantics those start undefined, and a
+  // number field that once held undefined keeps every later float in a fresh heap box
+  declare x: number;
+  declare y: number;
+
+  constructor(x = 0, y = 0) {
+    this.x = x;
+    this.y = y;
+  }
 
   clone(): Vec2 {
     return new Vec2(this.x, this.y);

@@ -26,6 +26,11 @@ const DEG = Math.PI / 180;
 const CONTENT_FLAGS = RenderFlag.CONTENT | RenderFlag.ACTIVE;
 const scratch = new Color();
 const maskRect = new Rect();
+/** ms of a sync spent destroying displays of destroyed nodes, and the fewest destroyed per sync */
+const DOOMED_BUDGET_MS = 0.5;
+const DOOMED_MIN_PER_SYNC = 64;
+/** queued displays beyond which they all go in the next sync */
+const DOOMED_BACKLOG = 20000;
 
 /**
  * Mirrors the running scene into PixiJS display objects. Each frame (`tick`, a "render" system)
@@ -60,11 +65,11 @@ export class PixiRenderer implements System {
   private scale = 1;
   private readonly onNodeDestroyed = (n: Node, root: Node): void => this.dropView(n, root);
   /**
-   * Subtrees being destroyed (nested when a destroy hook destroys another subtree): their
-   * display trees are taken out of the drawn tree once, and the containers under the top are
-   * destroyed with it, parents first, so no child leaves its parent's list one by one.
+   * Displays of destroyed nodes, taken out of the drawn tree at once and destroyed over the next
+   * syncs within a time budget, parents before their children (each parent lets all its
+   * children go in one step): a wave of 2,000 sprites going costs no frame its whole teardown.
    */
-  private readonly teardowns: Array<{ root: Node; doomed: Container[] }> = [];
+  private readonly doomed: Array<Container | ComponentView> = [];
   /** node of each node container, to tell a moved-away child's display from a sibling's */
   private readonly nodeOf = new WeakMap<Container, Node>();
 
@@ -143,6 +148,7 @@ export class PixiRenderer implements System {
   sync(): void {
     const scene = director.getScene();
     if (scene !== this.scene) this.bindScene(scene);
+    this.drainDoomed(DOOMED_BUDGET_MS);
     if (!scene || !this.sceneView) return;
     if (scene.renderFlags !== 0) this.visit(scene, this.sceneView, false);
     for (const e of this.live) {
@@ -156,6 +162,11 @@ export class PixiRenderer implements System {
     this.app.renderer.render(this.app.stage);
   }
 
+  /** Displays of destroyed nodes still waiting to be destroyed (they are no longer drawn). */
+  get pendingDestroys(): number {
+    return this.doomed.length;
+  }
+
   /** The display object mirroring a node, once the node has been synced. */
   getContainer(node: Node): Container | null {
     const v = node.renderHandle;
@@ -165,6 +176,7 @@ export class PixiRenderer implements System {
   destroy(): void {
     Node.removeDestroyListener(this.onNodeDestroyed);
     this.bindScene(null);
+    this.drainDoomed();
     this.root.destroy({ children: true });
   }
 
@@ -383,68 +395,59 @@ export class PixiRenderer implements System {
     }
   }
 
+  /**
+   * A destroyed node's displays leave: the subtree's top leaves the drawn tree now (its
+   * descendants' containers stay inside it), and everything is destroyed by `drainDoomed`.
+   * Destroy listeners hear children first and the top last, so the queue, read from its end,
+   * destroys parents first.
+   */
   private dropView(node: Node, root: Node = node): void {
     const v = node.renderHandle;
-    if (!(v instanceof NodeView) || v.owner !== this) {
-      if (node === root) this.finishTeardown(node);
-      return;
-    }
+    if (!(v instanceof NodeView) || v.owner !== this) return;
     node.renderHandle = null;
-    for (const e of v.entries) this.dropEntry(e);
-    v.entries = [];
-    if (node !== root) {
-      const doomed = this.teardownOf(root).doomed;
-      if (v.maskShape) doomed.push(v.maskShape);
-      if (v.clip) doomed.push(v.clip);
-      doomed.push(v.container);
-      return;
+    const doomed = this.doomed;
+    for (const e of v.entries) {
+      this.live.delete(e);
+      this.texts.delete(e);
+      doomed.push(e.view);
     }
-    v.maskShape?.destroy();
-    v.clip?.destroy();
-    v.container.destroy();
+    v.entries = [];
+    if (v.maskShape) doomed.push(v.maskShape);
+    if (v.clip) doomed.push(v.clip);
+    doomed.push(v.container);
+    if (node === root) v.container.removeFromParent();
     if (v === this.sceneView) {
       this.sceneView = null;
       this.scene = null;
     }
-    this.finishTeardown(node);
   }
 
-  /** the record of the subtree under `root` being destroyed; its first call takes it out of the drawn tree */
-  private teardownOf(root: Node): { root: Node; doomed: Container[] } {
-    const list = this.teardowns;
-    const top = list[list.length - 1];
-    if (top && top.root === root) return top;
-    const t = { root, doomed: [] as Container[] };
-    list.push(t);
-    const rv = root.renderHandle;
-    // out of the drawn tree at once: its displays then leave no trace in the render group one by one
-    if (rv instanceof NodeView && rv.owner === this) rv.container.removeFromParent();
-    return t;
-  }
-
-  /** `root`'s own view is gone: the containers left under it go now, parents first */
-  private finishTeardown(root: Node): void {
-    const list = this.teardowns;
-    const at = list.findIndex((t) => t.root === root);
-    if (at < 0) return;
-    // a nested teardown that never reached its root is flushed with it
-    for (let k = list.length - 1; k >= at; k--) {
-      const doomed = list[k].doomed;
-      for (let i = doomed.length - 1; i >= 0; i--) {
-        try {
-          doomed[i].destroy();
-        } catch (err) {
-          console.error('renderer: destroying a display failed:', err);
-        }
+  /**
+   * Destroys queued displays, newest first, for about `budgetMs` (at least a few, so the queue
+   * always shrinks; without a budget, all of them). A queue far longer than a frame's share
+   * is worked off without a budget rather than left to grow.
+   */
+  private drainDoomed(budgetMs = Infinity): void {
+    const q = this.doomed;
+    if (q.length === 0) return;
+    const limited = budgetMs !== Infinity && q.length <= DOOMED_BACKLOG;
+    const until = limited ? performance.now() + budgetMs : Infinity;
+    let n = 0;
+    while (q.length > 0) {
+      const d = q.pop()!;
+      try {
+        d.destroy();
+      } catch (err) {
+        console.error('renderer: destroying a display failed:', err);
       }
+      if (limited && ++n % 32 === 0 && n >= DOOMED_MIN_PER_SYNC && performance.now() >= until) break;
     }
-    list.length = at;
   }
 
   /** drops the views of a subtree that is no longer shown (a scene that was replaced) */
-  private teardown(node: Node): void {
-    for (const c of node.children) this.teardown(c);
-    this.dropView(node);
+  private teardown(node: Node, root: Node = node): void {
+    for (const c of node.children) this.teardown(c, root);
+    this.dropView(node, root);
   }
 }
 

@@ -31,6 +31,17 @@ export interface RenderBenchResult {
   /** WebGL draw calls of each measured frame */
   drawCalls: number[];
   isolated: boolean;
+  /** destroy cases: the parts of each round */
+  teardown?: TeardownFigures;
+}
+
+export interface TeardownFigures {
+  /** `destroy()` alone, before the sync */
+  destroyMs: number[];
+  /** the frames after: their syncs' cost above the scene's own sync, summed, and the worst one */
+  laterMs: number[];
+  worstLaterMs: number[];
+  laterFrames: number[];
 }
 
 export type RenderBenchKind = 'static' | 'moving' | 'atlas' | 'removal' | 'destroy' | 'destroyFlat';
@@ -138,7 +149,9 @@ class Ticker extends Component {
 
 /**
  * `rounds` times: a scene with 2,000 busy sprites besides a subtree of 2,000 sprites, each with
- * an action and a timer, drawn; then the subtree is destroyed and synced, and only that is timed.
+ * an action and a timer, drawn; then the subtree is destroyed and synced (timed: `sync`), and
+ * the frames after it are synced until the renderer has destroyed the subtree's displays
+ * (`teardown`: what those syncs cost above the scene's own sync).
  */
 async function runDestroy(boot: WebBoot, flat: boolean, rounds: number): Promise<RenderBenchResult> {
   const r = boot.renderer;
@@ -150,7 +163,16 @@ async function runDestroy(boot: WebBoot, flat: boolean, rounds: number): Promise
     const t = n.addComponent(Ticker) as Ticker;
     t.schedule(t.tick, 0.1);
   };
+  const frameSync = (): number => {
+    director.tick(1 / 60);
+    const t = performance.now();
+    r.sync();
+    const d = performance.now() - t;
+    r.draw();
+    return d;
+  };
   const times: number[] = [];
+  const teardown: TeardownFigures = { destroyMs: [], laterMs: [], worstLaterMs: [], laterFrames: [] };
   let nodes = 0;
   let buildMs = 0;
   for (let round = 0; round < rounds; round++) {
@@ -179,24 +201,31 @@ async function runDestroy(boot: WebBoot, flat: boolean, rounds: number): Promise
     r.sync();
     if (round === 0) buildMs = performance.now() - t;
     r.draw();
-    director.tick(1 / 60);
-    r.sync();
-    r.draw();
+    // the last round's displays are gone before this one is timed
+    while (r.pendingDestroys > 0) frameSync();
     nodes = countNodes(tree);
-    // a game's subtree has long been built when it goes: the browser gets idle time to collect
-    // the building's garbage first, and one more frame is drawn
+    // a game's subtree has long been built when it goes: idle time to collect the building's garbage
     await new Promise((res) => setTimeout(res, 50));
-    director.tick(1 / 60);
-    r.sync();
-    r.draw();
+    frameSync();
     t = performance.now();
     tree.destroy();
+    const t1 = performance.now();
     r.sync();
     times.push(performance.now() - t);
+    teardown.destroyMs.push(t1 - t);
     r.draw();
+    const later: number[] = [];
+    while (r.pendingDestroys > 0 && later.length < 600) later.push(frameSync());
+    // the scene's own sync, from as many frames again
+    const plain: number[] = [];
+    for (let i = 0; i < Math.max(10, later.length); i++) plain.push(frameSync());
+    const base = plain.sort((x, y) => x - y)[plain.length >> 1];
+    teardown.laterMs.push(later.reduce((x, y) => x + y, 0) - later.length * base);
+    teardown.worstLaterMs.push(later.length ? Math.max(...later) - base : 0);
+    teardown.laterFrames.push(later.length);
     await new Promise((res) => setTimeout(res, 0));
   }
-  return { nodes, frames: rounds, buildMs, sync: times, draw: times.map(() => 0), drawCalls: [], isolated: self.crossOriginIsolated === true };
+  return { nodes, frames: rounds, buildMs, sync: times, draw: times.map(() => 0), drawCalls: [], isolated: self.crossOriginIsolated === true, teardown };
 }
 
 async function run(kind: RenderBenchKind, frames: number): Promise<RenderBenchResult> {
