@@ -320,6 +320,46 @@ async function chromium(): Promise<BenchTable> {
         return [changed, frames];
       });
       console.log(`stage instructions rebuilt in ${rebuilt[0]} of ${rebuilt[1]} frames`);
+      // what changes the structure: shown or hidden, added or removed, by display label, over 2 s
+      const causes = await page.evaluate(async () => {
+        const { WebBoot } = (await import('/engine/render/WebBoot.ts' as string)) as { WebBoot: { current: { renderer: { root: object } } | null } };
+        type C = { label: string; parent: C | null; visible: boolean };
+        let proto = Object.getPrototypeOf(WebBoot.current!.renderer.root) as object;
+        while (proto && !Object.getOwnPropertyDescriptor(proto, 'visible')) proto = Object.getPrototypeOf(proto) as object;
+        const vis = Object.getOwnPropertyDescriptor(proto, 'visible')!;
+        const p = proto as { addChild: (...a: C[]) => C; removeChild: (...a: C[]) => C };
+        const add = p.addChild;
+        const remove = p.removeChild;
+        const seen = new Map<string, number>();
+        const name = (c: C | null): string => {
+          const out: string[] = [];
+          for (let x = c; x && out.length < 3; x = x.parent) out.unshift(x.label || '?');
+          return out.join('/');
+        };
+        const count = (k: string): void => void seen.set(k, (seen.get(k) ?? 0) + 1);
+        Object.defineProperty(proto, 'visible', {
+          configurable: true,
+          get: vis.get,
+          set(this: C, v: boolean) {
+            if (this.visible !== v) count('visible ' + name(this));
+            vis.set!.call(this, v);
+          },
+        });
+        p.addChild = function (this: C, ...a: C[]) {
+          count('add to ' + name(this));
+          return add.apply(this, a);
+        };
+        p.removeChild = function (this: C, ...a: C[]) {
+          count('remove from ' + name(this));
+          return remove.apply(this, a);
+        };
+        await new Promise((done) => setTimeout(done, 2000));
+        Object.defineProperty(proto, 'visible', vis);
+        p.addChild = add;
+        p.removeChild = remove;
+        return [...seen].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${v} ${k}`);
+      });
+      console.log('structure changes in 2 s:\n  ' + causes.join('\n  '));
     }
     if (process.env.BENCH_SHOT) await page.screenshot({ path: process.env.BENCH_SHOT });
     if (cdp && traceOn) {

@@ -62,8 +62,10 @@ export class SkeletonView implements ComponentView {
       const sprite = this.sprites[i];
       const slot = order[i];
       const att = slot?.getAttachment();
+      // an empty slot goes transparent rather than hidden: showing or hiding a display makes
+      // PixiJS rebuild the whole stage's draw list, and effect slots blink every few frames
       if (!slot || !slot.bone.active || !(att instanceof RegionAttachment)) {
-        sprite.visible = false;
+        if (sprite.alpha !== 0) sprite.alpha = 0;
         continue;
       }
       const region = att.region as TextureAtlasRegion | null;
@@ -72,10 +74,9 @@ export class SkeletonView implements ComponentView {
       const ac = att.color;
       const alpha = skc.a * sc.a * ac.a;
       if (!tex || alpha <= 0) {
-        sprite.visible = false;
+        if (sprite.alpha !== 0) sprite.alpha = 0;
         continue;
       }
-      sprite.visible = true;
       if (sprite.texture !== tex) sprite.texture = tex;
       sprite.alpha = alpha;
       sprite.tint =
