@@ -160,10 +160,12 @@ function churn(): Record<string, string | number> {
   for (let i = 0; i < WARM_FRAMES; i++) frameOnce();
   const all: number[] = [];
   const roundMeans: number[] = [];
+  // CPU time of the process (GC threads too): near the wall time, a slow figure is a slow CPU
+  // (neighbours on the machine), not waiting for one
+  const roundCpu: number[] = [];
   for (let r = 0; r < ROUNDS; r++) {
     const times: number[] = [];
     const c0 = process.cpuUsage();
-    const w0 = performance.now();
     for (let i = 0; i < ROUND_FRAMES; i++) {
       const t0 = performance.now();
       frameOnce();
@@ -171,7 +173,7 @@ function churn(): Record<string, string | number> {
     }
     roundMeans.push(stats(times).mean);
     const c = process.cpuUsage(c0);
-    if (process.env.CPU) console.log('round wall', ((performance.now() - w0) / ROUND_FRAMES).toFixed(4), 'cpu', ((c.user + c.system) / 1000 / ROUND_FRAMES).toFixed(4), 'user', (c.user / 1000 / ROUND_FRAMES).toFixed(4));
+    roundCpu.push((c.user + c.system) / 1000 / ROUND_FRAMES);
     all.push(...times);
   }
   const s = stats(all);
@@ -184,6 +186,7 @@ function churn(): Record<string, string | number> {
     frames: all.length,
     'mean ms (median of rounds)': +typical.toFixed(4),
     'best round ms': +Math.min(...roundMeans).toFixed(4),
+    'process cpu ms': +median(roundCpu).toFixed(4),
     'median ms': +s.median.toFixed(4),
     'p95 ms': +s.p95.toFixed(4),
     'target ms': 0.3,
