@@ -207,7 +207,7 @@ function countLive(n: Node): number {
 const STOP_SUBJECTS = 1000;
 /** timed batches per scene, and scenes built per count of other actions and timers */
 const STOP_BATCHES = 15;
-const STOP_ROUNDS = 7;
+const STOP_ROUNDS = 9;
 
 /**
  * µs per stopAllActions + unscheduleAllCallbacks of one pooled object while `others` other
@@ -240,7 +240,10 @@ function stopCost(others: number): number {
   return median(per);
 }
 
-/** the two counts alternate, so a busy spell of the machine hits both alike */
+/**
+ * The two counts alternate, so a busy spell of the machine hits both alike; the figure is the
+ * median of the pairs' ratios (one pair's two scenes run seconds apart, the pairs minutes).
+ */
 function stopCosts(): { small: number; large: number; ratios: number[] } {
   const small: number[] = [];
   const large: number[] = [];
@@ -282,7 +285,7 @@ function destroyCost(): Stats {
 export default async (): Promise<BenchTable[]> => {
   const rows = [churn()];
   const { small, large, ratios } = stopCosts();
-  const ratio = large / small;
+  const ratio = median(ratios);
   const destroy = destroyCost();
   director.reset();
   return [
@@ -293,7 +296,7 @@ export default async (): Promise<BenchTable[]> => {
         { 'other actions and timers': 500, 'µs per object': +small.toFixed(4) },
         { 'other actions and timers': 8000, 'µs per object': +large.toFixed(4) },
         {
-          'other actions and timers': 'ratio',
+          'other actions and timers': 'ratio (median of pairs)',
           'µs per object': +ratio.toFixed(2),
           'ratio per scene pair': `${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}`,
           target: '≤ 1.5',
