@@ -5,12 +5,11 @@ import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { BrowserHost } from '../test/e2e/BrowserHost';
+import { inScene, PORTAL } from '../test/e2e/gamePage';
 import type { BenchTable } from './run';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = 5;
-/** the portal's interface object, as the page script hands it on in a portal */
-const PORTAL = `window.h5api = { canPlayAd(cb) { cb({ code: 1, canPlayAd: false }); }, playAd(cb) { cb({ code: 1 }); } };`;
 
 interface Download {
   url: string;
@@ -45,7 +44,7 @@ export default async function startupBench(): Promise<BenchTable[]> {
         );
       });
       await page.goto(host.url('/'));
-      await page.waitForFunction(() => (window as unknown as { __gameScene?: string }).__gameScene === 'GameScene', null, { timeout: 30000 });
+      await inScene(page, 'GameScene');
       const ms = await page.evaluate(() => (window as unknown as { __gameSceneAt: number }).__gameSceneAt - performance.timeOrigin);
       times.push(ms);
       if (run === 0) {

@@ -3,7 +3,8 @@
 // renderer bench, the target is judged on the game's JS (logic, actions, skeletons, render sync);
 // PixiJS's draw, software WebGL here, is shown apart. BENCH_DEBUG=1 lists the slowest frames;
 // BENCH_PROFILE=<file> writes a CPU profile of the measured drags (open it in DevTools),
-// BENCH_HEAP=<file> a sampled allocation profile of them, BENCH_SHOT=<file.png> a screenshot after.
+// BENCH_HEAP=<file> a sampled allocation profile of them, BENCH_SHOT=<file.png> a screenshot after,
+// BENCH_TRACE=1 the frames' thread CPU time beside their wall time, from a trace.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { HeadlessPlatform } from '@engine/platform/HeadlessPlatform';
@@ -28,6 +29,14 @@ function timePerOp(fn: () => void, minMs = 300): { us: number; n: number } {
     elapsed = performance.now() - start;
   }
   return { us: (elapsed * 1000) / n, n };
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tdur?: number;
 }
 
 interface Stats {
@@ -157,11 +166,11 @@ const PHASE_TIMER = `(() => {
     };
   };
   const iv = setInterval(() => {
+    if (w.__phased && w.__syncWrapped) { clearInterval(iv); return; }
     import('/engine/core/Director.ts').then((m) => {
       const d = m.director;
       if (!d || w.__phased) return;
       w.__phased = true;
-      clearInterval(iv);
       wrap(d, '_runDeferred', 'deferred');
       wrap(d.input, 'process', 'input');
       wrap(d, '_runStarts', 'starts');
@@ -170,6 +179,12 @@ const PHASE_TIMER = `(() => {
       wrap(d._actions, 'update', 'actions');
       wrap(d, '_runSystems', (a) => (a[0] === d._skeletonSystems ? 'skeletons' : 'render'));
       wrap(d, '_runLate', 'late');
+    });
+    import('/engine/render/WebBoot.ts').then((m) => {
+      const r = m.WebBoot.current ? m.WebBoot.current.renderer : null;
+      if (!r || w.__syncWrapped) return;
+      w.__syncWrapped = true;
+      wrap(r, 'sync', 'render sync');
     });
   }, 50);
 })();`;
@@ -230,6 +245,8 @@ async function chromium(): Promise<BenchTable> {
     await dragOnce(page, 0, 11);
     await dragOnce(page, 11, 0);
     await dragOnce(page, 7, 8);
+    // Buy refills the slot that merge emptied: twelve full slots again
+    await page.mouse.click((360 + 62.747) * K, (1280 - 140 - 64.732) * K);
     await page.waitForTimeout(5500);
     await page.evaluate(() => {
       const w = window as unknown as { __frameMs: unknown[]; __phases?: unknown[] };
@@ -237,16 +254,19 @@ async function chromium(): Promise<BenchTable> {
       if (w.__phases) w.__phases.length = 0;
     });
     const profileTo = process.env.BENCH_PROFILE;
+    let traced: { wall: Stats; cpu: Stats; n: number; frames: { wall: number; cpu: number }[] } | null = null;
     const heapTo = process.env.BENCH_HEAP;
-    const cdp = profileTo || heapTo ? await context.newCDPSession(page) : null;
+    const traceOn = !!process.env.BENCH_TRACE;
+    const cdp = profileTo || heapTo || traceOn ? await context.newCDPSession(page) : null;
+    if (cdp && traceOn) await cdp.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReturnAsStream' });
     if (cdp && heapTo) await cdp.send('HeapProfiler.startSampling', { samplingInterval: 1024, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true });
     if (cdp && profileTo) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
       await cdp.send('Profiler.start');
     }
-    // swaps across the grid, then the merges of equal pairs
-    for (const [a, b] of [[0, 5], [5, 0], [3, 10], [10, 3], [6, 9], [9, 6]]) await dragOnce(page, a!, b!);
+    // swaps of different levels across the grid, then the merges of equal pairs
+    for (const [a, b] of [[0, 5], [5, 0], [3, 11], [11, 3], [6, 9], [9, 6]]) await dragOnce(page, a!, b!);
     for (const [a, b] of [[1, 2], [3, 4], [9, 10], [5, 6]]) await dragOnce(page, a!, b!);
     const samples = await page.evaluate(() => (window as unknown as { __frameMs: [number, number][] }).__frameMs.slice());
     const phases = await page.evaluate(() => ((window as unknown as { __phases?: Record<string, number>[] }).__phases ?? []).slice());
@@ -264,8 +284,71 @@ async function chromium(): Promise<BenchTable> {
         });
       });
       console.log(`ticking skeletons (${list.length}):\n  ` + list.join('\n  '));
+      // which nodes the render sync walks: visits per frame by name, over 60 frames
+      const walked = await page.evaluate(async () => {
+        const { WebBoot } = (await import('/engine/render/WebBoot.ts' as string)) as { WebBoot: { current: { renderer: Record<string, unknown> } | null } };
+        const r = WebBoot.current!.renderer as unknown as { visit(n: { name: string; parent: unknown }, v: unknown, t: boolean): void };
+        const proto = Object.getPrototypeOf(r) as typeof r;
+        const visit = proto.visit;
+        const seen = new Map<string, number>();
+        r.visit = function (this: typeof r, n, v, t) {
+          const names: string[] = [];
+          for (let x = n as { name: string; parent: unknown } | null; x && names.length < 3; x = x.parent as typeof x) names.unshift(x.name);
+          const k = names.join('/');
+          seen.set(k, (seen.get(k) ?? 0) + 1);
+          visit.call(this, n, v, t);
+        };
+        await new Promise((done) => setTimeout(done, 1000));
+        delete (r as unknown as Record<string, unknown>).visit;
+        return [...seen].sort((a, b) => b[1] - a[1]).slice(0, 40).map(([k, v]) => `${v} ${k}`);
+      });
+      console.log('render sync visits in 1 s:\n  ' + walked.join('\n  '));
+      // how often PixiJS rebuilds the stage's draw instructions (any child added, removed, shown or hidden)
+      const rebuilt = await page.evaluate(async () => {
+        const { WebBoot } = (await import('/engine/render/WebBoot.ts' as string)) as { WebBoot: { current: { renderer: { draw(): void; app: { stage: { renderGroup: { structureDidChange: boolean } } } } } | null } };
+        const r = WebBoot.current!.renderer;
+        const draw = r.draw;
+        let frames = 0;
+        let changed = 0;
+        r.draw = function (this: typeof r) {
+          frames++;
+          if (r.app.stage.renderGroup.structureDidChange) changed++;
+          draw.call(this);
+        };
+        await new Promise((done) => setTimeout(done, 2000));
+        delete (r as unknown as Record<string, unknown>).draw;
+        return [changed, frames];
+      });
+      console.log(`stage instructions rebuilt in ${rebuilt[0]} of ${rebuilt[1]} frames`);
     }
     if (process.env.BENCH_SHOT) await page.screenshot({ path: process.env.BENCH_SHOT });
+    if (cdp && traceOn) {
+      // the thread's CPU time of the animation-frame callbacks, beside their wall time: on a loaded
+      // machine the difference is time the thread waited for a core
+      const done = new Promise<string>((resolve) => cdp.once('Tracing.tracingComplete', (e) => resolve(e.stream ?? '')));
+      await cdp.send('Tracing.end');
+      const stream = await done;
+      let text = '';
+      for (;;) {
+        const chunk = await cdp.send('IO.read', { handle: stream });
+        text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data;
+        if (chunk.eof) break;
+      }
+      await cdp.send('IO.close', { handle: stream });
+      const parsed = JSON.parse(text) as { traceEvents?: TraceEvent[] } | TraceEvent[];
+      const events = (Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? [])).filter((e) => e.name === 'FireAnimationFrame' && e.ph === 'X').sort((a, b) => a.ts - b.ts);
+      const frames: { wall: number; cpu: number }[] = [];
+      let end = -Infinity;
+      for (const e of events) {
+        // callbacks of one frame follow each other at once
+        if (e.ts - end > 2000 || frames.length === 0) frames.push({ wall: 0, cpu: 0 });
+        const f = frames[frames.length - 1]!;
+        f.wall += (e.dur ?? 0) / 1000;
+        f.cpu += (e.tdur ?? e.dur ?? 0) / 1000;
+        end = e.ts + (e.dur ?? 0);
+      }
+      traced = { wall: stats(frames.map((f) => f.wall)), cpu: stats(frames.map((f) => f.cpu)), n: frames.length, frames };
+    }
     if (cdp && heapTo) writeFileSync(heapTo, JSON.stringify((await cdp.send('HeapProfiler.stopSampling')).profile));
     if (cdp && profileTo) {
       const { profile } = await cdp.send('Profiler.stop');
@@ -304,6 +387,23 @@ async function chromium(): Promise<BenchTable> {
     rows.push(line(what + ': game JS (logic, actions, skeletons, render sync)', game, true));
     rows.push(line('  of the same frames: PixiJS draw (WebGL calls)', draw, false));
     rows.push(line('  of the same frames: whole frame callback', whole, false));
+    if (traced) {
+      const t = traced as { wall: Stats; cpu: Stats; n: number; frames: { wall: number; cpu: number }[] };
+      const traceLine = (what: string, st: Stats): Record<string, string | number> => ({ ...line(what, st, false), frames: t.n });
+      rows.push(traceLine('  traced frame callbacks: wall time', t.wall));
+      rows.push(traceLine('  traced frame callbacks: thread CPU time', t.cpu));
+      if (process.env.BENCH_DEBUG) {
+        // the game's share of each frame's CPU time, taking the wall-time split, matched from the end
+        const est: number[] = [];
+        for (let i = 1; i <= Math.min(samples.length, t.frames.length); i++) {
+          const [whole, draw] = samples[samples.length - i]!;
+          const f = t.frames[t.frames.length - i]!;
+          if (whole > 0) est.push(((whole - draw) / whole) * f.cpu);
+        }
+        const e = stats(est);
+        console.log(`game JS, CPU estimate over ${est.length} frames: mean ${e.mean.toFixed(3)} p95 ${e.p95.toFixed(3)} max ${e.max.toFixed(3)} ms`);
+      }
+    }
   } finally {
     await host.close();
   }

@@ -356,7 +356,9 @@ export class Skeleton extends Component implements SkeletonTickable {
   private _cachedEntry(state: AnimationState, sk: SpineSkeleton): CachedAnimation | null {
     const tracks = state.tracks;
     const cur = tracks[0];
-    if (!cur || cur.animation === null || state.animationsChanged) return null;
+    if (!cur || cur.animation === null) return null;
+    // what apply does first: a fresh entry alone on its track poses from the cache at once
+    if (state.animationsChanged) state._animationsChanged();
     for (let i = 1; i < tracks.length; i++) if (tracks[i]) return null;
     if (cur.mixingFrom || cur.delay > 0 || cur.alpha !== 1 || cur.reverse) return null;
     // a track past its end is applied at alpha 0

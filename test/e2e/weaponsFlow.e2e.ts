@@ -1,7 +1,7 @@
 // The weapons end to end in Chromium, inside the development portal with the app shell's
 // simulated rewarded video, from a seeded save: fill the grid, merge to a new highest level and
 // claim its gold by video, see the income rise, open a weapon box and an air-drop crate, buy in
-// the shop and double the earning.
+// the shop, double the earning, then evolve the character by a star and a step.
 import type { Frame, Page } from 'playwright-core';
 import type { E2ECase, E2EContext } from './E2ECase';
 import { BATTLE_TRACES, frameAt, inScene, NO_TASK_KIND, writeSave } from './gamePage';
@@ -30,6 +30,23 @@ function state(f: Frame): Promise<Slots> {
     const cs = UserManager.Instance.m_PlayerInfo!.syncData.clientSyncData;
     const main = HudManager.Instance.GetHud('HudMain' as never) as unknown as { m_EarningSpeedLbl: { string: string } | null } | null;
     return { ids: cs.weaponInfoArr.map((w) => w.m_WeaponID), cur: cs.curWeaponID, gold: cs.gold, income: main?.m_EarningSpeedLbl?.string ?? '', crates: cs.airDropBoxCountToday, bought1: cs.weaponBuyCountMap.Get(0) };
+  });
+}
+
+/** Step and star, live and stored, and the skeleton the battle character is drawn with. */
+function evolution(f: Frame): Promise<{ step: number; star: number; saved: { step: number; star: number }; model: string }> {
+  return f.evaluate(async () => {
+    const { UserManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/UserManager.ts'))) as typeof import('../../assets/scripts/Manager/UserManager');
+    const { FightManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Game/Battle/Fight/FightManager.ts'))) as typeof import('../../assets/scripts/Game/Battle/Fight/FightManager');
+    const cs = UserManager.Instance.m_PlayerInfo!.syncData.clientSyncData;
+    const s = JSON.parse(localStorage.getItem('PLAYER_INFO') ?? '{}') as { clientSyncData?: { curStepLv: number; curStarLv: number } };
+    const ch = FightManager.m_MainCharacter as unknown as { isValid: boolean; m_CustomSkt?: { skeletonData: { name: string } | null } | null } | null;
+    return {
+      step: cs.curStepLv,
+      star: cs.curStarLv,
+      saved: { step: s.clientSyncData?.curStepLv ?? 0, star: s.clientSyncData?.curStarLv ?? 0 },
+      model: ch && ch.isValid ? (ch.m_CustomSkt?.skeletonData?.name ?? '') : '',
+    };
   });
 }
 
@@ -160,7 +177,7 @@ const bigger = (a: string, b: string): boolean => {
 
 export const cases: E2ECase[] = [
   {
-    name: 'weapons flow in the dev portal: fill the grid, merge to a new level claimed by video, a box, a crate, the shop and double earning',
+    name: 'weapons flow in the dev portal: fill the grid, merge to a new level claimed by video, a box, a crate, the shop, double earning, then an evolution star and step',
     timeoutMs: 240000,
     expectedErrors: EXPECTED,
     async run(ctx) {
@@ -181,6 +198,12 @@ export const cases: E2ECase[] = [
         cs.curWeaponID = 9;
         cs.airDropBoxCountToday = 0;
         cs.bag.bag['1001'] = 500;
+        // one star below step 2's last, the potion making that star certain; sun for the step
+        cs.curStepLv = 2;
+        cs.curStarLv = 2;
+        cs.hasUsedMedicine = 1;
+        cs.addRate = 0;
+        cs.bag.bag['1007'] = 50000;
         cs.weaponInfoArr = [9, 9, 8, 7, 6, 5, 4, 3, 2, 1, 0, 0].map((lv) => ({ m_WeaponID: lv, m_WeaponCost: '0' }));
         localStorage.removeItem('CUR_GOLD');
       }, null, 'the game page');
@@ -289,6 +312,30 @@ export const cases: E2ECase[] = [
         }),
       );
       await look(ctx, 'flow-6-doubled');
+
+      // 7. evolution from the main screen: the potion's star, then the step with its animation
+      await tap(f, 'hud:HudMain/ScreenAdaptWidget/BottomPanel/MoveRoot/MenuBtnsRoot/EvolveBtn');
+      await until(f, 'the evolution screen', () => hudOpen(f, 'HudEvolve'));
+      await look(ctx, 'flow-7-evolve');
+      await tap(f, 'hud:HudEvolve/Panel/EvolveBtn');
+      await until(f, 'the third star', async () => (await evolution(f)).star === 3);
+      await f.page().waitForTimeout(1200);
+      await look(ctx, 'flow-7-evolve-star');
+      const modelBefore = (await evolution(f)).model;
+      // a bonus rate in the live save makes the step certain, as a seeded bonus would
+      await f.evaluate(async () => {
+        const { UserManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/UserManager.ts'))) as typeof import('../../assets/scripts/Manager/UserManager');
+        UserManager.Instance.m_PlayerInfo!.syncData.clientSyncData.addRate = 100000;
+      });
+      await tap(f, 'hud:HudEvolve/Panel/EvolveBtn');
+      await until(f, 'the step animation', async () => (await pointOf(f, 'hud:HudEvolve/EvolvePanel/EvolveSpine')) !== null);
+      await f.page().waitForTimeout(800);
+      await look(ctx, 'flow-7-evolve-step-animation');
+      await until(f, 'the step result', async () => (await pointOf(f, 'hud:HudEvolve/EvolvePanel/SuccessPanel/Board/GetBtnRoot/GetBtn')) !== null);
+      await look(ctx, 'flow-7-evolve-step-result');
+      const ev = await evolution(f);
+      if (ev.step !== 3 || ev.star !== 0 || ev.saved.step !== 3 || ev.saved.star !== 0) throw new Error('the step-up: ' + JSON.stringify(ev));
+      if (ev.model !== 'Spine/juese-3' || ev.model === modelBefore) throw new Error('the battle character was not re-created with the step\'s model: ' + modelBefore + ' then ' + ev.model);
     },
   },
 ];

@@ -1,9 +1,10 @@
-import { Container, Matrix, Sprite, type BLEND_MODES } from 'pixi.js';
+import { Container, type BLEND_MODES } from 'pixi.js';
 import { BlendMode, RegionAttachment, type TextureAtlasRegion } from '@esotericsoftware/spine-core';
 import { Skeleton } from '../../skeleton/Skeleton';
 import type { ComponentView } from '../ComponentView';
 import { PixiRenderer } from '../PixiRenderer';
 import { SkeletonTextures } from './SkeletonTextures';
+import { SlotSprite } from './SlotSprite';
 
 const BLEND: Record<BlendMode, BLEND_MODES> = {
   [BlendMode.Normal]: 'normal',
@@ -21,8 +22,7 @@ const BLEND: Record<BlendMode, BLEND_MODES> = {
 export class SkeletonView implements ComponentView {
   readonly display = new Container();
   readonly live = true;
-  private readonly sprites: Sprite[] = [];
-  private readonly m = new Matrix();
+  private readonly sprites: SlotSprite[] = [];
   private tint = 0xffffff;
 
   /** Lets the renderer draw every Skeleton component (WebBoot calls it). */
@@ -49,7 +49,7 @@ export class SkeletonView implements ComponentView {
     c.visible = true;
     const order = sk.drawOrder;
     while (this.sprites.length < order.length) {
-      const s = new Sprite();
+      const s = new SlotSprite();
       s.anchor.set(0.5);
       this.sprites.push(s);
       c.addChild(s);
@@ -96,14 +96,14 @@ export class SkeletonView implements ComponentView {
       const lc = -sin * sy;
       const ld = cos * sy;
       // bone world matrix × attachment matrix (spine: x' = a x + b y + worldX, y' = c x + d y + worldY)
-      const m = this.m;
-      m.a = bone.a * la + bone.b * lb;
-      m.b = bone.c * la + bone.d * lb;
-      m.c = bone.a * lc + bone.b * ld;
-      m.d = bone.c * lc + bone.d * ld;
-      m.tx = bone.a * att.x + bone.b * att.y + bone.worldX;
-      m.ty = bone.c * att.x + bone.d * att.y + bone.worldY;
-      sprite.setFromMatrix(m);
+      sprite.place(
+        bone.a * la + bone.b * lb,
+        bone.c * la + bone.d * lb,
+        bone.a * lc + bone.b * ld,
+        bone.c * lc + bone.d * ld,
+        bone.a * att.x + bone.b * att.y + bone.worldX,
+        bone.c * att.x + bone.d * att.y + bone.worldY,
+      );
     }
   }
 

@@ -190,7 +190,10 @@ describe('shared animation cache', () => {
     const data = gameData('Spine/dianbuff');
     const many = Array.from({ length: 50 }, () => make(data, true));
     for (const sk of many) sk.setAnimation(0, 'animation', true);
-    frames(2, 1 / 60);
+    frames(1, 1 / 60);
+    // a fresh animation alone on its track is posed from the cache from its first frame
+    expect(many.every((sk) => sk.posedFromCache)).toBe(true);
+    frames(1, 1 / 60);
     const timeline = data.findAnimation('animation')!.timelines.find((t) => !('events' in t))!;
     let applied = 0;
     const inner = timeline.apply.bind(timeline);
