@@ -160,10 +160,12 @@ function churn(): Record<string, string | number> {
   for (let i = 0; i < WARM_FRAMES; i++) frameOnce();
   const all: number[] = [];
   const roundMeans: number[] = [];
+  // CPU time of the process (GC threads too): near the wall time, a slow figure is a slow CPU
+  // (neighbours on the machine), not waiting for one
+  const roundCpu: number[] = [];
   for (let r = 0; r < ROUNDS; r++) {
     const times: number[] = [];
     const c0 = process.cpuUsage();
-    const w0 = performance.now();
     for (let i = 0; i < ROUND_FRAMES; i++) {
       const t0 = performance.now();
       frameOnce();
@@ -171,7 +173,7 @@ function churn(): Record<string, string | number> {
     }
     roundMeans.push(stats(times).mean);
     const c = process.cpuUsage(c0);
-    if (process.env.CPU) console.log('round wall', ((performance.now() - w0) / ROUND_FRAMES).toFixed(4), 'cpu', ((c.user + c.system) / 1000 / ROUND_FRAMES).toFixed(4), 'user', (c.user / 1000 / ROUND_FRAMES).toFixed(4));
+    roundCpu.push((c.user + c.system) / 1000 / ROUND_FRAMES);
     all.push(...times);
   }
   const s = stats(all);
@@ -184,6 +186,7 @@ function churn(): Record<string, string | number> {
     frames: all.length,
     'mean ms (median of rounds)': +typical.toFixed(4),
     'best round ms': +Math.min(...roundMeans).toFixed(4),
+    'process cpu ms': +median(roundCpu).toFixed(4),
     'median ms': +s.median.toFixed(4),
     'p95 ms': +s.p95.toFixed(4),
     'target ms': 0.3,
@@ -204,7 +207,7 @@ function countLive(n: Node): number {
 const STOP_SUBJECTS = 1000;
 /** timed batches per scene, and scenes built per count of other actions and timers */
 const STOP_BATCHES = 15;
-const STOP_ROUNDS = 7;
+const STOP_ROUNDS = 9;
 
 /**
  * µs per stopAllActions + unscheduleAllCallbacks of one pooled object while `others` other
@@ -237,7 +240,10 @@ function stopCost(others: number): number {
   return median(per);
 }
 
-/** the two counts alternate, so a busy spell of the machine hits both alike */
+/**
+ * The two counts alternate, so a busy spell of the machine hits both alike; the figure is the
+ * median of the pairs' ratios (one pair's two scenes run seconds apart, the pairs minutes).
+ */
 function stopCosts(): { small: number; large: number; ratios: number[] } {
   const small: number[] = [];
   const large: number[] = [];
@@ -279,7 +285,7 @@ function destroyCost(): Stats {
 export default async (): Promise<BenchTable[]> => {
   const rows = [churn()];
   const { small, large, ratios } = stopCosts();
-  const ratio = large / small;
+  const ratio = median(ratios);
   const destroy = destroyCost();
   director.reset();
   return [
@@ -290,7 +296,7 @@ export default async (): Promise<BenchTable[]> => {
         { 'other actions and timers': 500, 'µs per object': +small.toFixed(4) },
         { 'other actions and timers': 8000, 'µs per object': +large.toFixed(4) },
         {
-          'other actions and timers': 'ratio',
+          'other actions and timers': 'ratio (median of pairs)',
           'µs per object': +ratio.toFixed(2),
           'ratio per scene pair': `${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}`,
           target: '≤ 1.5',

@@ -13,10 +13,15 @@ interface TargetActions {
   removed: number;
   /** on the dirty list this frame */
   queued: boolean;
-  /** on the list the update walks */
+  /** has actions: its place in the list the update walks counts */
   listed: boolean;
+  /** index in that list (-1: not in it); an emptied target keeps its place until the list is squeezed */
+  slot: number;
   owner: ActionManager;
 }
+
+/** Emptied places the target list may hold before it is squeezed (also never more than half of it). */
+const SQUEEZE_MIN = 64;
 
 /** A node keeps its own record, reused when a pooled node gets actions again. */
 interface ActionSlot {
@@ -30,8 +35,14 @@ interface ActionSlot {
  * and resume after).
  */
 export class ActionManager {
-  /** targets with actions, in the order they got their first; emptied ones leave at compaction */
-  private readonly _targets: TargetActions[] = [];
+  /**
+   * Targets with actions, in the order they got their first. An emptied one stays in its place
+   * (skipped) and a place it leaves is null; the list is squeezed once those are most of it, so
+   * a frame's compaction costs what was removed, not what runs.
+   */
+  private readonly _targets: (TargetActions | null)[] = [];
+  /** places in `_targets` of emptied targets and nulls */
+  private _dead = 0;
   /** records of nodes whose own slot holds another manager's */
   private readonly _foreign = new Map<Node, TargetActions>();
   private readonly _dirty: TargetActions[] = [];
@@ -51,6 +62,9 @@ export class ActionManager {
     const t = this._recordOf(target, true)!;
     if (!t.listed) {
       t.listed = true;
+      // back at the end, as a target that gets its first action; its old place stays dead, empty
+      if (t.slot >= 0) this._targets[t.slot] = null;
+      t.slot = this._targets.length;
       this._targets.push(t);
     }
     t.actions.push(action);
@@ -83,7 +97,7 @@ export class ActionManager {
   }
 
   removeAllActions(): void {
-    for (const t of this._targets.slice()) this.removeAllActionsFromTarget(t.target);
+    for (const t of this._targets.slice()) if (t !== null && t.listed) this.removeAllActionsFromTarget(t.target);
     if (!this._updating) this._compact();
   }
 
@@ -103,8 +117,8 @@ export class ActionManager {
     const nt = targets.length; // targets that first get an action during this pass begin next frame
     for (let k = 0; k < nt; k++) {
       const t = targets[k];
+      if (t === null || t.actions.length === t.removed) continue;
       const node = t.target;
-      if (t.actions.length === t.removed) continue;
       if (!node.isValid) {
         this.removeAllActionsFromTarget(node);
         continue;
@@ -148,7 +162,7 @@ export class ActionManager {
     } else if (!create) {
       return null;
     }
-    const t: TargetActions = { target, actions: [], passes: [], removed: 0, queued: false, listed: false, owner: this };
+    const t: TargetActions = { target, actions: [], passes: [], removed: 0, queued: false, listed: false, slot: -1, owner: this };
     if (own) this._foreign.set(target, t);
     else slot._actionEntry = t;
     return t;
@@ -176,7 +190,6 @@ export class ActionManager {
   private _compact(): void {
     const dirty = this._dirty;
     if (dirty.length === 0) return;
-    let emptied = false;
     for (let d = 0; d < dirty.length; d++) {
       const t = dirty[d];
       t.queued = false;
@@ -194,17 +207,27 @@ export class ActionManager {
       truncate(passes, j);
       t.removed = 0;
       if (j === 0) {
-        if (t.listed) emptied = true;
+        if (t.listed) this._dead++;
         t.listed = false;
         if (this._foreign.get(t.target) === t) this._foreign.delete(t.target);
       }
     }
     truncate(dirty, 0);
-    if (emptied) {
-      const targets = this._targets;
+    const targets = this._targets;
+    if (this._dead > SQUEEZE_MIN && this._dead * 2 > targets.length) {
       let j = 0;
-      for (let i = 0; i < targets.length; i++) if (targets[i].listed) targets[j++] = targets[i];
+      for (let i = 0; i < targets.length; i++) {
+        const t = targets[i];
+        if (t === null) continue;
+        if (t.listed) {
+          t.slot = j;
+          targets[j++] = t;
+        } else {
+          t.slot = -1;
+        }
+      }
       truncate(targets, j);
+      this._dead = 0;
     }
   }
 }

@@ -25,8 +25,10 @@ interface TargetEntry {
   paused: boolean;
   /** on the list of entries to compact */
   queued: boolean;
-  /** on the list the update walks (it has timers) */
+  /** has timers: its place in the list the update walks counts */
   listed: boolean;
+  /** index in that list (-1: not in it); an emptied entry keeps its place until the list is squeezed */
+  slot: number;
   /** the target is known to the scheduler (it has timers or a pause) */
   exists: boolean;
   /** the unscheduleAll generation the entry was last brought up to date with */
@@ -45,6 +47,9 @@ export interface TimerSlot {
   _timerEntry: unknown;
 }
 
+/** Emptied places the update list may hold before it is squeezed (also never more than half of it). */
+const SQUEEZE_MIN = 64;
+
 /** Upper bound of catch-up calls of one timer in one frame, so a huge dt cannot hang the loop. */
 const MAX_CALLS_PER_FRAME = 1000;
 /** Absorbs float drift of summed frame times (0.35 - 3 × 0.1 + 0.05 must reach 0.1). */
@@ -62,8 +67,14 @@ const EPSILON = 1e-9;
 export class Scheduler {
   /** entries of targets without a slot of their own */
   private readonly _targets = new Map<object, TargetEntry>();
-  /** entries with timers, in the order they got their first one: what update walks */
-  private readonly _list: TargetEntry[] = [];
+  /**
+   * Entries with timers, in the order they got their first one: what update walks. An emptied
+   * one stays in its place (skipped) and a place it leaves is null; the list is squeezed once
+   * those are most of it, so a frame's compaction costs what was removed, not what runs.
+   */
+  private readonly _list: (TargetEntry | null)[] = [];
+  /** places in `_list` of emptied entries and nulls */
+  private _dead = 0;
   /** serial of the running update pass; timers added during it wait for the next */
   private _pass = 0;
   private _updating = false;
@@ -130,6 +141,9 @@ export class Scheduler {
     }
     if (!entry.listed) {
       entry.listed = true;
+      // back at the end, as an entry that gets its first timer; its old place stays dead, empty
+      if (entry.slot >= 0) this._list[entry.slot] = null;
+      entry.slot = this._list.length;
       this._list.push(entry);
     }
   }
@@ -162,7 +176,7 @@ export class Scheduler {
   /** Cancels every timer and forgets every pause. */
   unscheduleAll(): void {
     this._epoch++;
-    for (const entry of this._list) this._clearEntry(entry);
+    for (const entry of this._list) if (entry !== null && entry.listed) this._clearEntry(entry);
     for (const entry of this._targets.values()) this._clearEntry(entry);
     if (!this._updating) this._compact();
   }
@@ -204,7 +218,7 @@ export class Scheduler {
     const count = list.length;
     for (let k = 0; k < count; k++) {
       const entry = list[k];
-      if (entry.paused || !entry.exists) continue;
+      if (entry === null || entry.paused || !entry.exists) continue;
       const timers = entry.timers;
       const n = timers.length;
       for (let i = 0; i < n; i++) {
@@ -253,7 +267,7 @@ export class Scheduler {
         return e;
       }
     }
-    const entry: TargetEntry = { target, timers: [], paused, queued: false, listed: false, exists: true, epoch: this._epoch, owner: this, spare: null };
+    const entry: TargetEntry = { target, timers: [], paused, queued: false, listed: false, slot: -1, exists: true, epoch: this._epoch, owner: this, spare: null };
     if (own === null) slotted._timerEntry = entry;
     else this._targets.set(target, entry);
     return entry;
@@ -317,7 +331,6 @@ export class Scheduler {
   private _compact(): void {
     const dirty = this._dirty;
     if (dirty.length === 0) return;
-    let emptied = false;
     for (let d = 0; d < dirty.length; d++) {
       const entry = dirty[d];
       entry.queued = false;
@@ -330,17 +343,27 @@ export class Scheduler {
       }
       truncate(list, j);
       if (j === 0) {
-        if (entry.listed) emptied = true;
+        if (entry.listed) this._dead++;
         entry.listed = false;
         if (!entry.paused && entry.exists) this._forget(entry);
       }
     }
     truncate(dirty, 0);
-    if (emptied) {
-      const list = this._list;
+    const list = this._list;
+    if (this._dead > SQUEEZE_MIN && this._dead * 2 > list.length) {
       let j = 0;
-      for (let i = 0; i < list.length; i++) if (list[i].listed) list[j++] = list[i];
+      for (let i = 0; i < list.length; i++) {
+        const e = list[i];
+        if (e === null) continue;
+        if (e.listed) {
+          e.slot = j;
+          list[j++] = e;
+        } else {
+          e.slot = -1;
+        }
+      }
       truncate(list, j);
+      this._dead = 0;
     }
   }
 }

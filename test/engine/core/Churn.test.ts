@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fadeOut, moveBy, sequence, callFunc } from '@engine/anim/actions';
 import { Sequence } from '@engine/anim/Sequence';
 import { ActionManager } from '@engine/core/ActionManager';
+import type { IAction } from '@engine/core/IAction';
 import { Scheduler } from '@engine/core/Scheduler';
 import { SpriteFrame } from '@engine/res/SpriteFrame';
 import { Sprite } from '@engine/ui/Sprite';
@@ -78,6 +79,67 @@ describe('actions and timers per target', () => {
     expect(n.getNumberOfRunningActions()).toBe(1);
     // restarted from its beginning at the node's current place
     expect(n.x).toBeCloseTo(31, 5);
+  });
+
+  it('targets emptied and given actions and timers again step once a frame, the returned ones after the rest', () => {
+    const order: string[] = [];
+    // an action that never ends and logs each step
+    class Probe implements IAction {
+      private node: Node | null = null;
+      startWithTarget(target: Node): void {
+        this.node = target;
+      }
+      step(): void {
+        order.push('a' + this.node!.name);
+      }
+      isDone(): boolean {
+        return false;
+      }
+      stop(): void {
+        this.node = null;
+      }
+      getTarget(): Node | null {
+        return this.node;
+      }
+    }
+    class Every extends Component {
+      readonly tick = (): void => void order.push('t' + this.node.name);
+    }
+    const count = 200;
+    const comps = Array.from({ length: count }, (_, i) => box(String(i), canvas).addComponent(Every)!);
+    const run = (c: Every): void => {
+      c.node.runAction(new Probe());
+      c.schedule(c.tick, 0);
+    };
+    const halt = (c: Every): void => {
+      c.node.stopAllActions();
+      c.unscheduleAllCallbacks();
+    };
+    const frameOrder = (): { actions: string[]; timers: string[] } => {
+      order.length = 0;
+      frames(1);
+      return { actions: order.filter((o) => o[0] === 'a').map((o) => o.slice(1)), timers: order.filter((o) => o[0] === 't').map((o) => o.slice(1)) };
+    };
+    const both = (cs: Every[]): { actions: string[]; timers: string[] } => ({ actions: cs.map((c) => c.node.name), timers: cs.map((c) => c.node.name) });
+    for (const c of comps) run(c);
+    let expected = comps.slice();
+    expect(frameOrder()).toEqual(both(expected));
+    // a few leave (their places wait in the lists), then most (the lists are squeezed)
+    for (const [from, to] of [
+      [10, 40],
+      [0, 150],
+    ]) {
+      const plan = expected.slice(from, to);
+      const rest = expected.filter((c) => !plan.includes(c));
+      for (const c of plan) halt(c);
+      expect(frameOrder()).toEqual(both(rest));
+      expect(frameOrder()).toEqual(both(rest));
+      for (const c of plan) run(c);
+      expected = [...rest, ...plan];
+      expect(frameOrder()).toEqual(both(expected));
+      expect(frameOrder()).toEqual(both(expected));
+    }
+    expect(director.getActionManager().runningCount).toBe(count);
   });
 
   it('unscheduleAllCallbacks on one component leaves the others\' timers', () => {
