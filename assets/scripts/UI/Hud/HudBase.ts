@@ -6,6 +6,7 @@ import type { Widget } from '@engine/ui/Widget';
 import { InitGame } from '../../../mainScripts/InitGame';
 import { GameConfig } from '../../Common/GameConfig';
 import type { HudType } from '../../Common/GlobalEnum';
+import { BroadcastManager, type BroadcastCallback } from '../../Manager/BroadcastManager';
 import { PoolManager } from '../../Manager/PoolManager';
 import { PlatformManager } from '../../Platform/PlatformManager';
 import { ProxyBannerGuide } from '../../Proxy/ProxyBannerGuide';
@@ -263,11 +264,20 @@ export class HudBase extends Component {
     if (this.m_HasAddListener) this._RemoveListener();
   }
 
+  /** The messages the screen hears while open, registered in this order. */
+  protected _Handlers(): [string, BroadcastCallback][] {
+    return [];
+  }
+
   protected _AddListener(): void {
     this.m_HasAddListener = true;
+    const bus = BroadcastManager.Instance;
+    for (const [msg, fn] of this._Handlers()) bus.AddListener(msg, fn, this);
   }
 
   protected _RemoveListener(): void {
     this.m_HasAddListener = false;
+    const bus = BroadcastManager.Instance;
+    for (const [msg, fn] of this._Handlers()) bus.RemoveListener(msg, fn, this);
   }
 }

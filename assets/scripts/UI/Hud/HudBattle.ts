@@ -99,7 +99,6 @@ export class HudBattle extends HudBase {
 
   private m_FirstOpenDone = false;
   private m_AnchorsCaptured = false;
-  private readonly m_Handlers: Array<[string, BroadcastCallback]> = [];
 
   /** Captures the anchors from their nodes, in the zombie layer's space or the world's. */
   CaptureAnchors(): void {
@@ -148,46 +147,37 @@ export class HudBattle extends HudBase {
     return this.m_AnchorsCaptured;
   }
 
-  protected override _AddListener(): void {
-    super._AddListener();
-    const on = (name: string, cb: BroadcastCallback): void => {
-      this.m_Handlers.push([name, cb]);
-      BroadcastManager.Instance.AddListener(name, cb, this);
-    };
-    on(BCMsgType.FightMode_AddCharacter, this._OnMsg_AddCharacter);
-    on(BCMsgType.FightMode_AddPet, this._OnMsg_AddPet);
-    on(BCMsgType.FightMode_AddFence, this._OnMsg_AddFence);
-    on(BCMsgType.FightMode_AddZombie, this._OnMsg_AddZombie);
-    on(BCMsgType.FightMode_AddHPBar, this._OnMsg_AddHPBar);
-    on(BCMsgType.FightMode_AddBullet, this._OnMsg_AddBullet);
-    on(BCMsgType.FightMode_AddZombieBullet, this._OnMsg_AddZombieBullet);
-    on(BCMsgType.FightMode_AddFloatNum, this._OnMsg_AddFloatNum);
-    on(BCMsgType.FightMode_AddEffect, this._OnMsg_AddEffect);
-    on(BCMsgType.FightMode_AddFenceEff, this._OnMsg_AddFenceEff);
-    on(BCMsgType.FightMode_AddBomber, this._OnMsg_AddBomber);
-    on(BCMsgType.FightMode_AddUnderZombie, this._OnMsg_AddUnderZombie);
-    on(BCMsgType.FightMode_AddShockWave, this._OnMsg_AddShockWave);
-    on(BCMsgType.FightMode_AddEnergyEffect, this._OnMsg_AddEnergyEffect);
-    on(BCMsgType.FightMode_AddInvItemEffect, this._OnMsg_AddInvItemEffect);
-    on(BCMsgType.HudBattle_Dian, this._OnMsg_Dian);
-    on(BCMsgType.FightMode_ChangeMap, this._OnMsg_ChangeMap);
-    on(BCMsgType.FightMode_Shake, this._OnMsg_Shake);
-    on(BCMsgType.HudBattle_DarkBg, this._OnMsg_DarkBg);
-    on(BCMsgType.FightMode_ShowBossWarning, this._ShowBossWarning);
-    on(BCMsgType.HudBattle_ShowBattleStart, this._ShowBattleStartAnim);
-    on(BCMsgType.HudBattle_ShowBigWave, this._ShowBigWaveZombie);
-    on(BCMsgType.HudBattle_CreateAirDropBox, this._CreateAirDropBox);
-    on(BCMsgType.HudBattle_DestroyAirDropBox, this._DestroyAirDropBox);
-    on(BCMsgType.FightMode_OnDoorClosed, this._OnMsg_DoorClosed);
-    on(BCMsgType.HudMain_OnMainPanelMoveBack, this._OnMsg_MainPanelMoveBack);
-    on(BCMsgType.HudFight_ShowFastEnergyTip, this._OnMsg_ShowFastEnergyTip);
-    on(BCMsgType.HudFight_HideFastEnergyTip, this._OnMsg_HideFastEnergyTip);
-  }
-
-  protected override _RemoveListener(): void {
-    super._RemoveListener();
-    for (const [name, cb] of this.m_Handlers) BroadcastManager.Instance.RemoveListener(name, cb, this);
-    this.m_Handlers.length = 0;
+  protected override _Handlers(): [string, BroadcastCallback][] {
+    return [
+      [BCMsgType.FightMode_AddCharacter, this._OnMsg_AddCharacter],
+      [BCMsgType.FightMode_AddPet, this._OnMsg_AddPet],
+      [BCMsgType.FightMode_AddFence, this._OnMsg_AddFence],
+      [BCMsgType.FightMode_AddZombie, this._OnMsg_AddZombie],
+      [BCMsgType.FightMode_AddHPBar, this._OnMsg_AddHPBar],
+      [BCMsgType.FightMode_AddBullet, this._OnMsg_AddBullet],
+      [BCMsgType.FightMode_AddZombieBullet, this._OnMsg_AddZombieBullet],
+      [BCMsgType.FightMode_AddFloatNum, this._OnMsg_AddFloatNum],
+      [BCMsgType.FightMode_AddEffect, this._OnMsg_AddEffect],
+      [BCMsgType.FightMode_AddFenceEff, this._OnMsg_AddFenceEff],
+      [BCMsgType.FightMode_AddBomber, this._OnMsg_AddBomber],
+      [BCMsgType.FightMode_AddUnderZombie, this._OnMsg_AddUnderZombie],
+      [BCMsgType.FightMode_AddShockWave, this._OnMsg_AddShockWave],
+      [BCMsgType.FightMode_AddEnergyEffect, this._OnMsg_AddEnergyEffect],
+      [BCMsgType.FightMode_AddInvItemEffect, this._OnMsg_AddInvItemEffect],
+      [BCMsgType.HudBattle_Dian, this._OnMsg_Dian],
+      [BCMsgType.FightMode_ChangeMap, this._OnMsg_ChangeMap],
+      [BCMsgType.FightMode_Shake, this._OnMsg_Shake],
+      [BCMsgType.HudBattle_DarkBg, this._OnMsg_DarkBg],
+      [BCMsgType.FightMode_ShowBossWarning, this._ShowBossWarning],
+      [BCMsgType.HudBattle_ShowBattleStart, this._ShowBattleStartAnim],
+      [BCMsgType.HudBattle_ShowBigWave, this._ShowBigWaveZombie],
+      [BCMsgType.HudBattle_CreateAirDropBox, this._CreateAirDropBox],
+      [BCMsgType.HudBattle_DestroyAirDropBox, this._DestroyAirDropBox],
+      [BCMsgType.FightMode_OnDoorClosed, this._OnMsg_DoorClosed],
+      [BCMsgType.HudMain_OnMainPanelMoveBack, this._OnMsg_MainPanelMoveBack],
+      [BCMsgType.HudFight_ShowFastEnergyTip, this._OnMsg_ShowFastEnergyTip],
+      [BCMsgType.HudFight_HideFastEnergyTip, this._OnMsg_HideFastEnergyTip],
+    ];
   }
 
   // ---- placement ----

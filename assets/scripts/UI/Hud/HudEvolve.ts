@@ -13,7 +13,7 @@ import { GameConfig } from '../../Common/GameConfig';
 import { ADShareID, AudioKey, BCMsgType, HudType, ItemType, LingQuType } from '../../Common/GlobalEnum';
 import type { Character } from '../../Game/Battle/Entity/Character';
 import { AudioManager } from '../../Manager/AudioManager';
-import { BroadcastManager } from '../../Manager/BroadcastManager';
+import { BroadcastManager, type BroadcastCallback } from '../../Manager/BroadcastManager';
 import { HudManager } from '../../Manager/HudManager';
 import { ResourceManager } from '../../Manager/ResourceManager';
 import { UserManager } from '../../Manager/UserManager';
@@ -106,18 +106,11 @@ export class HudEvolve extends HudBase {
     ProxyEvolve.Instance.UpdateEvolveRedPoint();
   }
 
-  protected override _AddListener(): void {
-    super._AddListener();
-    const bus = BroadcastManager.Instance;
-    bus.AddListener(BCMsgType.HudEvolve_UpdateSun, this._OnMsg_UpdateSun, this);
-    bus.AddListener(BCMsgType.HudEvolve_UpdateUI, this.UpdateUI, this);
-  }
-
-  protected override _RemoveListener(): void {
-    super._RemoveListener();
-    const bus = BroadcastManager.Instance;
-    bus.RemoveListener(BCMsgType.HudEvolve_UpdateSun, this._OnMsg_UpdateSun, this);
-    bus.RemoveListener(BCMsgType.HudEvolve_UpdateUI, this.UpdateUI, this);
+  protected override _Handlers(): [string, BroadcastCallback][] {
+    return [
+      [BCMsgType.HudEvolve_UpdateSun, this._OnMsg_UpdateSun],
+      [BCMsgType.HudEvolve_UpdateUI, this.UpdateUI],
+    ];
   }
 
   SetData(step: number, star: number): void {

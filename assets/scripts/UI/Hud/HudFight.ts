@@ -215,19 +215,7 @@ export class HudFight extends HudBase {
     }
   }
 
-  protected override _AddListener(): void {
-    super._AddListener();
-    const bus = BroadcastManager.Instance;
-    for (const [msg, fn] of this._Handlers()) bus.AddListener(msg, fn, this);
-  }
-
-  protected override _RemoveListener(): void {
-    super._RemoveListener();
-    const bus = BroadcastManager.Instance;
-    for (const [msg, fn] of this._Handlers()) bus.RemoveListener(msg, fn, this);
-  }
-
-  private _Handlers(): [BCMsgType, BroadcastCallback][] {
+  protected override _Handlers(): [string, BroadcastCallback][] {
     return [
       [BCMsgType.HudFight_AddDropItem, this._OnMsg_AddDropItem],
       [BCMsgType.HudFight_FlyToGold, this._OnMsg_MoveToGoldPos],

@@ -200,20 +200,8 @@ export class HudMain extends HudBase {
     if (this.m_MenuBtnsRoot) this.m_MenuBtnsRoot.y -= off;
   }
 
-  protected override _AddListener(): void {
-    super._AddListener();
-    const bus = BroadcastManager.Instance;
-    for (const [msg, fn] of this._Handlers()) bus.AddListener(msg, fn, this);
-  }
-
-  protected override _RemoveListener(): void {
-    super._RemoveListener();
-    const bus = BroadcastManager.Instance;
-    for (const [msg, fn] of this._Handlers()) bus.RemoveListener(msg, fn, this);
-  }
-
   /** The 22 messages the screen hears for the whole run, in registration order. */
-  private _Handlers(): [BCMsgType, BroadcastCallback][] {
+  protected override _Handlers(): [string, BroadcastCallback][] {
     return [
       [BCMsgType.ToggleGroup_GameMain, this._OnMsg_Toggle],
       [BCMsgType.HudMain_TogglePanel, this._OnMsg_Toggle],

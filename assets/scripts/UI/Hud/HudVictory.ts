@@ -161,19 +161,7 @@ export class HudVictory extends HudBase implements FlipCardMgr {
     );
   }
 
-  protected override _AddListener(): void {
-    super._AddListener();
-    const bus = BroadcastManager.Instance;
-    for (const [msg, fn] of this._Handlers()) bus.AddListener(msg, fn, this);
-  }
-
-  protected override _RemoveListener(): void {
-    super._RemoveListener();
-    const bus = BroadcastManager.Instance;
-    for (const [msg, fn] of this._Handlers()) bus.RemoveListener(msg, fn, this);
-  }
-
-  private _Handlers(): [BCMsgType, BroadcastCallback][] {
+  protected override _Handlers(): [string, BroadcastCallback][] {
     return [
       [BCMsgType.HudVictory_TurnCard, this._OnMsg_CardTurned],
       [BCMsgType.HudVictory_TurnAllCard, this._OnMsg_AllCardTurned],

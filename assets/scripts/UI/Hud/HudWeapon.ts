@@ -14,7 +14,7 @@ import { FightManager } from '../../Game/Battle/Fight/FightManager';
 import { MainGame } from '../../Game/MainGame';
 import { EffectBase } from '../../Game/Battle/Bullet/EffectBase';
 import { AudioManager } from '../../Manager/AudioManager';
-import { BroadcastManager } from '../../Manager/BroadcastManager';
+import { BroadcastManager, type BroadcastCallback } from '../../Manager/BroadcastManager';
 import { DataManager } from '../../Manager/DataManager';
 import { HudManager } from '../../Manager/HudManager';
 import { PoolManager } from '../../Manager/PoolManager';
@@ -138,36 +138,20 @@ export class HudWeapon extends HudBase {
     }
   }
 
-  protected override _AddListener(): void {
-    super._AddListener();
-    const bus = BroadcastManager.Instance;
-    bus.AddListener(BCMsgType.HudWeapon_ShowSpawnEffect, this._OnMsg_ShowSpawnEffect, this);
-    bus.AddListener(BCMsgType.HudWeapon_UpdateNextWeapon, this._UpdateNextWeapon, this);
-    bus.AddListener(BCMsgType.HudWeapon_UpdateWeaponUI, this._RefreshWeaponBySlotIdx, this);
-    bus.AddListener(BCMsgType.HudWeapon_ShowWeaponEarningUI, this._ShowWeaponEarningUI, this);
-    bus.AddListener(BCMsgType.HudWeapon_UpdateSpeedTime, this._OnMsg_UpdateSpeedTime, this);
-    bus.AddListener(BCMsgType.HudWeapon_UpdateAfterGet, this.RefreshAfterGet, this);
-    bus.AddListener(BCMsgType.Guide_End, this._OnMsg_GuideEnd, this);
-    bus.AddListener(BCMsgType.HudWeapon_OnFreeUpgradeWp, this._OnMsg_FreeUpgradeWp, this);
-    bus.AddListener(BCMsgType.HudWeapon_OnNewWeaponCombined, this._OnMsg_NewWeaponCombined, this);
-    bus.AddListener(BCMsgType.HudWeapon_CreateWpBox, this._OnMsg_CreateWpBox, this);
-    bus.AddListener(BCMsgType.HudWeapon_DestroyWpBox, this._OnMsg_DestroyWpBox, this);
-  }
-
-  protected override _RemoveListener(): void {
-    super._RemoveListener();
-    const bus = BroadcastManager.Instance;
-    bus.RemoveListener(BCMsgType.HudWeapon_ShowSpawnEffect, this._OnMsg_ShowSpawnEffect, this);
-    bus.RemoveListener(BCMsgType.HudWeapon_UpdateNextWeapon, this._UpdateNextWeapon, this);
-    bus.RemoveListener(BCMsgType.HudWeapon_UpdateWeaponUI, this._RefreshWeaponBySlotIdx, this);
-    bus.RemoveListener(BCMsgType.HudWeapon_ShowWeaponEarningUI, this._ShowWeaponEarningUI, this);
-    bus.RemoveListener(BCMsgType.HudWeapon_UpdateSpeedTime, this._OnMsg_UpdateSpeedTime, this);
-    bus.RemoveListener(BCMsgType.HudWeapon_UpdateAfterGet, this.RefreshAfterGet, this);
-    bus.RemoveListener(BCMsgType.Guide_End, this._OnMsg_GuideEnd, this);
-    bus.RemoveListener(BCMsgType.HudWeapon_OnFreeUpgradeWp, this._OnMsg_FreeUpgradeWp, this);
-    bus.RemoveListener(BCMsgType.HudWeapon_OnNewWeaponCombined, this._OnMsg_NewWeaponCombined, this);
-    bus.RemoveListener(BCMsgType.HudWeapon_CreateWpBox, this._OnMsg_CreateWpBox, this);
-    bus.RemoveListener(BCMsgType.HudWeapon_DestroyWpBox, this._OnMsg_DestroyWpBox, this);
+  protected override _Handlers(): [string, BroadcastCallback][] {
+    return [
+      [BCMsgType.HudWeapon_ShowSpawnEffect, this._OnMsg_ShowSpawnEffect],
+      [BCMsgType.HudWeapon_UpdateNextWeapon, this._UpdateNextWeapon],
+      [BCMsgType.HudWeapon_UpdateWeaponUI, this._RefreshWeaponBySlotIdx],
+      [BCMsgType.HudWeapon_ShowWeaponEarningUI, this._ShowWeaponEarningUI],
+      [BCMsgType.HudWeapon_UpdateSpeedTime, this._OnMsg_UpdateSpeedTime],
+      [BCMsgType.HudWeapon_UpdateAfterGet, this.RefreshAfterGet],
+      [BCMsgType.Guide_End, this._OnMsg_GuideEnd],
+      [BCMsgType.HudWeapon_OnFreeUpgradeWp, this._OnMsg_FreeUpgradeWp],
+      [BCMsgType.HudWeapon_OnNewWeaponCombined, this._OnMsg_NewWeaponCombined],
+      [BCMsgType.HudWeapon_CreateWpBox, this._OnMsg_CreateWpBox],
+      [BCMsgType.HudWeapon_DestroyWpBox, this._OnMsg_DestroyWpBox],
+    ];
   }
 
   override onDestroy(): void {
