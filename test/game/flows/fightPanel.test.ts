@@ -16,7 +16,7 @@ import { UserManager } from '@assets/scripts/Manager/UserManager';
 import { DropItemGold } from '@assets/scripts/UI/Component/DropItemGold';
 import { HudBase } from '@assets/scripts/UI/Hud/HudBase';
 import { HudFight, type FightOptionalGuide } from '@assets/scripts/UI/Hud/HudFight';
-import { bootGame, inGameScene, runUntil, ScriptedHost, type GameWorld } from './gameWorld';
+import { bootAtLevel, bootGame, inGameScene, runUntil, ScriptedHost, type GameWorld } from './gameWorld';
 
 class BattleStandIn extends HudBase {
   static override className = 'BattleStandIn';
@@ -40,23 +40,7 @@ afterEach(() => {
   FightManager.m_MainCharacter = null;
 });
 
-async function bootAt(level: number): Promise<GameWorld> {
-  const first = await bootGame({ prefabs });
-  expect(runUntil(first.h, inGameScene)).toBe(true);
-  UserManager.Instance.m_PlayerInfo!.syncData.curLevel = level;
-  UserManager.RealSave();
-  const storage = first.h.storage.snapshot();
-  first.h.dispose();
-  vi.restoreAllMocks();
-  vi.spyOn(UserManager.prototype, 'GetOfflineGold').mockReturnValue('0');
-  const host = new ScriptedHost();
-  host.newUser = false;
-  const world = await bootGame({ prefabs, storage, host });
-  expect(runUntil(world.h, inGameScene)).toBe(true);
-  world.h.frames(3);
-  HudManager.Instance.CloseHud(HudType.HudSign);
-  return world;
-}
+const bootAt = (level: number): Promise<GameWorld> => bootAtLevel(prefabs, level);
 
 /** A character that records the fast-shoot calls the panel makes. */
 function fakeCharacter(): { calls: string[]; energy: { IsFastShooting: boolean; IsEnergyUseUp: boolean; m_NoConsumeEnergy: boolean; Recover2Full(): void } } {

@@ -1,5 +1,5 @@
 // Boots the real launch scene headless over the game's resources, with a scripted host adapter.
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import { director } from '@engine/core/Director';
 import type { Node } from '@engine/core/Node';
 import { Platform } from '@engine/platform/Platform';
@@ -18,9 +18,11 @@ import { HudManager } from '@assets/scripts/Manager/HudManager';
 import { RedPointManager } from '@assets/scripts/Manager/RedPoint/RedPointManager';
 import { TimeManager } from '@assets/scripts/Manager/TimeManager';
 import { UserManager } from '@assets/scripts/Manager/UserManager';
+import { HudType } from '@assets/scripts/Common/GlobalEnum';
 import { PlatformBase, type Callback, type LoginCallback } from '@assets/scripts/Platform/PlatformBase';
 import { PlatformManager } from '@assets/scripts/Platform/PlatformManager';
 import type { LoginAnswer } from '@assets/scripts/Proxy/Save/LoginAnswer';
+import type { ClientSaveInfo } from '@assets/scripts/Proxy/Save/ClientSaveInfo';
 import { ProxyEvolve } from '@assets/scripts/Proxy/ProxyEvolve';
 import { ProxyGather } from '@assets/scripts/Proxy/ProxyGather';
 import { ProxyPet } from '@assets/scripts/Proxy/ProxyPet';
@@ -121,6 +123,35 @@ export async function bootGame(
   director.loadScene('LoadScene');
   h.frame();
   return { h, host, loader, fights };
+}
+
+/**
+ * A device whose save stands at `level` with the changes given, booted again as a returning
+ * player into the game scene, no offline gold, the day's sign-in closed.
+ */
+export async function bootAtLevel(
+  prefabs: Record<string, () => Node>,
+  level: number,
+  change: (cs: ClientSaveInfo) => void = () => undefined,
+  host: ScriptedHost = new ScriptedHost(),
+): Promise<GameWorld> {
+  const first = await bootGame({ prefabs });
+  expect(runUntil(first.h, inGameScene)).toBe(true);
+  const sync = UserManager.Instance.m_PlayerInfo!.syncData;
+  sync.curLevel = level;
+  change(sync.clientSyncData);
+  UserManager.RealSave();
+  const storage = first.h.storage.snapshot();
+  first.h.dispose();
+  vi.restoreAllMocks();
+  vi.spyOn(UserManager.prototype, 'GetOfflineGold').mockReturnValue('0');
+  host.newUser = false;
+  const world = await bootGame({ prefabs, storage, host });
+  expect(runUntil(world.h, inGameScene)).toBe(true);
+  world.h.frames(3);
+  // the login starts a new day, so the sign-in pops up; the cases start without it
+  HudManager.Instance.CloseHud(HudType.HudSign);
+  return world;
 }
 
 /** Frames until the predicate holds; false when it never did within the time. */

@@ -22,7 +22,7 @@ import { HudBase } from '@assets/scripts/UI/Hud/HudBase';
 import { HudFight } from '@assets/scripts/UI/Hud/HudFight';
 import type { HudMain } from '@assets/scripts/UI/Hud/HudMain';
 import { expectConsoleError } from '../../support/console';
-import { bootGame, inGameScene, runUntil, ScriptedHost, type GameWorld } from './gameWorld';
+import { bootAtLevel, bootGame, inGameScene, runUntil, ScriptedHost, type GameWorld } from './gameWorld';
 
 class BattleStandIn extends HudBase {
   static override className = 'BattleStandIn';
@@ -47,27 +47,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** A device whose save stands at `level` with the changes given, booted into the game scene. */
-async function bootAt(level: number, change: (cs: ClientSaveInfo) => void = () => undefined): Promise<GameWorld> {
-  const first = await bootGame({ prefabs });
-  expect(runUntil(first.h, inGameScene)).toBe(true);
-  const sync = UserManager.Instance.m_PlayerInfo!.syncData;
-  sync.curLevel = level;
-  change(sync.clientSyncData);
-  UserManager.RealSave();
-  const storage = first.h.storage.snapshot();
-  first.h.dispose();
-  vi.restoreAllMocks();
-  vi.spyOn(UserManager.prototype, 'GetOfflineGold').mockReturnValue('0');
-  const host = new ScriptedHost();
-  host.newUser = false;
-  const world = await bootGame({ prefabs, storage, host });
-  expect(runUntil(world.h, inGameScene)).toBe(true);
-  world.h.frames(3);
-  // the day's sign-in pops up on entering (the login starts a new day); the cases here start without it
-  HudManager.Instance.CloseHud(HudType.HudSign);
-  return world;
-}
+const bootAt = (level: number, change?: (cs: ClientSaveInfo) => void): Promise<GameWorld> => bootAtLevel(prefabs, level, change);
 
 const main = (): HudMain => HudManager.Instance.GetHud<HudMain>(HudType.HudMain)!;
 const cs = (): ClientSaveInfo => UserManager.Instance.m_PlayerInfo!.syncData.clientSyncData;

@@ -29,7 +29,7 @@ import type { HudLose } from '@assets/scripts/UI/Hud/HudLose';
 import type { HudRewards } from '@assets/scripts/UI/Hud/HudRewards';
 import { HudVictory } from '@assets/scripts/UI/Hud/HudVictory';
 import { expectConsoleError } from '../../support/console';
-import { bootGame, inGameScene, runUntil, ScriptedHost, type GameWorld } from './gameWorld';
+import { bootAtLevel, bootGame, inGameScene, runUntil, ScriptedHost, type GameWorld } from './gameWorld';
 
 class BattleStandIn extends HudBase {
   static override className = 'BattleStandIn';
@@ -121,24 +121,9 @@ const REWARDS: [number, number, number][] = [
   [1009, 200, 20],
 ];
 
-async function bootAt(level: number, change: (cs: ClientSaveInfo) => void = () => undefined): Promise<GameWorld> {
-  const first = await bootGame({ prefabs });
-  expect(runUntil(first.h, inGameScene)).toBe(true);
-  const sync = UserManager.Instance.m_PlayerInfo!.syncData;
-  sync.curLevel = level;
-  change(sync.clientSyncData);
-  UserManager.RealSave();
-  const storage = first.h.storage.snapshot();
-  first.h.dispose();
-  vi.restoreAllMocks();
-  vi.spyOn(UserManager.prototype, 'GetOfflineGold').mockReturnValue('0');
+function bootAt(level: number, change?: (cs: ClientSaveInfo) => void): Promise<GameWorld> {
   host = new ResultHost();
-  host.newUser = false;
-  const world = await bootGame({ prefabs, storage, host });
-  expect(runUntil(world.h, inGameScene)).toBe(true);
-  world.h.frames(3);
-  HudManager.Instance.CloseHud(HudType.HudSign);
-  return world;
+  return bootAtLevel(prefabs, level, change, host);
 }
 
 /** The fight that just ended, as the result screens read it: its type and the level's row. */
