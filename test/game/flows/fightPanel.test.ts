@@ -16,7 +16,7 @@ import { UserManager } from '@assets/scripts/Manager/UserManager';
 import { DropItemGold } from '@assets/scripts/UI/Component/DropItemGold';
 import { HudBase } from '@assets/scripts/UI/Hud/HudBase';
 import { HudFight, type FightOptionalGuide } from '@assets/scripts/UI/Hud/HudFight';
-import { bootAtLevel, bootGame, inGameScene, runUntil, ScriptedHost, type GameWorld } from './gameWorld';
+import { bootAtLevel, runUntil, type GameWorld } from './gameWorld';
 
 class BattleStandIn extends HudBase {
   static override className = 'BattleStandIn';

@@ -8,6 +8,7 @@ import { GameResourceSources } from '@assets/mainScripts/GameResourceSources';
 import { InitGame } from '@assets/mainScripts/InitGame';
 import { registerGameScenes } from '@assets/scenes/GameScenes';
 import { FightManager } from '@assets/scripts/Game/Battle/Fight/FightManager';
+import { BroadcastManager } from '@assets/scripts/Manager/BroadcastManager';
 import { FunctionManager } from '@assets/scripts/Manager/FunctionManager';
 import { GameManager } from '@assets/scripts/Manager/GameManager';
 import { GuideListener } from '@assets/scripts/Manager/GuideListener';
@@ -152,6 +153,17 @@ export async function bootAtLevel(
   // the login starts a new day, so the sign-in pops up; the cases start without it
   HudManager.Instance.CloseHud(HudType.HudSign);
   return world;
+}
+
+/** Every broadcast from now on, by name with its arguments. */
+export function recordBus(): [string, unknown[]][] {
+  const seen: [string, unknown[]][] = [];
+  const real = BroadcastManager.prototype.Broadcast;
+  vi.spyOn(BroadcastManager.prototype, 'Broadcast').mockImplementation(function (this: BroadcastManager, name: string, ...args: unknown[]) {
+    seen.push([name, args]);
+    real.call(this, name, ...args);
+  });
+  return seen;
 }
 
 /** Frames until the predicate holds; false when it never did within the time. */

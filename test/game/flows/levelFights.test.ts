@@ -13,13 +13,13 @@ import type { FightModeBase } from '@assets/scripts/Game/Battle/Fight/FightModeB
 import type { FightModeMain } from '@assets/scripts/Game/Battle/Fight/FightModeMain';
 import { FightStateType } from '@assets/scripts/Game/Battle/Fight/FightStateBase';
 import { BroadcastManager } from '@assets/scripts/Manager/BroadcastManager';
-import { HudBase } from '@assets/scripts/UI/Hud/HudBase';
 import type { HudFight } from '@assets/scripts/UI/Hud/HudFight';
 import type { HudVictory } from '@assets/scripts/UI/Hud/HudVictory';
 import { ProxyCalculator } from '@assets/scripts/Plugins/ProxyCalculator';
 import { liveNodes, poolTotals, runFightCycle } from '../../../bench/levelFights';
 import { expectConsoleError } from '../../support/console';
 import { bootGame, inGameScene, runUntil, ScriptedHost, type GameWorld } from './gameWorld';
+import { PlotStandIn } from './PlotStandIn';
 
 const calc = ProxyCalculator.Instance;
 let w: GameWorld | null = null;
@@ -87,18 +87,6 @@ describe('level fights', () => {
     expect(liveNodes()).toBeLessThanOrEqual(nodes);
   }, 120000);
 });
-
-/** The story screen: plays nothing and hands its end to the test. */
-class PlotStandIn extends HudBase {
-  static override className = 'PlotStandIn';
-  static played: number[] = [];
-  static end: (() => void) | null = null;
-  TriggerDialog(id: number, cb: (() => void) | null = null): boolean {
-    PlotStandIn.played.push(id);
-    PlotStandIn.end = cb;
-    return true;
-  }
-}
 
 describe('guided level 1', () => {
   it('a new player: the opening fight won, a free card, dialogue 2, then the main fight of level 2 under the same panel', async () => {

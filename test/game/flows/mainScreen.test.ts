@@ -22,7 +22,7 @@ import { HudBase } from '@assets/scripts/UI/Hud/HudBase';
 import { HudFight } from '@assets/scripts/UI/Hud/HudFight';
 import type { HudMain } from '@assets/scripts/UI/Hud/HudMain';
 import { expectConsoleError } from '../../support/console';
-import { bootAtLevel, bootGame, inGameScene, runUntil, ScriptedHost, type GameWorld } from './gameWorld';
+import { bootAtLevel, recordBus, runUntil, type GameWorld } from './gameWorld';
 
 class BattleStandIn extends HudBase {
   static override className = 'BattleStandIn';
@@ -52,17 +52,6 @@ const bootAt = (level: number, change?: (cs: ClientSaveInfo) => void): Promise<G
 const main = (): HudMain => HudManager.Instance.GetHud<HudMain>(HudType.HudMain)!;
 const cs = (): ClientSaveInfo => UserManager.Instance.m_PlayerInfo!.syncData.clientSyncData;
 const isOpen = (type: HudType): boolean => !!HudManager.Instance.GetHud(type)?.node.activeInHierarchy;
-
-/** Every broadcast from now on, by name with its arguments. */
-function recordBus(): [string, unknown[]][] {
-  const seen: [string, unknown[]][] = [];
-  const real = BroadcastManager.prototype.Broadcast;
-  vi.spyOn(BroadcastManager.prototype, 'Broadcast').mockImplementation(function (this: BroadcastManager, name: string, ...args: unknown[]) {
-    seen.push([name, args]);
-    real.call(this, name, ...args);
-  });
-  return seen;
-}
 
 describe('main screen: tabs and side buttons', () => {
   it.each([

@@ -10,7 +10,6 @@ import type { FightModeBase } from '@assets/scripts/Game/Battle/Fight/FightModeB
 import type { FightModeMain } from '@assets/scripts/Game/Battle/Fight/FightModeMain';
 import { FightModeType } from '@assets/scripts/Game/Battle/Fight/FightModeType';
 import { LevelManager } from '@assets/scripts/Game/Battle/Fight/LevelManager';
-import { BroadcastManager } from '@assets/scripts/Manager/BroadcastManager';
 import { DataManager } from '@assets/scripts/Manager/DataManager';
 import { HudManager } from '@assets/scripts/Manager/HudManager';
 import { UserManager } from '@assets/scripts/Manager/UserManager';
@@ -29,22 +28,11 @@ import type { HudLose } from '@assets/scripts/UI/Hud/HudLose';
 import type { HudRewards } from '@assets/scripts/UI/Hud/HudRewards';
 import { HudVictory } from '@assets/scripts/UI/Hud/HudVictory';
 import { expectConsoleError } from '../../support/console';
-import { bootAtLevel, bootGame, inGameScene, runUntil, ScriptedHost, type GameWorld } from './gameWorld';
+import { bootAtLevel, recordBus, runUntil, ScriptedHost, type GameWorld } from './gameWorld';
+import { PlotStandIn } from './PlotStandIn';
 
 class BattleStandIn extends HudBase {
   static override className = 'BattleStandIn';
-}
-
-/** The story screen: plays nothing, hands its end to the test. */
-class PlotStandIn extends HudBase {
-  static override className = 'PlotStandIn';
-  static played: number[] = [];
-  static end: (() => void) | null = null;
-  TriggerDialog(id: number, cb: (() => void) | null = null): boolean {
-    PlotStandIn.played.push(id);
-    PlotStandIn.end = cb;
-    return true;
-  }
 }
 
 /** The building screen of a home-defence building. */
@@ -142,17 +130,6 @@ function openHud<T extends HudBase>(type: HudType): T {
   HudManager.Instance.OpenHud<T>(type, (x) => (hud = x));
   expect(runUntil(w!.h, () => hud !== null)).toBe(true);
   return hud!;
-}
-
-/** Every broadcast from now on. */
-function recordBus(): [string, unknown[]][] {
-  const seen: [string, unknown[]][] = [];
-  const real = BroadcastManager.prototype.Broadcast;
-  vi.spyOn(BroadcastManager.prototype, 'Broadcast').mockImplementation(function (this: BroadcastManager, name: string, ...args: unknown[]) {
-    seen.push([name, args]);
-    real.call(this, name, ...args);
-  });
-  return seen;
 }
 
 /** Leaving a main victory advances the daily task, whose table comes with its own feature. */
