@@ -9,6 +9,7 @@ import { TextAsset } from '../../engine/res/TextAsset';
 import { checkAtlasFrames } from './checkAtlasFrames';
 import weaponSkeleton from '../../assets/resources/Spine/wuqi';
 import { checkDialogs, checkGuides } from './checkGuide';
+import { checkPets } from './checkPets';
 
 type Rows = Record<string, Record<string, unknown>>;
 
@@ -815,6 +816,7 @@ export function checkDB(doc: unknown, hasModule: ModuleProbe = probeResources, f
   checkEvolve(db, out);
   checkGuides(db, out);
   checkDialogs(db, out);
+  checkPets(db, out, hasModule);
   return out;
 }
 
