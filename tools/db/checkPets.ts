@@ -1,19 +1,12 @@
 // The pet tables: egg qualities with their lay times and pools, evolution lines, passives, and
 // the paramDB values of eggs and daily counts.
 
-type Rows = Record<string, Record<string, unknown>>;
-
-/** Asks whether a loadable module exists, by its path under assets/resources without ".ts". */
-export type PetModuleProbe = (path: string) => boolean;
+import { isWhole, type ModuleProbe, type Rows } from './checkCommon';
 
 const QUALITIES = [1, 2, 3, 4];
 const PASSIVE_TYPES = { min: 1, max: 11 };
 const DAILY_COUNTS = ['EGG_SPPEDUP_TIMES', 'EVOLVE_STONE_REVOLVE_TIMES', 'FREE_DIAMOND_TIMES'];
 const WEIGHT_LISTS = ['LAY_EGG_QUALITY_WEIGHT_NORMAL', 'LAY_EGG_QUALITY_WEIGHT_GOOD'];
-
-function isWhole(v: unknown): v is number {
-  return typeof v === 'number' && Number.isInteger(v);
-}
 
 function num(v: unknown): number {
   return typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
@@ -52,7 +45,7 @@ function firstForm(pets: Rows, id: string, out: string[]): string | null {
   }
 }
 
-function checkLines(db: Rows & Record<string, Rows>, out: string[], hasModule: PetModuleProbe): Set<string> {
+function checkLines(db: Rows & Record<string, Rows>, out: string[], hasModule: ModuleProbe): Set<string> {
   const pets = db.petDB;
   const firstForms = new Set<string>();
   for (const [id, r] of Object.entries(pets)) {
@@ -144,7 +137,7 @@ function checkEggs(db: Record<string, Rows>, firstForms: Set<string>, out: strin
 }
 
 /** Every problem of the pet tables; petDB may be empty only while petEggDB is. */
-export function checkPets(db: Record<string, Rows>, out: string[], hasModule: PetModuleProbe): void {
+export function checkPets(db: Record<string, Rows>, out: string[], hasModule: ModuleProbe): void {
   checkParams(db.paramDB ?? {}, out);
   if (Object.keys(db.petDB ?? {}).length === 0 && Object.keys(db.petEggDB ?? {}).length === 0) {
     out.push('petDB, petEggDB: the pet tables are empty');
