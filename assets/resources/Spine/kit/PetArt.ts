@@ -94,9 +94,10 @@ export class PetArt {
           ctx.save();
           ctx.lineCap = 'round';
           ctx.beginPath();
-          ctx.moveTo(w - lw * 2, h - lw * 2);
-          if (look.tail === 'coil') ctx.bezierCurveTo(lw, h, lw, lw * 2, w * 0.55, h * 0.35);
-          else ctx.quadraticCurveTo(lw, h * 0.8, w * 0.35, lw * 2);
+          const m = 14;
+          ctx.moveTo(w - m, h - m);
+          if (look.tail === 'coil') ctx.bezierCurveTo(m, h - m, m, m, w * 0.55, h * 0.4);
+          else ctx.quadraticCurveTo(m, h * 0.8, w * 0.4, m);
           ArtKit.outlinedStroke(c2, look.fur.dark, look.tail === 'coil' ? 14 : 9, 3);
           ctx.restore();
           break;
@@ -123,10 +124,10 @@ export class PetArt {
             [0.5, look.fur],
           ] as const) {
             ctx.save();
-            ctx.translate(w * 0.85, h * 0.85);
-            ctx.rotate(-Math.PI / 4 + a);
-            const shape: PathFn = (c) => Paths.ellipse(c, -w * 0.38, 0, w * 0.36, h * 0.12);
-            body(ctx, shape, ramp, -h * 0.12, h * 0.12, 3);
+            ctx.translate(w * 0.8, h * 0.8);
+            ctx.rotate(Math.PI / 4 + a);
+            const shape: PathFn = (c) => Paths.ellipse(c, -w * 0.3, 0, w * 0.27, h * 0.1);
+            body(ctx, shape, ramp, -h * 0.1, h * 0.1, 3);
             ctx.restore();
           }
           break;
@@ -200,7 +201,7 @@ export class PetArt {
             ]);
           break;
         case 'long':
-          shape = (c) => Paths.ellipse(c, cx + dx * r * 0.45, cy - r * 1.25, r * 0.24, r * 0.62, dx * 0.2);
+          shape = (c) => Paths.ellipse(c, cx + dx * r * 0.45, cy - r * 1.12, r * 0.24, r * 0.55, dx * 0.2);
           break;
         case 'round':
           shape = (c) => Paths.circle(c, cx + dx * r * 0.78, cy - r * 0.72, r * 0.36);
@@ -232,7 +233,7 @@ export class PetArt {
       ArtKit.outlined(ctx, shape, ArtKit.rampGradient(ctx, cy - r * 1.6, cy - r * 0.4, ramp), lw);
       if (look.ears === 'pointy' || look.ears === 'long') {
         ctx.fillStyle = Palette.alpha(Palette.pink.base, 0.6);
-        const inner = look.ears === 'long' ? () => Paths.ellipse(ctx, cx + dx * r * 0.45, cy - r * 1.2, r * 0.1, r * 0.4, dx * 0.2) : () => Paths.polygon(ctx, [[cx + dx * r * 0.45, cy - r * 0.85], [cx + dx * r * 0.85, cy - r * 1.3], [cx + dx * r * 0.85, cy - r * 0.6]]);
+        const inner = look.ears === 'long' ? () => Paths.ellipse(ctx, cx + dx * r * 0.45, cy - r * 1.08, r * 0.1, r * 0.36, dx * 0.2) : () => Paths.polygon(ctx, [[cx + dx * r * 0.45, cy - r * 0.85], [cx + dx * r * 0.85, cy - r * 1.3], [cx + dx * r * 0.85, cy - r * 0.6]]);
         inner();
         ctx.fill();
       }

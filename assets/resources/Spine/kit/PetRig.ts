@@ -25,7 +25,7 @@ export class PetRig {
       .bone('foot_l', { parent: 'scale', x: -22, y: 9 })
       .bone('foot_r', { parent: 'scale', x: 22, y: 9 })
       .bone('body', { parent: 'scale', y: 38 })
-      .bone('tail', { parent: 'body', x: -36, y: -6 })
+      .bone('tail', { parent: 'body', x: -26, y: -6 })
       .bone('wing_l', { parent: 'body', x: -26, y: 12 })
       .bone('wing_r', { parent: 'body', x: 26, y: 12, scaleX: -1 })
       .bone('head', { parent: 'body', y: 36 })
@@ -41,7 +41,7 @@ export class PetRig {
       .slot('body', 'body', { attachment: 'body' })
       .slot('head', 'head', { attachment: 'head' })
       .attach('shadow', 'shadow', { y: 2 })
-      .attach('tail', 'tail', { x: -18, y: 18 })
+      .attach('tail', 'tail', { x: -16, y: 18 })
       .attach('foot_l', 'foot')
       .attach('foot_r', 'foot')
       .attach('body', 'body')
@@ -59,7 +59,7 @@ export class PetRig {
       a.scale('body', [[0, 1, 1, 'inOut'], [t / 2, 1.04, 0.96, 'inOut'], [t, 1, 1]])
         .translate('head', [[0, 0, 0, 'inOut'], [t / 2, 0, -3, 'inOut'], [t, 0, 0]])
         .rotate('head', [[0, 0, 'inOut'], [t / 4, 4, 'inOut'], [(3 * t) / 4, -4, 'inOut'], [t, 0]])
-        .rotate('tail', [[0, 0, 'inOut'], [t / 4, 14, 'inOut'], [(3 * t) / 4, -10, 'inOut'], [t, 0]]);
+        .rotate('tail', [[0, 0, 'inOut'], [t / 4, 10, 'inOut'], [(3 * t) / 4, -8, 'inOut'], [t, 0]]);
       if (look.wings) {
         a.rotate('wing_l', [[0, 0, 'inOut'], [t / 4, -18, 'inOut'], [t / 2, 0, 'inOut'], [(3 * t) / 4, -18, 'inOut'], [t, 0]]);
         a.rotate('wing_r', [[0, 0, 'inOut'], [t / 4, -18, 'inOut'], [t / 2, 0, 'inOut'], [(3 * t) / 4, -18, 'inOut'], [t, 0]]);
