@@ -178,7 +178,7 @@ export class HudDialog extends HudBase {
       return;
     }
     const grant = (): void => this._ConfirmRewards();
-    Common.HandleLingQuType(this.m_LingQuType, grant, ShareGroup.Base, grant, this.m_ADUnitID, this.m_ADShareID, null);
+    Common.HandleLingQuType(this.m_LingQuType, grant, ShareGroup.Base, grant, this.m_ADUnitID, this.m_ADShareID, null, this.Claim);
     if (this.m_ADUnitID === ADUnitID.CharacterUpgradeFail) StatisticManager.RequestStatisticEvent(StatisticID.ID_4205);
     else if (this.m_ADUnitID === ADUnitID.AccSunMultiple) StatisticManager.RequestStatisticEvent(StatisticID.ID_5206);
   }
@@ -214,6 +214,6 @@ export class HudDialog extends HudBase {
       return;
     }
     this.m_RewardBtnSp?.setMaterial(0, MainGame.GrayMat);
-    this.m_BannerGuidePanel?.SetCallback(() => this._ConfirmRewards());
+    this.m_BannerGuidePanel?.SetCallback(() => void this.Claim.Pay(() => this._ConfirmRewards()));
   }
 }

@@ -77,7 +77,7 @@ export class HudFreeItem extends HudBase {
     }
     this.m_ClickCallback?.();
     const grant = (): void => this._GetRewards();
-    Common.HandleLingQuType(this.m_LingQuType, grant, ShareGroup.Base, grant, this.m_ADID, this.m_AdShareID, grant);
+    Common.HandleLingQuType(this.m_LingQuType, grant, ShareGroup.Base, grant, this.m_ADID, this.m_AdShareID, grant, this.Claim);
   }
 
   private _GetRewards(): void {
@@ -107,6 +107,6 @@ export class HudFreeItem extends HudBase {
       return;
     }
     this.m_RewardBtnSp?.setMaterial(0, MainGame.GrayMat);
-    this.m_BannerGuidePanel?.SetCallback(() => this._GetRewards());
+    this.m_BannerGuidePanel?.SetCallback(() => void this.Claim.Pay(() => this._GetRewards()));
   }
 }

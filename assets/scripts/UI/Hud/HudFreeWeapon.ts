@@ -71,7 +71,7 @@ export class HudFreeWeapon extends HudBase {
     AudioManager.PlayBtnSound();
     if (this.m_HudBannerGuideState !== 0) return;
     const grant = (): void => this._UpgradeWp();
-    Common.HandleLingQuType(this.m_LingQuType, grant, GameConfig.m_DefaultShareGroup, grant, ADUnitID.FreeUpgradeWp, ADShareID.FreeUpgradeWp, grant);
+    Common.HandleLingQuType(this.m_LingQuType, grant, GameConfig.m_DefaultShareGroup, grant, ADUnitID.FreeUpgradeWp, ADShareID.FreeUpgradeWp, grant, this.Claim);
     StatisticManager.RequestStatisticEvent(StatisticID.ID_3006);
   }
 
@@ -98,6 +98,6 @@ export class HudFreeWeapon extends HudBase {
       return;
     }
     this.m_RewardBtnSp?.setMaterial(0, MainGame.GrayMat);
-    this.m_BannerGuidePanel?.SetCallback(() => this._UpgradeWp());
+    this.m_BannerGuidePanel?.SetCallback(() => void this.Claim.Pay(() => this._UpgradeWp()));
   }
 }

@@ -50,7 +50,7 @@ export class HudWeaponSpeedUp extends HudBase {
     this.m_RewardBtnSp?.setMaterial(0, MainGame.GrayMat);
     if (this.m_Anim) this.m_Anim.enabled = false;
     this.m_AnimScaleRoot?.setScale(1);
-    this.m_BannerGuidePanel?.SetCallback(() => this._RealSpeedUp());
+    this.m_BannerGuidePanel?.SetCallback(() => void this.Claim.Pay(() => this._RealSpeedUp()));
   }
 
   Invoke_SpeedUp(): void {
@@ -58,7 +58,7 @@ export class HudWeaponSpeedUp extends HudBase {
     if (this.m_HudBannerGuideState !== 0) return;
     StatisticManager.RequestStatisticEvent(StatisticID.ID_14001);
     const grant = (): void => this._RealSpeedUp();
-    Common.HandleLingQuType(this.m_LingQuTp, grant, ShareGroup.Base, grant, ADUnitID.WeaponSpeedUp, ADShareID.WeaponSpeedUp, grant);
+    Common.HandleLingQuType(this.m_LingQuTp, grant, ShareGroup.Base, grant, ADUnitID.WeaponSpeedUp, ADShareID.WeaponSpeedUp, grant, this.Claim);
   }
 
   _RealSpeedUp(): void {
