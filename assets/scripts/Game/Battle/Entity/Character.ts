@@ -1,5 +1,4 @@
-import type { Event as SpineEvent, TrackEntry } from '@esotericsoftware/spine-core';
-import type { Bone } from '@esotericsoftware/spine-core';
+import type { SkeletonBone, SkeletonEvent, SkeletonTrack } from '@engine/skeleton/SkeletonTypes';
 import type { Node } from '@engine/core/Node';
 import { Vec2 } from '@engine/core/Vec2';
 import type { SkeletonData } from '@engine/skeleton/SkeletonData';
@@ -78,9 +77,9 @@ export class Character extends Entity {
   m_RemoteBossDmgRateDirty = true;
   m_NearBossDmgRateDirty = true;
   m_AbnormalDmgRateDirty = true;
-  m_MuzzleBone: Bone | null = null;
+  m_MuzzleBone: SkeletonBone | null = null;
   m_CurTargetShootPos: Vec2 | null = null;
-  m_ShootTargetBone: Bone | null = null;
+  m_ShootTargetBone: SkeletonBone | null = null;
   m_CurAttack = 0;
   m_CurCrit = 0;
   m_CurCritDmg = 0;
@@ -333,13 +332,13 @@ export class Character extends Entity {
     return Number.isFinite(r) && r > 0 ? r : 100;
   }
 
-  _OnAnim_Fire(_entry: TrackEntry, event: SpineEvent): void {
+  _OnAnim_Fire(_entry: SkeletonTrack, event: SkeletonEvent): void {
     if (event.data.name !== 'fire') return;
     if (this.m_FightMode?.m_FightPause) return;
     this.m_WeaponController?.Fire(event);
   }
 
-  _OnAnimCompleted(_entry: TrackEntry): void {
+  _OnAnimCompleted(_entry: SkeletonTrack): void {
     const name = this.m_CustomSkt?.m_CurAnimName ?? '';
     if (!GUN_ANIMS.has(name)) return;
     if (this.m_FightMode?.GetFightStateType() === FightStateType.Lose) {

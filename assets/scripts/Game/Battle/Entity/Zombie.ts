@@ -1,4 +1,4 @@
-import type { Bone, TrackEntry } from '@esotericsoftware/spine-core';
+import type { SkeletonBone, SkeletonTrack } from '@engine/skeleton/SkeletonTypes';
 import { Color } from '@engine/core/Color';
 import type { Node } from '@engine/core/Node';
 import { Vec2 } from '@engine/core/Vec2';
@@ -72,7 +72,7 @@ export class Zombie extends Entity {
   static readonly ZOMBIE_ANIM_DEAD = 'siwang';
 
   m_HitBackBehavior: HitBackBehavior | null = null;
-  m_TossBone: Bone | null = null;
+  m_TossBone: SkeletonBone | null = null;
   m_InstanceID = 0;
   m_IsPoisoned = false;
   m_HPSyncPosRoot: Node | null = null;
@@ -357,7 +357,7 @@ export class Zombie extends Entity {
     if (name === 'onAtk') this.m_SkillCtrl?.GetSkillCompCtrl()?.Trigger();
   }
 
-  private _OnAnimComplete(entry: TrackEntry): void {
+  private _OnAnimComplete(entry: SkeletonTrack): void {
     if (this.m_Returned || !this.m_CustomSkt) return;
     if (this.m_CustomSkt.getCurrent(0) !== entry) return;
     const name = entry.animation?.name ?? '';
