@@ -20,12 +20,14 @@ import { ProxyRecommendGame } from '@assets/scripts/Proxy/ProxyRecommendGame';
 import { ProxyTask } from '@assets/scripts/Proxy/ProxyTask';
 import { ProxyWeapon } from '@assets/scripts/Proxy/ProxyWeapon';
 import { WeaponSaveInfo } from '@assets/scripts/Proxy/WeaponSaveInfo';
+import { SkillItem } from '@assets/scripts/UI/Component/SkillItem';
 import type { HudBase } from '@assets/scripts/UI/Hud/HudBase';
 import type { HudDialog } from '@assets/scripts/UI/Hud/HudDialog';
 import type { HudFreeItem } from '@assets/scripts/UI/Hud/HudFreeItem';
 import type { HudFreeRewardSun } from '@assets/scripts/UI/Hud/HudFreeRewardSun';
 import type { HudFreeWeapon } from '@assets/scripts/UI/Hud/HudFreeWeapon';
 import type { HudMultipleRewards } from '@assets/scripts/UI/Hud/HudMultipleRewards';
+import type { HudNewSkill } from '@assets/scripts/UI/Hud/HudNewSkill';
 import type { HudNewWeapon } from '@assets/scripts/UI/Hud/HudNewWeapon';
 import type { HudOfflineReward } from '@assets/scripts/UI/Hud/HudOfflineReward';
 import type { HudWeaponSpeedUp } from '@assets/scripts/UI/Hud/HudWeaponSpeedUp';
@@ -110,6 +112,11 @@ const BACK_CASES: BackCase[] = [
   backCase<HudFreeWeapon>({ name: 'free upgrade', type: HudType.HudFreeWeapon, set: (f) => f.SetData(1, 2, 0), shown: (f) => f.m_BackNode }),
   backCase<HudFreeItem>({ name: 'free item', type: HudType.HudFreeItem, set: (f) => f.SetData(LingQuType.AD, 1001, 10, 3, '', ''), shown: (f) => f.m_BackNode }),
   backCase<HudNewWeapon>({ name: 'new weapon', type: HudType.HudNewWeapon, set: (n) => n.SetData(5), shown: (n) => n.m_BackNode }),
+  backCase<HudNewSkill>({ name: 'new skill', type: HudType.HudNewSkill, set: (n) => {
+    // the step text reads the skill model, not loaded here
+    vi.spyOn(SkillItem, 'StepDesc').mockReturnValue('');
+    n.SetData(2);
+  }, shown: (n) => n.m_BackNode }),
   backCase<HudFreeRewardSun>({ name: 'free sun', type: HudType.HudFreeRewardSun, set: (s) => s.SetData(100, 2), shown: (s) => s.m_BackNode }),
   backCase<HudMultipleRewards>({ name: 'multiple rewards', type: HudType.HudMultipleRewards, set: (m) => m.SetData(1001, 10, 3), shown: (m) => m.m_SingleNode }),
   backCase<HudDialog>({
