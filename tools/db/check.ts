@@ -17,6 +17,7 @@ import { checkDialogs, checkGuides } from './checkGuide';
 import { checkItems } from './checkItems';
 import { checkMissions } from './checkMissions';
 import { checkParams } from './checkParams';
+import { checkPets } from './checkPets';
 import { checkSkills, checkStrikeSkeletons } from './checkSkills';
 import { checkTimedTables } from './checkTimedTables';
 import { checkUnlocks } from './checkUnlocks';
@@ -67,6 +68,7 @@ export function checkDB(doc: unknown, hasModule: ModuleProbe = probeResources, f
   checkEvolve(db, out);
   checkGuides(db, out);
   checkDialogs(db, out);
+  checkPets(db, out, hasModule);
   return out;
 }
 
