@@ -4,7 +4,6 @@ import { Vec2 } from '@engine/core/Vec2';
 import type { SkeletonData } from '@engine/skeleton/SkeletonData';
 import { Common } from '../../../Common/Common';
 import type { EntityRow } from '../../../Common/DBTypes';
-import { GameConfig } from '../../../Common/GameConfig';
 import {
   AttackEffect,
   AudioKey,
@@ -19,6 +18,7 @@ import { AudioManager } from '../../../Manager/AudioManager';
 import { BroadcastManager } from '../../../Manager/BroadcastManager';
 import { PoolManager } from '../../../Manager/PoolManager';
 import { ResourceManager } from '../../../Manager/ResourceManager';
+import { SpecialPlotManager } from '../../../Manager/SpecialPlotManager';
 import { UserManager } from '../../../Manager/UserManager';
 import { ProxyCharSkill } from '../../../Proxy/ProxyCharSkill';
 import { ProxyEvolve } from '../../../Proxy/ProxyEvolve';
@@ -108,8 +108,8 @@ export class Character extends Entity {
       // a later Init owns the character now
       if (this.m_StateMachine !== machine) return;
       const cs = UserManager.Instance.m_PlayerInfo?.syncData;
-      const guided = GameConfig.m_GuideOpen && cs?.curLevel === 1;
-      this.ChangeState(guided ? EntityStateType.Wait : EntityStateType.Idle);
+      // the model may come after the opening has moved on: rest as the fight stands now
+      this.ChangeState(SpecialPlotManager.CharacterWaits() ? EntityStateType.Wait : EntityStateType.Idle);
       const skt = this.m_CustomSkt;
       this.m_ShootTargetBone = skt?.findBone('shootTarget') ?? null;
       this.m_MuzzleBone = skt?.findBone('muzzle') ?? null;
@@ -316,6 +316,8 @@ export class Character extends Entity {
   }
 
   override IdleState_OnUpdate(_dt: number): void {
+    // no shot without the model: its animation events fire the bullets
+    if (!this.m_CustomSkt) return;
     if (this.m_FightMode?.GetFightStateType() === FightStateType.Lose) return;
     this._ShootNext();
   }
