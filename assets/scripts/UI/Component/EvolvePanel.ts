@@ -5,7 +5,6 @@ import type { Skeleton } from '@engine/skeleton/Skeleton';
 import type { Label } from '@engine/ui/Label';
 import type { Sprite } from '@engine/ui/Sprite';
 import { Common } from '../../Common/Common';
-import { Consts } from '../../Common/Consts';
 import type { EvolveRow } from '../../Common/DBTypes';
 import { GameConfig } from '../../Common/GameConfig';
 import { ADShareID, AudioKey, HudType, LingQuType } from '../../Common/GlobalEnum';
@@ -22,6 +21,7 @@ import { ProxyEvolve } from '../../Proxy/ProxyEvolve';
 import type { HudEvolve } from '../Hud/HudEvolve';
 import type { HudFailEvolveDialog } from '../Hud/HudFailEvolveDialog';
 import type { HudPlotDialog } from '../Hud/HudPlotDialog';
+import { DelayedBack } from '../Hud/DelayedBack';
 import { shortDecimal } from '../Hud/HudEvolve';
 
 const STEP_SPINE = 'Spine/jinjieguocheng';
@@ -68,9 +68,15 @@ export class EvolvePanel extends Component {
   /** number of the opening, so a late load or timer of an earlier one does nothing */
   private m_OpenSerial = 0;
 
-  private readonly _ShowBackNode = (): void => {
-    if (this.m_BackNode) this.m_BackNode.active = true;
-  };
+  private readonly _backDelay = new DelayedBack(
+    this,
+    () => this._SetBackShown(false),
+    () => this._SetBackShown(true),
+  );
+
+  private _SetBackShown(shown: boolean): void {
+    if (this.m_BackNode) this.m_BackNode.active = shown;
+  }
 
   OpenPanel(hud: HudEvolve, isSuccess: boolean): void {
     this.m_ShowBanner = false;
@@ -131,11 +137,9 @@ export class EvolvePanel extends Component {
     // a step-up whose swap event never came still shows the new model
     this._SwapModel();
     if (this.m_EvolveSpine) this.m_EvolveSpine.node.active = false;
-    if (this.m_BackNode) this.m_BackNode.active = false;
+    this._backDelay.Arm();
     if (this.m_IsSuccess) this._ShowSuccessPanel();
     else this._ShowFailPanel();
-    this.unschedule(this._ShowBackNode);
-    this.scheduleOnce(this._ShowBackNode, Consts.BACK_BTN_SHOW_DELAY_TIME);
   }
 
   private _ShowSuccessPanel(): void {

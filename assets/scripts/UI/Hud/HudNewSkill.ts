@@ -1,10 +1,8 @@
-import type { Node } from '@engine/core/Node';
 import type { Skeleton } from '@engine/skeleton/Skeleton';
 import type { Label } from '@engine/ui/Label';
 import type { RichText } from '@engine/ui/RichText';
 import type { Sprite } from '@engine/ui/Sprite';
 import { Common } from '../../Common/Common';
-import { Consts } from '../../Common/Consts';
 import type { CharacterSkillRow } from '../../Common/DBTypes';
 import { GameConfig } from '../../Common/GameConfig';
 import { ADShareID, AudioKey, HudType, ItemType, LingQuType } from '../../Common/GlobalEnum';
@@ -30,7 +28,6 @@ export class HudNewSkill extends HudBase {
   m_SkillID = 0;
   m_SkillData: CharacterSkillRow | null = null;
   m_LingQuType: LingQuType = LingQuType.Share;
-  m_BackNode: Node | null = null;
   m_GetTypeSp: Sprite | null = null;
   m_IconSp: Sprite | null = null;
   m_NameLbl: Label | null = null;
@@ -38,13 +35,10 @@ export class HudNewSkill extends HudBase {
   m_RewardLbl: Label | null = null;
   m_EffSpAnim: Skeleton | null = null;
 
-  private readonly _ShowBack = (): void => {
-    if (this.m_BackNode) this.m_BackNode.active = true;
-  };
-
   protected override _OnOpen(): void {
     super._OnOpen();
-    if (this.m_BackNode) this.m_BackNode.active = false;
+    // shown after a wait that starts with the data (SetData)
+    this._HideBack();
     AudioManager.PlaySFX(AudioKey.Sound_NewWeapon);
     this._PlayReveal();
   }
@@ -86,8 +80,7 @@ export class HudNewSkill extends HudBase {
     if (this.m_NameLbl) this.m_NameLbl.string = row?.name ?? '';
     if (this.m_DescRichText) this.m_DescRichText.string = SkillItem.StepDesc(id, row, 1);
     if (this.m_RewardLbl) this.m_RewardLbl.string = '+' + this._BaseReward();
-    this.unschedule(this._ShowBack);
-    this.scheduleOnce(this._ShowBack, Consts.BACK_BTN_SHOW_DELAY_TIME);
+    this._ArmBack();
   }
 
   Invoke_GetReward(): void {
