@@ -92,7 +92,7 @@ export class HudNewSkill extends HudBase {
     const ad = this.m_LingQuType === LingQuType.AD;
     if (ad) StatisticManager.RequestStatisticEvent(StatisticID.ID_11007);
     const grant = (): void => this._GetRewards();
-    Common.HandleLingQuType(this.m_LingQuType, grant, GameConfig.m_DefaultShareGroup, grant, ADUnitID.NewSkill, ADShareID.NewSkill, grant);
+    Common.HandleLingQuType(this.m_LingQuType, grant, GameConfig.m_DefaultShareGroup, grant, ADUnitID.NewSkill, ADShareID.NewSkill, grant, this.Claim);
   }
 
   _GetRewards(): void {
