@@ -37,7 +37,7 @@ async function restartAt(level: number, change: (cs: ClientSaveInfo) => void, po
   vi.restoreAllMocks();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   // the daily tasks have no rows here; the step-up counts toward one
-  vi.spyOn(ProxyTask.Instance, 'UpdateTaskProgress').mockImplementation(() => {});
+  vi.spyOn(ProxyTask.prototype, 'UpdateTaskProgress').mockImplementation(() => {});
   vi.spyOn(UserManager.prototype, 'GetOfflineGold').mockReturnValue(popups ? '5000' : '0');
   const host = new ScriptedHost();
   host.newUser = false;

@@ -19,11 +19,8 @@ import { ADUnitID } from '../../Platform/ADUnitID';
 import { ProxyCharSkill } from '../../Proxy/ProxyCharSkill';
 import type { SkillQuality } from '../../Proxy/SkillQuality';
 import type { HudSkill } from '../Hud/HudSkill';
-import type { HudBase } from '../Hud/HudBase';
+import type { HudSkillTrain } from '../Hud/HudSkillTrain';
 import type { RedPointNormal } from './RedPointNormal';
-
-/** The training screen as a row hands it its skill. */
-type SkillTrainHud = HudBase & { SetData(id: number, row: CharacterSkillRow): void };
 
 /** colour of "装备中" */
 export const EQUIPPED_COLOR = new Color(72, 80, 59, 255);
@@ -145,7 +142,7 @@ export class SkillItem extends Component {
       return;
     }
     const row = this.m_SkillData;
-    HudManager.Instance.OpenHud<SkillTrainHud>(HudType.HudSkillTrain, (hud) => {
+    HudManager.Instance.OpenHud<HudSkillTrain>(HudType.HudSkillTrain, (hud) => {
       if (row) hud.SetData(id, row);
     });
   }

@@ -41,6 +41,8 @@ export class HudNewWeapon extends HudBase {
   m_WeaponID = 0;
   m_WeaponData: FirearmsRow | null = null;
   m_TotalRewardCount = '0';
+  /** the reward shown in this opening has been paid */
+  private m_RewardPaid = false;
   m_LingQuType: LingQuType = LingQuType.Share;
   m_BackBgNode!: Node;
   m_GetBtnNode!: Node;
@@ -101,6 +103,7 @@ export class HudNewWeapon extends HudBase {
     const reward = Array.isArray(row?.shareReward) ? (row.shareReward as unknown[])[1] : undefined;
     if (reward === undefined) console.error('firearmsDB ' + level + ' 缺少 shareReward, 新枪械奖励为0');
     this.m_TotalRewardCount = reward === undefined ? '0' : String(reward);
+    this.m_RewardPaid = false;
 
     if (GuideManager.IsGuiding) this.m_LingQuType = LingQuType.None;
     else this.m_LingQuType = GameConfig.m_ForceLingQuType !== LingQuType.None ? GameConfig.m_ForceLingQuType : LingQuType.Share;
@@ -143,12 +146,24 @@ export class HudNewWeapon extends HudBase {
   }
 
   _GetRewards(): void {
+    if (this.m_RewardPaid) return;
+    this.m_RewardPaid = true;
     Common.ShowGolds();
     const um = UserManager.Instance;
     um.UpdateGold(ProxyCalculator.Instance.Multiply(this.m_TotalRewardCount, String(HudNewWeapon._Multiple())));
     um.SavePlayerInfo();
     HudManager.Instance.CloseHud(HudType.HudNewWeapon);
     StatisticManager.RequestStatisticEvent(StatisticID.ID_3003);
+  }
+
+  /** The guided opening closes without a claim button: the shown amount is paid once, single. */
+  GrantShownReward(): void {
+    if (this.m_RewardPaid) return;
+    this.m_RewardPaid = true;
+    const um = UserManager.Instance;
+    um.UpdateGold(this.m_TotalRewardCount);
+    um.SavePlayerInfo();
+    Common.ShowGolds();
   }
 
   /** "MULTIPLE" of paramDB, 1 when it is not a number. */
