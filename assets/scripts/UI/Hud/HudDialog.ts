@@ -176,7 +176,7 @@ export class HudDialog extends HudBase {
       return;
     }
     const grant = (): void => this._ConfirmRewards();
-    Common.HandleLingQuType(this.m_LingQuType, grant, ShareGroup.Base, grant, this.m_ADUnitID, this.m_ADShareID, null);
+    Common.HandleLingQuType(this.m_LingQuType, grant, ShareGroup.Base, grant, this.m_ADUnitID, this.m_ADShareID, null, this.Claim);
     if (this.m_ADUnitID === ADUnitID.CharacterUpgradeFail) StatisticManager.RequestStatisticEvent(StatisticID.ID_4205);
     else if (this.m_ADUnitID === ADUnitID.AccSunMultiple) StatisticManager.RequestStatisticEvent(StatisticID.ID_5206);
   }

@@ -334,7 +334,7 @@ export class HudEvolve extends HudBase {
       UserManager.Instance.SavePlayerInfo();
       this.UpdateUI();
     };
-    Common.HandleLingQuType(this.m_LingQuType, grant, ShareGroup.Base, grant, ADUnitID.EvolveAddSuccess, ADShareID.EvolveAddSuccess, grant);
+    Common.HandleLingQuType(this.m_LingQuType, grant, ShareGroup.Base, grant, ADUnitID.EvolveAddSuccess, ADShareID.EvolveAddSuccess, grant, this.NewClaim());
   }
 
   Invoke_CharacterBook(): void {

@@ -69,7 +69,7 @@ export class HudFreeItem extends HudBase {
     }
     this.m_ClickCallback?.();
     const grant = (): void => this._GetRewards();
-    Common.HandleLingQuType(this.m_LingQuType, grant, ShareGroup.Base, grant, this.m_ADID, this.m_AdShareID, grant);
+    Common.HandleLingQuType(this.m_LingQuType, grant, ShareGroup.Base, grant, this.m_ADID, this.m_AdShareID, grant, this.Claim);
   }
 
   private _GetRewards(): void {

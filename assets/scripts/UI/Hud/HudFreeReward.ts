@@ -40,7 +40,7 @@ export class HudFreeReward extends HudBase {
       return;
     }
     const grant = (): void => this._GetRewards();
-    Common.HandleLingQuType(this.m_LingQuType, grant, ShareGroup.Base, grant, ADUnitID.FreeGold, ADShareID.FreeGold, grant);
+    Common.HandleLingQuType(this.m_LingQuType, grant, ShareGroup.Base, grant, ADUnitID.FreeGold, ADShareID.FreeGold, grant, this.Claim);
     StatisticManager.RequestStatisticEvent(StatisticID.ID_3004);
   }
 

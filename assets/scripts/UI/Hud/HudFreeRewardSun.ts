@@ -38,7 +38,7 @@ export class HudFreeRewardSun extends HudBase {
   Invoke_GetReward(): void {
     AudioManager.PlayBtnSound();
     const grant = (): void => this._Grant();
-    Common.HandleLingQuType(this.m_LingQuType, grant, ShareGroup.Base, grant, ADUnitID.FreeRewardSun, ADShareID.FreeRewardSun, grant);
+    Common.HandleLingQuType(this.m_LingQuType, grant, ShareGroup.Base, grant, ADUnitID.FreeRewardSun, ADShareID.FreeRewardSun, grant, this.Claim);
     StatisticManager.RequestStatisticEvent(StatisticID.ID_4207);
   }
 

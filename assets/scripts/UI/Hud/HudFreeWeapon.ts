@@ -56,7 +56,7 @@ export class HudFreeWeapon extends HudBase {
     AudioManager.PlayBtnSound();
     if (this._BannerGuideHolds) return;
     const grant = (): void => this._UpgradeWp();
-    Common.HandleLingQuType(this.m_LingQuType, grant, GameConfig.m_DefaultShareGroup, grant, ADUnitID.FreeUpgradeWp, ADShareID.FreeUpgradeWp, grant);
+    Common.HandleLingQuType(this.m_LingQuType, grant, GameConfig.m_DefaultShareGroup, grant, ADUnitID.FreeUpgradeWp, ADShareID.FreeUpgradeWp, grant, this.Claim);
     StatisticManager.RequestStatisticEvent(StatisticID.ID_3006);
   }
 

@@ -141,7 +141,7 @@ export class HudNewWeapon extends HudBase {
   Invoke_GetReward(): void {
     AudioManager.PlayBtnSound();
     const grant = (): void => this._GetRewards();
-    Common.HandleLingQuType(this.m_LingQuType, grant, GameConfig.m_DefaultShareGroup, grant, ADUnitID.NewWeapon, ADShareID.NewWeapon, grant);
+    Common.HandleLingQuType(this.m_LingQuType, grant, GameConfig.m_DefaultShareGroup, grant, ADUnitID.NewWeapon, ADShareID.NewWeapon, grant, this.Claim);
     StatisticManager.RequestStatisticEvent(StatisticID.ID_3005);
   }
 

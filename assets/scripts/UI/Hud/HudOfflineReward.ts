@@ -65,6 +65,8 @@ export class HudOfflineReward extends HudBase {
   }
 
   SetData(type: LingQuType, gold: string, mode: number = MODE_THREE): void {
+    // each offer is paid once: the five-fold one after the three-fold is an offer of its own
+    this.RenewClaim();
     this.m_OfflineType = mode === MODE_FIVE ? MODE_FIVE : MODE_THREE;
     this.m_LingQuType = GameConfig.m_ForceLingQuType !== LingQuType.None ? GameConfig.m_ForceLingQuType : type;
     this.m_Multiple = true;
@@ -111,7 +113,7 @@ export class HudOfflineReward extends HudBase {
       return;
     }
     const grant = (): void => this._GetMany();
-    Common.HandleLingQuType(this.m_LingQuType, grant, ShareGroup.Base, grant, ADUnitID.OfflineMultiple5, ADShareID.OfflineMultiple5, grant);
+    Common.HandleLingQuType(this.m_LingQuType, grant, ShareGroup.Base, grant, ADUnitID.OfflineMultiple5, ADShareID.OfflineMultiple5, grant, this.Claim);
   }
 
   /** `GiveupBtn`: the single gold, and the screen closes. */
@@ -128,7 +130,7 @@ export class HudOfflineReward extends HudBase {
       return;
     }
     const grant = (): void => this._MultipleGet();
-    Common.HandleLingQuType(this.m_LingQuType, grant, ShareGroup.Base, grant, ADUnitID.OfflineMultiple, ADShareID.OfflineMultiple, grant);
+    Common.HandleLingQuType(this.m_LingQuType, grant, ShareGroup.Base, grant, ADUnitID.OfflineMultiple, ADShareID.OfflineMultiple, grant, this.Claim);
     StatisticManager.RequestStatisticEvent(StatisticID.ID_9003);
   }
 
@@ -139,7 +141,11 @@ export class HudOfflineReward extends HudBase {
   }
 
   private _DirectGet(closing: boolean): void {
-    this._RealGetReward(1, closing);
+    // the offer's video may still be on its way: taking the single gold settles the offer
+    if (!this.Claim.Pay(() => this._RealGetReward(1, closing))) {
+      if (closing) HudManager.Instance.CloseHud(HudType.HudOfflineReward);
+      return;
+    }
     StatisticManager.RequestStatisticEvent(StatisticID.ID_9001);
     PlatformManager.ReportEvent(EventID.NormalOfflineReward);
   }

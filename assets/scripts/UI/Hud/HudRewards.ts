@@ -155,7 +155,7 @@ export class HudRewards extends HudBase {
   Invoke_AdBtn(): void {
     AudioManager.PlayBtnSound();
     const grant = (): void => this._RealGetRewards();
-    Common.HandleLingQuType(this.m_LingQuType, grant, ShareGroup.Base, grant, ADUnitID.AirDropBox, ADShareID.AirDropBox, grant);
+    Common.HandleLingQuType(this.m_LingQuType, grant, ShareGroup.Base, grant, ADUnitID.AirDropBox, ADShareID.AirDropBox, grant, this.Claim);
     StatisticManager.RequestStatisticEvent(StatisticID.ID_6004);
   }
 

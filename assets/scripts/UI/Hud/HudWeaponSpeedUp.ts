@@ -53,7 +53,7 @@ export class HudWeaponSpeedUp extends HudBase {
     if (this._BannerGuideHolds) return;
     StatisticManager.RequestStatisticEvent(StatisticID.ID_14001);
     const grant = (): void => this._RealSpeedUp();
-    Common.HandleLingQuType(this.m_LingQuTp, grant, ShareGroup.Base, grant, ADUnitID.WeaponSpeedUp, ADShareID.WeaponSpeedUp, grant);
+    Common.HandleLingQuType(this.m_LingQuTp, grant, ShareGroup.Base, grant, ADUnitID.WeaponSpeedUp, ADShareID.WeaponSpeedUp, grant, this.Claim);
   }
 
   _RealSpeedUp(): void {
