@@ -117,12 +117,23 @@ export class HudBattle extends HudBase {
   /** Bottom panel's distance from the screen bottom under a permanent banner (short, tall screens). */
   protected override _AdaptScreen(): void {
     super._AdaptScreen();
+    this._PlacePanel();
+  }
+
+  private _PlacePanel(): void {
     const w = this.m_BtmWidget;
     if (!w) return;
     w.isAlignBottom = true;
     if (GameConfig.m_StayBanner) w.bottom = InitGame.WinSizeHeight / InitGame.WinSizeWidth <= 1.8 ? 745 : 755;
     else w.bottom = 640;
     w.updateAlignment();
+  }
+
+  /** The panel keeps its distance from the new bottom; the anchors kept in world space follow it. */
+  protected override _OnWindowResize(): void {
+    super._OnWindowResize();
+    this._PlacePanel();
+    if (this.m_AnchorsCaptured) this.CaptureAnchors();
   }
 
   /** The screen's first opening: anchors, buff layer, banner handlers, portal badge. */

@@ -171,13 +171,25 @@ export class HudMain extends HudBase {
       this.m_UserIDLbl.node.active = !hidden;
       if (!hidden) this.m_UserIDLbl.string = 'UserID: ' + String(UserManager.Instance.m_UserID);
     }
-    const inset = InitGame.SafeAreaTopOffset;
-    if (inset > 20 && this.m_TopSafeAreaOffset) this.m_TopSafeAreaOffset.y = -(inset + 30);
+    this._PlaceTopGroup();
     if (GameConfig.m_PlatformTP === PlatformTP.Oppo && InitGame.WinSizeHeight / InitGame.WinSizeWidth <= 1.9) {
       const buoy = this.m_BuoyAdBtnNode;
       const welfare = this.m_FreeWelfareBtnNode;
       if (buoy && welfare) buoy.setPosition(welfare.x - 12, welfare.y);
     }
+  }
+
+  /** The level plate and the hit-point bars move down by the top inset of notched screens. */
+  private _PlaceTopGroup(): void {
+    const inset = InitGame.SafeAreaTopOffset;
+    if (this.m_TopSafeAreaOffset) this.m_TopSafeAreaOffset.y = inset > 20 ? -(inset + 30) : 0;
+  }
+
+  protected override _OnWindowResize(): void {
+    super._OnWindowResize();
+    this._PlaceTopGroup();
+    // the counters and the evolve button moved with the screen's edges
+    if (this.m_OpenCount > 0) this.scheduleOnce(() => this._StoreFlightTargets(), 0.01);
   }
 
   protected override _OnOpen(): void {
