@@ -2,8 +2,11 @@
 // re-lays it out, and a tall phone shows the battle and every backdrop to its edges.
 import type { Page } from 'playwright-core';
 import type { E2ECase } from './E2ECase';
-import { HUD, levelFourSave, seededGame, shown } from './gamePage';
-import { fail } from './pageChecks';
+import { BATTLE_TRACES, HUD, levelFourSave, NO_TASK_KIND, seededGame, shown } from './gamePage';
+import { brightness, fail, meanColour, near, type Rgb } from './pageChecks';
+
+/** The colour the page clears the canvas to (the game's page background). */
+const CLEAR: Rgb = [11, 15, 34];
 
 const MAIN = HUD + 'HudMain/ScreenAdaptWidget/';
 const WATCHED = {
@@ -98,7 +101,92 @@ async function insideView(page: Page, width: number, height: number, what: strin
   }
 }
 
+const overlap = (a: PageBox, b: PageBox): boolean => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+/** Opens a screen through the screen manager and waits until its backdrop has faded in. */
+async function openBackdrop(page: Page, type: string): Promise<void> {
+  await page.evaluate(async (t) => {
+    const { HudManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/HudManager.ts'))) as typeof import('../../assets/scripts/Manager/HudManager');
+    HudManager.Instance.OpenHud(t as never);
+  }, type);
+  const done = page.waitForFunction(
+    (t) => {
+      const w = window as unknown as { __hud?: (t: string) => { node: { activeInHierarchy: boolean }; m_Mask: { opacity: number } | null } | null };
+      const h = w.__hud?.(t);
+      return !!h && h.node.activeInHierarchy && (h.m_Mask?.opacity ?? 255) === 255;
+    },
+    type,
+    { timeout: 20000, polling: 50 },
+  );
+  await done.catch(() => fail(`${type} never showed its backdrop`));
+}
+
+/** The tall-phone look at one window size: the battle's sky, the badge, the backdrops to every edge. */
+function tallCase(width: number, height: number): E2ECase {
+  return {
+    name: `layout: at ${width}×${height} the battle's sky fills the top, the badge clears the buttons, victory and defeat dim every edge`,
+    timeoutMs: 120000,
+    // the victory opened outside a level fight finds no level rewards to draw
+    expectedErrors: [...BATTLE_TRACES, NO_TASK_KIND, /失败界面显示原生广告/, /关卡奖励数量配置不正确/],
+    async run(ctx) {
+      // an hour away: the offline gold's pop-up comes for sure, and goes before the looks
+      const page = await seededGame(ctx, { width, height, portal: true }, levelFourSave, 3600e3);
+      await page.evaluate(async () => {
+        const { HudManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/HudManager.ts'))) as typeof import('../../assets/scripts/Manager/HudManager');
+        (window as unknown as { __hud: unknown }).__hud = (t: string) => HudManager.Instance.GetHud(t as never);
+      });
+      await shown(page, HUD + 'HudOfflineReward');
+      await page.evaluate(async () => {
+        const { HudManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/HudManager.ts'))) as typeof import('../../assets/scripts/Manager/HudManager');
+        HudManager.Instance.CloseHud('HudOfflineReward' as never);
+      });
+      const badgePath = HUD + 'HudBattle/ScreenNode/gamePlf';
+      await shown(page, badgePath);
+      await shown(page, HUD + 'HudBattle/ScreenNode/BtmPanel/BGRoot/1001/Sky');
+      await relaidOut(page, width, height);
+      const tag = `${width}x${height}`;
+      const main = await ctx.shot(`tall-main-${tag}`);
+      // between the counters and the level plate at the window's top: the battle's sky, not the empty canvas
+      const sky = meanColour(main, width * 0.46, 6, 4);
+      if (near(sky, CLEAR, 14)) fail(`the top of the window is the empty canvas: rgb(${sky.map((v) => v.toFixed(0)).join(', ')})`);
+      const sideBoxes = await boxes(page, {
+        plate: WATCHED.plate,
+        sign: MAIN + 'ToggleRoot/SideBtns/SignBtn',
+        turntable: MAIN + 'ToggleRoot/SideBtns/TurntableBtn',
+        invite: MAIN + 'ToggleRoot/SideBtns/InviteFriendsBtn',
+        invest: MAIN + 'ToggleRoot/SideBtns/InvestBtn',
+      });
+      const badge = (await boxes(page, { badge: badgePath })).badge;
+      if (!badge) fail('no badge');
+      for (const [k, b] of Object.entries(sideBoxes)) if (b && overlap(badge, b)) fail(`the badge overlaps ${k}`);
+      // the dimmed edges: the sky at the window's top and the lit first tab at its bottom go darker
+      const edges: [number, number][] = [
+        [width * 0.04, 4],
+        [width * 0.1, height - 6],
+      ];
+      for (const [type, shot] of [
+        ['HudLose', 'tall-defeat'],
+        ['HudVictory', 'tall-victory'],
+      ] as const) {
+        await openBackdrop(page, type);
+        const png = await ctx.shot(`${shot}-${tag}`);
+        for (const [x, y] of edges) {
+          const before = brightness(main, x, y, 2);
+          const after = brightness(png, x, y, 2);
+          if (!(after < before * 0.7)) fail(`${type}: the edge at y=${y} is not dimmed (${before.toFixed(0)} → ${after.toFixed(0)})`);
+        }
+        await page.evaluate(async (t) => {
+          const { HudManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/HudManager.ts'))) as typeof import('../../assets/scripts/Manager/HudManager');
+          HudManager.Instance.CloseHud(t as never);
+        }, type);
+      }
+    },
+  };
+}
+
 export const cases: E2ECase[] = [
+  tallCase(390, 844),
+  tallCase(720, 1280),
   {
     name: 'layout: the main screen re-lays itself out when the page is resized and rotated',
     timeoutMs: 120000,

@@ -53,7 +53,7 @@ function box(n: Node): { left: number; bottom: number; right: number; top: numbe
 }
 
 describe('re-layout after a resize', () => {
-  it('390×844 → 390×700 → landscape → back: counters, plate and tab bar inside the window, inset and battle anchors follow', async () => {
+  it('390×844 → 390×700 → landscape → back: counters, plate and tab bar inside the window, the badge clear of them, inset and battle anchors follow', async () => {
     // device scale 2: frames in device pixels
     w = await bootReturning(780, 1688);
     const { h } = w;
@@ -93,6 +93,15 @@ describe('re-layout after a resize', () => {
       // the counters keep their gap to the top edge, the tab bar sits on the bottom edge
       expect(InitGame.WinSizeHeight - box(gold).top, what).toBeCloseTo(20 + 30 - 26, 0);
       expect(box(tabs).bottom, what).toBeCloseTo(0, 3);
+      // the portal badge keeps clear of the level plate and of every side button shown
+      const badge = box(battle.m_GamePlfNode!);
+      const side = h.find(MAIN + 'ToggleRoot/SideBtns')!.children.filter((c) => c.activeInHierarchy);
+      expect(side.length, what).toBeGreaterThan(0);
+      for (const n of [plate, ...side]) {
+        const b = box(n);
+        const apart = badge.right <= b.left || b.right <= badge.left || badge.top <= b.bottom || b.top <= badge.bottom;
+        expect(apart, `${what}: the badge overlaps ${n.name}`).toBe(true);
+      }
       // the battle's panel keeps its 640 above the bottom, and a world anchor moves with it
       expect(box(battle.m_PanelRoot!).bottom, what).toBeCloseTo(640, 3);
       expect(fenceHit(), what).toBeCloseTo(hitOffset, 3);

@@ -144,7 +144,8 @@ export default definePrefab(() => {
   const plate = UIKit.sprite('LevelPlate', safe, 'UICommon', 'shuZhiDi', { x: 150, y: -50, w: 220, h: 60 }, true);
   UIKit.label('LevelTitle', plate.node, '关卡', { size: 28, color: Color.WHITE, outline: OUTLINE }, { x: -40, w: 80, h: 40 });
   const level = UIKit.label('LevelLbl', plate.node, '', { size: 36, color: new Color(255, 236, 120, 255), outline: OUTLINE, bold: true }, { x: 40, w: 90, h: 44 });
-  const blood = UIKit.node('BloodInfo', safe, { y: -230, w: 720, h: 60 });
+  // high enough that the fence's bar clears the character's head on the battle below
+  const blood = UIKit.node('BloodInfo', safe, { y: -200, w: 720, h: 60 });
   blood.active = false;
   const charBar = hpBar(blood, 'CharBloodPB', 'CharBloodLbl', -170, 'xueTiaoLv', 'touXiangJueSe', true);
   const zombieBar = hpBar(blood, 'ZombieBloodPB', 'ZombieBloodLbl', 170, 'xueTiaoHong', 'touXiangJiangShi', false);
