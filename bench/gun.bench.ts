@@ -11,7 +11,6 @@ import { GameConfig } from '../assets/scripts/Common/GameConfig';
 import { DataManager } from '../assets/scripts/Manager/DataManager';
 import { ResourceManager } from '../assets/scripts/Manager/ResourceManager';
 import { AudioManager } from '../assets/scripts/Manager/AudioManager';
-import { ProxyEvolve } from '../assets/scripts/Proxy/ProxyEvolve';
 import { FightManager, FightModeType } from '../assets/scripts/Game/Battle/Fight/FightManager';
 import type { FightModeBase } from '../assets/scripts/Game/Battle/Fight/FightModeBase';
 import type { ILevelManager } from '../assets/scripts/Game/Battle/Fight/ILevelManager';
@@ -33,7 +32,6 @@ interface World {
 /** The idle fight at `level` with weapon `weapon`, the character loaded and aiming. */
 async function makeWorld(level: number, weapon: number, seed: number): Promise<World> {
   await freshGame('GunBench', seed, (info) => {
-    ProxyEvolve.ResetForTest();
     GameConfig.m_GuideOpen = false;
     // hits and shots play their voices, capped per key
     AudioManager.m_SFXSwitch = true;

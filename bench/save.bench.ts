@@ -10,6 +10,7 @@ import { LabSaveInfo } from '@assets/scripts/Proxy/LabSaveInfo';
 import { TaskSaveInfo } from '@assets/scripts/Proxy/TaskSaveInfo';
 import { WelfareItemInfo } from '@assets/scripts/Proxy/WelfareItemInfo';
 import type { BenchTable } from './run';
+import { resetGame } from '../test/support/resetGame';
 
 function lateGameSave(um: UserManager): void {
   const info = um.CreateDefaultInfo();
@@ -58,7 +59,7 @@ function timePerOp(fn: () => void, minMs = 300): { us: number; n: number } {
 
 export default async (): Promise<BenchTable[]> => {
   HeadlessPlatform.install();
-  UserManager.ResetForTest();
+  resetGame();
   const um = UserManager.Instance;
   um.SetSeverTime(1_700_000_000_000);
   lateGameSave(um);

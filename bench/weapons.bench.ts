@@ -15,6 +15,7 @@ import { SaveBridge } from '@assets/scripts/Proxy/Save/SaveBridge';
 import type { Page } from 'playwright-core';
 import { BrowserHost } from '../test/e2e/BrowserHost';
 import type { BenchTable } from './run';
+import { resetGame } from '../test/support/resetGame';
 
 const SIXTY = '987654321'.repeat(7).slice(0, 60);
 
@@ -60,8 +61,7 @@ function lateGame(): ProxyWeapon {
   HeadlessPlatform.install();
   const db = decodeDBText(readFileSync(fileURLToPath(new URL('../assets/resources/Data/db.txt', import.meta.url)), 'latin1'));
   DataManager.Instance.ApplyDocument(db, null);
-  UserManager.ResetForTest();
-  ProxyWeapon.ResetForTest();
+  resetGame();
   SaveBridge.IsWeaponUnlocked = () => true;
   const um = UserManager.Instance;
   um.SetSeverTime(1_700_000_000_000);
@@ -100,8 +100,7 @@ function headless(): BenchTable {
   const earning = timePerOp(() => void pw.GetAllWeaponEarning());
   pw.m_CurMaxWeaponID = 48;
   const offer = timePerOp(() => void pw.GetNextBuyWeapon());
-  ProxyWeapon.ResetForTest();
-  UserManager.ResetForTest();
+  resetGame();
   return {
     title: 'Weapon model, headless (12 slots of 60-digit pay, 60-digit gold, 300 purchases per level)',
     rows: [

@@ -120,6 +120,18 @@ export class InputManager {
     }
   }
 
+  /**
+   * Whether a touch starting at (x, y) would reach `target` (or a node inside it): false when a
+   * swallowing node above it takes the touch first, when nothing there is `target`, or when it is
+   * inactive. The subtree of `skip` is left out of the test.
+   */
+  reaches(target: Node, x: number, y: number, skip: Node | null = null): boolean {
+    const root = this.rootProvider();
+    if (!root || !root.activeInHierarchy || !target.isValid || !target.activeInHierarchy) return false;
+    this._pt.set(x, y);
+    return firstTaker(root, this._pt, target, skip, new Touch(-1, x, y)) === target;
+  }
+
   /** Drops queued events that have not been delivered yet. */
   clearQueue(): void {
     this._queue.length = 0;
@@ -276,4 +288,30 @@ function collectHits(node: Node, pt: Readonly<Vec2>, out: Node[]): void {
   const ch = node.children;
   for (let i = ch.length - 1; i >= 0; i--) collectHits(ch[i], pt, out);
   if (node.hasTouchListener() && node.hitTest(pt)) out.push(node);
+}
+
+/**
+ * In hit order (topmost first): `target` once its subtree is reached, or the first swallowing
+ * hit node outside it; null when neither comes.
+ */
+function firstTaker(node: Node, pt: Readonly<Vec2>, target: Node, skip: Node | null, touch: Touch): Node | null {
+  if (node === skip || !node.activeInHierarchy) return null;
+  if (node === target) return target;
+  const mask = node.hitMask;
+  if (mask) {
+    let ok = true;
+    try {
+      ok = mask.allowsHit(pt);
+    } catch (e) {
+      console.error('HitMask.allowsHit failed:', e);
+    }
+    if (!ok) return null;
+  }
+  const ch = node.children;
+  for (let i = ch.length - 1; i >= 0; i--) {
+    const got = firstTaker(ch[i], pt, target, skip, touch);
+    if (got) return got;
+  }
+  if (node.hasTouchListener() && node.hitTest(pt) && swallows(node, touch)) return node;
+  return null;
 }

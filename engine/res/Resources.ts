@@ -85,6 +85,9 @@ export class Resources {
   private readonly failures = new Map<string, Failure>();
   private readonly latencies = new Map<string, number>();
   private readonly inFlight = new Set<Promise<unknown>>();
+  /** loads asked for whose callback has not run yet */
+  private readonly owed = new Set<object>();
+  private idleWaiters: (() => void)[] = [];
   private readonly remote = new Map<string, Entry<SpriteFrame>>();
   private prefabs: ModuleRegistry<ModuleWithDefault<PrefabDefinition>>;
   private atlases: ModuleRegistry<ModuleWithDefault<AtlasDefinition>>;
@@ -139,6 +142,7 @@ export class Resources {
     const key = Resources.normalise(path);
     const typeName = Type?.name || 'unknown type';
     const waiter: Waiter<T> = { cb, due: director.totalTime + this.latencyOf(key), generation: this.generation };
+    this.owe(waiter);
     if (!key) return this.answer(waiter, new Error(`resources.load: empty path (${typeName})`), null);
     if (typeof Type !== 'function') return this.answer(waiter, new Error(`resources.load: no asset type for "${key}"`), null);
     const injected = this.takeFailure(key);
@@ -199,6 +203,7 @@ export class Resources {
       return;
     }
     const waiter: Waiter<SpriteFrame> = { cb, due: director.totalTime + this.latencyOf(url), generation: this.generation };
+    this.owe(waiter);
     const injected = this.takeFailure(url);
     if (injected) return this.answer(waiter, new Error(`${injected}: "${url}"`), null);
     const found = this.remote.get(url);
@@ -268,6 +273,23 @@ export class Resources {
     this.generation++;
     this.releaseAll();
     this.resetHooks();
+    this.owed.clear();
+    this.wakeIdle();
+  }
+
+  /**
+   * Loads asked for whose callback has not run yet: modules still importing, files still coming,
+   * and answers held for a later frame. Answers come with the frames, so it falls only while the
+   * director runs (a paused director holds them).
+   */
+  get inFlightCount(): number {
+    return this.owed.size;
+  }
+
+  /** resolves once no load is in flight (at once when none is) */
+  whenIdle(): Promise<void> {
+    if (this.owed.size === 0) return Promise.resolve();
+    return new Promise((resolve) => this.idleWaiters.push(resolve));
   }
 
   /** imports every loadable module so that loads resolve without real waiting */
@@ -308,6 +330,19 @@ export class Resources {
     return f.message;
   }
 
+  private owe<T>(w: Waiter<T>): void {
+    this.owed.add(w);
+  }
+
+  /** the waiter's answer has run (or was dropped by reset) */
+  private paid<T>(w: Waiter<T>): void {
+    if (this.owed.delete(w) && this.owed.size === 0) this.wakeIdle();
+  }
+
+  private wakeIdle(): void {
+    for (const resolve of this.idleWaiters.splice(0)) resolve();
+  }
+
   private answer<T>(w: Waiter<T>, err: Error | null, asset: T | null): void {
     if (w.generation !== this.generation) return;
     FrameDelay.run(() => {
@@ -316,6 +351,8 @@ export class Resources {
         w.cb(err, asset);
       } catch (e) {
         console.error('resources: load callback failed:', e);
+      } finally {
+        this.paid(w);
       }
     }, w.due - director.totalTime);
   }

@@ -8,11 +8,8 @@ import {
   Vector2,
   type AnimationStateListener,
   type Attachment,
-  type Bone,
-  type Event as SpineEvent,
   type IkConstraint,
   type Slot,
-  type TrackEntry,
 } from '@esotericsoftware/spine-core';
 import { Color } from '../core/Color';
 import { Component, type CloneRemap } from '../core/Component';
@@ -20,10 +17,11 @@ import { RenderFlag } from '../core/RenderFlag';
 import { Vec2 } from '../core/Vec2';
 import { SkeletonData } from './SkeletonData';
 import { SkeletonPoseCache, type CachedAnimation } from './SkeletonPoseCache';
+import type { SkeletonBone, SkeletonEvent, SkeletonTrack } from './SkeletonTypes';
 import { SkeletonSystem, type SkeletonTickable } from './SkeletonSystem';
 
-export type TrackListener = (entry: TrackEntry) => void;
-export type EventListener = (entry: TrackEntry, event: SpineEvent) => void;
+export type TrackListener = (entry: SkeletonTrack) => void;
+export type EventListener = (entry: SkeletonTrack, event: SkeletonEvent) => void;
 
 /**
  * A skeletal animation on a node: a spine-core skeleton and animation state over shared
@@ -142,20 +140,20 @@ export class Skeleton extends Component implements SkeletonTickable {
     else this.setAnimation(0, name, this.loop);
   }
 
-  setAnimation(track: number, name: string, loop: boolean): TrackEntry | null {
+  setAnimation(track: number, name: string, loop: boolean): SkeletonTrack | null {
     const state = this._needState('setAnimation', name);
     if (!state || !this._hasAnimation('setAnimation', name)) return null;
     return state.setAnimation(track, name, loop);
   }
 
   /** queues name after the track's last entry; delay <= 0 counts back from that entry's end */
-  addAnimation(track: number, name: string, loop: boolean, delay = 0): TrackEntry | null {
+  addAnimation(track: number, name: string, loop: boolean, delay = 0): SkeletonTrack | null {
     const state = this._needState('addAnimation', name);
     if (!state || !this._hasAnimation('addAnimation', name)) return null;
     return state.addAnimation(track, name, loop, delay);
   }
 
-  getCurrent(track: number): TrackEntry | null {
+  getCurrent(track: number): SkeletonTrack | null {
     return this._state?.getCurrent(track) ?? null;
   }
 
@@ -225,7 +223,7 @@ export class Skeleton extends Component implements SkeletonTickable {
     return this._skeleton?.findSlot(name) ?? null;
   }
 
-  findBone(name: string): Bone | null {
+  findBone(name: string): SkeletonBone | null {
     return this._skeleton?.findBone(name) ?? null;
   }
 
@@ -460,7 +458,7 @@ export class Skeleton extends Component implements SkeletonTickable {
     return false;
   }
 
-  private _call(kind: string, cb: TrackListener | null, e: TrackEntry): void {
+  private _call(kind: string, cb: TrackListener | null, e: SkeletonTrack): void {
     if (!cb) return;
     try {
       cb(e);

@@ -1,16 +1,27 @@
 // Browser suite: serves the project with Vite, opens Chromium and runs every test/e2e/*.e2e.ts.
-// Each module exports `cases: E2ECase[]`; every case gets a fresh page. Console errors and
-// uncaught page errors fail the case unless it expects them.
+// Each module exports `cases: E2ECase[]`; every case gets a fresh browser context. Console errors
+// and uncaught page errors fail the case unless it expects them.
+//
+// E2E_WORKERS=n runs n cases at a time (default DEFAULT_WORKERS; 1 runs them one after another).
+// E2E_STRESS=1 plays a slow device on a slow network: the CPU throttled ×4 and every resource
+// module answered 300 ms late, so a case that waits by the clock instead of on the game fails here
+// first.
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import type { ConsoleMessage } from 'playwright-core';
+import type { BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 import { BrowserHost } from './BrowserHost';
 import type { E2ECase } from './E2ECase';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const resultsDir = fileURLToPath(new URL('../../test-results/', import.meta.url));
 const DEFAULT_TIMEOUT_MS = 60000;
+/** several pages at once keep an 8-core machine busy without starving the game loops */
+const DEFAULT_WORKERS = 4;
+const STRESS_CPU_RATE = 4;
+const STRESS_MODULE_DELAY_MS = 300;
+/** throttled pages run everything slower, their time-outs with them */
+const STRESS_TIMEOUT_FACTOR = 2;
 /** The portal script's complaint when the game page is opened on its own, as most cases open it. */
 const OUTSIDE_PORTAL = /不支持本地测试，请尽快提交游戏到原创平台预览/;
 /** optional filters, comma-separated: a case runs when its name or file holds one of them */
@@ -19,6 +30,25 @@ const only = process.argv[2]?.split(',').filter(Boolean) ?? [];
 interface Loaded {
   file: string;
   cases: E2ECase[];
+}
+
+interface Settings {
+  workers: number;
+  stress: boolean;
+}
+
+/** The run's settings from the environment; a bad value is named and the default used. */
+function readSettings(env: NodeJS.ProcessEnv): Settings {
+  let workers = DEFAULT_WORKERS;
+  const raw = env.E2E_WORKERS?.trim();
+  if (raw) {
+    const n = Number(raw);
+    if (Number.isInteger(n) && n >= 1) workers = n;
+    else console.error(`E2E_WORKERS="${raw}" is not a whole number of at least 1: running ${DEFAULT_WORKERS} at a time`);
+  }
+  const s = env.E2E_STRESS?.trim() ?? '';
+  if (s !== '' && s !== '0' && s !== '1') console.error(`E2E_STRESS="${s}" is neither 0 nor 1: stress mode stays off`);
+  return { workers, stress: s === '1' };
 }
 
 async function loadCases(): Promise<{ loaded: Loaded[]; broken: string[] }> {
@@ -56,11 +86,37 @@ function describeConsole(msg: ConsoleMessage): string {
   return `${msg.text()}${where}`;
 }
 
-async function runCase(host: BrowserHost, c: E2ECase): Promise<string | null> {
+const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
+
+/** Throttles the CPU of a page's renderer. */
+async function throttle(context: BrowserContext, page: Page): Promise<void> {
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: STRESS_CPU_RATE });
+  } catch (e) {
+    // a page closed before its session opened needs no throttling
+    if (!page.isClosed()) throw e;
+  }
+}
+
+/** Slows the context down as a weak device on a slow network would be; resolves with its first page. */
+async function stressContext(context: BrowserContext): Promise<Page> {
+  await context.route('**/assets/resources/**', async (route) => {
+    await sleep(STRESS_MODULE_DELAY_MS);
+    await route.fallback();
+  });
+  const page = await context.newPage();
+  await throttle(context, page);
+  // pages a case opens itself (pop-ups)
+  context.on('page', (p) => void throttle(context, p).catch((e: unknown) => console.error(`stress: cannot throttle a page: ${String(e)}`)));
+  return page;
+}
+
+async function runCase(host: BrowserHost, c: E2ECase, settings: Settings): Promise<string | null> {
   const context = await host.newContext();
   // the pages name no icon; answer the browser's request for one so it logs no 404
   await context.route('**/favicon.ico', (route) => route.fulfill({ status: 204, body: '' }));
-  const page = await context.newPage();
+  const page = settings.stress ? await stressContext(context) : await context.newPage();
   const errors: string[] = [];
   page.on('console', (msg) => {
     if (msg.type() !== 'error') return;
@@ -79,8 +135,9 @@ async function runCase(host: BrowserHost, c: E2ECase): Promise<string | null> {
       return png;
     },
   };
+  const timeout = (c.timeoutMs ?? DEFAULT_TIMEOUT_MS) * (settings.stress ? STRESS_TIMEOUT_FACTOR : 1);
   try {
-    await withTimeout(c.run(ctx), c.timeoutMs ?? DEFAULT_TIMEOUT_MS, 'case');
+    await withTimeout(c.run(ctx), timeout, 'case');
     return errors.length > 0 ? errors.join('\n    ') : null;
   } catch (e) {
     const msg = e instanceof Error ? e.message : String(e);
@@ -90,40 +147,69 @@ async function runCase(host: BrowserHost, c: E2ECase): Promise<string | null> {
   }
 }
 
+interface Job {
+  file: string;
+  c: E2ECase;
+}
+
+interface Outcome {
+  name: string;
+  ms: number;
+  problem: string | null;
+}
+
+/** Runs the jobs `workers` at a time, in their order, printing each result as it comes. */
+async function runPool(host: BrowserHost, jobs: Job[], settings: Settings): Promise<Outcome[]> {
+  const outcomes: Outcome[] = [];
+  let next = 0;
+  const worker = async (): Promise<void> => {
+    while (next < jobs.length) {
+      const { c } = jobs[next++];
+      const t0 = Date.now();
+      const problem = await runCase(host, c, settings);
+      const o = { name: c.name, ms: Date.now() - t0, problem };
+      outcomes.push(o);
+      console.log(problem === null ? `✓ ${o.name} (${o.ms} ms)` : `✗ ${o.name} (${o.ms} ms)\n    ${problem}`);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(settings.workers, jobs.length) }, worker));
+  return outcomes;
+}
+
 async function main(): Promise<void> {
+  const settings = readSettings(process.env);
   const { loaded, broken } = await loadCases();
-  let passed = 0;
-  let failed = broken.length;
   for (const b of broken) console.log(`✗ ${b}`);
+  const jobs = loaded.flatMap(({ file, cases }) =>
+    cases.filter((c) => only.length === 0 || only.some((o) => c.name.includes(o) || file.includes(o))).map((c) => ({ file, c })),
+  );
   let host: BrowserHost;
   try {
     host = await BrowserHost.start();
   } catch (e) {
     console.error(`browser suite: ${e instanceof Error ? e.message : String(e)}`);
-    console.log(`0 passed, ${failed + loaded.reduce((n, l) => n + l.cases.length, 0) || 1} failed`);
+    console.log(`0 passed, ${broken.length + jobs.length || 1} failed`);
     process.exitCode = 1;
     return;
   }
+  const mode = `${settings.workers} at a time${settings.stress ? `, stress: CPU ×${STRESS_CPU_RATE}, modules +${STRESS_MODULE_DELAY_MS} ms` : ''}`;
+  console.log(`browser suite: ${jobs.length} cases, ${mode}`);
+  const t0 = Date.now();
+  let outcomes: Outcome[];
   try {
-    for (const { file, cases } of loaded) {
-      for (const c of cases) {
-        if (only.length > 0 && !only.some((o) => c.name.includes(o) || file.includes(o))) continue;
-        const t0 = Date.now();
-        const problem = await runCase(host, c);
-        const ms = Date.now() - t0;
-        if (problem === null) {
-          passed++;
-          console.log(`✓ ${c.name} (${ms} ms)`);
-        } else {
-          failed++;
-          console.log(`✗ ${c.name} (${ms} ms)\n    ${problem}`);
-        }
-      }
-    }
+    outcomes = await runPool(host, jobs, settings);
   } finally {
     await host.close();
   }
-  console.log(`${passed} passed, ${failed} failed`);
+  const failedCases = outcomes.filter((o) => o.problem !== null);
+  const failed = failedCases.length + broken.length;
+  if (failed > 0 && settings.workers > 1) {
+    // results came in as they finished: list the failures once more together
+    console.log('failed:');
+    for (const b of broken) console.log(`  ${b}`);
+    for (const o of failedCases) console.log(`  ${o.name}`);
+  }
+  console.log(`${outcomes.length - failedCases.length} passed, ${failed} failed in ${((Date.now() - t0) / 1000).toFixed(1)} s (${mode})`);
   if (failed > 0) process.exitCode = 1;
 }
 

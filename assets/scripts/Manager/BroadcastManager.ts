@@ -31,6 +31,10 @@ function sameHandler(a: BroadcastCallback, b: BroadcastCallback): boolean {
 export class BroadcastManager {
   private static s_Instance: BroadcastManager | null = null;
 
+  static ResetForTest(): void {
+    BroadcastManager.s_Instance = null;
+  }
+
   static get Instance(): BroadcastManager {
     if (!BroadcastManager.s_Instance) BroadcastManager.s_Instance = new BroadcastManager();
     return BroadcastManager.s_Instance;

@@ -6,6 +6,7 @@ import { PageStage } from '../Common/PageStage';
 import { StatisticID } from '../Common/StatisticID';
 import { FightManager } from '../Game/Battle/Fight/FightManager';
 import { PlatformManager } from '../Platform/PlatformManager';
+import type { HudNewWeapon } from '../UI/Hud/HudNewWeapon';
 import type { HudPlotDialog } from '../UI/Hud/HudPlotDialog';
 import { BroadcastManager } from './BroadcastManager';
 import { DataManager } from './DataManager';
@@ -67,7 +68,36 @@ export class GuideListener {
     if (mask) mask.active = false;
     if (!GameConfig.m_GuideOpen) return;
     const guide = GuideListener._LevelMap().get(Number(level));
-    if (guide !== undefined) GuideManager.TriggerGuide(guide);
+    if (guide !== undefined && !GuideManager.IsPassGuide(guide)) {
+      GuideManager.TriggerGuide(guide);
+      return;
+    }
+    const follow = GuideListener._FollowUpDue(Number(level));
+    if (follow !== 0) GuideManager.TriggerGuide(follow);
+    else if (guide !== undefined) GuideManager.TriggerGuide(guide);
+  }
+
+  /**
+   * The guide after the last one passed when it has no level of its own and follows a level's
+   * guide already reached, so a restart before it ends brings it back; else 0.
+   */
+  private static _FollowUpDue(level: number): number {
+    const passed = GuideListener._GuideTaskID();
+    const next = passed + 1;
+    const passedLevel = GuideListener._TriggerLevelOf(passed);
+    const nextLevel = GuideListener._TriggerLevelOf(next);
+    if (nextLevel !== 0 || passedLevel === null || passedLevel <= 0 || passedLevel > level) return 0;
+    return next;
+  }
+
+  /** The trigger level of a guide's first row; null when the guide has no rows. */
+  private static _TriggerLevelOf(id: number): number | null {
+    const table = DataManager.Instance.m_Data.guideDB;
+    for (const key of Object.keys(table)) {
+      const row: GuideRow = table[key];
+      if (Number(row.guideId) === id) return Number(row.triggerLevel) || 0;
+    }
+    return null;
   }
 
   private static _LevelMap(): Map<number, number> {
@@ -92,6 +122,8 @@ export class GuideListener {
     if (Number(weaponLevel) !== 2) return;
     GuideListener._After(NEW_WEAPON_DIALOG_DELAY, () =>
       GuideListener._PlayDialog(5, () => {
+        const hud = HudManager.Instance.GetHud<HudNewWeapon>(HudType.HudNewWeapon);
+        if (hud?.node.activeInHierarchy) hud.GrantShownReward();
         HudManager.Instance.CloseHud(HudType.HudNewWeapon);
         BroadcastManager.Instance.Broadcast(BCMsgType.HudMain_ChallengeBoss);
       }),

@@ -1,3 +1,4 @@
+import { director } from '@engine/core/Director';
 import type { Node } from '@engine/core/Node';
 import { Rect } from '@engine/core/Rect';
 import type { Touch } from '@engine/core/Touch';
@@ -144,28 +145,64 @@ export class GuideManager {
   }
 
   private static _PrepareStep(step: GuideRow): void {
-    const mask = HudManager.Instance.GuideMask;
-    if (mask) {
-      mask.setContentSize(0, 0);
-      mask.active = true;
-    }
-    const heidi = HudManager.Instance.GuideMaskHeiDi;
-    if (heidi) heidi.opacity = WAITING_OPACITY;
     GuideManager.m_PendingGuideData = step;
     GuideManager.m_WaitForBtn = true;
     GuideManager.m_IsDelaying = false;
+    GuideManager._HoldBackdrop(false);
+  }
+
+  /**
+   * A waiting step lets touches through, so a screen over its button (or the way to its button)
+   * stays usable; during the short delay before it shows, the invisible backdrop takes them.
+   */
+  private static _HoldBackdrop(hold: boolean): void {
+    const mask = HudManager.Instance.GuideMask;
+    if (!mask) return;
+    if (!hold) {
+      mask.active = false;
+      return;
+    }
+    mask.setContentSize(0, 0);
+    const heidi = HudManager.Instance.GuideMaskHeiDi;
+    if (heidi) heidi.opacity = WAITING_OPACITY;
+    mask.active = true;
+  }
+
+  /** Whether a touch at the marker's place reaches it, the guide's own layer left out. */
+  static IsReachable(btn: GuideBtn): boolean {
+    const n = btn.node;
+    if (!btn.isValid || !n.activeInHierarchy) return false;
+    const b = n.getBoundingBoxToWorld();
+    return director.input.reaches(n, b.x + b.width / 2, b.y + b.height / 2, HudManager.Instance.GuideRoot);
   }
 
   static OnUpdate(dt: number): void {
     if (!GuideManager.IsGuiding) return;
+    const shown = GuideManager.m_ShowingBtn;
+    if (shown && GuideManager.m_CurGuideData) {
+      // a screen opened over the step: it waits for that screen to close
+      if (!shown.m_HasClicked && !GuideManager.IsReachable(shown)) GuideManager._WithdrawStep();
+      return;
+    }
     const pending = GuideManager.m_PendingGuideData;
-    if (GuideManager.m_WaitForBtn && pending && GuideManager.m_GuideBtnMap.has(Number(pending.guideBtnId))) {
+    if (!pending) return;
+    const btn = GuideManager.m_GuideBtnMap.get(Number(pending.guideBtnId));
+    if (btn && !GuideManager.IsReachable(btn)) {
+      if (GuideManager.m_WaitForBtn) return;
+      // covered during the delay: wait again, the delay starts over once it is clear
+      GuideManager.m_IsDelaying = false;
+      GuideManager.m_WaitForBtn = true;
+      GuideManager._HoldBackdrop(false);
+      return;
+    }
+    if (GuideManager.m_WaitForBtn && btn) {
       GuideManager.m_WaitForBtn = false;
       const delay = Number(pending.delayTime) || 0;
       if (delay <= 0) {
         GuideManager._ShowStep();
         return;
       }
+      GuideManager._HoldBackdrop(true);
       GuideManager.m_IsDelaying = true;
       GuideManager.m_DelayTime = delay;
     }
@@ -176,6 +213,13 @@ export class GuideManager {
         GuideManager._ShowStep();
       }
     }
+  }
+
+  /** The step on screen goes back to waiting: its marker stops listening, finger, tip and hole go. */
+  private static _WithdrawStep(): void {
+    const step = GuideManager.m_CurGuideData;
+    GuideManager._DropShownStep();
+    if (step) GuideManager._PrepareStep(step);
   }
 
   private static _ShowStep(): void {

@@ -52,6 +52,8 @@ export class HudManager {
    * shown once it is there instead of being dropped by the in-flight mark.
    */
   private readonly m_WaitingOpenMap = new Map<HudType, HudCallback[]>();
+  /** screens closed while their prefab was still loading: they stay closed when it comes */
+  private readonly m_ClosedWhileLoading = new Set<HudType>();
 
   m_HudTips: HudTips | null = null;
   m_TransitionNode: Node | null = null;
@@ -125,7 +127,11 @@ export class HudManager {
   }
 
   private _OpenHud(type: HudType, callback: HudCallback | null | undefined, onFailed?: () => void): void {
-    if (this.m_OpeningHudsMap.get(type) === 1) return;
+    if (this.m_OpeningHudsMap.get(type) === 1) {
+      // the newest wish is the one that counts
+      this.m_ClosedWhileLoading.delete(type);
+      return;
+    }
     this.m_OpeningHudsMap.set(type, 1);
     const cached = this.GetHud(type);
     if (cached) {
@@ -143,6 +149,11 @@ export class HudManager {
     ResourceManager.Instance.LoadPrefab(
       path,
       (prefab: Prefab) => {
+        if (this.m_ClosedWhileLoading.delete(type)) {
+          this.m_OpeningHudsMap.set(type, 0);
+          this.m_WaitingOpenMap.delete(type);
+          return;
+        }
         const node = instantiate(prefab);
         const hud = node.getComponent(HudBase);
         if (!hud) {
@@ -167,16 +178,20 @@ export class HudManager {
       },
       () => {
         // the loader has already written "资源加载失败: " and the path
+        this.m_ClosedWhileLoading.delete(type);
         this.m_OpeningHudsMap.set(type, 0);
         onFailed?.();
       },
     );
   }
 
-  /** Closes the cached screen of that type by its close type; nothing when none is cached. */
+  /** Closes the cached screen of that type by its close type; one still loading stays closed when it comes. */
   CloseHud(type: HudType): void {
     const hud = this.GetHud(type);
-    if (!hud) return;
+    if (!hud) {
+      if (this.m_OpeningHudsMap.get(type) === 1) this.m_ClosedWhileLoading.add(type);
+      return;
+    }
     hud.Close();
     switch (hud.m_CloseType) {
       case CloseType.Destroy:

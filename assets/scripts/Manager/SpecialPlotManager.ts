@@ -20,6 +20,7 @@ import { HudManager } from './HudManager';
 import { PoolManager } from './PoolManager';
 import { ResourceManager } from './ResourceManager';
 import { StatisticManager } from './StatisticManager';
+import { UserManager } from './UserManager';
 
 const NORMAL_ZOMBIE_ID = 10001;
 const SPORT_ZOMBIE_ID = 10003;
@@ -76,6 +77,12 @@ export class SpecialPlotManager {
     });
   }
 
+  /** The new player's character stands waiting until the fast-shoot guide of level 1 has been passed. */
+  static CharacterWaits(): boolean {
+    const level = UserManager.Instance.m_PlayerInfo?.syncData.curLevel;
+    return GameConfig.m_GuideOpen && level === 1 && !GuideManager.IsPassGuide(FAST_SHOOT_GUIDE);
+  }
+
   /** Skill button off, fast-shoot button on, and the fast-shoot guide, passed or not. */
   static TriggerFastShoot(): void {
     BroadcastManager.Instance.Broadcast(BCMsgType.HudFight_SetEnable, false, true);
@@ -120,7 +127,7 @@ export class SpecialPlotManager {
   private static _Place(z: Zombie, row: EntityRow, pos: string[]): void {
     BroadcastManager.Instance.Broadcast(BCMsgType.FightMode_AddZombie, z, { spawnOffsetPos: pos });
     FightManager.m_MainFightMode?.AddZombie(z);
-    z.InitData(row, null, () => z.ChangeState(EntityStateType.Wait));
+    z.InitData(row, null, EntityStateType.Wait);
   }
 
   private static _OnGuideEnd(id: number): void {

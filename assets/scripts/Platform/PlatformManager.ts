@@ -27,6 +27,10 @@ export class PlatformManager {
   /** the live adapter: none until Init, then the same object for the whole run */
   static m_CurPlatform: PlatformBase | null = null;
 
+  static ResetForTest(): void {
+    PlatformManager.m_CurPlatform = null;
+  }
+
   static {
     SaveBridge.ReportEvent = (eventId, detail) => PlatformManager.ReportEvent(eventId, detail ?? '');
   }

@@ -281,3 +281,43 @@ describe('capture phase and claimed touches', () => {
     expect(director.input.activeTouchCount).toBe(0);
   });
 });
+
+describe('whether a touch reaches a node', () => {
+  type Setup = (parts: { canvas: Node; target: Node; skip: Node }) => void;
+  const cover = (parent: Node, name = 'cover', x = 0): Node => {
+    const n = box(name, parent, 300, 300, x);
+    n.on('touchstart', () => undefined);
+    return n;
+  };
+  it.each<{ label: string; setup: Setup; reached: boolean }>([
+    { label: 'nothing above it', setup: () => undefined, reached: true },
+    { label: 'a swallowing screen above', setup: ({ canvas }) => void cover(canvas), reached: false },
+    { label: 'a screen above that takes no touches', setup: ({ canvas }) => void box('art', canvas, 300, 300), reached: true },
+    { label: 'a screen above that lets touches through', setup: ({ canvas }) => void (cover(canvas).swallowTouches = false), reached: true },
+    { label: 'a swallowing screen elsewhere', setup: ({ canvas }) => void cover(canvas, 'cover', 320), reached: true },
+    { label: 'a swallowing screen under the skipped layer', setup: ({ skip }) => void cover(skip), reached: true },
+    { label: 'a swallowing screen beneath it', setup: ({ canvas }) => void (cover(canvas).zIndex = -1), reached: true },
+    { label: 'its own child with a listener over it', setup: ({ target }) => void cover(target), reached: true },
+    { label: 'inactive', setup: ({ target }) => void (target.active = false), reached: false },
+    {
+      label: 'clipped away by an ancestor',
+      setup: ({ target }) => void (target.parent!.hitMask = { allowsHit: () => false } satisfies HitMask),
+      reached: false,
+    },
+  ])('$label: $reached', ({ setup, reached }) => {
+    const { canvas } = freshScene();
+    const holder = box('holder', canvas, 720, 1280);
+    const target = box('target', holder, 100, 40);
+    const log: string[] = [];
+    listen(target, log);
+    const skip = box('skip', canvas, 720, 1280);
+    skip.zIndex = 10;
+    setup({ canvas, target, skip });
+    expect(director.input.reaches(target, 360, 640, skip)).toBe(reached);
+    // the answer agrees with a real touch there, the skipped layer aside
+    skip.active = false;
+    tap('start', 360, 640);
+    director.tick(0);
+    expect(log.some((e) => e.startsWith('target:start'))).toBe(reached);
+  });
+});

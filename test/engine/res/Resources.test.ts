@@ -210,6 +210,62 @@ describe('Resources: latency and reset', () => {
   });
 });
 
+describe('Resources: loads in flight', () => {
+  it('counts every load until its callback has run: importing, held by latency, failing, chained', async () => {
+    const { res } = fixtureResources();
+    const idle = vi.fn();
+    res.setLatency('Prefab/UI/Panel', 0.5);
+    const out: Answer<unknown>[] = [];
+    loadInto(res, 'Prefab/UI/Panel', Prefab, out);
+    loadInto(res, 'Prefab/Nope', Prefab, out);
+    // a callback that asks for more keeps the loader busy
+    res.load('Sounds/anNiuDianJi', AudioClip, () => loadInto(res, 'Sounds/anNiuDianJi', AudioClip, out));
+    expect(res.inFlightCount).toBe(3);
+    void res.whenIdle().then(idle);
+    await res.settle();
+    expect(res.inFlightCount).toBe(3);
+    tick(1, 0.1);
+    // the failure and the first sound answered; the second sound now owed
+    expect(out.map((a) => a.err !== null)).toEqual([true]);
+    expect(res.inFlightCount).toBe(2);
+    tick(1, 0.1);
+    expect(res.inFlightCount).toBe(1);
+    await Promise.resolve();
+    expect(idle).not.toHaveBeenCalled();
+    tick(4, 0.1);
+    expect(res.inFlightCount).toBe(0);
+    await Promise.resolve();
+    expect(idle).toHaveBeenCalledOnce();
+    await expect(res.whenIdle()).resolves.toBeUndefined();
+  });
+
+  it('a callback that throws is still paid; a paused director holds the answers', async () => {
+    expectConsoleError('resources: load callback failed');
+    const { res } = fixtureResources();
+    await res.preloadAll();
+    res.load('Prefab/UI/Panel', Prefab, () => {
+      throw new Error('boom');
+    });
+    director.pause();
+    tick(3);
+    expect(res.inFlightCount).toBe(1);
+    director.resume();
+    tick();
+    expect(res.inFlightCount).toBe(0);
+  });
+
+  it('a reset forgives the answers owed and wakes the waiters', async () => {
+    const { res } = fixtureResources();
+    res.setLatency('*', 5);
+    const out: Answer<Prefab>[] = [];
+    loadInto(res, 'Prefab/UI/Panel', Prefab, out);
+    const idle = res.whenIdle();
+    res.reset();
+    expect(res.inFlightCount).toBe(0);
+    await expect(idle).resolves.toBeUndefined();
+  });
+});
+
 describe('Resources: custom kinds', () => {
   class Blob {
     constructor(readonly path: string) {}

@@ -25,12 +25,6 @@ import type { CharacterSkillRow, EntityRow } from '@assets/scripts/Common/DBType
 import { HudFight } from '@assets/scripts/UI/Hud/HudFight';
 import { HPBar } from '@assets/scripts/UI/Component/HPBar';
 import HudFightPrefab from '@assets/resources/Prefab/Hud/HudFight';
-import BomberPrefab from '@assets/resources/Prefab/FightItem/Bomber';
-import PoisonPrefab from '@assets/resources/Prefab/FightItem/DeadPoison';
-import LightningPrefab from '@assets/resources/Prefab/FightItem/BurstLightning';
-import FrostPrefab from '@assets/resources/Prefab/FightItem/FrostDragon';
-import ShockWavePrefab from '@assets/resources/Prefab/FightItem/ShockWave';
-import RampagePrefab from '@assets/resources/Prefab/FightItem/EnergyRampageItem';
 import FloatNumUIPrefab from '@assets/resources/Prefab/UI/FloatNumUI';
 import { assembleDB } from '../../../tools/db/assemble';
 import { expectConsoleError } from '../../support/console';
@@ -42,12 +36,6 @@ const pairsOf = (skill: number): [number, number][] => (shipped.characterSkillDB
 /** zombie root's world x in the fixture battle layer */
 const ROOT_X = 720;
 
-PREFABS['Prefab/FightItem/Bomber'] = BomberPrefab.build;
-PREFABS['Prefab/FightItem/DeadPoison'] = PoisonPrefab.build;
-PREFABS['Prefab/FightItem/BurstLightning'] = LightningPrefab.build;
-PREFABS['Prefab/FightItem/FrostDragon'] = FrostPrefab.build;
-PREFABS['Prefab/FightItem/ShockWave'] = ShockWavePrefab.build;
-PREFABS['Prefab/FightItem/EnergyRampageItem'] = RampagePrefab.build;
 // the fight panel counts the gold of zombies the skills kill
 PREFABS['Prefab/UI/FloatNumUI'] = FloatNumUIPrefab.build;
 

@@ -15,7 +15,6 @@ import { resources } from '@engine/res/Resources';
 import { DataManager } from '@assets/scripts/Manager/DataManager';
 import { UserManager } from '@assets/scripts/Manager/UserManager';
 import { BroadcastManager } from '@assets/scripts/Manager/BroadcastManager';
-import { PoolManager } from '@assets/scripts/Manager/PoolManager';
 import { PlayerInfo } from '@assets/scripts/Proxy/Save/PlayerInfo';
 import { FightManager } from '@assets/scripts/Game/Battle/Fight/FightManager';
 import { Zombie } from '@assets/scripts/Game/Battle/Entity/Zombie';
@@ -30,8 +29,6 @@ import { FloatNum } from '@assets/scripts/UI/Component/FloatNum';
 import { EffectFloatNum } from '@assets/scripts/UI/Component/EffectFloatNum';
 import { DropItemGold } from '@assets/scripts/UI/Component/DropItemGold';
 import { HudBattle } from '@assets/scripts/UI/Hud/HudBattle';
-import { BattleAnchors } from '@assets/scripts/Game/Battle/BattleAnchors';
-import { GuideListener } from '@assets/scripts/Manager/GuideListener';
 import { Sprite } from '@engine/ui/Sprite';
 import { SpriteFrame } from '@engine/res/SpriteFrame';
 import { Size } from '@engine/core/Size';
@@ -39,10 +36,16 @@ import { Rect } from '@engine/core/Rect';
 import type { SkeletonDescription } from '@engine/skeleton/SkeletonDescription';
 import { Common } from '@assets/scripts/Common/Common';
 import type { EvolveRow } from '@assets/scripts/Common/DBTypes';
-import { ProxyEvolve } from '@assets/scripts/Proxy/ProxyEvolve';
 import { Bullet } from '@assets/scripts/Game/Battle/Bullet/Bullet';
 import characterRig from '@assets/resources/Spine/juese-1';
 import gunSkins from '@assets/resources/Spine/wuqi';
+import BomberPrefab from '@assets/resources/Prefab/FightItem/Bomber';
+import PoisonPrefab from '@assets/resources/Prefab/FightItem/DeadPoison';
+import LightningPrefab from '@assets/resources/Prefab/FightItem/BurstLightning';
+import FrostPrefab from '@assets/resources/Prefab/FightItem/FrostDragon';
+import ShockWavePrefab from '@assets/resources/Prefab/FightItem/ShockWave';
+import RampagePrefab from '@assets/resources/Prefab/FightItem/EnergyRampageItem';
+import { resetGame } from '../../support/resetGame';
 
 const noDraw = (): void => {};
 
@@ -121,6 +124,13 @@ function effectPrefab(life: number, loop = false): () => Node {
 export const FRAMES = ['zhalan1', 'zhalan2', 'zhalan3', 'zhalan4', 'zhalan5'].map((name) => new SpriteFrame(name, new Size(57, 173), new Rect(0, 0, 57, 173)));
 
 export const PREFABS: Record<string, () => Node> = {
+  // the main level preloads the skill items through the fight panel
+  'Prefab/FightItem/Bomber': BomberPrefab.build,
+  'Prefab/FightItem/DeadPoison': PoisonPrefab.build,
+  'Prefab/FightItem/BurstLightning': LightningPrefab.build,
+  'Prefab/FightItem/FrostDragon': FrostPrefab.build,
+  'Prefab/FightItem/ShockWave': ShockWavePrefab.build,
+  'Prefab/FightItem/EnergyRampageItem': RampagePrefab.build,
   'Prefab/Model/Zombie/Zombie': zombiePrefab(59, 96),
   'Prefab/Model/Zombie/Boss_Butcher': zombiePrefab(141, 189),
   'Prefab/Model/Character/juese': () => {
@@ -350,17 +360,11 @@ export function makeBattleWorld(opts: { level?: number; seed?: number; failPaths
   const s = HeadlessPlatform.install({ seed: opts.seed ?? 7 });
   const scene = new Scene();
   director.runSceneImmediate(scene);
-  FightManager.ResetForTest();
-  (PoolManager as unknown as { s_Instance: PoolManager | null }).s_Instance = null;
-  (BroadcastManager as unknown as { s_Instance: BroadcastManager | null }).s_Instance = null;
-  GuideListener.WaitPanelMoveEnd = false;
-  BattleAnchors.m_BuffRoot = null;
-  UserManager.ResetForTest();
+  resetGame();
   const info = new PlayerInfo();
   info.syncData.curLevel = opts.level ?? 10;
   UserManager.Instance.m_PlayerInfo = info;
   fixtureDB();
-  ProxyEvolve.ResetForTest();
   Common.Init();
   const loads: string[] = [];
   const fail = new Set(opts.failPaths ?? []);

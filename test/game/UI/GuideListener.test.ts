@@ -139,17 +139,23 @@ describe('guide rules', () => {
     expect(bosses).toBe(1);
   });
 
-  it('the idle fight back at a level starts its guide; a passed one does not, and the input block lifts either way', () => {
+  it.each([
+    { level: 3, passed: 2, guide: 3 },
+    { level: 4, passed: 3, guide: 4 },
+    { level: 4, passed: 5, guide: 0 },
+    // a restart before the guide that follows level 4's ended brings it back, at that level or later
+    { level: 4, passed: 4, guide: 5 },
+    { level: 7, passed: 4, guide: 5 },
+    { level: 3, passed: 4, guide: 0 },
+    // the guide after level 1's has rules of its own
+    { level: 3, passed: 1, guide: 3 },
+  ])('the idle fight back at level $level with guide $passed passed starts guide $guide; the input block lifts', ({ level, passed, guide }) => {
+    save().clientSyncData.guideTaskID = passed;
+    vi.spyOn(console, 'log').mockImplementation(() => {});
     GuideListener.WaitPanelMoveEnd = true;
     expect(inputMask().active).toBe(true);
-    send(BCMsgType.Guide_BackToNormalMode, 3);
-    expect([inputMask().active, GuideManager.m_CurGuideID]).toEqual([false, 3]);
-    GuideManager.ResetForTest();
-    save().clientSyncData.guideTaskID = 4;
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    inputMask().active = true;
-    send(BCMsgType.Guide_BackToNormalMode, 4);
-    expect([inputMask().active, GuideManager.IsGuiding]).toEqual([false, false]);
+    send(BCMsgType.Guide_BackToNormalMode, level);
+    expect([inputMask().active, GuideManager.IsGuiding, GuideManager.m_CurGuideID]).toEqual([false, guide !== 0, guide]);
   });
 
   it('two guides on one level: an error, and the first keeps it', () => {

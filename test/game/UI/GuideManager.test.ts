@@ -217,8 +217,8 @@ describe('hole and touch rule', () => {
     expect(reached).toBe(2);
   });
 
-  it('touches pass before the first step of a run and are swallowed while a later step waits', async () => {
-    h = await bootGuideWorld([step(1, 13), step(1, 14)]);
+  it('touches pass while a step waits for its marker and are swallowed only during its delay', async () => {
+    h = await bootGuideWorld([step(1, 13), step(1, 14, { delayTime: 0.5 })]);
     const other = markedButton('Other', 0, 300);
     GuideManager.TriggerGuide(1);
     h.tap('Canvas/UIRoot/ShowRoot/HudRoot/Other');
@@ -226,10 +226,16 @@ describe('hole and touch rule', () => {
     const shoot = markedButton('ShootBtn', 0, 0, 13);
     h.frames(1);
     h.tap('Canvas/UIRoot/ShowRoot/HudRoot/ShootBtn');
-    expect([shoot.clicks(), GuideManager.m_PendingGuideData?.guideBtnId]).toEqual([1, 14]);
+    expect([shoot.clicks(), GuideManager.m_PendingGuideData?.guideBtnId, mask().active]).toEqual([1, 14, false]);
     h.tap('Canvas/UIRoot/ShowRoot/HudRoot/Other');
     h.tap('Canvas/UIRoot/ShowRoot/HudRoot/ShootBtn');
-    expect([other.clicks(), shoot.clicks()]).toEqual([1, 1]);
+    expect([other.clicks(), shoot.clicks()]).toEqual([2, 2]);
+    // the marker is there: the invisible backdrop takes touches until the step shows
+    markedButton('SkillBtn', 200, 0, 14);
+    h.frame();
+    expect([mask().active, heidi().opacity]).toEqual([true, 1]);
+    h.tap('Canvas/UIRoot/ShowRoot/HudRoot/Other');
+    expect(other.clicks()).toBe(2);
   });
 
   it.each([
@@ -253,6 +259,59 @@ describe('hole and touch rule', () => {
     h.frame();
     expect([mask().width, mask().height, heidi().opacity]).toEqual([0, 90, 150]);
     expect(bad.messages).toHaveLength(1);
+  });
+});
+
+describe('a step under a screen', () => {
+  /** A full-screen pop-up above the marked buttons with a close button at (0, -300). */
+  function popup(): { node: Node; close: { node: Node; clicks: () => number } } {
+    const pop = markedButton('Pop', 0, 0);
+    pop.node.setContentSize(720, 1280);
+    const close = markedButton('Close', 0, -300);
+    close.node.removeFromParent();
+    pop.node.addChild(close.node);
+    close.node.on('click', () => pop.node.destroy());
+    return { node: pop.node, close };
+  }
+
+  it.each([
+    { label: 'open before the guide starts', openFirst: true },
+    { label: 'opened while the step is shown', openFirst: false },
+  ])('waits while a pop-up is $label, its close button answers, and the step shows once it closes', async ({ openFirst }) => {
+    h = await bootGuideWorld([step(1, 13, { delayTime: 0.5, maskParam: [180, 0, 0] }), step(1, 14)]);
+    const shoot = markedButton('ShootBtn', 0, 0, 13);
+    const pop = openFirst ? popup() : null;
+    GuideManager.TriggerGuide(1);
+    h.advance(1);
+    const live = pop ?? popup();
+    h.frame();
+    expect([GuideManager.m_CurGuideData, mask().active, GuideManager.m_FingerObject?.active ?? false]).toEqual([null, false, false]);
+    // the pop-up takes the touch at the marker's place; its close button answers
+    h.tap('Canvas/UIRoot/ShowRoot/HudRoot/ShootBtn');
+    expect([shoot.clicks(), live.node.isValid]).toEqual([0, true]);
+    h.tap('Canvas/UIRoot/ShowRoot/HudRoot/Pop/Close');
+    expect([live.close.clicks(), live.node.isValid]).toEqual([1, false]);
+    h.advance(0.4);
+    expect(GuideManager.m_CurGuideData).toBeNull();
+    h.advance(0.2);
+    expect([GuideManager.m_CurGuideData?.guideBtnId, mask().active, heidi().opacity]).toEqual([13, true, 180]);
+    h.tap('Canvas/UIRoot/ShowRoot/HudRoot/ShootBtn');
+    expect([shoot.clicks(), GuideManager.m_PendingGuideData?.guideBtnId]).toEqual([1, 14]);
+  });
+
+  it('a pop-up during the delay sends the step back to waiting; the delay starts over when it closes', async () => {
+    h = await bootGuideWorld([step(1, 13, { delayTime: 0.5 })]);
+    markedButton('ShootBtn', 0, 0, 13);
+    GuideManager.TriggerGuide(1);
+    h.advance(0.3);
+    const live = popup();
+    h.advance(1);
+    expect([GuideManager.m_CurGuideData, mask().active]).toEqual([null, false]);
+    h.tap('Canvas/UIRoot/ShowRoot/HudRoot/Pop/Close');
+    h.advance(0.4);
+    expect([live.node.isValid, GuideManager.m_CurGuideData]).toEqual([false, null]);
+    h.advance(0.2);
+    expect(GuideManager.m_CurGuideData?.guideBtnId).toBe(13);
   });
 });
 

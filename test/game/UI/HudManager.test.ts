@@ -140,6 +140,26 @@ describe('OpenHud', () => {
     expect(hm().GetHud(HudType.HudNativeAdBanner)).toBeNull();
   });
 
+  it('a screen closed while its prefab loads stays closed when it comes; asked for again, it opens', () => {
+    const cb = vi.fn();
+    hm().OpenHud(HudType.HudGather, cb);
+    hm().CloseHud(HudType.HudGather);
+    h.frames(3);
+    expect([cb.mock.calls.length, hm().GetHud(HudType.HudGather), hm().m_OpeningHudsMap.get(HudType.HudGather)]).toEqual([0, null, 0]);
+    hm().OpenHud(HudType.HudGather, cb);
+    h.frames(3);
+    expect(cb).toHaveBeenCalledTimes(1);
+    // a close then a new request during one load: the request stands
+    hm().CloseHud(HudType.HudGather);
+    hm().CloseHud(HudType.HudSkill);
+    hm().OpenHud(HudType.HudSkill, cb);
+    hm().CloseHud(HudType.HudSkill);
+    hm().OpenHud(HudType.HudSkill, cb);
+    h.frames(3);
+    expect(cb).toHaveBeenCalledTimes(2);
+    expect(hm().GetHud<ProbeHud>(HudType.HudSkill)?.opens).toBe(1);
+  });
+
   it('drawing order follows the level; equal levels put the later opened on top', () => {
     hm().OpenHud(HudType.HudNewWeapon);
     hm().OpenHud(HudType.HudGather);

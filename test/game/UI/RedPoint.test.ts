@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProxyCharSkill } from '@assets/scripts/Proxy/ProxyCharSkill';
 import { Node } from '@engine/core/Node';
 import type { Harness } from '@engine/testing/Harness';
 import { ItemType } from '@assets/scripts/Common/GlobalEnum';
@@ -28,6 +29,8 @@ beforeEach(async () => {
   cs.leftGetStrawCount = 0;
   cs.turnTableFreeTimes = 0;
   cs.bag.Set(ItemType.Straw, 0);
+  // and no skill due: the skill checks have their own tests
+  vi.spyOn(ProxyCharSkill, 'CheckSkillRedPoint').mockReturnValue(0);
   heard = [];
   for (const w of watched) BroadcastManager.Instance.AddListener(w, record(w), null);
 });
@@ -37,6 +40,7 @@ afterEach(() => {
   RedPointManager.ResetForTest();
   UserManager.ResetForTest();
   h.dispose();
+  vi.restoreAllMocks();
 });
 
 describe('RedPointManager', () => {

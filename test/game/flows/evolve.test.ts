@@ -353,7 +353,7 @@ describe('step result panel', () => {
     expect(UserManager.Instance.GetItemNumber(1001)).toBe(diamonds + 20 + 60);
   });
 
-  it('the guided first step-up: no claim, dialogue 7 after 1.5 s, then panel and screen close, nothing granted', () => {
+  it('the guided first step-up: no claim, dialogue 7 after 1.5 s, then panel and screen close and the shown reward is paid once', () => {
     const next = vi.spyOn(GuideManager, 'TriggerNextGuide').mockImplementation(() => {});
     at(1, 4);
     const hud = openEvolve();
@@ -372,11 +372,19 @@ describe('step result panel', () => {
     expect(panel.node.active).toBe(false);
     expect(hudOf(HudType.HudEvolve)).toBeNull();
     expect(next).toHaveBeenCalledTimes(1);
-    expect(UserManager.Instance.GetItemNumber(1001)).toBe(diamonds);
+    const shown = Number(panel.m_RewardNumLbl!.string.replace(/[^0-9]/g, ''));
+    expect([shown > 0, UserManager.Instance.GetItemNumber(1001)]).toEqual([true, diamonds + shown]);
+    // the panel's own claims no longer pay for that opening
+    panel.Invoke_SingleRewards();
+    expect(UserManager.Instance.GetItemNumber(1001)).toBe(diamonds + shown);
   });
 
-  it('a failed step shows the fail panel and the dialog; the dialog closing hides the panel; N stays', () => {
+  it.each([
+    { how: 'giving up in the dialog leaves the fail panel to its back control', dialogBtn: 'GiveupBtn', panelOpen: true },
+    { how: 'the potion from the dialog hides the fail panel', dialogBtn: 'UseRoot/UseBtn', panelOpen: false },
+  ])('a failed step keeps the shown share of its sun; $how', ({ dialogBtn, panelOpen }) => {
     at(2, 5);
+    setSun(1000);
     roll.mockReturnValue(99);
     const hud = openEvolve();
     const panel = hud.m_EvolvePanel!;
@@ -384,14 +392,36 @@ describe('step result panel', () => {
     expect(runUntil(w.h, () => panel.m_FailPanelNode!.active, 5)).toBe(true);
     expect(runUntil(w.h, () => hudOf(HudType.HudFailEvolveDialog) !== null, 1)).toBe(true);
     expect([panel.m_LoseSunNumLbl!.string, panel.m_CanRetainSunLbl!.string]).toEqual(['-700', '将保留350阳光']);
+    expect(sun()).toBe(1000 - 700 + 350);
     expect([cs.curStepLv, cs.curStarLv]).toEqual([2, 5]);
     expect(lit(hud)).toEqual([true, true, true, true, true]);
     expect(hud.m_CurModelID).toBe('juese-2');
     w.h.advance(2.6);
-    w.h.tap(ROOT + 'HudFailEvolveDialog/Bg/GiveupBtn');
+    w.h.tap(ROOT + 'HudFailEvolveDialog/Bg/' + dialogBtn);
     w.h.frames(2);
     expect(hudOf(HudType.HudFailEvolveDialog)).toBeNull();
-    expect(panel.node.active).toBe(false);
+    expect([panel.node.active, cs.hasUsedMedicine]).toEqual([panelOpen, panelOpen ? 0 : 1]);
+    if (!panelOpen) return;
+    w.h.tap(ROOT + 'HudEvolve/EvolvePanel/FailPanel/Board/BackBtn');
+    expect([panel.node.active, sun()]).toEqual([false, 650]);
+  });
+
+  it.each([
+    { rate: 0.5, cost: 701, kept: 351 },
+    { rate: 0, cost: 700, kept: 0 },
+    { rate: 2, cost: 700, kept: 700 },
+    { rate: -1, cost: 700, kept: 0 },
+  ])('a failed step of cost $cost at rate $rate keeps $kept', ({ rate, cost, kept }) => {
+    DataManager.Instance.m_Data.paramDB.EVOLVE_FAIL_RETAIN_SUN_RATE = { key: 'EVOLVE_FAIL_RETAIN_SUN_RATE', value: rate, desc: '' } as never;
+    expect(ProxyEvolve.RetainedSun(cost)).toBe(kept);
+  });
+
+  it('a failed star keeps no sun', () => {
+    at(2, 3);
+    setSun(1000);
+    roll.mockReturnValue(99);
+    expect(ProxyEvolve.Instance.Upgrade(false)).toBe(false);
+    expect(sun()).toBe(1000 - 500);
   });
 
   it('a step animation that cannot load goes straight to the result with the new model', () => {

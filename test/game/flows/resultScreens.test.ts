@@ -214,7 +214,12 @@ describe('victory after a main fight', () => {
     { what: 'stones without a level row', id: 1009, setup: () => vi.spyOn(ProxyCharSkill, 'GetSkillLvData').mockReturnValue(null), amount: 200 },
     { what: 'diamonds as configured', id: 1001, setup: () => undefined, amount: 20 },
   ])('card amount: $what → $amount', async ({ id, setup, amount }) => {
-    w = await bootAt(5, (c) => (c.equipSkillID = 2));
+    w = await bootAt(5, (c) => {
+      // an unlocked skill 2, equipped
+      c.skillLvMap.Set(2, 1);
+      c.skillStepMap.Set(2, 1);
+      c.equipSkillID = 2;
+    });
     setup();
     expect(HudVictory._RewardAmount(id, 20)).toBe(amount);
   });

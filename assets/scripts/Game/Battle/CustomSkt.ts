@@ -1,4 +1,4 @@
-import type { TrackEntry } from '@esotericsoftware/spine-core';
+import type { SkeletonTrack } from '@engine/skeleton/SkeletonTypes';
 import { Skeleton, type TrackListener } from '@engine/skeleton/Skeleton';
 import { DataManager } from '../../Manager/DataManager';
 
@@ -39,7 +39,7 @@ export class CustomSkt extends Skeleton {
     this._fun = cb;
   }
 
-  override setAnimation(track: number, name: string, loop: boolean): TrackEntry | null {
+  override setAnimation(track: number, name: string, loop: boolean): SkeletonTrack | null {
     this.m_CurAnimName = name;
     const row = DataManager.Instance.m_Data.spineDB[name];
     if (row && Array.isArray(row.events)) {
@@ -68,7 +68,7 @@ export class CustomSkt extends Skeleton {
     }
   }
 
-  private _OnStart(e: TrackEntry): void {
+  private _OnStart(e: SkeletonTrack): void {
     this._time = 0;
     this._userStart?.(e);
   }

@@ -1,4 +1,4 @@
-import type { TrackEntry } from '@esotericsoftware/spine-core';
+import type { SkeletonTrack } from '@engine/skeleton/SkeletonTypes';
 import { Color } from '@engine/core/Color';
 import type { Component } from '@engine/core/Component';
 import { InitGame } from '../../../mainScripts/InitGame';
@@ -161,7 +161,7 @@ export class HudBattle extends HudBase {
     BattleAnchors.m_BuffRoot = this.m_BuffEffectRoot;
     this.m_BossWarningAnim?.setCompleteListener(() => this._OnBossWarningAnimEnd());
     this.m_BattleStartAnim?.setCompleteListener(() => this._OnBattleStartAnimEnd());
-    this.m_BigWaveAnim?.setCompleteListener((e: TrackEntry) => {
+    this.m_BigWaveAnim?.setCompleteListener((e: SkeletonTrack) => {
       if (e.animation?.name === 'animation') this._OnBigWaveZombieAnimEnd();
     });
     if (this.m_GamePlfNode) this.m_GamePlfNode.active = GameConfig.m_PlatformTP === 'H5API';

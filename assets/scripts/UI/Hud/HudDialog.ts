@@ -5,11 +5,9 @@ import type { Label } from '@engine/ui/Label';
 import type { RichText } from '@engine/ui/RichText';
 import type { Sprite } from '@engine/ui/Sprite';
 import { Common } from '../../Common/Common';
-import { Consts } from '../../Common/Consts';
 import { GameConfig } from '../../Common/GameConfig';
 import { ADShareID, HudType, LingQuType } from '../../Common/GlobalEnum';
 import { StatisticID } from '../../Common/StatisticID';
-import { MainGame } from '../../Game/MainGame';
 import { AudioManager } from '../../Manager/AudioManager';
 import { HudManager } from '../../Manager/HudManager';
 import { ResourceManager } from '../../Manager/ResourceManager';
@@ -39,7 +37,6 @@ export class HudDialog extends HudBase {
   m_ToggleRoot: Node | null = null;
   m_GiveupNode: Node | null = null;
   m_GiveupLbl: Label | null = null;
-  m_RewardBtnSp: Sprite | null = null;
   m_ScaleAnimRoot: Node | null = null;
   m_ScaleAnim: Animation | null = null;
   m_BackBgNode: Node | null = null;
@@ -57,20 +54,21 @@ export class HudDialog extends HudBase {
   m_AdLblPos = new Vec2(27, 8);
   m_LblDefaultPos = new Vec2(0, 8);
 
-  private readonly _ShowLeaveControl = (): void => {
+  /** The delayed way out is the give-up control where the adapter switches the toggle off, else the toggle. */
+  protected override _BackNodes(): readonly (Node | null)[] {
+    return [this.m_ToggleRoot, this.m_GiveupNode];
+  }
+
+  protected override _ShowBack(): void {
     const node = GameConfig.m_ToggleSwitchOff ? this.m_GiveupNode : this.m_ToggleRoot;
     if (node) node.active = true;
-  };
+  }
 
   protected override _OnOpen(): void {
     super._OnOpen();
     this.m_IsMarkActive = true;
     if (this.m_CheckMarkNode) this.m_CheckMarkNode.active = true;
     if (GameConfig.m_ForceLingQuType !== LingQuType.None) this.m_LingQuType = GameConfig.m_ForceLingQuType;
-    if (this.m_ToggleRoot) this.m_ToggleRoot.active = false;
-    if (this.m_GiveupNode) this.m_GiveupNode.active = false;
-    this.unschedule(this._ShowLeaveControl);
-    this.scheduleOnce(this._ShowLeaveControl, Consts.BACK_BTN_SHOW_DELAY_TIME);
     this._Pulse(true);
     PlatformManager.HandleBgSwitch(this.m_BackBgNode);
   }
@@ -172,7 +170,7 @@ export class HudDialog extends HudBase {
 
   Invoke_ClickBtn(): void {
     AudioManager.PlayBtnSound();
-    if (this.m_HudBannerGuideState !== 0) return;
+    if (this._BannerGuideHolds) return;
     if (!this.m_IsMarkActive) {
       this._CancelRewards();
       return;
@@ -185,7 +183,7 @@ export class HudDialog extends HudBase {
 
   Invoke_Giveup(): void {
     AudioManager.PlayBtnSound();
-    if (this.m_HudBannerGuideState !== 0) return;
+    if (this._BannerGuideHolds) return;
     this._CancelRewards();
   }
 
@@ -206,14 +204,7 @@ export class HudDialog extends HudBase {
     HudManager.Instance.CloseHud(HudType.HudDialog);
   }
 
-  protected override _SetBannerGuideInfo(state: number): void {
-    super._SetBannerGuideInfo(state);
-    if (state === 0) {
-      this.m_RewardBtnSp?.setMaterial(0, MainGame.DefaultMat);
-      this._ReturnBannerGuide();
-      return;
-    }
-    this.m_RewardBtnSp?.setMaterial(0, MainGame.GrayMat);
-    this.m_BannerGuidePanel?.SetCallback(() => this._ConfirmRewards());
+  protected override _BannerGuideGrant(): void {
+    this._ConfirmRewards();
   }
 }

@@ -11,7 +11,6 @@ import { Consts } from '../../Common/Consts';
 import { GameRunningData } from '../../Common/GameRunningData';
 import { BCMsgType, HudType } from '../../Common/GlobalEnum';
 import { FightManager } from '../../Game/Battle/Fight/FightManager';
-import { LevelManager } from '../../Game/Battle/Fight/LevelManager';
 import { AudioManager } from '../../Manager/AudioManager';
 import { BroadcastManager, type BroadcastCallback } from '../../Manager/BroadcastManager';
 import { DataManager } from '../../Manager/DataManager';
@@ -90,6 +89,17 @@ export class HudFight extends HudBase {
    * still flying when the panel closes) go straight to the player's gold.
    */
   static m_FightGoldCredited = false;
+
+  static ResetForTest(): void {
+    HudFight.m_NeedInstant = false;
+    HudFight.m_FightGoldCredited = false;
+    HudFight.m_EnergyItem = null;
+    HudFight.m_CallSkillItem = null;
+    HudFight.m_ShockWaveItem = null;
+    HudFight.m_PoisonItem = null;
+    HudFight.m_LightningItem = null;
+    HudFight.m_FrostItem = null;
+  }
 
   /** the panel's content, slid in from the right */
   m_MoveRoot: Node | null = null;
@@ -555,6 +565,3 @@ export class HudFight extends HudBase {
     }
   }
 }
-
-// the main level preloads the skill prefabs through the panel, so the battle never imports a screen
-LevelManager.s_SkillPreload = (): void => HudFight.Preload();

@@ -4,7 +4,6 @@ import type { Node } from '@engine/core/Node';
 import type { Label } from '@engine/ui/Label';
 import type { Sprite } from '@engine/ui/Sprite';
 import { Common } from '../../Common/Common';
-import { Consts } from '../../Common/Consts';
 import { GameConfig } from '../../Common/GameConfig';
 import { ADShareID, EventID, HudType, LingQuType } from '../../Common/GlobalEnum';
 import { StatisticID } from '../../Common/StatisticID';
@@ -49,7 +48,12 @@ export class HudOfflineReward extends HudBase {
   m_Multiple = true;
   m_OfflineType = MODE_THREE;
 
-  private readonly _ShowLeaveControls = (): void => {
+  /** The delayed ways out: the give-up or take-directly control where the adapter switches the toggle off, else the toggle. */
+  protected override _BackNodes(): readonly (Node | null)[] {
+    return [this.m_DirectGetNode, this.m_GiveupNode, this.m_ToggleBtnRoot];
+  }
+
+  protected override _ShowBack(): void {
     const five = this.m_OfflineType === MODE_FIVE;
     if (GameConfig.m_ToggleSwitchOff) {
       const node = five ? this.m_GiveupNode : this.m_DirectGetNode;
@@ -58,7 +62,7 @@ export class HudOfflineReward extends HudBase {
     }
     if (this.m_ToggleDescLbl) this.m_ToggleDescLbl.string = five ? '观看视频获得5倍奖励' : '观看视频获得3倍奖励';
     if (this.m_ToggleBtnRoot) this.m_ToggleBtnRoot.active = true;
-  };
+  }
 
   SetData(type: LingQuType, gold: string, mode: number = MODE_THREE): void {
     this.m_OfflineType = mode === MODE_FIVE ? MODE_FIVE : MODE_THREE;
@@ -67,13 +71,10 @@ export class HudOfflineReward extends HudBase {
     this._SetMultipleState();
     this.m_OfflineRewardNum = String(gold);
     if (this.m_GotResNumLbl) this.m_GotResNumLbl.string = '+ ' + Common.FormatNumStr(this.m_OfflineRewardNum, Common.FORMAT_NUM_LENGTH);
-    for (const n of [this.m_Multiple3Btn, this.m_Multiple5Btn, this.m_DirectGetNode, this.m_GiveupNode, this.m_ToggleBtnRoot]) {
-      if (n) n.active = false;
-    }
+    for (const n of [this.m_Multiple3Btn, this.m_Multiple5Btn]) if (n) n.active = false;
     const offer = this.m_OfflineType === MODE_FIVE ? this.m_Multiple5Btn : this.m_Multiple3Btn;
     if (offer) offer.active = true;
-    this.unschedule(this._ShowLeaveControls);
-    this.scheduleOnce(this._ShowLeaveControls, Consts.BACK_BTN_SHOW_DELAY_TIME);
+    this._ArmBack();
   }
 
   /** The look of the check mark on the mode's button. */

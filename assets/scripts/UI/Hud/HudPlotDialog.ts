@@ -34,6 +34,13 @@ export class HudPlotDialog extends HudBase {
   static m_CurDialogList: DialogRow[] = [];
   static m_CurIdx = 0;
 
+  static ResetForTest(): void {
+    HudPlotDialog.m_DialogDataMap = null;
+    HudPlotDialog.m_CurDialogID = 0;
+    HudPlotDialog.m_CurDialogList = [];
+    HudPlotDialog.m_CurIdx = 0;
+  }
+
   m_DialogRoot: Node | null = null;
   m_ItemRoot: Node | null = null;
   m_ItemSp: Sprite | null = null;

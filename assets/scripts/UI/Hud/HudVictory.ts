@@ -4,7 +4,6 @@ import type { Node } from '@engine/core/Node';
 import type { Label } from '@engine/ui/Label';
 import type { Sprite } from '@engine/ui/Sprite';
 import { Common } from '../../Common/Common';
-import { Consts } from '../../Common/Consts';
 import { GameConfig } from '../../Common/GameConfig';
 import { GameRunningData } from '../../Common/GameRunningData';
 import { AudioKey, BCMsgType, EventID, HudType, LingQuType } from '../../Common/GlobalEnum';
@@ -113,7 +112,7 @@ export class HudVictory extends HudBase implements FlipCardMgr {
     this.m_HasLeft = false;
     if (this.m_ShareVideoBtnRoot) this.m_ShareVideoBtnRoot.active = false;
     this._ShowNativeAd();
-    if (this.m_GiveupNode) this.m_GiveupNode.active = false;
+    this._HideBack();
     this.m_CurFightModeType = FightManager.m_CurFightMode?.CurFightModeType ?? FightModeType.None;
     const guard = this.m_CurFightModeType === FightModeType.Guard;
     if (this.m_ShareVideoBtnRoot) this.m_ShareVideoBtnRoot.y = guard ? SHARE_Y_GUARD : SHARE_Y_MAIN;
@@ -240,6 +239,18 @@ export class HudVictory extends HudBase implements FlipCardMgr {
     PlatformManager.m_CurPlatform?.StopRecord();
   }
 
+  protected override _BackNodes(): readonly (Node | null)[] {
+    return [this.m_GiveupNode];
+  }
+
+  /** The give-up control comes with the native express ad gone. */
+  protected override _ShowBack(): void {
+    const p = PlatformManager.m_CurPlatform;
+    p?.HideNativeExpressAd();
+    p?.HideNativeExpressAdForce();
+    super._ShowBack();
+  }
+
   private _ShowBackLabel(show: boolean): void {
     if (this.m_BackLbl) this.m_BackLbl.node.active = show;
     if (this.m_BackLine) this.m_BackLine.active = show;
@@ -262,12 +273,8 @@ export class HudVictory extends HudBase implements FlipCardMgr {
     this.m_CanClickBackBtn = true;
     if (this.m_GiveupNode && !this.m_GiveupNode.active) {
       this._UpdateShareVideoBtn();
-      this.scheduleOnce(() => {
-        const p = PlatformManager.m_CurPlatform;
-        p?.HideNativeExpressAd();
-        p?.HideNativeExpressAdForce();
-        if (this.m_GiveupNode) this.m_GiveupNode.active = true;
-      }, Consts.BACK_BTN_SHOW_DELAY_TIME);
+      // the first turn starts the wait; turns while it runs leave it as it is
+      if (!this._BackArmed) this._ArmBack();
     }
     this._StyleBack('放弃剩余机会', 150, GREY);
     const rest = GameConfig.m_ForceLingQuType === LingQuType.Share ? FlipCardState.NeedShare : FlipCardState.NeedAD;

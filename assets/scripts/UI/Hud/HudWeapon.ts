@@ -155,7 +155,7 @@ export class HudWeapon extends HudBase {
   }
 
   override onDestroy(): void {
-    if (this.m_HasAddListener) this._RemoveListener();
+    super.onDestroy();
     if (ProxyWeapon.Instance.m_HudWeapon === this) ProxyWeapon.Instance.m_HudWeapon = null;
   }
 

@@ -1,4 +1,4 @@
-import type { TrackEntry } from '@esotericsoftware/spine-core';
+import type { SkeletonTrack } from '@engine/skeleton/SkeletonTypes';
 import type { Skeleton } from '@engine/skeleton/Skeleton';
 
 /** The entity's handle on its skeleton; silent while there is none. */
@@ -9,7 +9,7 @@ export class AnimaController {
     this.m_Skeleton = skeleton;
   }
 
-  SetAnimation(track: number, name: string, loop: boolean): TrackEntry | null {
+  SetAnimation(track: number, name: string, loop: boolean): SkeletonTrack | null {
     if (!this.m_Skeleton) return null;
     return this.m_Skeleton.setAnimation(track, name, loop);
   }

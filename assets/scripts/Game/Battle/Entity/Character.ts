@@ -1,11 +1,9 @@
-import type { Event as SpineEvent, TrackEntry } from '@esotericsoftware/spine-core';
-import type { Bone } from '@esotericsoftware/spine-core';
+import type { SkeletonBone, SkeletonEvent, SkeletonTrack } from '@engine/skeleton/SkeletonTypes';
 import type { Node } from '@engine/core/Node';
 import { Vec2 } from '@engine/core/Vec2';
 import type { SkeletonData } from '@engine/skeleton/SkeletonData';
 import { Common } from '../../../Common/Common';
 import type { EntityRow } from '../../../Common/DBTypes';
-import { GameConfig } from '../../../Common/GameConfig';
 import {
   AttackEffect,
   AudioKey,
@@ -20,6 +18,7 @@ import { AudioManager } from '../../../Manager/AudioManager';
 import { BroadcastManager } from '../../../Manager/BroadcastManager';
 import { PoolManager } from '../../../Manager/PoolManager';
 import { ResourceManager } from '../../../Manager/ResourceManager';
+import { SpecialPlotManager } from '../../../Manager/SpecialPlotManager';
 import { UserManager } from '../../../Manager/UserManager';
 import { ProxyCharSkill } from '../../../Proxy/ProxyCharSkill';
 import { ProxyEvolve } from '../../../Proxy/ProxyEvolve';
@@ -78,9 +77,9 @@ export class Character extends Entity {
   m_RemoteBossDmgRateDirty = true;
   m_NearBossDmgRateDirty = true;
   m_AbnormalDmgRateDirty = true;
-  m_MuzzleBone: Bone | null = null;
+  m_MuzzleBone: SkeletonBone | null = null;
   m_CurTargetShootPos: Vec2 | null = null;
-  m_ShootTargetBone: Bone | null = null;
+  m_ShootTargetBone: SkeletonBone | null = null;
   m_CurAttack = 0;
   m_CurCrit = 0;
   m_CurCritDmg = 0;
@@ -109,8 +108,8 @@ export class Character extends Entity {
       // a later Init owns the character now
       if (this.m_StateMachine !== machine) return;
       const cs = UserManager.Instance.m_PlayerInfo?.syncData;
-      const guided = GameConfig.m_GuideOpen && cs?.curLevel === 1;
-      this.ChangeState(guided ? EntityStateType.Wait : EntityStateType.Idle);
+      // the model may come after the opening has moved on: rest as the fight stands now
+      this.ChangeState(SpecialPlotManager.CharacterWaits() ? EntityStateType.Wait : EntityStateType.Idle);
       const skt = this.m_CustomSkt;
       this.m_ShootTargetBone = skt?.findBone('shootTarget') ?? null;
       this.m_MuzzleBone = skt?.findBone('muzzle') ?? null;
@@ -317,6 +316,8 @@ export class Character extends Entity {
   }
 
   override IdleState_OnUpdate(_dt: number): void {
+    // no shot without the model: its animation events fire the bullets
+    if (!this.m_CustomSkt) return;
     if (this.m_FightMode?.GetFightStateType() === FightStateType.Lose) return;
     this._ShootNext();
   }
@@ -333,13 +334,13 @@ export class Character extends Entity {
     return Number.isFinite(r) && r > 0 ? r : 100;
   }
 
-  _OnAnim_Fire(_entry: TrackEntry, event: SpineEvent): void {
+  _OnAnim_Fire(_entry: SkeletonTrack, event: SkeletonEvent): void {
     if (event.data.name !== 'fire') return;
     if (this.m_FightMode?.m_FightPause) return;
     this.m_WeaponController?.Fire(event);
   }
 
-  _OnAnimCompleted(_entry: TrackEntry): void {
+  _OnAnimCompleted(_entry: SkeletonTrack): void {
     const name = this.m_CustomSkt?.m_CurAnimName ?? '';
     if (!GUN_ANIMS.has(name)) return;
     if (this.m_FightMode?.GetFightStateType() === FightStateType.Lose) {

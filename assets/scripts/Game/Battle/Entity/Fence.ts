@@ -1,4 +1,4 @@
-import type { TrackEntry } from '@esotericsoftware/spine-core';
+import type { SkeletonTrack } from '@engine/skeleton/SkeletonTypes';
 import { Color } from '@engine/core/Color';
 import { Vec2 } from '@engine/core/Vec2';
 import { callFunc, delayTime, repeat, sequence } from '@engine/anim/actions';
@@ -48,7 +48,7 @@ export class Fence extends Entity {
     this.m_FightMode = mode;
     if (!this.m_Listening && this.m_FenceDestroyAnim) {
       this.m_Listening = true;
-      this.m_FenceDestroyAnim.setCompleteListener((e: TrackEntry) => {
+      this.m_FenceDestroyAnim.setCompleteListener((e: SkeletonTrack) => {
         if (e.animation?.name === 'animation') this._OnDestroyAnimEnd();
       });
     }

@@ -1,4 +1,4 @@
-import type { Event as SpineEvent } from '@esotericsoftware/spine-core';
+import type { SkeletonEvent } from '@engine/skeleton/SkeletonTypes';
 import { Vec2 } from '@engine/core/Vec2';
 import type { SkeletonData } from '@engine/skeleton/SkeletonData';
 import { Common } from '../../../Common/Common';
@@ -143,7 +143,7 @@ export class WeaponController {
   }
 
   /** The bullets of one "fire" event of the gun animation. */
-  Fire(event: SpineEvent): void {
+  Fire(event: SkeletonEvent): void {
     const ch = this.m_Character;
     const skt = ch.m_CustomSkt;
     const target = ch.m_CurTargetShootPos;

@@ -1,4 +1,4 @@
-import type { Bone, TrackEntry } from '@esotericsoftware/spine-core';
+import type { SkeletonBone, SkeletonTrack } from '@engine/skeleton/SkeletonTypes';
 import { Color } from '@engine/core/Color';
 import type { Node } from '@engine/core/Node';
 import { Vec2 } from '@engine/core/Vec2';
@@ -72,7 +72,7 @@ export class Zombie extends Entity {
   static readonly ZOMBIE_ANIM_DEAD = 'siwang';
 
   m_HitBackBehavior: HitBackBehavior | null = null;
-  m_TossBone: Bone | null = null;
+  m_TossBone: SkeletonBone | null = null;
   m_InstanceID = 0;
   m_IsPoisoned = false;
   m_HPSyncPosRoot: Node | null = null;
@@ -91,6 +91,8 @@ export class Zombie extends Entity {
   private m_SktLoad = SkeletonLoad.None;
   private m_DeadAnimMissing = false;
   private m_ReadyCallback: (() => void) | null = null;
+  /** something set the state after `InitData`, while the skeleton may still have been loading */
+  private m_StateSet = false;
   /** Set by `Return`, cleared by `InitData`: the death is reported once. */
   private m_Returned = true;
   private readonly m_EndRedFlash = (): void => {
@@ -144,6 +146,7 @@ export class Zombie extends Entity {
   }
 
   ChangeState(type: EntityStateType): void {
+    this.m_StateSet = true;
     this.m_StateMachine?.ChangeState(type);
   }
 
@@ -151,8 +154,13 @@ export class Zombie extends Entity {
     this.m_TargetPos = new Vec2(p.x, p.y);
   }
 
-  InitData(row: EntityRow, levelManager: ILevelManager | null = null, onReady: (() => void) | null = null): void {
+  /**
+   * `startState` is entered once the skeleton is there, unless the fight has set the zombie's
+   * state while it loaded: that state holds and is entered again for its animation.
+   */
+  InitData(row: EntityRow, levelManager: ILevelManager | null = null, startState: EntityStateType = EntityStateType.Move): void {
     this.m_Returned = false;
+    this.m_StateSet = false;
     if (levelManager) this.m_CurFightType = fightTypeOf(levelManager.GetType());
     this.m_CurLevelManager = levelManager;
     this.m_IsBoss = Number(row.bossIdentify) === 1;
@@ -175,12 +183,14 @@ export class Zombie extends Entity {
     const instance = this.m_InstanceID;
     this.m_ReadyCallback = () => {
       if (this.m_InstanceID !== instance || this.m_Returned) return;
-      this._OnSkeletonReady(onReady);
+      this._OnSkeletonReady(startState);
     };
     if (this.m_SktLoad === SkeletonLoad.Ready) {
       this._RunReady();
       return;
     }
+    // until the skeleton comes the zombie stands in no state, not in its last life's (a death there would block the next)
+    if (this.m_StateMachine && this.GetCurStateType() !== EntityStateType.None) this.m_StateMachine = new EntityStateMachine(this);
     if (this.m_SktLoad === SkeletonLoad.Loading) return;
     this.m_SktLoad = SkeletonLoad.Loading;
     const spineNode = this.m_SpineNode;
@@ -214,11 +224,11 @@ export class Zombie extends Entity {
     cb?.();
   }
 
-  private _OnSkeletonReady(onReady: (() => void) | null): void {
-    this.ChangeState(EntityStateType.Move);
+  private _OnSkeletonReady(startState: EntityStateType): void {
+    const now = this.GetCurStateType();
+    this.ChangeState(this.m_StateSet && now !== EntityStateType.None ? now : startState);
     if (this.m_SpineNode) this.m_SpineNode.color = Color.WHITE;
     this.m_TossBone = this.m_CustomSkt?.findBone('chushou') ?? null;
-    onReady?.();
   }
 
   InitHPBar(bar: HPBar): void {
@@ -357,7 +367,7 @@ export class Zombie extends Entity {
     if (name === 'onAtk') this.m_SkillCtrl?.GetSkillCompCtrl()?.Trigger();
   }
 
-  private _OnAnimComplete(entry: TrackEntry): void {
+  private _OnAnimComplete(entry: SkeletonTrack): void {
     if (this.m_Returned || !this.m_CustomSkt) return;
     if (this.m_CustomSkt.getCurrent(0) !== entry) return;
     const name = entry.animation?.name ?? '';

@@ -1,4 +1,4 @@
-import type { Event as SpineEvent, TrackEntry } from '@esotericsoftware/spine-core';
+import type { SkeletonEvent, SkeletonTrack } from '@engine/skeleton/SkeletonTypes';
 import type { Skeleton } from '@engine/skeleton/Skeleton';
 import { AttackEffect, BCMsgType } from '../../../Common/GlobalEnum';
 import { BroadcastManager } from '../../../Manager/BroadcastManager';
@@ -64,14 +64,14 @@ export class NormalSkillItem extends PoolObject {
     if (sk?.skeletonData) sk.setAnimation(0, 'animation', false);
   }
 
-  _OnAnimCompleted(_entry: TrackEntry): void {
+  _OnAnimCompleted(_entry: SkeletonTrack): void {
     if (this.m_Returned) return;
     this.m_Returned = true;
     this.m_FightMode = null;
     PoolManager.Instance.Return(this);
   }
 
-  _OnAtk(_entry: TrackEntry, ev: SpineEvent): void {
+  _OnAtk(_entry: SkeletonTrack, ev: SkeletonEvent): void {
     if (ev.data.name !== this._EventName()) return;
     const mode = this.m_FightMode;
     // a strike of an ended run, or of an item already given back, hits nothing
