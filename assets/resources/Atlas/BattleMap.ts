@@ -136,8 +136,8 @@ function drawSky(ctx: Ctx2D, w: number, h: number): void {
   let s = 11;
   for (let i = 0; i < 110; i++) {
     s = (s * 9301 + 49297) % 233280;
-    const x = s % w;
-    const y = ((s / 233280) * h * 0.85) % h;
+    const x = 2 + (s % (w - 4));
+    const y = 2 + (((s / 233280) * h * 0.85) % (h - 4));
     // fewer and dimmer toward the horizon
     const a = 0.25 + 0.6 * (1 - y / h);
     ctx.fillStyle = `rgba(255,244,214,${a.toFixed(2)})`;
