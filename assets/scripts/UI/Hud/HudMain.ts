@@ -97,6 +97,9 @@ export class HudMain extends HudBase {
   m_GoldNumLbl: Label | null = null;
   m_DiamondLbl: Label | null = null;
   m_EvolveBtnNode: Node | null = null;
+  /** the home-defence button's lock, and its glow that invites a tap once it is open */
+  m_HomeDefendLockNode: Node | null = null;
+  m_HomeDefendGlowNode: Node | null = null;
   m_DropItemRoot: Node | null = null;
   m_GoldPosRoot: Node | null = null;
   /** side-button group, hidden at start */
@@ -192,8 +195,16 @@ export class HudMain extends HudBase {
     if (this.m_OpenCount > 0) this.scheduleOnce(() => this._StoreFlightTargets(), 0.01);
   }
 
+  /** A locked home defence looks locked, as the locked tabs do, and does not glow. */
+  private _UpdateHomeDefendLock(): void {
+    const open = FunctionManager.IsUnlock(FunctionType.HomeDefend);
+    if (this.m_HomeDefendLockNode) this.m_HomeDefendLockNode.active = !open;
+    if (this.m_HomeDefendGlowNode) this.m_HomeDefendGlowNode.active = open;
+  }
+
   protected override _OnOpen(): void {
     super._OnOpen();
+    this._UpdateHomeDefendLock();
     this._UpdateLevel();
     this._UpdateGold();
     this._UpdateDiamond();
@@ -317,6 +328,7 @@ export class HudMain extends HudBase {
   /** Which side buttons show; their gates show no tip. */
   _CheckFunctionUnlock(): void {
     this._UpdateSignBtn();
+    this._UpdateHomeDefendLock();
     if (this.m_InviteFriendNode) this.m_InviteFriendNode.active = FunctionManager.IsUnlock(FunctionType.InviteFriends);
     if (this.m_TurntableNode) this.m_TurntableNode.active = FunctionManager.IsUnlock(FunctionType.Turntable);
     const cs = HudMain._Save()?.clientSyncData;
