@@ -59,6 +59,18 @@ describe('main screen: tabs and side buttons', () => {
     expect(main().m_GiftSkinNode!.active).toBe(false);
   });
 
+  it.each([
+    { level: 4, locked: true },
+    { level: 8, locked: false },
+  ])('at level $level the home-defence button looks locked: $locked', async ({ level, locked }) => {
+    w = await bootAt(level);
+    const home = w.h.find(MAIN + 'BottomPanel/MoveRoot/MenuBtnsRoot/HomeDefendBtn')!;
+    expect(home.getChildByName('LockNode')!.active).toBe(locked);
+    expect(home.getChildByName('baoweizhan')!.active).toBe(!locked);
+    // the caption stays readable over the lock
+    expect(home.getChildByName('Caption')!.getSiblingIndex()).toBeGreaterThan(home.getChildByName('LockNode')!.getSiblingIndex());
+  });
+
   it('a locked tab shows its tip and keeps the highlight; the current tab reopens nothing', async () => {
     w = await bootAt(3);
     const { h } = w;

@@ -164,6 +164,21 @@ describe('skill tab', () => {
     expect(tab.m_ContentNode!.children.length).toBe(nodes);
   });
 
+  it('a pop-up closed before its video ends pays nothing when the video answers late', async () => {
+    const cs = await boot();
+    ProxyCharSkill.WatchSkillAd(2);
+    ProxyCharSkill.WatchSkillAd(2);
+    ProxyCharSkill.WatchSkillAd(2);
+    expect(runUntil(w.h, () => !!HudManager.Instance.GetHud<HudNewSkill>(HudType.HudNewSkill)?.node.activeInHierarchy)).toBe(true);
+    const pop = HudManager.Instance.GetHud<HudNewSkill>(HudType.HudNewSkill)!;
+    const diamonds = cs.bag.Get(ItemType.Diamond);
+    tapNode(pop.node.getChildByName('Bg')!.getChildByName('AnimRoot')!.getChildByName('GetBtn')!);
+    expect(host.videos).toHaveLength(1);
+    HudManager.Instance.CloseHud(HudType.HudNewSkill);
+    host.watch();
+    expect(cs.bag.Get(ItemType.Diamond)).toBe(diamonds);
+  });
+
   it('a new equip shows on the fight panel at its next opening and fires at the tap', async () => {
     await boot((c) => {
       c.skillLvMap.Set(2, 1);
