@@ -94,9 +94,11 @@ export class PlatformBase {
 
   /**
    * Rewarded video: `onClose(watched)` at most once, `onNoAd` at most once when no video can be
-   * shown, `onEnd` exactly once after the others, whatever the outcome.
+   * shown, `onEnd` exactly once after the others, whatever the outcome. `wanted` says whether
+   * the claim that asked is still open; a host that checks availability first shows no video
+   * to a claim that closed meanwhile.
    */
-  WatchAd(_onClose: AdCloseCallback | null, _onNoAd: Callback | null, _adUnitId: string, _onEnd: Callback | null = null): void {}
+  WatchAd(_onClose: AdCloseCallback | null, _onNoAd: Callback | null, _adUnitId: string, _onEnd: Callback | null = null, _wanted: (() => boolean) | null = null): void {}
 
   PreloadVideoAd(_adUnitId: string, _callback: Callback | null = null): void {}
 

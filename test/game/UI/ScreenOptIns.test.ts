@@ -25,6 +25,7 @@ import type { HudBase } from '@assets/scripts/UI/Hud/HudBase';
 import type { HudDialog } from '@assets/scripts/UI/Hud/HudDialog';
 import type { HudEggSpeedUp } from '@assets/scripts/UI/Hud/HudEggSpeedUp';
 import type { HudFreeItem } from '@assets/scripts/UI/Hud/HudFreeItem';
+import type { HudFreeSkill } from '@assets/scripts/UI/Hud/HudFreeSkill';
 import type { HudFreeRewardSun } from '@assets/scripts/UI/Hud/HudFreeRewardSun';
 import type { HudFreeWeapon } from '@assets/scripts/UI/Hud/HudFreeWeapon';
 import type { HudMultipleRewards } from '@assets/scripts/UI/Hud/HudMultipleRewards';
@@ -118,6 +119,7 @@ const BACK_CASES: BackCase[] = [
     vi.spyOn(SkillItem, 'StepDesc').mockReturnValue('');
     n.SetData(2);
   }, shown: (n) => n.m_BackNode }),
+  backCase<HudFreeSkill>({ name: 'free skill levels', type: HudType.HudFreeSkill, set: (f) => f.SetData(2, 10, 3), shown: (f) => f.m_BackNode }),
   backCase<HudFreeRewardSun>({ name: 'free sun', type: HudType.HudFreeRewardSun, set: (s) => s.SetData(100, 2), shown: (s) => s.m_BackNode }),
   backCase<HudMultipleRewards>({ name: 'multiple rewards', type: HudType.HudMultipleRewards, set: (m) => m.SetData(1001, 10, 3), shown: (m) => m.m_SingleNode }),
   backCase<HudDialog>({

@@ -195,6 +195,30 @@ describe('victory after a main fight', () => {
     expect(HudManager.Instance.GetHud(HudType.HudVictory)).toBeFalsy();
   });
 
+  it('the video for the rest answers after the screen was left: it opens no card of the next victory', async () => {
+    w = await bootAt(4);
+    expectTaskTrace();
+    GameConfig.m_GuideOpen = false;
+    endedFight(FightModeType.Main);
+    const first = openHud<HudVictory>(HudType.HudVictory);
+    w.h.advance(3.2);
+    first.m_FlipCardArr[0].Invoke_OpenCard();
+    w.h.advance(2.6);
+    first.m_FlipCardArr[1].Invoke_OpenCard();
+    expect(host.videos).toHaveLength(1);
+    first.Invoke_BackToNormalMode();
+    expect(HudManager.Instance.GetHud(HudType.HudVictory)).toBeFalsy();
+    endedFight(FightModeType.Main);
+    const next = openHud<HudVictory>(HudType.HudVictory);
+    w.h.advance(3.2);
+    next.m_FlipCardArr[2].Invoke_OpenCard();
+    const items = next.m_FlipCardArr.map((c) => UserManager.Instance.GetItemNumber(c.m_ItemID));
+    host.watch();
+    w.h.advance(0.5);
+    expect(states(next)).toEqual([5, 5, 3]);
+    expect(next.m_FlipCardArr.map((c) => UserManager.Instance.GetItemNumber(c.m_ItemID))).toEqual(items);
+  });
+
   it('on levels 1 to 3 a card waiting for a video only clicks', async () => {
     w = await bootAt(2);
     GameConfig.m_GuideOpen = false;

@@ -6,6 +6,7 @@ import type { Sprite } from '@engine/ui/Sprite';
 import type { Widget } from '@engine/ui/Widget';
 import { InitGame } from '../../../mainScripts/InitGame';
 import { GameConfig } from '../../Common/GameConfig';
+import { RewardClaim } from '../../Common/RewardClaim';
 import type { HudType } from '../../Common/GlobalEnum';
 import { MainGame } from '../../Game/MainGame';
 import { BroadcastManager, type BroadcastCallback } from '../../Manager/BroadcastManager';
@@ -72,6 +73,9 @@ export class HudBase extends Component {
   /** a recommend panel or an overlay asked of the pool and not arrived yet */
   private _recommendPending = false;
   private _bannerGuidePending = false;
+  /** the offers of this opening; all close with the screen */
+  private m_Claims: RewardClaim[] = [];
+  private m_Claim: RewardClaim | null = null;
   private readonly _backDelay = new DelayedBack(
     this,
     () => this._SetBackShown(false),
@@ -117,6 +121,8 @@ export class HudBase extends Component {
 
   /** Called by HudManager only. */
   Open(): void {
+    // an opening is a new offer: what the last one offered is not paid any more
+    this._CloseClaims();
     if (!this.node.active) this.node.active = true;
     if (this.m_CloseType === CloseType.Opacity) {
       this.node.setPosition(0, 0);
@@ -139,7 +145,35 @@ export class HudBase extends Component {
   /** Called by HudManager only. */
   Close(): void {
     this.node.active = false;
+    this._CloseClaims();
     this._OnClose();
+  }
+
+  /** The offer of this opening, made on first use; pass it to the reward gate, pay through it. */
+  get Claim(): RewardClaim {
+    if (!this.m_Claim) this.m_Claim = this.NewClaim();
+    return this.m_Claim;
+  }
+
+  /** The screen shows another offer in the same opening (a next step): the last one is closed. */
+  RenewClaim(): RewardClaim {
+    this.m_Claim?.Close();
+    this.m_Claim = this.NewClaim();
+    return this.m_Claim;
+  }
+
+  /** A further offer of this opening beside the others (one card of several); closes with the screen. */
+  NewClaim(): RewardClaim {
+    const claim = new RewardClaim();
+    this.m_Claims = this.m_Claims.filter((c) => c.IsOpen);
+    this.m_Claims.push(claim);
+    return claim;
+  }
+
+  private _CloseClaims(): void {
+    for (const c of this.m_Claims) c.Close();
+    this.m_Claims = [];
+    this.m_Claim = null;
   }
 
   protected _OnFirstOpen(): void {
@@ -273,7 +307,8 @@ export class HudBase extends Component {
       return;
     }
     this.m_RewardBtnSp?.setMaterial(0, MainGame.GrayMat);
-    this.m_BannerGuidePanel?.SetCallback(() => this._BannerGuideGrant());
+    // the overlay's grant settles the same offer as the claim button's video
+    this.m_BannerGuidePanel?.SetCallback(() => void this.Claim.Pay(() => this._BannerGuideGrant()));
   }
 
   /** What the banner-guide overlay grants in place of the claim button; screens with `bannerGuide` override it. */
@@ -368,6 +403,7 @@ export class HudBase extends Component {
   }
 
   override onDestroy(): void {
+    this._CloseClaims();
     // a screen that goes with its scene without being closed is not called back afterwards
     if (this.m_HasAddListener) this._RemoveListener();
   }

@@ -28,18 +28,18 @@ const SIZE_SHORT = 33;
 export class HudDialog extends HudBase {
   static override className = 'HudDialog';
 
-  m_ItemSprite: Sprite | null = null;
-  m_HintLbl: RichText | null = null;
-  m_GetMultipleLbl: Label | null = null;
-  m_AdditionLbl: Label | null = null;
-  m_CheckMarkNode: Node | null = null;
-  m_AdFlagNode: Node | null = null;
-  m_ToggleRoot: Node | null = null;
-  m_GiveupNode: Node | null = null;
-  m_GiveupLbl: Label | null = null;
-  m_ScaleAnimRoot: Node | null = null;
-  m_ScaleAnim: Animation | null = null;
-  m_BackBgNode: Node | null = null;
+  m_ItemSprite!: Sprite;
+  m_HintLbl!: RichText;
+  m_GetMultipleLbl!: Label;
+  m_AdditionLbl!: Label;
+  m_CheckMarkNode!: Node;
+  m_AdFlagNode!: Node;
+  m_ToggleRoot!: Node;
+  m_GiveupNode!: Node;
+  m_GiveupLbl!: Label;
+  m_ScaleAnimRoot!: Node;
+  m_ScaleAnim!: Animation;
+  m_BackBgNode!: Node;
   m_CancelCallback: Callback = null;
   m_ConfirmCallback: Callback = null;
   m_CloseCallback: Callback = null;
@@ -176,7 +176,7 @@ export class HudDialog extends HudBase {
       return;
     }
     const grant = (): void => this._ConfirmRewards();
-    Common.HandleLingQuType(this.m_LingQuType, grant, ShareGroup.Base, grant, this.m_ADUnitID, this.m_ADShareID, null);
+    Common.HandleLingQuType(this.m_LingQuType, grant, ShareGroup.Base, grant, this.m_ADUnitID, this.m_ADShareID, null, this.Claim);
     if (this.m_ADUnitID === ADUnitID.CharacterUpgradeFail) StatisticManager.RequestStatisticEvent(StatisticID.ID_4205);
     else if (this.m_ADUnitID === ADUnitID.AccSunMultiple) StatisticManager.RequestStatisticEvent(StatisticID.ID_5206);
   }

@@ -22,7 +22,7 @@ export class HudFailEvolveDialog extends HudBase {
       ProxyEvolve.Instance.UseMedicine();
       this._Close();
     };
-    Common.HandleLingQuType(LingQuType.AD, use, ShareGroup.Base, use, ADUnitID.EvolveAddSuccess, ADShareID.EvolveAddSuccess, use);
+    Common.HandleLingQuType(LingQuType.AD, use, ShareGroup.Base, use, ADUnitID.EvolveAddSuccess, ADShareID.EvolveAddSuccess, use, this.Claim);
   }
 
   Invoke_Giveup(): void {

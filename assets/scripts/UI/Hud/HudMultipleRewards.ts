@@ -18,11 +18,11 @@ type Callback = (() => void) | null | undefined;
 export class HudMultipleRewards extends HudBase {
   static override className = 'HudMultipleRewards';
 
-  m_ItemSp: Sprite | null = null;
-  m_NumLbl: Label | null = null;
-  m_MultipleLbl: Label | null = null;
+  m_ItemSp!: Sprite;
+  m_NumLbl!: Label;
+  m_MultipleLbl!: Label;
   /** the single claim `GiveUpLeftBtn` */
-  m_SingleNode: Node | null = null;
+  m_SingleNode!: Node;
   m_ItemID = 0;
   m_ItemNum = 0;
   m_GoldNum = '';
@@ -100,7 +100,7 @@ export class HudMultipleRewards extends HudBase {
     this.m_MultipleClickCallback?.();
     const grant = (): void => this._OnMultipleGet();
     // always a video here, whatever the forced claim type says
-    Common.HandleLingQuType(LingQuType.AD, grant, undefined, grant, this.m_AdID, this.m_AdShareID, grant);
+    Common.HandleLingQuType(LingQuType.AD, grant, undefined, grant, this.m_AdID, this.m_AdShareID, grant, this.Claim);
   }
 
   private _OnMultipleGet(): void {
@@ -124,6 +124,11 @@ export class HudMultipleRewards extends HudBase {
   /** The single claim; it works also while a banner guide is shown. */
   Invoke_NormalGet(): void {
     AudioManager.PlayBtnSound();
+    // a video for the multiple may still be on its way: the single claim settles the offer
+    if (!this.Claim.Pay(() => this._OnNormalGet())) HudManager.Instance.CloseHud(HudType.HudMultipleRewards);
+  }
+
+  private _OnNormalGet(): void {
     const cb = this.m_NormalCallback;
     this.m_NormalCallback = null;
     cb?.();

@@ -44,7 +44,11 @@ export class HudNewSkill extends HudBase {
   }
 
   private _PlayReveal(): void {
-    const sk = this.m_EffSpAnim;
+    HudNewSkill.PlayReveal(this.m_EffSpAnim);
+  }
+
+  /** The reveal glow: "chuxian" once, mixed over 0.2 s into the looping "xunhuan"; loaded on first use. */
+  static PlayReveal(sk: Skeleton | null): void {
     if (!sk) return;
     const play = (): void => {
       sk.setMix('chuxian', 'xunhuan', 0.2);
@@ -88,7 +92,7 @@ export class HudNewSkill extends HudBase {
     const ad = this.m_LingQuType === LingQuType.AD;
     if (ad) StatisticManager.RequestStatisticEvent(StatisticID.ID_11007);
     const grant = (): void => this._GetRewards();
-    Common.HandleLingQuType(this.m_LingQuType, grant, GameConfig.m_DefaultShareGroup, grant, ADUnitID.NewSkill, ADShareID.NewSkill, grant);
+    Common.HandleLingQuType(this.m_LingQuType, grant, GameConfig.m_DefaultShareGroup, grant, ADUnitID.NewSkill, ADShareID.NewSkill, grant, this.Claim);
   }
 
   _GetRewards(): void {

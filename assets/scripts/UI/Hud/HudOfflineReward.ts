@@ -29,19 +29,19 @@ const POP_IN_TIME = 0.2;
 export class HudOfflineReward extends HudBase {
   static override className = 'HudOfflineReward';
 
-  m_GotResNumLbl: Label | null = null;
-  m_GetMultiple3Lbl: Label | null = null;
-  m_GetMultiple5Lbl: Label | null = null;
-  m_ToggleDescLbl: Label | null = null;
-  m_CheckMarkNode: Node | null = null;
-  m_Multiple3Btn: Node | null = null;
-  m_Multiple5Btn: Node | null = null;
-  m_CenterNode: Node | null = null;
-  m_ToggleBtnRoot: Node | null = null;
-  m_LingQuTpSp: Sprite | null = null;
-  m_5LingQuTpNode: Node | null = null;
-  m_DirectGetNode: Node | null = null;
-  m_GiveupNode: Node | null = null;
+  m_GotResNumLbl!: Label;
+  m_GetMultiple3Lbl!: Label;
+  m_GetMultiple5Lbl!: Label;
+  m_ToggleDescLbl!: Label;
+  m_CheckMarkNode!: Node;
+  m_Multiple3Btn!: Node;
+  m_Multiple5Btn!: Node;
+  m_CenterNode!: Node;
+  m_ToggleBtnRoot!: Node;
+  m_LingQuTpSp!: Sprite;
+  m_5LingQuTpNode!: Node;
+  m_DirectGetNode!: Node;
+  m_GiveupNode!: Node;
   m_LingQuType: LingQuType = LingQuType.AD;
   m_OfflineRewardNum = '0';
   /** true while the check mark is set */
@@ -65,6 +65,8 @@ export class HudOfflineReward extends HudBase {
   }
 
   SetData(type: LingQuType, gold: string, mode: number = MODE_THREE): void {
+    // each offer is paid once: the five-fold one after the three-fold is an offer of its own
+    this.RenewClaim();
     this.m_OfflineType = mode === MODE_FIVE ? MODE_FIVE : MODE_THREE;
     this.m_LingQuType = GameConfig.m_ForceLingQuType !== LingQuType.None ? GameConfig.m_ForceLingQuType : type;
     this.m_Multiple = true;
@@ -111,7 +113,7 @@ export class HudOfflineReward extends HudBase {
       return;
     }
     const grant = (): void => this._GetMany();
-    Common.HandleLingQuType(this.m_LingQuType, grant, ShareGroup.Base, grant, ADUnitID.OfflineMultiple5, ADShareID.OfflineMultiple5, grant);
+    Common.HandleLingQuType(this.m_LingQuType, grant, ShareGroup.Base, grant, ADUnitID.OfflineMultiple5, ADShareID.OfflineMultiple5, grant, this.Claim);
   }
 
   /** `GiveupBtn`: the single gold, and the screen closes. */
@@ -128,7 +130,7 @@ export class HudOfflineReward extends HudBase {
       return;
     }
     const grant = (): void => this._MultipleGet();
-    Common.HandleLingQuType(this.m_LingQuType, grant, ShareGroup.Base, grant, ADUnitID.OfflineMultiple, ADShareID.OfflineMultiple, grant);
+    Common.HandleLingQuType(this.m_LingQuType, grant, ShareGroup.Base, grant, ADUnitID.OfflineMultiple, ADShareID.OfflineMultiple, grant, this.Claim);
     StatisticManager.RequestStatisticEvent(StatisticID.ID_9003);
   }
 
@@ -139,7 +141,11 @@ export class HudOfflineReward extends HudBase {
   }
 
   private _DirectGet(closing: boolean): void {
-    this._RealGetReward(1, closing);
+    // the offer's video may still be on its way: taking the single gold settles the offer
+    if (!this.Claim.Pay(() => this._RealGetReward(1, closing))) {
+      if (closing) HudManager.Instance.CloseHud(HudType.HudOfflineReward);
+      return;
+    }
     StatisticManager.RequestStatisticEvent(StatisticID.ID_9001);
     PlatformManager.ReportEvent(EventID.NormalOfflineReward);
   }

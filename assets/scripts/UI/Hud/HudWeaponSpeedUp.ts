@@ -20,12 +20,12 @@ import { HudBase } from './HudBase';
 export class HudWeaponSpeedUp extends HudBase {
   static override className = 'HudWeaponSpeedUp';
 
-  m_CurNumLbl: Label | null = null;
-  m_NewNumLbl: Label | null = null;
+  m_CurNumLbl!: Label;
+  m_NewNumLbl!: Label;
   m_LingQuTp: LingQuType = LingQuType.AD;
-  m_LingQuSp: Sprite | null = null;
-  m_Anim: Animation | null = null;
-  m_AnimScaleRoot: Node | null = null;
+  m_LingQuSp!: Sprite;
+  m_Anim!: Animation;
+  m_AnimScaleRoot!: Node;
 
   protected override _OnOpen(): void {
     super._OnOpen();
@@ -53,7 +53,7 @@ export class HudWeaponSpeedUp extends HudBase {
     if (this._BannerGuideHolds) return;
     StatisticManager.RequestStatisticEvent(StatisticID.ID_14001);
     const grant = (): void => this._RealSpeedUp();
-    Common.HandleLingQuType(this.m_LingQuTp, grant, ShareGroup.Base, grant, ADUnitID.WeaponSpeedUp, ADShareID.WeaponSpeedUp, grant);
+    Common.HandleLingQuType(this.m_LingQuTp, grant, ShareGroup.Base, grant, ADUnitID.WeaponSpeedUp, ADShareID.WeaponSpeedUp, grant, this.Claim);
   }
 
   _RealSpeedUp(): void {

@@ -30,7 +30,7 @@ export class HudWpBox extends HudBase {
 
   Invoke_GetRewards(): void {
     const grant = (): void => this._GetRewards();
-    Common.HandleLingQuType(LingQuType.AD, grant, GameConfig.m_DefaultShareGroup, grant, ADUnitID.NewWeapon, ADShareID.WpBoxRewards, grant);
+    Common.HandleLingQuType(LingQuType.AD, grant, GameConfig.m_DefaultShareGroup, grant, ADUnitID.NewWeapon, ADShareID.WpBoxRewards, grant, this.Claim);
   }
 
   _GetRewards(): void {
