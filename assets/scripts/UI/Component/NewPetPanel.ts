@@ -12,6 +12,7 @@ import { UserManager } from '../../Manager/UserManager';
 import { ADUnitID } from '../../Platform/ADUnitID';
 import { ShareGroup } from '../../Platform/ShareGroup';
 import { ProxyPet } from '../../Proxy/ProxyPet';
+import type { RewardClaim } from '../../Common/RewardClaim';
 import { DelayedBack } from '../Hud/DelayedBack';
 import type { HudHatchEgg } from '../Hud/HudHatchEgg';
 import type { HudRewards } from '../Hud/HudRewards';
@@ -36,8 +37,8 @@ export class NewPetPanel extends Component {
   m_CurPetNode: Node | null = null;
   m_Mgr: HudHatchEgg | null = null;
   m_CurLingQuType: LingQuType = LingQuType.AD;
-  /** a claim was asked for this showing and has not been paid */
-  private _claimOpen = false;
+  /** the stones offered by this showing; paid at most once, closed when the panel is left */
+  private _claim: RewardClaim | null = null;
   private readonly _backDelay = new DelayedBack(
     this,
     () => this._SetBack(false),
@@ -54,7 +55,8 @@ export class NewPetPanel extends Component {
     if (this.m_GetTypeSp) ResourceManager.Instance.LoadLingQuTypeSF(this.m_CurLingQuType, this.m_GetTypeSp);
     this.m_Mgr = mgr;
     this.node.active = true;
-    this._claimOpen = false;
+    this._claim?.Close();
+    this._claim = mgr.NewClaim();
     const row = ProxyPet.GetPetRow(petId);
     if (!row) return;
     const q = Number(row.quality);
@@ -88,16 +90,13 @@ export class NewPetPanel extends Component {
   Invoke_GetRewards(): void {
     const cs = UserManager.Instance.m_PlayerInfo?.syncData.clientSyncData;
     if (!cs || cs.evolveStoneRewardsTimes <= 0) return;
-    this._claimOpen = true;
     const grant = (): void => this._Grant();
-    Common.HandleLingQuType(this.m_CurLingQuType, grant, GameConfig.m_DefaultShareGroup ?? ShareGroup.Base, grant, ADUnitID.NewPetRewards, ADShareID.NewPetRewards, grant);
+    Common.HandleLingQuType(this.m_CurLingQuType, grant, GameConfig.m_DefaultShareGroup ?? ShareGroup.Base, grant, ADUnitID.NewPetRewards, ADShareID.NewPetRewards, grant, this._claim);
   }
 
-  /** Pays one claim once: a late or repeated answer after the panel moved on pays nothing. */
   private _Grant(): void {
     const cs = UserManager.Instance.m_PlayerInfo?.syncData.clientSyncData;
-    if (!this._claimOpen || !cs || cs.evolveStoneRewardsTimes <= 0) return;
-    this._claimOpen = false;
+    if (!cs || cs.evolveStoneRewardsTimes <= 0) return;
     const n = DataManager.Instance.m_EvolveStoneNum;
     ProxyPet.GetFreeEvolveStone(n);
     HudManager.Instance.OpenHud<HudRewards>(HudType.HudRewards, (hud) => hud.SetDataSingle(ItemType.EvolveStone, n));
@@ -106,11 +105,12 @@ export class NewPetPanel extends Component {
   }
 
   Invoke_Close(): void {
-    this._claimOpen = false;
     this._Leave();
   }
 
   private _Leave(): void {
+    this._claim?.Close();
+    this._claim = null;
     this.node.active = false;
     const mgr = this.m_Mgr;
     if (mgr?.m_HatchEggPanelRoot) mgr.m_HatchEggPanelRoot.active = true;

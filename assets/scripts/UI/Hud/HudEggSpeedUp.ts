@@ -14,12 +14,9 @@ export class HudEggSpeedUp extends HudBase {
   static override className = 'HudEggSpeedUp';
 
   m_LeftTimesLbl: Label | null = null;
-  /** a video was asked this opening and has not been paid */
-  private _claimOpen = false;
 
   protected override _OnOpen(): void {
     super._OnOpen();
-    this._claimOpen = false;
     const left = UserManager.Instance.m_PlayerInfo?.syncData.clientSyncData.eggSpeedUpTimes ?? 0;
     if (this.m_LeftTimesLbl) this.m_LeftTimesLbl.string = left > 0 ? '今日剩余次数: ' + left : '今日次数已用完';
   }
@@ -46,16 +43,14 @@ export class HudEggSpeedUp extends HudBase {
     AudioManager.PlayBtnSound();
     if (this._BannerGuideHolds) return;
     if (!this._Check(true)) return;
-    this._claimOpen = true;
     const grant = (): void => {
-      if (!this.isValid || !this._claimOpen || !this._Check(false)) return;
-      this._Grant();
+      // the storage may have filled while the video played
+      if (this._Check(false)) this._Grant();
     };
-    Common.HandleLingQuType(LingQuType.AD, grant, ShareGroup.Base, grant, ADUnitID.SpeedUpEgg, ADShareID.SpeedUpEgg, grant);
+    Common.HandleLingQuType(LingQuType.AD, grant, ShareGroup.Base, grant, ADUnitID.SpeedUpEgg, ADShareID.SpeedUpEgg, grant, this.Claim);
   }
 
   private _Grant(): void {
-    this._claimOpen = false;
     ProxyPet.SpeedUpEgg();
     HudManager.Instance.CloseHud(HudType.HudEggSpeedUp);
   }

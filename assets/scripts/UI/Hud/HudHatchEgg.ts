@@ -54,8 +54,6 @@ export class HudHatchEgg extends HudBase {
   readonly m_DiamondNum = 100;
   /** the pet of the hatch whose result is still to show; 0 when none */
   private m_PendingPetID = 0;
-  /** a raise was paid for and its video or diamonds not yet turned into a raise */
-  private m_RaiseOpenSlot = 0;
   /** the raise result to show when the cover comes off */
   private m_RaiseResult: [string, AudioKey] | null = null;
 
@@ -79,7 +77,6 @@ export class HudHatchEgg extends HudBase {
     if (this.m_BlackNode) this.m_BlackNode.active = false;
     this.m_IsEggHatching = false;
     this.m_PendingPetID = 0;
-    this.m_RaiseOpenSlot = 0;
     if (this.m_HatchEggPanelRoot) this.m_HatchEggPanelRoot.active = true;
     if (this.m_NewPetPanel) this.m_NewPetPanel.node.active = false;
     if (this.m_ProgressSk) this.m_ProgressSk.node.active = false;
@@ -223,15 +220,13 @@ export class HudHatchEgg extends HudBase {
     AudioManager.PlayBtnSound();
     if (!this._Raisable()) return;
     const slot = this.m_CurHatchEggID;
-    this.m_RaiseOpenSlot = slot;
     const grant = (): void => this._RaiseGranted(slot);
-    Common.HandleLingQuType(LingQuType.AD, grant, ShareGroup.Base, grant, ADUnitID.AddPetEggQuality, ADShareID.AddPetEggQuality, grant);
+    // each tap is its own offer: a second answer to one video raises nothing more
+    Common.HandleLingQuType(LingQuType.AD, grant, ShareGroup.Base, grant, ADUnitID.AddPetEggQuality, ADShareID.AddPetEggQuality, grant, this.NewClaim());
   }
 
-  /** A video answer raises the egg it was asked for, once, and only while that egg can still rise. */
+  /** A video answer raises the egg it was asked for, and only while that egg can still rise. */
   private _RaiseGranted(slot: number): void {
-    if (this.m_RaiseOpenSlot !== slot) return;
-    this.m_RaiseOpenSlot = 0;
     if (slot !== this.m_CurHatchEggID || !this._Raisable()) return;
     this._AddQualityStep();
   }
