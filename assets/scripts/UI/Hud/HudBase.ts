@@ -2,6 +2,7 @@ import { Component, type ComponentClass } from '@engine/core/Component';
 import type { Node } from '@engine/core/Node';
 import { easeBackOut, easeSineIn } from '@engine/anim/Easing';
 import { callFunc, delayTime, fadeTo, moveBy, scaleTo, sequence, spawn } from '@engine/anim/actions';
+import { view } from '@engine/core/View';
 import type { Sprite } from '@engine/ui/Sprite';
 import type { Widget } from '@engine/ui/Widget';
 import { InitGame } from '../../../mainScripts/InitGame';
@@ -102,10 +103,11 @@ export class HudBase extends Component {
 
   override onLoad(): void {
     this._AdaptScreen();
+    this.listen(view, 'resize', this._OnViewResize);
   }
 
   protected _AdaptScreen(): void {
-    if (this.m_ScreenAdjustNode) this.m_ScreenAdjustNode.setContentSize(InitGame.WinSizeWidth, InitGame.WinSizeHeight);
+    this._FitScreenNode();
     if (!GameConfig.m_StayBanner) return;
     if (this.m_BtmWidget) {
       this.m_BtmWidget.isAlignBottom = true;
@@ -115,6 +117,20 @@ export class HudBase extends Component {
     if (this.m_CtrNode) this.m_CtrNode.y += this.m_CtrOffset;
     if (InitGame.WinSizeHeight / InitGame.WinSizeWidth <= 1.8) this._SpecialHandleStayBanner();
   }
+
+  /** The screen node takes the window's size; the widgets under it follow. */
+  protected _FitScreenNode(): void {
+    if (this.m_ScreenAdjustNode) this.m_ScreenAdjustNode.setContentSize(InitGame.WinSizeWidth, InitGame.WinSizeHeight);
+  }
+
+  // InitGame's window watch was registered before any screen, so its sizes are already the new ones
+  private _OnViewResize(): void {
+    this._FitScreenNode();
+    this._OnWindowResize();
+  }
+
+  /** The window changed size after load and the screen node fits it again: re-place what the screen placed by the window. */
+  protected _OnWindowResize(): void {}
 
   /** Extra permanent-banner layout on short screens. */
   protected _SpecialHandleStayBanner(): void {}

@@ -459,7 +459,11 @@ export class HudFight extends HudBase {
 
   _RampageEnergy(): void {
     const time = this.m_EnergyRampageTime;
+    const mode = FightManager.m_CurFightMode;
+    const runID = mode?.m_RunID ?? 0;
     ResourceManager.Instance.LoadPrefab(SKILL_PREFAB.EnergyRampageItem, (prefab) => {
+      // a rampage that loads after its fight has ended is no longer the player's to have
+      if (mode && !mode.IsRunLive(runID)) return;
       const node = instantiate(prefab);
       const item = node.getComponent(EnergyRampageItem);
       if (!item) {
