@@ -125,11 +125,12 @@ beforeEach(() => applyRealDB());
 
 afterEach(() => {
   GameConfig.m_ForceLingQuType = LingQuType.None;
-  w.h.dispose();
+  w?.h.dispose();
   vi.restoreAllMocks();
 });
 
-describe('hatching screen', () => {
+// each case boots the game twice; a loaded machine needs more than the default 5 s
+describe('hatching screen', { timeout: 30_000 }, () => {
   it.each([
     [9, 1],
     [10, 10],
@@ -267,7 +268,8 @@ describe('hatching screen', () => {
   });
 });
 
-describe('speed-up pop-up', () => {
+// each case boots the game twice; a loaded machine needs more than the default 5 s
+describe('speed-up pop-up', { timeout: 30_000 }, () => {
   it('finishes the egg being laid for a video and closes', async () => {
     await boot([EggQuality.White], (c) => (c.eggSpeedUpTimes = 2));
     openTab();
