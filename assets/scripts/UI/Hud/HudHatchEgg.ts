@@ -9,7 +9,7 @@ import { Common } from '../../Common/Common';
 import { ADShareID, AudioKey, BCMsgType, HudType, ItemType, LingQuType } from '../../Common/GlobalEnum';
 import type { CustomSkt } from '../../Game/Battle/CustomSkt';
 import { AudioManager } from '../../Manager/AudioManager';
-import { BroadcastManager, type BroadcastCallback } from '../../Manager/BroadcastManager';
+import { BroadcastManager, type BCHandlerEntry } from '../../Manager/BroadcastManager';
 import { DataManager } from '../../Manager/DataManager';
 import { HudManager } from '../../Manager/HudManager';
 import { ResourceManager } from '../../Manager/ResourceManager';
@@ -57,7 +57,7 @@ export class HudHatchEgg extends HudBase {
   /** the raise result to show when the cover comes off */
   private m_RaiseResult: [string, AudioKey] | null = null;
 
-  protected override _Handlers(): [string, BroadcastCallback][] {
+  protected override _Handlers(): BCHandlerEntry[] {
     return [
       [BCMsgType.HudPet_OnHatchEgg, () => this._Redraw()],
       [BCMsgType.AnimEvent_OnHatchEgg, () => this._OnHatchEggEvent()],
