@@ -175,9 +175,9 @@ function passivePanel(root: Node): PassiveSkillPanel {
 
 /** Training of one skill: its header, the level and step tabs and the passive list. */
 export default definePrefab(() => {
-  const { root, mask, panel } = buildPopup('HudSkillTrain', '技能培养', 640, 1060);
-  UIKit.captionButton('CloseBtn', panel, 'guanBi', '', { x: 290, y: 500, w: 72, h: 72 }, root, 'HudSkillTrain', 'Invoke_Close');
-  const header = UIKit.node('Header', panel, { y: 370, w: 580, h: 150 });
+  const { root, mask, panel } = buildPopup('HudSkillTrain', '技能培养', 640, 980);
+  UIKit.captionButton('CloseBtn', panel, 'guanBi', '', { x: 290, y: 460, w: 72, h: 72 }, root, 'HudSkillTrain', 'Invoke_Close');
+  const header = UIKit.node('Header', panel, { y: 345, w: 580, h: 150 });
   UIKit.sprite('IconBg', header, 'UICommon', 'yuanDi', { x: -210, w: 118, h: 118 });
   const icon = UIKit.sprite('IconSp', header, 'HudSkill', 'jiNeng1', { x: -210, w: 110, h: 110 });
   const quality = UIKit.sprite('QualitySp', header, 'HudSkill', 'lv_youxiu', { x: -210, w: 134, h: 134 });
@@ -187,10 +187,10 @@ export default definePrefab(() => {
   desc.fontSize = 22;
   desc.lineHeight = 28;
   desc.maxWidth = 380;
-  const tabs = UIKit.node('Tabs', panel, { y: 240, w: 580, h: 80 });
+  const tabs = UIKit.node('Tabs', panel, { y: 225, w: 580, h: 80 });
   const lvTab = tab(tabs, 'LvToggle', '技能升级', -135);
   const stepTab = tab(tabs, 'StepToggle', '技能升阶', 135);
-  const body = UIKit.node('Body', panel, { y: -110, w: PANEL_W, h: PANEL_H });
+  const body = UIKit.node('Body', panel, { y: -120, w: PANEL_W, h: PANEL_H });
   const passive = passivePanel(root);
   const lv = lvPanel(body, passive);
   const step = stepPanel(body);
