@@ -270,6 +270,18 @@ describe('F3: strikes belong to the run they were cast in', () => {
     expect(item.node.parent).toBeNull();
   });
 
+  it('an energy rampage arriving after its fight ended neither shows nor fills the energy', () => {
+    const sw = skillWorld(1);
+    const energy = new FastShootEnergyController();
+    energy.m_CurEnergy = 0;
+    FightManager.m_MainCharacter!.m_EnergyController = energy;
+    sw.fight.Invoke_TriggerSkill();
+    FightManager.Instance.ChangeFightMode(FightModeType.Normal, 10);
+    sw.w.tick(0.1);
+    expect([energy.m_NoConsumeEnergy, energy.m_CurEnergy]).toEqual([false, 0]);
+    expect(sw.w.hud.m_CharPosRoot!.children.some((n) => n.name === 'EnergyRampageItem')).toBe(false);
+  });
+
   it('strike events after the fight ended hit nothing, also the next run\'s zombies', () => {
     const sw = skillWorld(2);
     sw.fight.Invoke_TriggerSkill();
