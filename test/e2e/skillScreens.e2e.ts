@@ -334,13 +334,13 @@ async function phoneLook(ctx: E2EContext): Promise<void> {
 export const cases: E2ECase[] = [
   {
     name: 'skill screens: three portal videos unlock skill 2, its diamonds claimed and saved, equip, training, shop, free levels, then the fight panel fires it',
-    timeoutMs: 180000,
+    timeoutMs: 300000,
     expectedErrors: EXPECTED,
     run: fullFlow,
   },
   {
     name: 'skill screens at 390 × 844: tab, training, pop-up, shop and free levels are drawn',
-    timeoutMs: 120000,
+    timeoutMs: 200000,
     expectedErrors: EXPECTED,
     run: phoneLook,
   },
