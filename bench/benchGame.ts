@@ -149,11 +149,6 @@ export function frameClock(): FrameClock {
   };
 }
 
-export function p95(xs: number[]): number {
-  const s = xs.slice().sort((a, b) => a - b);
-  return s[Math.floor(s.length * 0.95)];
-}
-
 /** A zombie's (or boss's) row of the entity table. */
 export function entityRow(id: number): EntityRow {
   return DataManager.Instance.m_Data.entityDB[String(id)];

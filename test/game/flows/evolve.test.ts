@@ -30,17 +30,7 @@ import type { HudFreeRewardSun } from '@assets/scripts/UI/Hud/HudFreeRewardSun';
 import { HudMain } from '@assets/scripts/UI/Hud/HudMain';
 import { HudPlotDialog } from '@assets/scripts/UI/Hud/HudPlotDialog';
 import { expectConsoleError } from '../../support/console';
-import { bootGame, inGameScene, runUntil, ScriptedHost, type GameWorld } from './gameWorld';
-
-class BattleStandIn extends HudBase {
-  static override className = 'BattleStandIn';
-}
-
-const standIn = (name: string, type: HudType, cls: typeof BattleStandIn) => (): Node => {
-  const n = new Node(name);
-  n.addComponent(cls)!.ApplySetting(type);
-  return n;
-};
+import { bootGame, inGameScene, runUntil, ScriptedHost, type GameWorld, BATTLE_STAND_IN } from './gameWorld';
 
 /** Whether the model under that node has a gun picture on its gun slot. */
 function gunOf(n: Node | null): boolean {
@@ -142,7 +132,7 @@ beforeEach(async () => {
     sources: sources(),
     host,
     prefabs: {
-      'Prefab/Hud/HudBattle': standIn('HudBattle', HudType.HudBattle, BattleStandIn),
+      ...BATTLE_STAND_IN,
     },
   });
   expect(runUntil(w.h, inGameScene)).toBe(true);

@@ -18,22 +18,12 @@ import { ProxyWeapon } from '@assets/scripts/Proxy/ProxyWeapon';
 import type { ClientSaveInfo } from '@assets/scripts/Proxy/Save/ClientSaveInfo';
 import { DropItemGold } from '@assets/scripts/UI/Component/DropItemGold';
 import { FloatNumUI } from '@assets/scripts/UI/Component/FloatNumUI';
-import { HudBase } from '@assets/scripts/UI/Hud/HudBase';
 import { HudFight } from '@assets/scripts/UI/Hud/HudFight';
 import type { HudMain } from '@assets/scripts/UI/Hud/HudMain';
 import { expectConsoleError } from '../../support/console';
-import { bootAtLevel, recordBus, runUntil, type GameWorld } from './gameWorld';
+import { bootAtLevel, recordBus, runUntil, type GameWorld, BATTLE_STAND_IN } from './gameWorld';
 
-class BattleStandIn extends HudBase {
-  static override className = 'BattleStandIn';
-}
-const prefabs = {
-  'Prefab/Hud/HudBattle': (): Node => {
-    const n = new Node('HudBattle');
-    n.addComponent(BattleStandIn)!.ApplySetting(HudType.HudBattle);
-    return n;
-  },
-};
+const prefabs = BATTLE_STAND_IN;
 
 const MAIN = 'Canvas/UIRoot/ShowRoot/HudRoot/HudMain/ScreenAdaptWidget/';
 const TABS = MAIN + 'BottomPanel/MoveRoot/ToggleBtnsGroup/';

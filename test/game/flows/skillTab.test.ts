@@ -20,9 +20,8 @@ import { HudFight } from '@assets/scripts/UI/Hud/HudFight';
 import type { HudMain } from '@assets/scripts/UI/Hud/HudMain';
 import type { HudNewSkill } from '@assets/scripts/UI/Hud/HudNewSkill';
 import type { HudSkill } from '@assets/scripts/UI/Hud/HudSkill';
-import { HudBase } from '@assets/scripts/UI/Hud/HudBase';
 import { expectConsoleError } from '../../support/console';
-import { bootAtLevel, runUntil, ScriptedHost, type GameWorld } from './gameWorld';
+import { bootAtLevel, runUntil, ScriptedHost, type GameWorld, BATTLE_STAND_IN } from './gameWorld';
 
 /** A host whose rewarded videos wait for the test to answer them. */
 class VideoHost extends ScriptedHost {
@@ -37,16 +36,7 @@ class VideoHost extends ScriptedHost {
   }
 }
 
-class BattleStandIn extends HudBase {
-  static override className = 'BattleStandIn';
-}
-const prefabs = {
-  'Prefab/Hud/HudBattle': (): Node => {
-    const n = new Node('HudBattle');
-    n.addComponent(BattleStandIn)!.ApplySetting(HudType.HudBattle);
-    return n;
-  },
-};
+const prefabs = BATTLE_STAND_IN;
 
 let w: GameWorld;
 let host: VideoHost;

@@ -17,12 +17,11 @@ import { ProxyCharSkill } from '@assets/scripts/Proxy/ProxyCharSkill';
 import { ProxyTask } from '@assets/scripts/Proxy/ProxyTask';
 import type { ClientSaveInfo } from '@assets/scripts/Proxy/Save/ClientSaveInfo';
 import { SkillLvPanel } from '@assets/scripts/UI/Component/SkillLvPanel';
-import { HudBase } from '@assets/scripts/UI/Hud/HudBase';
 import type { HudFreeItem } from '@assets/scripts/UI/Hud/HudFreeItem';
 import type { HudMain } from '@assets/scripts/UI/Hud/HudMain';
 import type { HudSkill } from '@assets/scripts/UI/Hud/HudSkill';
 import type { HudSkillTrain } from '@assets/scripts/UI/Hud/HudSkillTrain';
-import { bootAtLevel, runUntil, ScriptedHost, type GameWorld } from './gameWorld';
+import { bootAtLevel, runUntil, ScriptedHost, type GameWorld, BATTLE_STAND_IN } from './gameWorld';
 
 class VideoHost extends ScriptedHost {
   videos: { close: AdCloseCallback | null; end: Callback | null }[] = [];
@@ -36,16 +35,7 @@ class VideoHost extends ScriptedHost {
   }
 }
 
-class BattleStandIn extends HudBase {
-  static override className = 'BattleStandIn';
-}
-const prefabs = {
-  'Prefab/Hud/HudBattle': (): Node => {
-    const n = new Node('HudBattle');
-    n.addComponent(BattleStandIn)!.ApplySetting(HudType.HudBattle);
-    return n;
-  },
-};
+const prefabs = BATTLE_STAND_IN;
 
 let w: GameWorld;
 let host: VideoHost;
