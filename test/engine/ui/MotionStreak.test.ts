@@ -11,7 +11,7 @@ describe('MotionStreak', () => {
   beforeEach(() => {
     canvas = freshScene().canvas;
     n = box('sun', canvas, 10, 10, 0, 0);
-    streak = n.addComponent(MotionStreak);
+    streak = n.addComponent(MotionStreak)!;
     streak.fadeTime = 0.2;
     streak.stroke = 35;
   });
