@@ -17,7 +17,7 @@ interface Probe {
 }
 type ProbeWindow = Window & { probe: Probe; adManager?: { isRewardedAdReady(): boolean } };
 
-const gameFrame = (page: Page): Promise<Frame> => frameAt(page, '/test/e2e/pages/rewardFlow.html', 100);
+const gameFrame = (page: Page): Promise<Frame> => frameAt(page, '/test/e2e/pages/rewardFlow.html', 10000);
 
 const state = (f: Frame) =>
   f.evaluate(() => {

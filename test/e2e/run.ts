@@ -141,6 +141,12 @@ async function runCase(host: BrowserHost, c: E2ECase, settings: Settings): Promi
     return errors.length > 0 ? errors.join('\n    ') : null;
   } catch (e) {
     const msg = e instanceof Error ? e.message : String(e);
+    // what the page showed when the case gave up
+    const png = await page.screenshot({ timeout: 5000 }).catch(() => null);
+    if (png) {
+      mkdirSync(resultsDir, { recursive: true });
+      writeFileSync(join(resultsDir, `failed-${c.name.slice(0, 60).replace(/[^\w.-]+/g, '_')}.png`), png);
+    }
     return [msg, ...errors].join('\n    ');
   } finally {
     await context.close().catch(() => undefined);

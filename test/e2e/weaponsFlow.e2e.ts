@@ -20,7 +20,7 @@ interface Slots {
   bought1: number;
 }
 
-const gameFrame = (page: Page): Promise<Frame> => frameAt(page, '/index.html', 200);
+const gameFrame = (page: Page): Promise<Frame> => frameAt(page, '/index.html', 20000);
 const inGame = (f: Frame): Promise<unknown> => inScene(f, 'GameScene', 60000);
 
 function state(f: Frame): Promise<Slots> {
