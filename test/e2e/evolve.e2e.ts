@@ -38,8 +38,8 @@ async function seed(page: Page, s: Seed): Promise<void> {
     cs.addRate = v.addRate;
     cs.hasUsedMedicine = v.potion;
     cs.bag.bag['1007'] = 50000;
-    // just left: however long the case has run, no offline reward pops up over the screens
-    localStorage.setItem('LOCAL_OFFLINE_TIME', String(Date.now()));
+    // just left (a little ahead of the clock): however slow the reload, no offline reward covers the screens
+    localStorage.setItem('LOCAL_OFFLINE_TIME', String(Date.now() + 300000));
   }, s);
   await hudShown(page, 'HudMain');
 }

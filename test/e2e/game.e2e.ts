@@ -64,6 +64,8 @@ export const cases: E2ECase[] = [
         save.clientSyncData.hasSigned = false;
         // past the guides, so no guide step covers the sign-in screen
         save.clientSyncData.guideTaskID = 5;
+        // just left (a little ahead of the clock): however slow the reload, no offline reward covers the screens
+        localStorage.setItem('LOCAL_OFFLINE_TIME', String(Date.now() + 300000));
       }, null);
       await hudShown(page, 'HudSign');
       await loadsIdle(page);

@@ -6,7 +6,8 @@
 // - `shown(t, what)`            until a node is active and not faded out; its page point
 // - `tap(t, what)`              until a node is shown, stands still for a frame, a touch at its
 //                               centre would reach it and its Button (if any) is interactable; then
-//                               clicks it. `tapAt` clicks a bare point.
+//                               clicks it ({ moving: true } for a target that never rests). `tapAt`
+//                               clicks a bare point.
 // - `hudShown(t, type)`         until a screen is open and popped in
 // - `until(t, what, check)`     polls an async check once per animation frame
 // - `frames(t, n)`              n animation frames of the page
@@ -150,15 +151,15 @@ interface Look {
   point: [number, number] | null;
   /** a touch at the centre would reach it, and its Button (if any) takes clicks */
   tappable: boolean;
-  /** its world rectangle, to tell whether it still moves */
-  rect: string;
+  /** its world centre, to tell whether it still moves (a pulsing button keeps its centre) */
+  at: string;
 }
 
 /**
  * Waits in the page, frame by frame, until the node is shown (and, with `forTap`, tappable and
  * standing still for a frame). Resolves with its viewport point, or the reason it was not.
  */
-function lookFor(t: GameTarget, what: string, forTap: boolean, limitMs: number): Promise<[number, number] | string> {
+function lookFor(t: GameTarget, what: string, forTap: false | 'still' | 'moving', limitMs: number): Promise<[number, number] | string> {
   return t.evaluate(
     async ({ what, forTap, limitMs }) => {
       const { Node } = (await import(/* @vite-ignore */ String('/engine/core/Node.ts'))) as typeof import('../../engine/core/Node');
@@ -185,14 +186,13 @@ function lookFor(t: GameTarget, what: string, forTap: boolean, limitMs: number):
         for (let i = 0; i < parts.length && n; i++) n = parts[i] === '**' ? below(n, parts[++i] ?? '') : n.getChildByName(parts[i]);
         return n;
       };
-      const look = (): { point: [number, number] | null; tappable: boolean; rect: string } => {
+      const look = (): { point: [number, number] | null; tappable: boolean; at: string } => {
         const n = find(what);
         const canvas = document.querySelector('canvas');
-        const none = { point: null, tappable: false, rect: '' };
+        const none = { point: null, tappable: false, at: '' };
         if (!n || !n.isValid || !n.activeInHierarchy || !canvas) return none;
         for (let a: N | null = n; a; a = a.parent) if (a.opacity <= 0) return none;
         const c = n.convertToWorldSpaceAR(new Vec2((0.5 - n.anchorX) * n.width, (0.5 - n.anchorY) * n.height));
-        const corner = n.convertToWorldSpaceAR(new Vec2(-n.anchorX * n.width, -n.anchorY * n.height));
         const r = canvas.getBoundingClientRect();
         const k = r.width / 720;
         const button = n.getComponent(Button);
@@ -200,7 +200,7 @@ function lookFor(t: GameTarget, what: string, forTap: boolean, limitMs: number):
         return {
           point: [r.left + c.x * k, r.bottom - c.y * k],
           tappable: takes && director.input.reaches(n, c.x, c.y),
-          rect: [c.x, c.y, corner.x, corner.y].map((v) => v.toFixed(1)).join(),
+          at: [c.x, c.y].map((v) => v.toFixed(1)).join(),
         };
       };
       const n0 = (): N | null => find(what);
@@ -208,11 +208,11 @@ function lookFor(t: GameTarget, what: string, forTap: boolean, limitMs: number):
       let last: ReturnType<typeof look> | null = null;
       for (;;) {
         const now = look();
-        if (now.point && (!forTap || (now.tappable && last?.rect === now.rect))) return now.point;
+        if (now.point && (!forTap || (now.tappable && (forTap === 'moving' || last?.at === now.at)))) return now.point;
         if (performance.now() - t0 > limitMs) {
           if (!now.point) return 'never shown';
           if (now.tappable) return 'never stood still';
-          const [x, y] = now.rect.split(',').map(Number);
+          const [x, y] = now.at.split(',').map(Number);
           const taker = director.input.takerAt(x, y);
           const path: string[] = [];
           for (let a: N | null = taker; a && a.parent; a = a.parent) path.unshift(a.name);
@@ -235,16 +235,22 @@ export async function pointOf(t: GameTarget, what: string): Promise<[number, num
 }
 
 /** Waits until a node is shown and hands back its page position. */
-export async function shown(t: GameTarget, what: string, limitMs = 20000): Promise<[number, number]> {
+export async function shown(t: GameTarget, what: string, limitMs = 30000): Promise<[number, number]> {
   const p = await lookFor(t, what, false, limitMs);
   if (typeof p === 'string') return fail(`${p}: ${what}`);
   const [dx, dy] = await offsetOf(t);
   return [p[0] + dx, p[1] + dy];
 }
 
+export interface TapOptions {
+  limitMs?: number;
+  /** tap it on the move (a floating crate) instead of waiting for it to stand still */
+  moving?: boolean;
+}
+
 /** Waits until a node can be tapped (shown, still, reached by a touch, its button interactable), then clicks its centre. */
-export async function tap(t: GameTarget, what: string, limitMs = 20000): Promise<void> {
-  const p = await lookFor(t, what, true, limitMs);
+export async function tap(t: GameTarget, what: string, o: TapOptions = {}): Promise<void> {
+  const p = await lookFor(t, what, o.moving ? 'moving' : 'still', o.limitMs ?? 30000);
   if (typeof p === 'string') fail(`cannot tap ${what}: ${p}`);
   const [dx, dy] = await offsetOf(t);
   await tapAt(t, [p[0] + dx, p[1] + dy]);
@@ -267,7 +273,7 @@ export function gameTime(t: GameTarget): Promise<number> {
  * Waits for that much game time: a loaded machine runs the frames slower than the wall clock.
  * Fails after `limitMs` of wall time.
  */
-export async function gameWait(t: GameTarget, seconds: number, limitMs = 40000): Promise<void> {
+export async function gameWait(t: GameTarget, seconds: number, limitMs = 60000): Promise<void> {
   const ok = await t.evaluate(
     async ({ seconds, limitMs }) => {
       const { director } = (await import(/* @vite-ignore */ String('/engine/core/Director.ts'))) as typeof import('../../engine/core/Director');
@@ -292,7 +298,7 @@ export function frames(t: GameTarget, n = 1): Promise<void> {
 }
 
 /** Polls an async check once per animation frame until it holds; fails naming `what` after `limitMs`. */
-export async function until(t: GameTarget, what: string, check: () => Promise<boolean>, limitMs = 20000): Promise<void> {
+export async function until(t: GameTarget, what: string, check: () => Promise<boolean>, limitMs = 30000): Promise<void> {
   const t0 = Date.now();
   while (!(await check())) {
     if (Date.now() - t0 > limitMs) fail(`timed out waiting for ${what}`);
@@ -309,7 +315,7 @@ export const hudOpen = (t: GameTarget, type: string): Promise<boolean> =>
   }, type);
 
 /** Waits until a screen is open and popped in. */
-export const hudShown = (t: GameTarget, type: string, limitMs = 20000): Promise<void> => until(t, `the screen ${type}`, () => hudOpen(t, type), limitMs);
+export const hudShown = (t: GameTarget, type: string, limitMs = 30000): Promise<void> => until(t, `the screen ${type}`, () => hudOpen(t, type), limitMs);
 
 /** Waits until the loader has no load in flight (a running game asks for more now and then: this catches a quiet frame). */
 export function loadsIdle(t: GameTarget, limitMs = 20000): Promise<void> {

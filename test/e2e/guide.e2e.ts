@@ -126,6 +126,8 @@ export const cases: E2ECase[] = [
         save.curLevel = 4;
         save.clientSyncData.hasSigned = true;
         save.clientSyncData.guideTaskID = 5;
+        // just left (a little ahead of the clock): however slow the reload, no offline reward covers the screens
+        localStorage.setItem('LOCAL_OFFLINE_TIME', String(Date.now() + 300000));
       }, null);
       await hudShown(page, 'HudMain');
       await loadsIdle(page);

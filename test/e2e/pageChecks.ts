@@ -113,13 +113,20 @@ export function brightness(png: Buffer, cx: number, cy: number, r: number, step 
   return (red + g + b) / 3;
 }
 
-/** Drags the mouse from one page point to another in `steps` moves, `pauseMs` apart. */
-export async function drag(page: Page, from: readonly [number, number], to: readonly [number, number], steps: number, pauseMs = 0): Promise<void> {
+/**
+ * Drags the mouse from one page point to another in `steps` moves, `framesApart` animation frames
+ * apart (0: all within a frame), so the game sees the drag at the pace it runs at.
+ */
+export async function drag(page: Page, from: readonly [number, number], to: readonly [number, number], steps: number, framesApart = 0): Promise<void> {
   await page.mouse.move(from[0], from[1]);
   await page.mouse.down();
   for (let i = 1; i <= steps; i++) {
     await page.mouse.move(from[0] + ((to[0] - from[0]) * i) / steps, from[1] + ((to[1] - from[1]) * i) / steps);
-    if (pauseMs > 0) await page.waitForTimeout(pauseMs);
+    if (framesApart > 0) {
+      await page.evaluate(async (n) => {
+        for (let k = 0; k < n; k++) await new Promise((r) => requestAnimationFrame(r));
+      }, framesApart);
+    }
   }
   await page.mouse.up();
 }

@@ -2,7 +2,7 @@
 // simulated rewarded video and the reward gate of this build, end to end.
 import type { Frame, Page } from 'playwright-core';
 import type { E2ECase } from './E2ECase';
-import { frameAt } from './gamePage';
+import { frameAt, frames } from './gamePage';
 
 interface Probe {
   ready: boolean;
@@ -50,7 +50,8 @@ export const cases: E2ECase[] = [
       await videoReady(f);
       await f.evaluate(() => (window as unknown as ProbeWindow).probe.claim());
       await f.waitForSelector('#fake-video', { timeout: 5000 });
-      await page.waitForTimeout(400);
+      // the overlay painted and its display heard by the game
+      await frames(f, 2);
       await ctx.shot('portal-video');
       let s = await state(f);
       if (!s.muted || !s.busy || s.grants !== 0) throw new Error('during the video: ' + JSON.stringify(s));

@@ -59,6 +59,8 @@ export const cases: E2ECase[] = [
         const levels = [4, 4, 3, 3, 2, 2, 1, 1, 1, 2, 0, 0];
         cs.weaponInfoArr = levels.map((lv) => ({ m_WeaponID: lv, m_WeaponCost: '0' }));
         localStorage.removeItem('CUR_GOLD');
+        // just left (a little ahead of the clock): however slow the reload, no offline reward covers the screens
+        localStorage.setItem('LOCAL_OFFLINE_TIME', String(Date.now() + 300000));
       }, null);
       await openTab(page);
       await until(page, 'the grid at rest', () => gridAtRest(page));
@@ -108,6 +110,8 @@ export const cases: E2ECase[] = [
         cs.curWeaponID = 1;
         cs.weaponInfoArr = Array.from({ length: 12 }, (_, i) => ({ m_WeaponID: i === 0 ? 1 : 0, m_WeaponCost: '0' }));
         localStorage.removeItem('CUR_GOLD');
+        // just left (a little ahead of the clock): however slow the reload, no offline reward covers the screens
+        localStorage.setItem('LOCAL_OFFLINE_TIME', String(Date.now() + 300000));
       }, null);
       await hudShown(page, 'HudMain');
       await tap(page, WEAPON_TAB);
