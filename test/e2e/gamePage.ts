@@ -19,7 +19,7 @@
 // which it fails, naming what it waited for.
 import type { Frame, Page } from 'playwright-core';
 import type { E2EContext } from './E2ECase';
-import { fail } from './pageChecks';
+import { fail, loadLimit } from './pageChecks';
 
 /** The portal's interface object, which the page script hands on inside a portal: no ads to play. */
 export const PORTAL = `window.h5api = { canPlayAd(cb) { cb({ code: 1, canPlayAd: false }); }, playAd(cb) { cb({ code: 1 }); } };`;
@@ -34,7 +34,7 @@ export const HUD = 'Canvas/UIRoot/ShowRoot/HudRoot/';
 
 /** Waits until the game has entered that scene ("LoadScene", "GameScene"). */
 export const inScene = (target: Page | Frame, name: string, timeout = 30000): Promise<unknown> =>
-  target.waitForFunction((n) => (window as unknown as { __gameScene?: string }).__gameScene === n, name, { timeout });
+  target.waitForFunction((n) => (window as unknown as { __gameScene?: string }).__gameScene === n, name, { timeout: loadLimit(timeout) });
 
 export interface OpenGame {
   width: number;
@@ -52,7 +52,7 @@ export async function openGame(ctx: E2EContext, o: OpenGame): Promise<Page> {
   await page.setViewportSize({ width: o.width, height: o.height });
   await page.goto(ctx.url('/' + (o.query ?? '')));
   await inScene(page, 'GameScene');
-  await page.waitForFunction(() => localStorage.getItem('PLAYER_INFO') !== null, undefined, { timeout: 20000 });
+  await page.waitForFunction(() => localStorage.getItem('PLAYER_INFO') !== null, undefined, { timeout: loadLimit(20000) });
   return page;
 }
 

@@ -6,6 +6,14 @@ import { PngImage } from './PngImage';
 
 export type Rgb = [number, number, number];
 
+/**
+ * A limit for a page or scene load: stress mode answers every resource module 300 ms late, and a
+ * module waits for its imports, so loads take several times longer there.
+ */
+export function loadLimit(ms: number): number {
+  return process.env.E2E_STRESS === '1' ? ms * 3 : ms;
+}
+
 export function fail(message: string): never {
   throw new Error(message);
 }
@@ -30,7 +38,7 @@ export async function openPage(ctx: Pick<E2EContext, 'page' | 'url'>, path: stri
       return w[ready] === true || !!w[error];
     },
     signals,
-    { timeout: timeoutMs },
+    { timeout: loadLimit(timeoutMs) },
   );
   const err = await page.evaluate((key) => (window as unknown as Record<string, unknown>)[key], signals.error);
   if (err) fail(`${what} failed: ${String(err)}`);

@@ -21,7 +21,7 @@ const DEFAULT_WORKERS = 4;
 const STRESS_CPU_RATE = 4;
 const STRESS_MODULE_DELAY_MS = 300;
 /** throttled pages run everything slower, their time-outs with them */
-const STRESS_TIMEOUT_FACTOR = 2;
+const STRESS_TIMEOUT_FACTOR = 3;
 /** The portal script's complaint when the game page is opened on its own, as most cases open it. */
 const OUTSIDE_PORTAL = /不支持本地测试，请尽快提交游戏到原创平台预览/;
 /** optional filters, comma-separated: a case runs when its name or file holds one of them */
