@@ -20,6 +20,7 @@ import { UserManager } from '../assets/scripts/Manager/UserManager';
 import { PlayerInfo } from '../assets/scripts/Proxy/Save/PlayerInfo';
 import type { DropItemGold } from '../assets/scripts/UI/Component/DropItemGold';
 import type { HudBattle } from '../assets/scripts/UI/Hud/HudBattle';
+import { resetGame } from '../test/support/resetGame';
 
 /** One frame at 60 fps. */
 export const STEP = 1 / 60;
@@ -71,10 +72,7 @@ export async function freshGame(sceneName: string, seed: number, setUp: (player:
   director.reset();
   HeadlessPlatform.install({ seed });
   director.runSceneImmediate(new Scene(sceneName));
-  FightManager.ResetForTest();
-  (PoolManager as unknown as { s_Instance: PoolManager | null }).s_Instance = null;
-  (BroadcastManager as unknown as { s_Instance: BroadcastManager | null }).s_Instance = null;
-  UserManager.ResetForTest();
+  resetGame();
   const info = new PlayerInfo();
   setUp(info);
   UserManager.Instance.m_PlayerInfo = info;
@@ -149,11 +147,6 @@ export function frameClock(): FrameClock {
       sys.tick = inner;
     },
   };
-}
-
-export function p95(xs: number[]): number {
-  const s = xs.slice().sort((a, b) => a - b);
-  return s[Math.floor(s.length * 0.95)];
 }
 
 /** A zombie's (or boss's) row of the entity table. */

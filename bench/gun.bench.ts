@@ -2,7 +2,8 @@
 // boss wave under machine-gun fast shoot. The game's own battle classes, tables, prefabs and
 // skeletons, headless and seeded; the cost is the whole frame: the fight's update and director.tick.
 import type { BenchTable } from './run';
-import { collectCoins, entityRow, frameClock, freshGame, installLoader, openBattle, p95, STEP } from './benchGame';
+import { collectCoins, entityRow, frameClock, freshGame, installLoader, openBattle, STEP } from './benchGame';
+import { p95 } from './stats';
 import { Vec2 } from '../engine/core/Vec2';
 import { Platform } from '../engine/platform/Platform';
 import { resources } from '../engine/res/Resources';
@@ -11,7 +12,6 @@ import { GameConfig } from '../assets/scripts/Common/GameConfig';
 import { DataManager } from '../assets/scripts/Manager/DataManager';
 import { ResourceManager } from '../assets/scripts/Manager/ResourceManager';
 import { AudioManager } from '../assets/scripts/Manager/AudioManager';
-import { ProxyEvolve } from '../assets/scripts/Proxy/ProxyEvolve';
 import { FightManager, FightModeType } from '../assets/scripts/Game/Battle/Fight/FightManager';
 import type { FightModeBase } from '../assets/scripts/Game/Battle/Fight/FightModeBase';
 import type { ILevelManager } from '../assets/scripts/Game/Battle/Fight/ILevelManager';
@@ -33,7 +33,6 @@ interface World {
 /** The idle fight at `level` with weapon `weapon`, the character loaded and aiming. */
 async function makeWorld(level: number, weapon: number, seed: number): Promise<World> {
   await freshGame('GunBench', seed, (info) => {
-    ProxyEvolve.ResetForTest();
     GameConfig.m_GuideOpen = false;
     // hits and shots play their voices, capped per key
     AudioManager.m_SFXSwitch = true;

@@ -20,6 +20,7 @@ import { ProxyCharSkill } from '../assets/scripts/Proxy/ProxyCharSkill';
 import { UserManager } from '../assets/scripts/Manager/UserManager';
 import { gameSources } from './benchGame';
 import { liveNodes, poolTotals, runFightCycle, type FightCycle } from './levelFights';
+import { resetGame } from '../test/support/resetGame';
 
 const ROOT = fileURLToPath(new URL('../', import.meta.url));
 
@@ -69,6 +70,7 @@ export default async (): Promise<BenchTable[]> => {
   try {
     GameConfig.m_GuideOpen = false;
     const h = await Harness.boot({ sources: sources(), fileRoot: ROOT, page: { globals: { h5api: PORTAL } }, seed: 11 });
+    resetGame();
     registerGameScenes();
     director.loadScene('LoadScene');
     const inGame = (): boolean => director.getScene()?.name === 'GameScene' && !!HudManager.Instance.GetHud(HudType.HudBattle)?.node.activeInHierarchy;

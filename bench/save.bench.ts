@@ -10,6 +10,8 @@ import { LabSaveInfo } from '@assets/scripts/Proxy/LabSaveInfo';
 import { TaskSaveInfo } from '@assets/scripts/Proxy/TaskSaveInfo';
 import { WelfareItemInfo } from '@assets/scripts/Proxy/WelfareItemInfo';
 import type { BenchTable } from './run';
+import { resetGame } from '../test/support/resetGame';
+import { timePerOp } from './stats';
 
 function lateGameSave(um: UserManager): void {
   const info = um.CreateDefaultInfo();
@@ -43,22 +45,9 @@ function lateGameSave(um: UserManager): void {
   um.m_PlayerInfo = info;
 }
 
-function timePerOp(fn: () => void, minMs = 300): { us: number; n: number } {
-  for (let i = 0; i < 200; i++) fn();
-  let n = 0;
-  const start = performance.now();
-  let elapsed = 0;
-  while (elapsed < minMs) {
-    for (let i = 0; i < 100; i++) fn();
-    n += 100;
-    elapsed = performance.now() - start;
-  }
-  return { us: (elapsed * 1000) / n, n };
-}
-
 export default async (): Promise<BenchTable[]> => {
   HeadlessPlatform.install();
-  UserManager.ResetForTest();
+  resetGame();
   const um = UserManager.Instance;
   um.SetSeverTime(1_700_000_000_000);
   lateGameSave(um);

@@ -45,6 +45,7 @@
     interstitialAllowed: false,
     receivedReward: false,
     onComplete: null,
+    onShown: null,
   };
 
   function on(name, fn) {
@@ -71,6 +72,7 @@
   function answer(rewarded) {
     var done = m.onComplete;
     m.onComplete = null;
+    m.onShown = null;
     if (done) done(rewarded);
   }
 
@@ -91,6 +93,12 @@
     var ev = EV.rewarded;
     on(ev.reward, function () {
       m.receivedReward = true;
+    });
+    // the video is on screen: the game waits for its end however long it plays
+    on(ev.displayed, function () {
+      var shown = m.onShown;
+      m.onShown = null;
+      if (shown) shown();
     });
     var reloadThenAnswer = function () {
       call('loadRewardedAd', m.rewardedUnitId);
@@ -129,8 +137,9 @@
     m.coolTime();
   };
 
-  m.showRewardedAd = function (onComplete) {
+  m.showRewardedAd = function (onComplete, onShown) {
     m.onComplete = typeof onComplete === 'function' ? onComplete : null;
+    m.onShown = typeof onShown === 'function' ? onShown : null;
     m.receivedReward = false;
     if (m.isRewardedAdReady()) call('showRewardedAd', m.rewardedUnitId);
     else answer(false);

@@ -3,6 +3,7 @@
 (function () {
   'use strict';
   var settings = window.PAGE_SETTINGS || {};
+  var PLAY_STARTED = 10000;
   var PLAY_REWARDED = 10001;
   var PLAY_NOT_REWARDED = 10003;
   var api = {};
@@ -58,9 +59,14 @@
       answer(PLAY_NOT_REWARDED);
       return;
     }
-    window.adManager.showRewardedAd(function (rewarded) {
-      answer(rewarded ? PLAY_REWARDED : PLAY_NOT_REWARDED);
-    });
+    window.adManager.showRewardedAd(
+      function (rewarded) {
+        answer(rewarded ? PLAY_REWARDED : PLAY_NOT_REWARDED);
+      },
+      function () {
+        answer(PLAY_STARTED);
+      },
+    );
   };
 
   api.playMiddleAd = function () {

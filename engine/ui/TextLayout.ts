@@ -18,10 +18,19 @@ export interface TokenLine {
   width: number;
 }
 
-/** Full-width punctuation that must not start a line: it sticks to the glyph before it. */
-const CLOSING = new Set([...'，。、；：？！）》」』】〉〕”’…～·％']);
-/** Full-width punctuation that must not end a line: it sticks to the glyph after it. */
-const OPENING = new Set([...'（《「『【〈〔“‘']);
+/** Punctuation, marks and small kana that must not start a line: they stick to the glyph before. */
+const CLOSING = new Set([
+  ...'，。、；：？！）》」』】〉〕〗〙〛｠｣”’…‥～·％．］｝､｡〞‼⁇⁈⁉°℃‰〜・ー々ゝゞヽヾ',
+  ...'ぁぃぅぇぉっゃゅょゎァィゥェォッャュョヮヵヶ',
+]);
+/** Brackets, quotes and currency signs that must not end a line: they stick to the glyph after. */
+const OPENING = new Set([...'（《「『【〈〔〖〘〚｟｢“‘［｛〝￥＄']);
+/** Half-width marks that follow a full-width glyph without a break; inside a Latin run they are part of it. */
+const ASCII_CLOSING = new Set([...'!),.:;?]}%']);
+/** Half-width brackets and currency signs that open a run when they do not stand inside one. */
+const ASCII_OPENING = new Set([...'([{$£¥€']);
+/** A letter or digit of a run that is kept whole (not a full-width glyph). */
+const WORD = /^[\p{L}\p{N}]$/u;
 const EPS = 1e-3;
 
 /** Line breaking shared by Label and RichText. */
@@ -38,17 +47,19 @@ export class TextLayout {
     };
     for (const ch of paragraph) {
       const code = ch.codePointAt(0) ?? 0;
+      // a half-width mark outside a Latin run acts as its full-width form
+      const runEnd = cur === '' || closed;
       if (ch === ' ' || ch === '\t') {
         cur += ch;
         closed = true;
-      } else if (CLOSING.has(ch)) {
+      } else if (CLOSING.has(ch) || (runEnd && cur !== '' && ASCII_CLOSING.has(ch) && !/\s$/.test(cur))) {
         cur += ch;
         closed = true;
-      } else if (OPENING.has(ch)) {
-        push();
-        cur = ch;
+      } else if (OPENING.has(ch) || (runEnd && ASCII_OPENING.has(ch))) {
+        if (!(cur && OPENING_OR_ASCII(lastChar(cur)))) push();
+        cur += ch;
       } else if (TextMeasurer.isFullWidth(code)) {
-        if (cur && !OPENING.has(lastChar(cur))) push();
+        if (cur && !OPENING_OR_ASCII(lastChar(cur))) push();
         cur += ch;
         closed = true;
       } else {
@@ -76,29 +87,25 @@ export class TextLayout {
       line = [];
       width = 0;
     };
-    for (const tok of tokens) {
-      if (tok === null) {
-        finish();
-        continue;
-      }
+    const place = (tok: TextToken): void => {
       const full = TextMeasurer.measure(tok.text, tok.fontSize, tok.bold, tok.family);
       if (maxWidth === Infinity) {
         line.push(tok);
         width += full;
-        continue;
+        return;
       }
       const trimmed = tok.text.trimEnd();
       const bare = trimmed === tok.text ? full : TextMeasurer.measure(trimmed, tok.fontSize, tok.bold, tok.family);
       if (width + bare <= maxWidth + EPS) {
         line.push(tok);
         width += full;
-        continue;
+        return;
       }
       if (line.length > 0) finish();
       if (bare <= maxWidth + EPS) {
         line.push(tok);
         width = full;
-        continue;
+        return;
       }
       // too wide for any line: cut between glyphs, at least one glyph per line
       let piece = '';
@@ -115,6 +122,34 @@ export class TextLayout {
       if (piece) {
         line.push({ ...tok, text: piece });
         width = TextMeasurer.measure(piece, tok.fontSize, tok.bold, tok.family);
+      }
+    };
+    for (let i = 0; i < tokens.length; i++) {
+      const tok = tokens[i];
+      if (tok === null) {
+        finish();
+        continue;
+      }
+      let end = i;
+      for (let next = tokens[end + 1]; next && glued(tokens[end] as TextToken, next); next = tokens[end + 1]) end++;
+      if (end === i || maxWidth === Infinity) {
+        place(tok);
+        continue;
+      }
+      // tokens of several runs that no break may part: placed as one, or one by one when no line holds them
+      const group = tokens.slice(i, end + 1) as TextToken[];
+      i = end;
+      let full = 0;
+      for (const t of group) full += TextMeasurer.measure(t.text, t.fontSize, t.bold, t.family);
+      const tail = group[group.length - 1];
+      const tailTrim = tail.text.trimEnd();
+      const bare = tailTrim === tail.text ? full : full - TextMeasurer.measure(tail.text, tail.fontSize, tail.bold, tail.family) + TextMeasurer.measure(tailTrim, tail.fontSize, tail.bold, tail.family);
+      if (width + bare > maxWidth + EPS && line.length > 0) finish();
+      if (width + bare <= maxWidth + EPS) {
+        for (const t of group) line.push(t);
+        width += full;
+      } else {
+        for (const t of group) place(t);
       }
     }
     finish();
@@ -135,6 +170,27 @@ export class TextLayout {
       return { text: s, width: l.tokens.length > 1 ? TextMeasurer.measure(s, fontSize, bold, family) : l.width };
     });
   }
+}
+
+function OPENING_OR_ASCII(ch: string): boolean {
+  return OPENING.has(ch) || ASCII_OPENING.has(ch);
+}
+
+function firstChar(s: string): string {
+  const c = s.codePointAt(0);
+  return c === undefined ? '' : String.fromCodePoint(c);
+}
+
+/** No break may fall between two tokens (of separate runs): a word or number across them, closing or opening punctuation. */
+function glued(a: TextToken, b: TextToken): boolean {
+  const last = lastChar(a.text);
+  const first = firstChar(b.text);
+  if (!last || !first || /\s/.test(last) || /\s/.test(first)) return false;
+  if (CLOSING.has(first) || OPENING_OR_ASCII(last)) return true;
+  const wordA = WORD.test(last) && !TextMeasurer.isFullWidth(last.codePointAt(0) ?? 0);
+  const wordB = WORD.test(first) && !TextMeasurer.isFullWidth(first.codePointAt(0) ?? 0);
+  if (wordA && (wordB || ASCII_CLOSING.has(first))) return true;
+  return false;
 }
 
 function lastChar(s: string): string {

@@ -12,7 +12,7 @@ const AD_MANAGER = read('adManager.js');
 type Answer = (a: unknown) => void;
 interface AdManager {
   receivedReward: boolean;
-  showRewardedAd(cb: (rewarded: boolean) => void): void;
+  showRewardedAd(cb: (rewarded: boolean) => void, onShown?: () => void): void;
   isRewardedAdReady(): boolean;
 }
 interface H5Api {
@@ -169,11 +169,14 @@ describe('h5api', () => {
     pg.run(AD_MANAGER);
     const codes: unknown[] = [];
     pg.win.h5api!.playAd((a) => codes.push(a));
+    pg.raise('OnRewardedAdDisplayedEvent');
     pg.raise('OnRewardedAdReceivedRewardEvent');
     pg.raise('OnRewardedAdHiddenEvent');
     pg.win.h5api!.playAd((a) => codes.push(a));
     pg.raise('OnRewardedAdHiddenEvent');
-    expect(codes).toEqual([{ code: 10001 }, { code: 10003 }]);
+    // the show event once, and not after the end
+    pg.raise('OnRewardedAdDisplayedEvent');
+    expect(codes).toEqual([{ code: 10000 }, { code: 10001 }, { code: 10003 }]);
   });
 
   it('playAd without an ad manager answers 10003', () => {

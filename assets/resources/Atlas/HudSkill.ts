@@ -77,9 +77,36 @@ function frostDragon(ctx: Ctx2D, cx: number, cy: number, s: number): void {
   ItemIcons.frost(ctx, cx + s * 0.3, cy + s * 0.3, s * 0.42);
 }
 
-/** The battle skill button, its cooldown cover and the six skill icons ("jiNeng" + skill id). */
+/** A quality's frame around a skill icon: a thick ring of its colour with a gem at the top. */
+const quality = (ramp: ColorRamp): AtlasFrameDefinition => ({
+  w: 132,
+  h: 132,
+  draw: (ctx, w, h) => {
+    const r = Math.min(w, h) / 2 - 4;
+    const lw = ArtKit.outlineFor(r * 2);
+    ctx.save();
+    ctx.lineWidth = r * 0.2;
+    ctx.strokeStyle = Palette.outline;
+    Paths.circle(ctx, w / 2, h / 2, r * 0.88);
+    ctx.stroke();
+    ctx.lineWidth = r * 0.2 - lw * 1.4;
+    ctx.strokeStyle = ArtKit.rampGradient(ctx, 0, h, ramp);
+    ctx.stroke();
+    ctx.restore();
+    ArtKit.outlined(ctx, (c) => Paths.circle(c, w / 2, h / 2 - r * 0.88, r * 0.14), ramp.light, lw * 0.7);
+  },
+});
+
+/**
+ * The battle skill button, its cooldown cover, the six skill icons ("jiNeng" + skill id) and the
+ * four quality frames.
+ */
 export default defineAtlas({
   frames: {
+    lv_youxiu: quality(Palette.green),
+    lan_xiyou: quality(Palette.blue),
+    zi_shishi: quality(Palette.purple),
+    cheng_chuanshuo: quality(Palette.orange),
     jiNeng1: skill(Palette.orange, (ctx, cx, cy, s) => ItemIcons.drink(ctx, cx, cy, s)),
     jiNeng2: skill(Palette.red, (ctx, cx, cy, s) => {
       ItemIcons.plane(ctx, cx, cy - s * 0.1, s * 0.9);

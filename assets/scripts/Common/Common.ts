@@ -5,6 +5,7 @@ import { PlatformTP } from '../Platform/PlatformTP';
 import { ShareGroup } from '../Platform/ShareGroup';
 import { ProxyTask, TargetType } from '../Proxy/ProxyTask';
 import { GameConfig } from './GameConfig';
+import { RewardClaim } from './RewardClaim';
 import { Platform } from '@engine/platform/Platform';
 import { BigNumInput, numberToText } from '../Plugins/Calculator';
 import { callFunc, delayTime, moveTo, scaleTo, sequence } from '@engine/anim/actions';
@@ -376,7 +377,10 @@ export class Common {
 
   /**
    * Every reward for a video or a share goes through here: a share, a video (one at a time, the
-   * audio off around it) or a direct grant, with the analytics events of the claim.
+   * audio off around it) or a direct grant, with the analytics events of the claim. The grants
+   * pay `claim` (the offer that was tapped): only while it is open, and once; without one the
+   * request is its own claim. A claim already paid or closed starts nothing, and a video whose
+   * claim closed while it was being fetched is not shown.
    */
   static HandleLingQuType(
     claimType: LingQuType,
@@ -386,15 +390,18 @@ export class Common {
     adUnitId: string,
     adShareId: ADShareID | string,
     onDirect: (() => void) | null,
+    claim: RewardClaim | null = null,
   ): void {
+    const offer = claim ?? new RewardClaim();
+    if (!offer.IsOpen) return;
     const group = (shareGroup ?? ShareGroup.Base) as ShareGroup;
     if (claimType === LingQuType.Share) {
       PlatformManager.ReportEvent(EventID.Share_Click, adShareId);
-      Common.ShareFor(onShared, group, adShareId);
+      Common.ShareFor(offer.Paying(onShared), group, adShareId);
       return;
     }
     if (claimType !== LingQuType.AD) {
-      onDirect?.();
+      offer.Pay(onDirect);
       return;
     }
     if (Common.m_IsAding) {
@@ -413,8 +420,7 @@ export class Common {
     platform.WatchAd(
       (watched) => {
         if (watched) {
-          onWatched?.();
-          PlatformManager.ReportEvent(EventID.AD_GetRewards, adShareId);
+          if (offer.Pay(onWatched)) PlatformManager.ReportEvent(EventID.AD_GetRewards, adShareId);
           ProxyTask.Instance.UpdateTaskProgress(TargetType.ADTimes, 0, 1);
         }
         Common.m_IsAding = false;
@@ -422,7 +428,7 @@ export class Common {
       () => {
         if (GameConfig.m_ForceLingQuType !== LingQuType.AD) {
           const tp = GameConfig.m_PlatformTP;
-          if (tp === PlatformTP.Wechat || tp === PlatformTP.QQ) Common.ShareFor(onShared, group, adShareId);
+          if (tp === PlatformTP.Wechat || tp === PlatformTP.QQ) Common.ShareFor(offer.Paying(onShared), group, adShareId);
         } else {
           HudManager.Instance.ShowTips('获取视频失败，请稍后再试');
         }
@@ -432,6 +438,7 @@ export class Common {
         Common.m_IsAding = false;
         AudioManager.ResumeVolume();
       },
+      () => offer.IsOpen,
     );
   }
 

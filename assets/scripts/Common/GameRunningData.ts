@@ -2,6 +2,10 @@
 export class GameRunningData {
   private static s_Instance: GameRunningData | null = null;
 
+  static ResetForTest(): void {
+    GameRunningData.s_Instance = null;
+  }
+
   static get Instance(): GameRunningData {
     if (!GameRunningData.s_Instance) GameRunningData.s_Instance = new GameRunningData();
     return GameRunningData.s_Instance;

@@ -6,6 +6,7 @@ import { PageStage } from '../Common/PageStage';
 import { StatisticID } from '../Common/StatisticID';
 import { FightManager } from '../Game/Battle/Fight/FightManager';
 import { PlatformManager } from '../Platform/PlatformManager';
+import type { HudNewWeapon } from '../UI/Hud/HudNewWeapon';
 import type { HudPlotDialog } from '../UI/Hud/HudPlotDialog';
 import { BroadcastManager } from './BroadcastManager';
 import { DataManager } from './DataManager';
@@ -121,6 +122,8 @@ export class GuideListener {
     if (Number(weaponLevel) !== 2) return;
     GuideListener._After(NEW_WEAPON_DIALOG_DELAY, () =>
       GuideListener._PlayDialog(5, () => {
+        const hud = HudManager.Instance.GetHud<HudNewWeapon>(HudType.HudNewWeapon);
+        if (hud?.node.activeInHierarchy) hud.GrantShownReward();
         HudManager.Instance.CloseHud(HudType.HudNewWeapon);
         BroadcastManager.Instance.Broadcast(BCMsgType.HudMain_ChallengeBoss);
       }),

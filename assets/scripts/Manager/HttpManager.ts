@@ -50,6 +50,14 @@ export class HttpManager {
   /** owner of the retry timers: global timers, never paused by a node */
   private static readonly s_Timers = {};
 
+  static ResetForTest(): void {
+    director.getScheduler().unscheduleAllForTarget(HttpManager.s_Timers);
+    HttpManager.m_URL = BuildSettings.values.gameServerUrl || null;
+    HttpManager.m_StateURL = null;
+    HttpManager.m_Session = '';
+    HttpManager.m_Msg2RespondMap.clear();
+  }
+
   static {
     SaveBridge.SyncInfo = () => HttpManager.SyncInfo(null, null);
   }

@@ -40,6 +40,10 @@ export class PoolManager {
 
   private static s_Instance: PoolManager | null = null;
 
+  static ResetForTest(): void {
+    PoolManager.s_Instance = null;
+  }
+
   static get Instance(): PoolManager {
     if (!PoolManager.s_Instance) PoolManager.s_Instance = new PoolManager();
     return PoolManager.s_Instance;

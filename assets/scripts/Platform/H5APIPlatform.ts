@@ -50,7 +50,16 @@ export class H5APIPlatform extends PlatformBase {
     GameConfig.m_ToggleSwitchOff = true;
     GameConfig.m_ForceLingQuType = LingQuType.AD;
     this.m_SDK = H5APIPlatform.FindSDK();
-    if (InitGame.WinSizeHeight / InitGame.WinSizeWidth > TALL_ASPECT) InitGame.SafeAreaTopOffset = 40;
+    if (H5APIPlatform.IsTall()) InitGame.SafeAreaTopOffset = 40;
+  }
+
+  private static IsTall(): boolean {
+    return InitGame.WinSizeHeight / InitGame.WinSizeWidth > TALL_ASPECT;
+  }
+
+  /** A page that turned tall gets the inset, one that is no longer tall loses it. */
+  override OnWindowResize(): void {
+    InitGame.SafeAreaTopOffset = H5APIPlatform.IsTall() ? 40 : 0;
   }
 
   private static FindSDK(): H5Api | null {
@@ -89,8 +98,8 @@ export class H5APIPlatform extends PlatformBase {
     callback(answer);
   }
 
-  override WatchAd(onClose: AdCloseCallback | null, onNoAd: Callback | null, _adUnitId = '', onEnd: Callback | null = null): void {
-    const flow = RewardedVideoFlow.Begin(onClose, onNoAd, onEnd);
+  override WatchAd(onClose: AdCloseCallback | null, onNoAd: Callback | null, _adUnitId = '', onEnd: Callback | null = null, wanted: (() => boolean) | null = null): void {
+    const flow = RewardedVideoFlow.Begin(onClose, onNoAd, onEnd, wanted);
     if (!flow) return;
     this.m_AdCloseCallback = onClose;
     this.m_NoAdCallback = onNoAd;
@@ -115,9 +124,13 @@ export class H5APIPlatform extends PlatformBase {
     const timers = {};
     director.getScheduler().scheduleOnce(timeout, timers, CAN_PLAY_TIMEOUT_SECONDS);
 
+    // one request plays one video: a second availability answer would start a second one
+    let asked = false;
     this.Ask(flow, () =>
       sdk.canPlayAd((answer) => {
         director.getScheduler().unscheduleAllForTarget(timers);
+        if (asked) return;
+        asked = true;
         if (flow.IsOver || this.m_Flow !== flow) return;
         const remain = isRecord(answer) ? answer.remain : undefined;
         if (!isRecord(answer) || typeof remain !== 'number' || Number.isNaN(remain)) {
@@ -134,15 +147,26 @@ export class H5APIPlatform extends PlatformBase {
           flow.End();
           return;
         }
+        // the offer was taken or closed while the portal was asked: no video for it
+        if (!flow.IsWanted) {
+          flow.End();
+          return;
+        }
         this.Ask(flow, () => sdk.playAd((played) => this.OnPlayAnswer(flow, played)));
       }),
     );
   }
 
   private OnPlayAnswer(flow: RewardedVideoFlow, answer: unknown): void {
-    if (flow.IsOver || this.m_Flow !== flow) return;
     const code = isRecord(answer) ? answer.code : undefined;
+    // a video that outlasted the watchdog still pays once when it ends watched
+    if (flow.AwaitsLateClose) {
+      if (code !== CODE_STARTED) flow.Close(code === CODE_REWARDED);
+      return;
+    }
+    if (flow.IsOver || this.m_Flow !== flow) return;
     if (code === CODE_STARTED) {
+      flow.Shown();
       AudioManager.MuteVolume();
       return;
     }

@@ -87,6 +87,9 @@ export class PlatformBase {
   /** called once a second */
   OnUpdate(_seconds: number): void {}
 
+  /** The window changed shape (the sizes of `InitGame` are new): adapters re-apply their top inset. */
+  OnWindowResize(): void {}
+
   /** Every selectable adapter answers the login exactly once; the base never does. */
   Login(_callback: LoginCallback): void {}
 
@@ -94,9 +97,11 @@ export class PlatformBase {
 
   /**
    * Rewarded video: `onClose(watched)` at most once, `onNoAd` at most once when no video can be
-   * shown, `onEnd` exactly once after the others, whatever the outcome.
+   * shown, `onEnd` exactly once after the others, whatever the outcome. `wanted` says whether
+   * the claim that asked is still open; a host that checks availability first shows no video
+   * to a claim that closed meanwhile.
    */
-  WatchAd(_onClose: AdCloseCallback | null, _onNoAd: Callback | null, _adUnitId: string, _onEnd: Callback | null = null): void {}
+  WatchAd(_onClose: AdCloseCallback | null, _onNoAd: Callback | null, _adUnitId: string, _onEnd: Callback | null = null, _wanted: (() => boolean) | null = null): void {}
 
   PreloadVideoAd(_adUnitId: string, _callback: Callback | null = null): void {}
 

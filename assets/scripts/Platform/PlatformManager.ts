@@ -1,4 +1,5 @@
 import type { Node } from '@engine/core/Node';
+import { InitGame } from '../../mainScripts/InitGame';
 import { GameConfig } from '../Common/GameConfig';
 import type { EventID } from '../Common/GlobalEnum';
 import { SaveBridge } from '../Proxy/Save/SaveBridge';
@@ -26,6 +27,10 @@ export class PlatformManager {
   /** the live adapter: none until Init, then the same object for the whole run */
   static m_CurPlatform: PlatformBase | null = null;
 
+  static ResetForTest(): void {
+    PlatformManager.m_CurPlatform = null;
+  }
+
   static {
     SaveBridge.ReportEvent = (eventId, detail) => PlatformManager.ReportEvent(eventId, detail ?? '');
   }
@@ -33,6 +38,7 @@ export class PlatformManager {
   /** Builds the adapter that the build's host kind selects. */
   static Init(): void {
     PlatformManager.m_CurPlatform = PlatformManager.Build(GameConfig.m_PlatformTP);
+    InitGame.m_OnWindowResized = () => PlatformManager.m_CurPlatform?.OnWindowResize();
   }
 
   private static Build(tp: string): PlatformBase {

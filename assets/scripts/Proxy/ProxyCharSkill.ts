@@ -12,13 +12,10 @@ import { RedPointManager } from '../Manager/RedPoint/RedPointManager';
 import { ResourceManager } from '../Manager/ResourceManager';
 import { StatisticManager } from '../Manager/StatisticManager';
 import { UserManager } from '../Manager/UserManager';
-import type { HudBase } from '../UI/Hud/HudBase';
+import type { HudNewSkill } from '../UI/Hud/HudNewSkill';
 import type { ClientSaveInfo } from './Save/ClientSaveInfo';
 import { SaveBridge } from './Save/SaveBridge';
 import { SkillQuality } from './SkillQuality';
-
-/** The new-skill pop-up as the model hands it the skill. */
-type NewSkillHud = HudBase & { SetData(id: number): void };
 
 /** Passive kinds the sums know; an entry of another kind is skipped. */
 const PASSIVE_KINDS = new Set<number>(
@@ -460,7 +457,7 @@ export class ProxyCharSkill {
     if (left - 1 === 0) {
       ProxyCharSkill.ActiveSkill(id);
       ProxyCharSkill.ExchangeSkill(id);
-      HudManager.Instance.OpenHud<NewSkillHud>(HudType.HudNewSkill, (hud) => hud.SetData(id));
+      HudManager.Instance.OpenHud<HudNewSkill>(HudType.HudNewSkill, (hud) => hud.SetData(id));
       RedPointManager.SetInvoke(RedPointConst.SKILL_CHARSKILL + id, ProxyCharSkill.CheckSkillRedPoint(id));
     } else {
       UserManager.Instance.SavePlayerInfo();

@@ -5,7 +5,7 @@ import { PageHook } from '../Common/PageHook';
 import { StatisticID } from '../Common/StatisticID';
 import { FightManager } from '../Game/Battle/Fight/FightManager';
 import { BroadcastManager } from '../Manager/BroadcastManager';
-import { DataManager } from '../Manager/DataManager';
+import { DataManager, readParamNumber } from '../Manager/DataManager';
 import { RedPointConst } from '../Manager/RedPoint/RedPointConst';
 import { RedPointManager } from '../Manager/RedPoint/RedPointManager';
 import { StatisticManager } from '../Manager/StatisticManager';
@@ -154,6 +154,8 @@ export class ProxyEvolve {
     cs.addRate = 0;
     cs.hasUsedMedicine = 0;
     if (!(roll <= chance)) {
+      // a failed step-up keeps the share of its cost the fail panel promises
+      if (!potion && isStep) um.UpdateItem(ItemType.Sun, ProxyEvolve.RetainedSun(Number(data.consume[1])));
       um.SavePlayerInfo();
       return false;
     }
@@ -183,6 +185,15 @@ export class ProxyEvolve {
     PlatformManager.ReportEvent(EventID.EvolveSuccess, String(cs.curStepLv), String(cs.curStarLv));
     PageHook.Call('pimboLevelChange', this.GetTotalStars(cs.curStepLv, cs.curStarLv));
     return true;
+  }
+
+  /** The sun a failed step-up of this cost keeps: `EVOLVE_FAIL_RETAIN_SUN_RATE` of it, halves up. */
+  static RetainedSun(cost: number): number {
+    const rate = readParamNumber(DataManager.Instance.m_Data.paramDB.EVOLVE_FAIL_RETAIN_SUN_RATE?.value);
+    if (rate === null) console.error('配置表 paramDB 缺少参数 EVOLVE_FAIL_RETAIN_SUN_RATE');
+    const kept = Math.floor((rate ?? 0) * cost + 0.5);
+    // never more than was paid, never negative
+    return Number.isFinite(kept) ? Math.max(0, Math.min(cost, kept)) : 0;
   }
 
   /** Stars lit over the whole evolution: every earlier step full, plus the star in this one. */

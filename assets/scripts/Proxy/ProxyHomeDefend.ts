@@ -19,6 +19,11 @@ export class ProxyHomeDefend {
   /** Building whose guard fight runs; 0 before the first. */
   static m_CurFightingBuildID = 0;
 
+  static ResetForTest(): void {
+    ProxyHomeDefend.m_Timer = 1;
+    ProxyHomeDefend.m_CurFightingBuildID = 0;
+  }
+
   static GetBuildCount(): number {
     return 6;
   }

@@ -8,6 +8,10 @@ export { InvestSaveInfo } from './InvestSaveInfo';
 export class ProxyInvest {
   private static m_Timer = 1;
 
+  static ResetForTest(): void {
+    ProxyInvest.m_Timer = 1;
+  }
+
   /** Once a second: running investments count down and become claimable at zero. */
   static OnUpdate(dt: number): void {
     ProxyInvest.m_Timer -= dt;

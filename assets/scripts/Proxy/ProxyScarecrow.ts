@@ -5,6 +5,10 @@ export class ProxyScarecrow {
   /** seconds left of the straw wait; 0 while none runs */
   static m_StrawLeftTime = 0;
 
+  static ResetForTest(): void {
+    ProxyScarecrow.m_StrawLeftTime = 0;
+  }
+
   /** Counts the straw wait down. */
   static OnUpdate(dt: number): void {
     if (ProxyScarecrow.m_StrawLeftTime <= 0) return;

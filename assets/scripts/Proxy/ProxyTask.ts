@@ -31,6 +31,7 @@ export class ProxyTask {
   /** Tests only: forget the model and its caches. */
   static ResetForTest(): void {
     ProxyTask._instance = null;
+    ProxyTask.m_IsNew = false;
   }
 
   /** set by the day rollover once it has emptied the day's task progress */

@@ -25,12 +25,6 @@ import type { CharacterSkillRow, EntityRow } from '@assets/scripts/Common/DBType
 import { HudFight } from '@assets/scripts/UI/Hud/HudFight';
 import { HPBar } from '@assets/scripts/UI/Component/HPBar';
 import HudFightPrefab from '@assets/resources/Prefab/Hud/HudFight';
-import BomberPrefab from '@assets/resources/Prefab/FightItem/Bomber';
-import PoisonPrefab from '@assets/resources/Prefab/FightItem/DeadPoison';
-import LightningPrefab from '@assets/resources/Prefab/FightItem/BurstLightning';
-import FrostPrefab from '@assets/resources/Prefab/FightItem/FrostDragon';
-import ShockWavePrefab from '@assets/resources/Prefab/FightItem/ShockWave';
-import RampagePrefab from '@assets/resources/Prefab/FightItem/EnergyRampageItem';
 import FloatNumUIPrefab from '@assets/resources/Prefab/UI/FloatNumUI';
 import { assembleDB } from '../../../tools/db/assemble';
 import { expectConsoleError } from '../../support/console';
@@ -42,12 +36,6 @@ const pairsOf = (skill: number): [number, number][] => (shipped.characterSkillDB
 /** zombie root's world x in the fixture battle layer */
 const ROOT_X = 720;
 
-PREFABS['Prefab/FightItem/Bomber'] = BomberPrefab.build;
-PREFABS['Prefab/FightItem/DeadPoison'] = PoisonPrefab.build;
-PREFABS['Prefab/FightItem/BurstLightning'] = LightningPrefab.build;
-PREFABS['Prefab/FightItem/FrostDragon'] = FrostPrefab.build;
-PREFABS['Prefab/FightItem/ShockWave'] = ShockWavePrefab.build;
-PREFABS['Prefab/FightItem/EnergyRampageItem'] = RampagePrefab.build;
 // the fight panel counts the gold of zombies the skills kill
 PREFABS['Prefab/UI/FloatNumUI'] = FloatNumUIPrefab.build;
 
@@ -280,6 +268,18 @@ describe('F3: strikes belong to the run they were cast in', () => {
     expect(PoolManager.Instance.GetCount(PoolManager.FIGHT_ITEM_BOMBER)).toEqual({ created: 1, idle: 1, borrowed: 0 });
     const item = PoolManager.Instance.m_InPoolObjsMap.get(PoolManager.FIGHT_ITEM_BOMBER)![0] as BomberItem;
     expect(item.node.parent).toBeNull();
+  });
+
+  it('an energy rampage arriving after its fight ended neither shows nor fills the energy', () => {
+    const sw = skillWorld(1);
+    const energy = new FastShootEnergyController();
+    energy.m_CurEnergy = 0;
+    FightManager.m_MainCharacter!.m_EnergyController = energy;
+    sw.fight.Invoke_TriggerSkill();
+    FightManager.Instance.ChangeFightMode(FightModeType.Normal, 10);
+    sw.w.tick(0.1);
+    expect([energy.m_NoConsumeEnergy, energy.m_CurEnergy]).toEqual([false, 0]);
+    expect(sw.w.hud.m_CharPosRoot!.children.some((n) => n.name === 'EnergyRampageItem')).toBe(false);
   });
 
   it('strike events after the fight ended hit nothing, also the next run\'s zombies', () => {

@@ -15,9 +15,11 @@ import { resources } from '@engine/res/Resources';
 import { DataManager } from '@assets/scripts/Manager/DataManager';
 import { UserManager } from '@assets/scripts/Manager/UserManager';
 import { BroadcastManager } from '@assets/scripts/Manager/BroadcastManager';
-import { PoolManager } from '@assets/scripts/Manager/PoolManager';
 import { PlayerInfo } from '@assets/scripts/Proxy/Save/PlayerInfo';
-import { FightManager } from '@assets/scripts/Game/Battle/Fight/FightManager';
+import { FightManager, FightModeType } from '@assets/scripts/Game/Battle/Fight/FightManager';
+import { FightStateType } from '@assets/scripts/Game/Battle/Fight/FightStateBase';
+import { PoolManager } from '@assets/scripts/Manager/PoolManager';
+import type { EntityRow } from '@assets/scripts/Common/DBTypes';
 import { Zombie } from '@assets/scripts/Game/Battle/Entity/Zombie';
 import { Fence } from '@assets/scripts/Game/Battle/Entity/Fence';
 import { Character } from '@assets/scripts/Game/Battle/Entity/Character';
@@ -30,8 +32,6 @@ import { FloatNum } from '@assets/scripts/UI/Component/FloatNum';
 import { EffectFloatNum } from '@assets/scripts/UI/Component/EffectFloatNum';
 import { DropItemGold } from '@assets/scripts/UI/Component/DropItemGold';
 import { HudBattle } from '@assets/scripts/UI/Hud/HudBattle';
-import { BattleAnchors } from '@assets/scripts/Game/Battle/BattleAnchors';
-import { GuideListener } from '@assets/scripts/Manager/GuideListener';
 import { Sprite } from '@engine/ui/Sprite';
 import { SpriteFrame } from '@engine/res/SpriteFrame';
 import { Size } from '@engine/core/Size';
@@ -39,10 +39,16 @@ import { Rect } from '@engine/core/Rect';
 import type { SkeletonDescription } from '@engine/skeleton/SkeletonDescription';
 import { Common } from '@assets/scripts/Common/Common';
 import type { EvolveRow } from '@assets/scripts/Common/DBTypes';
-import { ProxyEvolve } from '@assets/scripts/Proxy/ProxyEvolve';
 import { Bullet } from '@assets/scripts/Game/Battle/Bullet/Bullet';
 import characterRig from '@assets/resources/Spine/juese-1';
 import gunSkins from '@assets/resources/Spine/wuqi';
+import BomberPrefab from '@assets/resources/Prefab/FightItem/Bomber';
+import PoisonPrefab from '@assets/resources/Prefab/FightItem/DeadPoison';
+import LightningPrefab from '@assets/resources/Prefab/FightItem/BurstLightning';
+import FrostPrefab from '@assets/resources/Prefab/FightItem/FrostDragon';
+import ShockWavePrefab from '@assets/resources/Prefab/FightItem/ShockWave';
+import RampagePrefab from '@assets/resources/Prefab/FightItem/EnergyRampageItem';
+import { resetGame } from '../../support/resetGame';
 
 const noDraw = (): void => {};
 
@@ -121,6 +127,13 @@ function effectPrefab(life: number, loop = false): () => Node {
 export const FRAMES = ['zhalan1', 'zhalan2', 'zhalan3', 'zhalan4', 'zhalan5'].map((name) => new SpriteFrame(name, new Size(57, 173), new Rect(0, 0, 57, 173)));
 
 export const PREFABS: Record<string, () => Node> = {
+  // the main level preloads the skill items through the fight panel
+  'Prefab/FightItem/Bomber': BomberPrefab.build,
+  'Prefab/FightItem/DeadPoison': PoisonPrefab.build,
+  'Prefab/FightItem/BurstLightning': LightningPrefab.build,
+  'Prefab/FightItem/FrostDragon': FrostPrefab.build,
+  'Prefab/FightItem/ShockWave': ShockWavePrefab.build,
+  'Prefab/FightItem/EnergyRampageItem': RampagePrefab.build,
   'Prefab/Model/Zombie/Zombie': zombiePrefab(59, 96),
   'Prefab/Model/Zombie/Boss_Butcher': zombiePrefab(141, 189),
   'Prefab/Model/Character/juese': () => {
@@ -173,17 +186,17 @@ export const PREFABS: Record<string, () => Node> = {
   },
   'Prefab/UI/FloatNum': () => {
     const n = new Node('FloatNum');
-    n.addComponent(FloatNum)!.m_NumLbl = n.addComponent(Label);
+    n.addComponent(FloatNum)!.m_NumLbl = n.addComponent(Label)!;
     return n;
   },
   'Prefab/UI/CrictFloatNum': () => {
     const n = new Node('CrictFloatNum');
-    n.addComponent(EffectFloatNum)!.m_NumLbl = n.addComponent(Label);
+    n.addComponent(EffectFloatNum)!.m_NumLbl = n.addComponent(Label)!;
     return n;
   },
   'Prefab/UI/HeadShotFloatNum': () => {
     const n = new Node('HeadShotFloatNum');
-    n.addComponent(EffectFloatNum)!.m_NumLbl = n.addComponent(Label);
+    n.addComponent(EffectFloatNum)!.m_NumLbl = n.addComponent(Label)!;
     return n;
   },
   'Prefab/DropItem/1002': () => {
@@ -350,17 +363,11 @@ export function makeBattleWorld(opts: { level?: number; seed?: number; failPaths
   const s = HeadlessPlatform.install({ seed: opts.seed ?? 7 });
   const scene = new Scene();
   director.runSceneImmediate(scene);
-  FightManager.ResetForTest();
-  (PoolManager as unknown as { s_Instance: PoolManager | null }).s_Instance = null;
-  (BroadcastManager as unknown as { s_Instance: BroadcastManager | null }).s_Instance = null;
-  GuideListener.WaitPanelMoveEnd = false;
-  BattleAnchors.m_BuffRoot = null;
-  UserManager.ResetForTest();
+  resetGame();
   const info = new PlayerInfo();
   info.syncData.curLevel = opts.level ?? 10;
   UserManager.Instance.m_PlayerInfo = info;
   fixtureDB();
-  ProxyEvolve.ResetForTest();
   Common.Init();
   const loads: string[] = [];
   const fail = new Set(opts.failPaths ?? []);
@@ -409,4 +416,36 @@ export function holdFire(): void {
 
 export function restoreBattleLoader(): void {
   ResourceManager.m_Loader = resources;
+}
+
+/**
+ * A main fight at `level` (the save at level 5, inside the guided levels: the fence holds
+ * 100000), fighting, with one zombie of `id` at (x, y), its HP bar on, ready and walking. The
+ * character holds its fire unless `fire`.
+ */
+export function mainWithZombie(id = 10001, x = 0, y = 0, opts: { level?: number; fire?: boolean } = {}): { w: BattleWorld; z: Zombie } {
+  const level = opts.level ?? 10;
+  const w = makeBattleWorld({ level: 5 });
+  const row = DataManager.Instance.m_Data.entityDB[String(id)] as EntityRow;
+  const fm = FightManager.Instance;
+  fm.ChangeFightMode(FightModeType.Normal, level);
+  w.tick(0.2);
+  const main = fm.ChangeFightMode(FightModeType.Main, level)!;
+  main.ChangeState(FightStateType.Fighting);
+  if (!opts.fire) holdFire();
+  let got: Zombie | null = null;
+  PoolManager.Instance.Borrow('Prefab/Model/Zombie/' + row.modelName, Zombie, (z) => {
+    w.hud.m_ZombieSpawnPosRoot!.addChild(z.node);
+    z.node.setPosition(x, y);
+    main.AddZombie(z);
+    z.InitData(row, FightManager.m_MainFightMode!.m_LevelManager);
+    got = z;
+    PoolManager.Instance.Borrow('Prefab/UI/HPBar', HPBar, (bar) => {
+      w.hud.m_HPBarRoot!.addChild(bar.node);
+      z.InitHPBar(bar);
+    });
+  });
+  w.tick(0.1);
+  if (!got) throw new Error('zombie did not come');
+  return { w, z: got };
 }

@@ -234,8 +234,8 @@ describe('the banner guide', () => {
     const granted = vi.fn();
     class GuideHud extends HudBase {
       static override className = 'GuideHud';
-      protected override _SetBannerGuideInfo(state: number): void {
-        if (state === 1) this.m_BannerGuidePanel?.SetCallback(granted);
+      protected override _BannerGuideGrant(): void {
+        granted();
       }
     }
     await installHudLoader({

@@ -11,12 +11,7 @@ import { HttpManager } from '@assets/scripts/Manager/HttpManager';
 import { HudManager } from '@assets/scripts/Manager/HudManager';
 import { UserManager } from '@assets/scripts/Manager/UserManager';
 import { ADUnitID } from '@assets/scripts/Platform/ADUnitID';
-import { PlatformManager } from '@assets/scripts/Platform/PlatformManager';
-import { PlatformUtil } from '@assets/scripts/Platform/PlatformUtil';
-import { RewardedVideoFlow } from '@assets/scripts/Platform/RewardedVideoFlow';
 import { WechatPlatform } from '@assets/scripts/Platform/WechatPlatform';
-import { ProxyBannerGuide } from '@assets/scripts/Proxy/ProxyBannerGuide';
-import { ProxyRecommendGame } from '@assets/scripts/Proxy/ProxyRecommendGame';
 import { FakePictures } from '../../fixtures/hosts/FakePictures';
 import { bootHudWorld } from '../UI/hudWorld';
 
@@ -55,12 +50,6 @@ export async function bootHostWorld(opts: HarnessOptions & { w?: number; h?: num
   InitGame.WinSizeWidth = opts.w ?? 720;
   InitGame.WinSizeHeight = opts.h ?? 1280;
   InitGame.WinAspect = InitGame.WinSizeHeight / InitGame.WinSizeWidth;
-  UserManager.ResetForTest();
-  PlatformManager.m_CurPlatform = null;
-  PlatformUtil.ResetForTest();
-  RewardedVideoFlow.ResetForTest();
-  ProxyRecommendGame.ResetForTest();
-  ProxyBannerGuide.ResetForTest();
   FakePictures.install();
   return h;
 }

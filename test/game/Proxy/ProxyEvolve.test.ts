@@ -143,11 +143,13 @@ describe('ProxyEvolve.Upgrade', () => {
     expect(hooks).toHaveLength(1);
   });
 
-  it('a failed step attempt stays at N, so the next attempt is a step attempt again', () => {
+  it('a failed step attempt stays at N, so the next attempt is a step attempt again; it keeps the configured share of its sun', () => {
+    DataManager.Instance.m_Data.paramDB.EVOLVE_FAIL_RETAIN_SUN_RATE = { key: 'EVOLVE_FAIL_RETAIN_SUN_RATE', value: 0.25, desc: '' } as never;
     at(1, 4);
+    const before = sun();
     roll.mockReturnValue(99);
     expect(ProxyEvolve.Instance.Upgrade(true)).toBe(false);
-    expect([cs.curStepLv, cs.curStarLv]).toEqual([1, 4]);
+    expect([cs.curStepLv, cs.curStarLv, sun()]).toEqual([1, 4, before - 500 + 125]);
     expect(cs.curStarLv).toBe(ProxyEvolve.Instance.GetStarCountByStep(cs.curStepLv));
   });
 

@@ -4,15 +4,12 @@ import { HeadlessPlatform, type HeadlessServices } from '@engine/platform/Headle
 import { DataManager } from '@assets/scripts/Manager/DataManager';
 import { BroadcastManager } from '@assets/scripts/Manager/BroadcastManager';
 import { StorableManager } from '@assets/scripts/Manager/StorableManager';
-import { TimeManager } from '@assets/scripts/Manager/TimeManager';
 import { UserManager } from '@assets/scripts/Manager/UserManager';
-import { ProxyAirDropBox } from '@assets/scripts/Proxy/ProxyAirDropBox';
 import { ProxyGather } from '@assets/scripts/Proxy/ProxyGather';
-import { ProxyPet } from '@assets/scripts/Proxy/ProxyPet';
-import { ProxyTask } from '@assets/scripts/Proxy/ProxyTask';
 import { ProxyWeapon } from '@assets/scripts/Proxy/ProxyWeapon';
 import { SaveBridge } from '@assets/scripts/Proxy/Save/SaveBridge';
 import type { LoginAnswer } from '@assets/scripts/Proxy/Save/LoginAnswer';
+import { resetGame } from '../../support/resetGame';
 
 /** Pay per period of weapon levels 1 to 5. */
 export const PAY = ['4', '10', '25', '60', '150'];
@@ -112,27 +109,19 @@ export interface SaveWorld {
 
 /** Forgets every singleton of the run, as a reload of the page does; the storage stays. */
 export function restartRun(world: SaveWorld): void {
-  UserManager.ResetForTest();
-  ProxyWeapon.ResetForTest();
-  ProxyGather.ResetForTest();
-  ProxyPet.ResetForTest();
-  ProxyTask.m_IsNew = false;
-  ProxyAirDropBox.m_Enable = true;
-  TimeManager.m_GiftSkinLeftTime = 0;
-  for (const k of Object.keys(world.heard)) world.heard[k] = 0;
+  resetGame();
+  const bus = BroadcastManager.Instance;
+  for (const name of WATCHED) {
+    world.heard[name] = 0;
+    bus.AddListener(name, () => world.heard[name]++, null);
+  }
 }
 
 /** A fake device: storage, clock (device time zone dates), the fixture database. */
 export function makeWorld(opts: { now?: number; storage?: Record<string, string> } = {}): SaveWorld {
   const services = HeadlessPlatform.install({ now: opts.now ?? new Date(2024, 0, 10, 12, 0, 0).getTime(), storage: opts.storage });
   DataManager.Instance.ApplyDocument(JSON.parse(JSON.stringify(FIXTURE_DB)), null);
-  const bus = BroadcastManager.Instance;
   const heard: Record<string, number> = {};
-  for (const name of WATCHED) {
-    heard[name] = 0;
-    bus.RemoveAllListener(name);
-    bus.AddListener(name, () => heard[name]++, null);
-  }
   const bridge = {
     SyncInfo: vi.fn(),
     ReportEvent: vi.fn(),

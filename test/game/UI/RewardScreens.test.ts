@@ -18,6 +18,7 @@ import type { ClientSaveInfo } from '@assets/scripts/Proxy/Save/ClientSaveInfo';
 import type { HudBase } from '@assets/scripts/UI/Hud/HudBase';
 import type { HudDialog } from '@assets/scripts/UI/Hud/HudDialog';
 import type { HudFreeItem } from '@assets/scripts/UI/Hud/HudFreeItem';
+import { HudFreeWeapon } from '@assets/scripts/UI/Hud/HudFreeWeapon';
 import type { HudFreeReward } from '@assets/scripts/UI/Hud/HudFreeReward';
 import type { HudMultipleRewards } from '@assets/scripts/UI/Hud/HudMultipleRewards';
 import type { HudOfflineReward } from '@assets/scripts/UI/Hud/HudOfflineReward';
@@ -387,5 +388,99 @@ describe('HudDialog', () => {
     h.tap(ROOT + 'HudDialog/Bg/CloseBtn');
     expect(calls).toEqual(['close']);
     expect(isOpen(HudType.HudDialog)).toBe(false);
+  });
+});
+
+describe('a video that answers after its offer was left', () => {
+  // screen, how it opens, its video control, how the player leaves it, what a grant would change
+  interface Case {
+    name: string;
+    type: HudType;
+    set: (hud: never) => void;
+    video: string;
+    leave: () => void;
+    paid: () => unknown;
+  }
+  const freeWeaponGrants = (): number => vi.mocked(HudFreeWeapon.prototype._UpgradeWp).mock.calls.length;
+  const dialogCalls: string[] = [];
+  const cases: Case[] = [
+    {
+      name: 'HudOfflineReward: the single gold taken',
+      type: HudType.HudOfflineReward,
+      set: (o: HudOfflineReward) => o.SetData(LingQuType.AD, '300', 5),
+      video: 'HudOfflineReward/Bg/AnimRoot/5GetBtn',
+      leave: () => h.tap(ROOT + 'HudOfflineReward/Bg/GiveupBtn'),
+      paid: () => cs().gold,
+    },
+    {
+      name: 'HudMultipleRewards: the single claim taken',
+      type: HudType.HudMultipleRewards,
+      set: (m: HudMultipleRewards) => m.SetDataGold(1004, '300', 5),
+      video: 'HudMultipleRewards/Bg/AnimRoot/GetBtn',
+      leave: () => h.tap(ROOT + 'HudMultipleRewards/Bg/GiveUpLeftBtn'),
+      paid: () => cs().gold,
+    },
+    {
+      name: 'HudFreeItem: closed',
+      type: HudType.HudFreeItem,
+      set: (f: HudFreeItem) => f.SetData(LingQuType.AD, 1010, 3, 2, ADShareID.FreeGold, ADUnitID.FreeGold),
+      video: 'HudFreeItem/Bg/AnimRoot/GetBtn',
+      leave: () => h.tap(ROOT + 'HudFreeItem/Bg/CloseBtn'),
+      paid: () => UserManager.Instance.GetItemNumber(1010),
+    },
+    {
+      name: 'HudFreeWeapon: given up',
+      type: HudType.HudFreeWeapon,
+      set: (f: HudFreeWeapon) => f.SetData(3, 4, 0),
+      video: 'HudFreeWeapon/Bg/AnimRoot/GetBtn',
+      leave: () => h.tap(ROOT + 'HudFreeWeapon/Bg/BackBtn'),
+      paid: freeWeaponGrants,
+    },
+    {
+      name: 'HudDialog: given up',
+      type: HudType.HudDialog,
+      set: (d: HudDialog) =>
+        d.SetData(ADShareID.AccSunMultiple, ADUnitID.AccSunMultiple, '阳光', '双倍', 1007, 2, '领取', '领取', () => dialogCalls.push('cancel'), () => dialogCalls.push('confirm'), null),
+      video: 'HudDialog/Bg/AnimRoot/ConfirmBtn',
+      leave: () => h.tap(ROOT + 'HudDialog/Bg/GiveupBtn'),
+      paid: () => dialogCalls.filter((c) => c === 'confirm').length,
+    },
+  ];
+
+  it.each(cases)('$name: the late video pays nothing', ({ type, set, video, leave, paid }) => {
+    vi.spyOn(HudFreeWeapon.prototype, '_UpgradeWp').mockImplementation(() => undefined);
+    cs().gold = '0';
+    open(type, set as (hud: HudBase) => void);
+    h.advance(2.6);
+    h.tap(ROOT + video);
+    expect(host.videos).toHaveLength(1);
+    leave();
+    h.frames(2);
+    expect(isOpen(type)).toBe(false);
+    const before = paid();
+    host.watch();
+    h.frames(2);
+    expect(paid()).toEqual(before);
+    // the gate is free again for the next offer
+    expect(Common.m_IsAding).toBe(false);
+  });
+
+  it('a screen opened again gets a new offer: the video of the last opening pays nothing, the new one pays once', () => {
+    cs().gold = '0';
+    const set = (m: HudMultipleRewards): void => m.SetDataGold(1004, '300', 5);
+    open(HudType.HudMultipleRewards, set);
+    h.tap(ROOT + 'HudMultipleRewards/Bg/AnimRoot/GetBtn');
+    const stale = host.videos[0];
+    // this host never ends a video by itself: the gate is freed by hand
+    Common.m_IsAding = false;
+    open(HudType.HudMultipleRewards, set);
+    stale.close?.(true);
+    stale.end?.();
+    expect(cs().gold).toBe('0');
+    h.tap(ROOT + 'HudMultipleRewards/Bg/AnimRoot/GetBtn');
+    host.watch();
+    // a host reporting the close twice
+    host.videos[1].close?.(true);
+    expect(cs().gold).toBe('1500');
   });
 });

@@ -28,11 +28,11 @@ afterEach(() => {
 describe('per-screen table', () => {
   // The screen-level table as written for the screens: level, then names, "(D)" Destroy, "(O)" Opacity.
   const LEVELS = `
-    0 HudBattle | 2 HudMain | 3 HudGather HudWeapon HudSkill(O) HudPet(O) | 4 HudFight
+    0 HudBattle | 2 HudMain | 3 HudGather HudWeapon HudSkill(O) HudSkillShop HudPet(O) | 4 HudFight
     5 HudHatchEgg HudNewWeapon(D) HudVictory(D) HudLose(D) HudFreeWeapon(D) HudHomeDefend(D)
     8 HudGuard HudResearchLab(D) | 9 HudDispatch(D) HudElfPreview(D) | 10 HudSkillTrain(D)
     20 HudEvolve HudWeaponShop HudWeaponSpeedUp HudBoxs(D) HudCharacterBook(D) HudEggSpeedUp(D) HudFreeWelfare(D)
-       HudNewScarecrow(D) HudNewSkill(D) HudPopularGames(D) HudScarecrow(D) HudScarecrowBook(D) HudTurnTable(D)
+       HudNewScarecrow(D) HudNewSkill(D) HudFreeSkill(D) HudPopularGames(D) HudScarecrow(D) HudScarecrowBook(D) HudTurnTable(D)
     21 HudDialog HudInvite HudPlotDialog HudGiftSkin(D) HudPetPicture(D) | 22 HudPetInfo(O) | 23 HudPetEvolvePreview(D)
     25 HudOfflineReward HudFreeItem(D) HudFreeReward(D) HudFreeRewardSun(D) HudShareReward(D) HudInvest(O) HudTask(O)
     26 HudRewards | 28 HudMultipleRewards(D) | 30 HudFailEvolveDialog(D) HudPetIntroduce(D) HudSign(D) HudTestIcon(D) HudWpBox(D)
@@ -60,7 +60,7 @@ describe('per-screen table', () => {
     expect(names((s) => s?.bannerChange === true)).toEqual(
       ['HudFreeWeapon', 'HudLose', 'HudWeaponSpeedUp', 'HudDialog', 'HudGiftSkin', 'HudFreeRewardSun', 'HudOfflineReward', 'HudRewards', 'HudMultipleRewards', 'HudPetIntroduce'].sort(),
     );
-    expect(names((s) => s?.banner === true).length).toBe(32);
+    expect(names((s) => s?.banner === true).length).toBe(33);
     expect(HUD_SETTINGS[HudType.HudInvite]?.bannerAspect).toBe(2.16);
     expect(names((s) => s?.bannerGuide === true)).toEqual(['HudDialog', 'HudEggSpeedUp', 'HudFreeItem', 'HudFreeWeapon', 'HudMultipleRewards', 'HudWeaponSpeedUp']);
     expect(names((s) => s?.recommend === true)).toEqual(
@@ -75,7 +75,7 @@ describe('per-screen table', () => {
     const fades = Object.fromEntries(Object.entries(HUD_SETTINGS).filter(([, s]) => s?.fade !== undefined).map(([k, s]) => [k, s?.fade]));
     expect(fades).toEqual({
       HudFreeWeapon: 0.15, HudLose: 0.1, HudNewWeapon: 0.06, HudVictory: 0.5, HudResearchLab: 0.35, HudDispatch: 0.1, HudElfPreview: 0.1,
-      HudBoxs: 0, HudEggSpeedUp: 0.1, HudNewScarecrow: 0.3, HudNewSkill: 0.1, HudPopularGames: 0.1, HudTurnTable: 0.3, HudInvite: 0.3,
+      HudBoxs: 0, HudEggSpeedUp: 0.1, HudNewScarecrow: 0.3, HudNewSkill: 0.1, HudFreeSkill: 0.1, HudPopularGames: 0.1, HudTurnTable: 0.3, HudInvite: 0.3,
       HudPlotDialog: 0.05, HudFreeItem: 0.1, HudFreeRewardSun: 0.15, HudOfflineReward: 0.15, HudRewards: 0.2, HudMultipleRewards: 0.05,
     });
   });

@@ -69,8 +69,6 @@ export function step(guideId: number, guideBtnId: number, more: Partial<GuideRow
 /** The guide layer booted with these steps (row keys in the order given) and a new save. */
 export async function bootGuideWorld(rows: GuideRow[]): Promise<Harness> {
   const h = await bootHudWorld({ scene: guideScene });
-  GuideManager.ResetForTest();
-  UserManager.ResetForTest();
   UserManager.Instance.m_PlayerInfo = UserManager.Instance.CreateDefaultInfo();
   DataManager.Instance.m_Data.guideDB = Object.fromEntries(rows.map((r, i) => [String(i + 1), r]));
   return h;

@@ -9,8 +9,8 @@ import { Harness, type HarnessOptions } from '@engine/testing/Harness';
 import { GameResourceSources } from '@assets/mainScripts/GameResourceSources';
 import { DataManager, decodeDBText } from '@assets/scripts/Manager/DataManager';
 import { FunctionManager } from '@assets/scripts/Manager/FunctionManager';
-import { HudManager } from '@assets/scripts/Manager/HudManager';
 import { ResourceManager, type AssetLoaderLike } from '@assets/scripts/Manager/ResourceManager';
+import { resetGame } from '../../support/resetGame';
 
 let dbDoc: unknown = null;
 
@@ -75,7 +75,7 @@ export function restoreHudLoader(): void {
 /** Harness on the anchor scene with the game's resources, the real database and fresh managers. */
 export async function bootHudWorld(opts: HarnessOptions = {}): Promise<Harness> {
   const h = await Harness.boot({ sources: GameResourceSources.get(), scene: anchorScene, ...opts });
-  HudManager.ResetForTest();
+  resetGame();
   applyRealDB();
   return h;
 }

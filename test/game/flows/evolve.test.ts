@@ -30,17 +30,13 @@ import type { HudFreeRewardSun } from '@assets/scripts/UI/Hud/HudFreeRewardSun';
 import { HudMain } from '@assets/scripts/UI/Hud/HudMain';
 import { HudPlotDialog } from '@assets/scripts/UI/Hud/HudPlotDialog';
 import { expectConsoleError } from '../../support/console';
-import { bootGame, inGameScene, runUntil, ScriptedHost, type GameWorld } from './gameWorld';
+import { bootGame, inGameScene, runUntil, ScriptedHost, type GameWorld, BATTLE_STAND_IN } from './gameWorld';
 
-class BattleStandIn extends HudBase {
-  static override className = 'BattleStandIn';
+/** Whether the model under that node has a gun picture on its gun slot. */
+function gunOf(n: Node | null): boolean {
+  const ch = n?.getComponent('Character') as { m_CustomSkt: Skeleton | null } | null;
+  return !!ch?.m_CustomSkt?.findSlot('wuqi')?.getAttachment();
 }
-
-const standIn = (name: string, type: HudType, cls: typeof BattleStandIn) => (): Node => {
-  const n = new Node(name);
-  n.addComponent(cls)!.ApplySetting(type);
-  return n;
-};
 
 /** A small character model with the idle loop, for steps whose shipped model is not there. */
 function fakeModel(tint: string): unknown {
@@ -136,7 +132,7 @@ beforeEach(async () => {
     sources: sources(),
     host,
     prefabs: {
-      'Prefab/Hud/HudBattle': standIn('HudBattle', HudType.HudBattle, BattleStandIn),
+      ...BATTLE_STAND_IN,
     },
   });
   expect(runUntil(w.h, inGameScene)).toBe(true);
@@ -183,6 +179,8 @@ describe('evolution screen', () => {
     expect(hud.m_SuccessRateRT!.string).toBe('成功率: 50%');
     expect(hud.m_CurModelID).toBe('juese-1');
     expect(hud.m_CurCharInstance!.scale).toBe(1.8);
+    // the model on the pedestal holds the player's gun
+    expect(runUntil(w.h, () => gunOf(hud.m_CurCharInstance))).toBe(true);
     const panel = hud.node.getChildByName('Panel')!;
     expect(panel.getChildByName('AddRateGroup')!.active).toBe(false);
     expect(['EvolveBtn', 'CloseBtn'].map((n) => panel.getChildByName(n)!.getComponent(GuideBtn)!.m_GuideBtnID)).toEqual([7, 8]);
@@ -353,7 +351,7 @@ describe('step result panel', () => {
     expect(UserManager.Instance.GetItemNumber(1001)).toBe(diamonds + 20 + 60);
   });
 
-  it('the guided first step-up: no claim, dialogue 7 after 1.5 s, then panel and screen close, nothing granted', () => {
+  it('the guided first step-up: no claim, dialogue 7 after 1.5 s, then panel and screen close and the shown reward is paid once', () => {
     const next = vi.spyOn(GuideManager, 'TriggerNextGuide').mockImplementation(() => {});
     at(1, 4);
     const hud = openEvolve();
@@ -372,11 +370,19 @@ describe('step result panel', () => {
     expect(panel.node.active).toBe(false);
     expect(hudOf(HudType.HudEvolve)).toBeNull();
     expect(next).toHaveBeenCalledTimes(1);
-    expect(UserManager.Instance.GetItemNumber(1001)).toBe(diamonds);
+    const shown = Number(panel.m_RewardNumLbl!.string.replace(/[^0-9]/g, ''));
+    expect([shown > 0, UserManager.Instance.GetItemNumber(1001)]).toEqual([true, diamonds + shown]);
+    // the panel's own claims no longer pay for that opening
+    panel.Invoke_SingleRewards();
+    expect(UserManager.Instance.GetItemNumber(1001)).toBe(diamonds + shown);
   });
 
-  it('a failed step shows the fail panel and the dialog; the dialog closing hides the panel; N stays', () => {
+  it.each([
+    { how: 'giving up in the dialog leaves the fail panel to its back control', dialogBtn: 'GiveupBtn', panelOpen: true },
+    { how: 'the potion from the dialog hides the fail panel', dialogBtn: 'UseRoot/UseBtn', panelOpen: false },
+  ])('a failed step keeps the shown share of its sun; $how', ({ dialogBtn, panelOpen }) => {
     at(2, 5);
+    setSun(1000);
     roll.mockReturnValue(99);
     const hud = openEvolve();
     const panel = hud.m_EvolvePanel!;
@@ -384,14 +390,36 @@ describe('step result panel', () => {
     expect(runUntil(w.h, () => panel.m_FailPanelNode!.active, 5)).toBe(true);
     expect(runUntil(w.h, () => hudOf(HudType.HudFailEvolveDialog) !== null, 1)).toBe(true);
     expect([panel.m_LoseSunNumLbl!.string, panel.m_CanRetainSunLbl!.string]).toEqual(['-700', '将保留350阳光']);
+    expect(sun()).toBe(1000 - 700 + 350);
     expect([cs.curStepLv, cs.curStarLv]).toEqual([2, 5]);
     expect(lit(hud)).toEqual([true, true, true, true, true]);
     expect(hud.m_CurModelID).toBe('juese-2');
     w.h.advance(2.6);
-    w.h.tap(ROOT + 'HudFailEvolveDialog/Bg/GiveupBtn');
+    w.h.tap(ROOT + 'HudFailEvolveDialog/Bg/' + dialogBtn);
     w.h.frames(2);
     expect(hudOf(HudType.HudFailEvolveDialog)).toBeNull();
-    expect(panel.node.active).toBe(false);
+    expect([panel.node.active, cs.hasUsedMedicine]).toEqual([panelOpen, panelOpen ? 0 : 1]);
+    if (!panelOpen) return;
+    w.h.tap(ROOT + 'HudEvolve/EvolvePanel/FailPanel/Board/BackBtn');
+    expect([panel.node.active, sun()]).toEqual([false, 650]);
+  });
+
+  it.each([
+    { rate: 0.5, cost: 701, kept: 351 },
+    { rate: 0, cost: 700, kept: 0 },
+    { rate: 2, cost: 700, kept: 700 },
+    { rate: -1, cost: 700, kept: 0 },
+  ])('a failed step of cost $cost at rate $rate keeps $kept', ({ rate, cost, kept }) => {
+    DataManager.Instance.m_Data.paramDB.EVOLVE_FAIL_RETAIN_SUN_RATE = { key: 'EVOLVE_FAIL_RETAIN_SUN_RATE', value: rate, desc: '' } as never;
+    expect(ProxyEvolve.RetainedSun(cost)).toBe(kept);
+  });
+
+  it('a failed star keeps no sun', () => {
+    at(2, 3);
+    setSun(1000);
+    roll.mockReturnValue(99);
+    expect(ProxyEvolve.Instance.Upgrade(false)).toBe(false);
+    expect(sun()).toBe(1000 - 500);
   });
 
   it('a step animation that cannot load goes straight to the result with the new model', () => {
@@ -423,6 +451,7 @@ describe('character book', () => {
     const book = openBook();
     expect([book.m_CurStepLbl!.string, book.m_LeftArrowNode!.active, book.m_RightArrowNode!.active]).toEqual(['二阶', true, true]);
     expect(tint(book)).toEqual(Color.WHITE);
+    expect(runUntil(w.h, () => gunOf(book.m_CurBookChar!.m_Character?.node ?? null))).toBe(true);
     book.Invoke_Right();
     book.Invoke_Right();
     expect(book.m_CurStepLbl!.string).toBe('二阶');
@@ -430,6 +459,8 @@ describe('character book', () => {
     w.h.frames(3);
     expect([book.m_CurShowStepLv, book.m_CurStepLbl!.string, book.m_RightArrowNode!.active]).toEqual([3, '三阶', false]);
     expect(tint(book)).toEqual(Color.BLACK);
+    // the silhouette of a step not reached holds the gun as well
+    expect(runUntil(w.h, () => gunOf(book.m_CurBookChar!.m_Character?.node ?? null))).toBe(true);
     book.Invoke_Left();
     w.h.advance(0.4);
     book.Invoke_Left();

@@ -1,34 +1,24 @@
 // Boots the real launch scene headless over the game's resources, with a scripted host adapter.
 import { expect, vi } from 'vitest';
 import { director } from '@engine/core/Director';
-import type { Node } from '@engine/core/Node';
+import { Node } from '@engine/core/Node';
 import { Platform } from '@engine/platform/Platform';
 import { Harness, type HarnessOptions } from '@engine/testing/Harness';
 import { GameResourceSources } from '@assets/mainScripts/GameResourceSources';
-import { InitGame } from '@assets/mainScripts/InitGame';
 import { registerGameScenes } from '@assets/scenes/GameScenes';
 import { FightManager } from '@assets/scripts/Game/Battle/Fight/FightManager';
 import { BroadcastManager } from '@assets/scripts/Manager/BroadcastManager';
-import { FunctionManager } from '@assets/scripts/Manager/FunctionManager';
-import { GameManager } from '@assets/scripts/Manager/GameManager';
-import { GuideListener } from '@assets/scripts/Manager/GuideListener';
-import { GuideManager } from '@assets/scripts/Manager/GuideManager';
-import { SpecialPlotManager } from '@assets/scripts/Manager/SpecialPlotManager';
-import { HudPlotDialog } from '@assets/scripts/UI/Hud/HudPlotDialog';
 import { HudManager } from '@assets/scripts/Manager/HudManager';
-import { RedPointManager } from '@assets/scripts/Manager/RedPoint/RedPointManager';
-import { TimeManager } from '@assets/scripts/Manager/TimeManager';
 import { UserManager } from '@assets/scripts/Manager/UserManager';
 import { HudType } from '@assets/scripts/Common/GlobalEnum';
 import { PlatformBase, type Callback, type LoginCallback } from '@assets/scripts/Platform/PlatformBase';
 import { PlatformManager } from '@assets/scripts/Platform/PlatformManager';
 import type { LoginAnswer } from '@assets/scripts/Proxy/Save/LoginAnswer';
 import type { ClientSaveInfo } from '@assets/scripts/Proxy/Save/ClientSaveInfo';
-import { ProxyEvolve } from '@assets/scripts/Proxy/ProxyEvolve';
-import { ProxyGather } from '@assets/scripts/Proxy/ProxyGather';
-import { ProxyPet } from '@assets/scripts/Proxy/ProxyPet';
-import { ProxyWeapon } from '@assets/scripts/Proxy/ProxyWeapon';
 import { installHudLoader, type LoaderCalls } from '../UI/hudWorld';
+import type { HudBase } from '@assets/scripts/UI/Hud/HudBase';
+import { BattleStandIn } from './BattleStandIn';
+import { resetGame } from '../../support/resetGame';
 
 /** A host that asks for consent and answers the login from the device, like the portal adapter. */
 export class ScriptedHost extends PlatformBase {
@@ -68,6 +58,18 @@ export function fakeH5Api(): { canPlayAd(cb: (a: unknown) => void): void; playAd
   return api;
 }
 
+/** A prefab of one node carrying the screen `cls` set up as `type`. */
+export const standIn = (name: string, cls: typeof HudBase, type: HudType) => (): Node => {
+  const n = new Node(name);
+  n.addComponent(cls)!.ApplySetting(type);
+  return n;
+};
+
+/** The battle layer as a stand-in, for flows whose fights are recorded, not run. */
+export const BATTLE_STAND_IN: Record<string, () => Node> = {
+  'Prefab/Hud/HudBattle': standIn('HudBattle', BattleStandIn, HudType.HudBattle),
+};
+
 export interface GameWorld {
   h: Harness;
   /** the scripted host, when the test gave one; otherwise the portal adapter runs */
@@ -79,22 +81,7 @@ export interface GameWorld {
 
 /** Fresh singletons, as a new page load gives; the storage given stays. */
 export function resetRun(): void {
-  InitGame.ResetForTest();
-  UserManager.ResetForTest();
-  HudManager.ResetForTest();
-  GameManager.ResetForTest();
-  RedPointManager.ResetForTest();
-  FunctionManager.ResetForTest();
-  FightManager.ResetForTest();
-  TimeManager.ResetForTest();
-  ProxyWeapon.ResetForTest();
-  ProxyGather.ResetForTest();
-  ProxyEvolve.ResetForTest();
-  ProxyPet.ResetForTest();
-  GuideManager.ResetForTest();
-  GuideListener.ResetForTest();
-  SpecialPlotManager.ResetForTest();
-  HudPlotDialog.m_DialogDataMap = null;
+  resetGame();
 }
 
 /**

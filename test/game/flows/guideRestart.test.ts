@@ -37,7 +37,7 @@ async function restartAt(level: number, change: (cs: ClientSaveInfo) => void, po
   vi.restoreAllMocks();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   // the daily tasks have no rows here; the step-up counts toward one
-  vi.spyOn(ProxyTask.Instance, 'UpdateTaskProgress').mockImplementation(() => {});
+  vi.spyOn(ProxyTask.prototype, 'UpdateTaskProgress').mockImplementation(() => {});
   vi.spyOn(UserManager.prototype, 'GetOfflineGold').mockReturnValue(popups ? '5000' : '0');
   const host = new ScriptedHost();
   host.newUser = false;
@@ -117,7 +117,8 @@ function play(h: Harness, until: number, seconds = 60): Play {
   return out;
 }
 
-describe('a restart at each guide step', () => {
+// each case boots the game twice, and plays guides through: more than the default time on a loaded machine
+describe('a restart at each guide step', { timeout: 30000 }, () => {
   it.each([
     { at: 'guide 1', level: 1, passed: 0, popups: false, steps: [13, 14], until: 2 },
     { at: 'guide 2', level: 1, passed: 1, popups: false, steps: [13, 14], until: 2 },

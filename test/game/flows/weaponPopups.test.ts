@@ -14,6 +14,7 @@ import { BroadcastManager } from '@assets/scripts/Manager/BroadcastManager';
 import { AirDropBox } from '@assets/scripts/UI/Component/AirDropBox';
 import { FightManager } from '@assets/scripts/Game/Battle/Fight/FightManager';
 import { DataManager } from '@assets/scripts/Manager/DataManager';
+import { GuideListener } from '@assets/scripts/Manager/GuideListener';
 import { GuideManager } from '@assets/scripts/Manager/GuideManager';
 import { HudManager } from '@assets/scripts/Manager/HudManager';
 import { UserManager } from '@assets/scripts/Manager/UserManager';
@@ -28,6 +29,7 @@ import { WeaponSellItem } from '@assets/scripts/UI/Component/WeaponSellItem';
 import type { HudBase } from '@assets/scripts/UI/Hud/HudBase';
 import type { HudFreeWeapon } from '@assets/scripts/UI/Hud/HudFreeWeapon';
 import type { HudNewWeapon } from '@assets/scripts/UI/Hud/HudNewWeapon';
+import type { HudPlotDialog } from '@assets/scripts/UI/Hud/HudPlotDialog';
 import { HudWeapon } from '@assets/scripts/UI/Hud/HudWeapon';
 import type { HudWeaponShop } from '@assets/scripts/UI/Hud/HudWeaponShop';
 import type { HudWeaponSpeedUp } from '@assets/scripts/UI/Hud/HudWeaponSpeedUp';
@@ -300,6 +302,26 @@ describe('new-weapon pop-up', () => {
     expect(nw.m_BackNode!.active).toBe(false);
     w.h.advance(0.6);
     expect(nw.m_BackNode!.active).toBe(true);
+  });
+
+  it('at guided level 2 dialogue 5 closes the pop-up and pays the shown gold once, single', () => {
+    GameConfig.m_GuideOpen = true;
+    GuideListener.ResetForTest();
+    GuideListener.Init();
+    setSlots([1, 1], 1);
+    const nw = mergeFirstTwo();
+    cs.gold = '0';
+    const bosses: number[] = [];
+    const onBoss = (): void => void bosses.push(1);
+    BroadcastManager.Instance.AddListener(BCMsgType.HudMain_ChallengeBoss, onBoss, bosses);
+    expect(runUntil(w.h, () => !!HudManager.Instance.GetHud(HudType.HudPlotDialog)?.node.activeInHierarchy, 2)).toBe(true);
+    expect(nw.m_GotGoldNumLbl!.string).toBe('+' + Common.FormatNumStr(base(2), 4));
+    HudManager.Instance.GetHud<HudPlotDialog>(HudType.HudPlotDialog)!.Invoke_Skip();
+    expect([cs.gold, HudManager.Instance.GetHud(HudType.HudNewWeapon)?.node.activeInHierarchy ?? false, bosses]).toEqual([base(2), false, [1]]);
+    nw.GrantShownReward();
+    nw._GetRewards();
+    expect(cs.gold).toBe(base(2));
+    BroadcastManager.Instance.RemoveListener(BCMsgType.HudMain_ChallengeBoss, onBoss, bosses);
   });
 });
 

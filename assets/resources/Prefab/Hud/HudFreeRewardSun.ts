@@ -27,6 +27,6 @@ export default definePrefab(() => {
   hud.m_GotNumLbl = num;
   hud.m_TimesLbl = times;
   hud.m_LingQuTypeSp = icon;
-  hud.m_CloseBtnNode = close.node;
+  hud.m_BackNode = close.node;
   return root;
 });

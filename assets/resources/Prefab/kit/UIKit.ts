@@ -1,5 +1,5 @@
 import { Color } from '@engine/core/Color';
-import type { Component, ConcreteComponentClass } from '@engine/core/Component';
+import type { Component, ComponentClass, ConcreteComponentClass } from '@engine/core/Component';
 import { Node } from '@engine/core/Node';
 import { resources } from '@engine/res/Resources';
 import { SpriteAtlas } from '@engine/res/SpriteAtlas';
@@ -8,6 +8,7 @@ import { EventHandler } from '@engine/ui/EventHandler';
 import { Label, LabelOverflow } from '@engine/ui/Label';
 import { LabelOutline } from '@engine/ui/LabelOutline';
 import { Sprite, SpriteSizeMode, SpriteType } from '@engine/ui/Sprite';
+import { Widget } from '@engine/ui/Widget';
 
 /** Where and how large a node is, in its parent's space (anchor at the centre unless given). */
 export interface Box {
@@ -36,6 +37,20 @@ export class UIKit {
   static add<T extends Component>(node: Node, cls: ConcreteComponentClass<T>): T {
     const c = node.addComponent(cls);
     if (!c) throw new Error(node.name + ': cannot add ' + cls.name);
+    return c;
+  }
+
+  /** A component the prefab just built on `node`, for a wire the script declares non-null. */
+  static comp<T extends Component>(node: Node, cls: ComponentClass<T>): T {
+    const c = node.getComponent(cls);
+    if (!c) throw new Error(node.name + ': no ' + cls.name);
+    return c;
+  }
+
+  /** A child the prefab just built under `node`, for a wire the script declares non-null. */
+  static child(node: Node, name: string): Node {
+    const c = node.getChildByName(name);
+    if (!c) throw new Error(node.name + ': no child ' + name);
     return c;
   }
 
@@ -69,6 +84,14 @@ export class UIKit {
       const f = a.getSpriteFrame(frame);
       if (f) sp.spriteFrame = f;
     });
+  }
+
+  /** Stretches the node over its parent, or over the visible screen. */
+  static fill(n: Node, toScreen = false): Widget {
+    const w = UIKit.add(n, Widget);
+    w.isAlignTop = w.isAlignBottom = w.isAlignLeft = w.isAlignRight = true;
+    w.alignToScreen = toScreen;
+    return w;
   }
 
   /** A full-size tinted block (backdrops, dimmers, bars). */

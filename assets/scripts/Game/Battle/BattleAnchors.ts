@@ -12,4 +12,12 @@ export class BattleAnchors {
   static m_FenceHitEffectPos = new Vec2(0, 0);
   static m_FastShootDefaultPos = new Vec2(0, 0);
   static m_BuffRoot: Node | null = null;
+
+  static ResetForTest(): void {
+    BattleAnchors.m_FenceLocalPos = new Vec2(0, 0);
+    BattleAnchors.m_ZombieTargetPos = new Vec2(0, 0);
+    BattleAnchors.m_FenceHitEffectPos = new Vec2(0, 0);
+    BattleAnchors.m_FastShootDefaultPos = new Vec2(0, 0);
+    BattleAnchors.m_BuffRoot = null;
+  }
 }

@@ -5,13 +5,11 @@ import type { Skeleton } from '@engine/skeleton/Skeleton';
 import type { Label } from '@engine/ui/Label';
 import type { Sprite } from '@engine/ui/Sprite';
 import { Common } from '../../Common/Common';
-import { Consts } from '../../Common/Consts';
 import type { EvolveRow } from '../../Common/DBTypes';
 import { GameConfig } from '../../Common/GameConfig';
 import { ADShareID, AudioKey, HudType, LingQuType } from '../../Common/GlobalEnum';
 import { StatisticID } from '../../Common/StatisticID';
 import { AudioManager } from '../../Manager/AudioManager';
-import { DataManager, readParamNumber } from '../../Manager/DataManager';
 import { GuideManager } from '../../Manager/GuideManager';
 import { HudManager } from '../../Manager/HudManager';
 import { ResourceManager } from '../../Manager/ResourceManager';
@@ -23,6 +21,7 @@ import { ProxyEvolve } from '../../Proxy/ProxyEvolve';
 import type { HudEvolve } from '../Hud/HudEvolve';
 import type { HudFailEvolveDialog } from '../Hud/HudFailEvolveDialog';
 import type { HudPlotDialog } from '../Hud/HudPlotDialog';
+import { DelayedBack } from '../Hud/DelayedBack';
 import { shortDecimal } from '../Hud/HudEvolve';
 
 const STEP_SPINE = 'Spine/jinjieguocheng';
@@ -39,20 +38,20 @@ const GUIDE_DIALOG_DELAY = 1.5;
 export class EvolvePanel extends Component {
   static override className = 'EvolvePanel';
 
-  m_SuccessPanelNode: Node | null = null;
-  m_FailPanelNode: Node | null = null;
-  m_CurStepLbl: Label | null = null;
-  m_AddAtkLbl: Label | null = null;
-  m_GetTypeSp: Sprite | null = null;
-  m_GetTypeDescLbl: Label | null = null;
-  m_RewardSp: Sprite | null = null;
-  m_RewardNumLbl: Label | null = null;
-  m_BackNode: Node | null = null;
-  m_EvolveSpine: Skeleton | null = null;
-  m_LoseSunNumLbl: Label | null = null;
-  m_CanRetainSunLbl: Label | null = null;
-  m_GetBtn: Node | null = null;
-  m_SpAnim: Skeleton | null = null;
+  m_SuccessPanelNode!: Node;
+  m_FailPanelNode!: Node;
+  m_CurStepLbl!: Label;
+  m_AddAtkLbl!: Label;
+  m_GetTypeSp!: Sprite;
+  m_GetTypeDescLbl!: Label;
+  m_RewardSp!: Sprite;
+  m_RewardNumLbl!: Label;
+  m_BackNode!: Node;
+  m_EvolveSpine!: Skeleton;
+  m_LoseSunNumLbl!: Label;
+  m_CanRetainSunLbl!: Label;
+  m_GetBtn!: Node;
+  m_SpAnim!: Skeleton;
 
   m_HudEvolve: HudEvolve | null = null;
   m_IsSuccess = false;
@@ -69,9 +68,15 @@ export class EvolvePanel extends Component {
   /** number of the opening, so a late load or timer of an earlier one does nothing */
   private m_OpenSerial = 0;
 
-  private readonly _ShowBackNode = (): void => {
-    if (this.m_BackNode) this.m_BackNode.active = true;
-  };
+  private readonly _backDelay = new DelayedBack(
+    this,
+    () => this._SetBackShown(false),
+    () => this._SetBackShown(true),
+  );
+
+  private _SetBackShown(shown: boolean): void {
+    if (this.m_BackNode) this.m_BackNode.active = shown;
+  }
 
   OpenPanel(hud: HudEvolve, isSuccess: boolean): void {
     this.m_ShowBanner = false;
@@ -132,11 +137,9 @@ export class EvolvePanel extends Component {
     // a step-up whose swap event never came still shows the new model
     this._SwapModel();
     if (this.m_EvolveSpine) this.m_EvolveSpine.node.active = false;
-    if (this.m_BackNode) this.m_BackNode.active = false;
+    this._backDelay.Arm();
     if (this.m_IsSuccess) this._ShowSuccessPanel();
     else this._ShowFailPanel();
-    this.unschedule(this._ShowBackNode);
-    this.scheduleOnce(this._ShowBackNode, Consts.BACK_BTN_SHOW_DELAY_TIME);
   }
 
   private _ShowSuccessPanel(): void {
@@ -202,6 +205,8 @@ export class EvolvePanel extends Component {
     }
     const finish = (): void => {
       if (!this.isValid) return;
+      // the panel showed its reward; the guided path closes it, so it pays the single amount
+      if (serial === this.m_OpenSerial && this.node.active) this._GrantSingle();
       this.node.active = false;
       HudManager.Instance.CloseHud(HudType.HudEvolve);
       GuideManager.TriggerNextGuide();
@@ -215,16 +220,16 @@ export class EvolvePanel extends Component {
     if (this.m_FailPanelNode) this.m_FailPanelNode.active = true;
     const cost = Number(this.m_CurStepData?.consume[1] ?? 0);
     if (this.m_LoseSunNumLbl) this.m_LoseSunNumLbl.string = '-' + cost;
-    const rate = readParamNumber(DataManager.Instance.m_Data.paramDB.EVOLVE_FAIL_RETAIN_SUN_RATE?.value);
-    if (rate === null) console.error('配置表 paramDB 缺少参数 EVOLVE_FAIL_RETAIN_SUN_RATE');
-    this.m_CanRetainSunNum = Math.floor((rate ?? 0) * cost + 0.5);
+    this.m_CanRetainSunNum = ProxyEvolve.RetainedSun(cost);
     if (this.m_CanRetainSunLbl) this.m_CanRetainSunLbl.string = '将保留' + this.m_CanRetainSunNum + '阳光';
     this.m_ShowBanner = true;
     PlatformManager.ShowBanner(true);
     const serial = this.m_OpenSerial;
     HudManager.Instance.OpenHud<HudFailEvolveDialog>(HudType.HudFailEvolveDialog, (dialog) => {
       dialog.SetData(() => {
-        if (serial === this.m_OpenSerial) this._HidePanel();
+        // giving up leaves the panel's own controls to the player; the potion ends it
+        if (serial !== this.m_OpenSerial || UserManager.Instance.m_PlayerInfo?.syncData.clientSyncData.hasUsedMedicine !== 1) return;
+        this._HidePanel();
         PlatformManager.m_CurPlatform?.ShowFullScreenAd();
       });
       PlatformManager.m_CurPlatform?.ShowInterstitialAd();
@@ -239,9 +244,13 @@ export class EvolvePanel extends Component {
   }
 
   private _GetRewards(): void {
-    if (this.m_RewardItemID && this.m_RewardItemNum > 0) UserManager.Instance.UpdateItem(this.m_RewardItemID, 2 * this.m_RewardItemNum);
+    const id = this.m_RewardItemID;
+    const num = this.m_RewardItemNum;
+    this.m_RewardItemID = 0;
+    this.m_RewardItemNum = 0;
+    if (id && num > 0) UserManager.Instance.UpdateItem(id, 2 * num);
     this._HidePanel();
-    if (Common.IsDiamondItem(this.m_RewardItemID)) Common.ShowDiamond();
+    if (Common.IsDiamondItem(id)) Common.ShowDiamond();
     StatisticManager.RequestStatisticEvent(StatisticID.ID_4203);
   }
 
@@ -249,8 +258,17 @@ export class EvolvePanel extends Component {
     AudioManager.PlayBtnSound();
     this._HidePanel();
     PlatformManager.m_CurPlatform?.ShowFullScreenAd();
-    if (this.m_RewardItemID && this.m_RewardItemNum > 0) UserManager.Instance.UpdateItem(this.m_RewardItemID, this.m_RewardItemNum);
-    if (Common.IsDiamondItem(this.m_RewardItemID)) Common.ShowDiamond();
+    this._GrantSingle();
+  }
+
+  /** The step reward once per opening: a claim clears it. */
+  private _GrantSingle(): void {
+    const id = this.m_RewardItemID;
+    const num = this.m_RewardItemNum;
+    this.m_RewardItemID = 0;
+    this.m_RewardItemNum = 0;
+    if (id && num > 0) UserManager.Instance.UpdateItem(id, num);
+    if (Common.IsDiamondItem(id)) Common.ShowDiamond();
   }
 
   Invoke_RetainSun(): void {

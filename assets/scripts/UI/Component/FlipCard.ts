@@ -5,6 +5,7 @@ import type { SpriteFrame } from '@engine/res/SpriteFrame';
 import type { Label } from '@engine/ui/Label';
 import type { Skeleton } from '@engine/skeleton/Skeleton';
 import type { Sprite } from '@engine/ui/Sprite';
+import type { RewardClaim } from '../../Common/RewardClaim';
 import { Common } from '../../Common/Common';
 import { BCMsgType, LingQuType, ADShareID, EventID } from '../../Common/GlobalEnum';
 import { StatisticID } from '../../Common/StatisticID';
@@ -30,6 +31,8 @@ export enum FlipCardState {
 export interface FlipCardMgr {
   m_HasTurnedNums: number;
   readonly CurLevel: number;
+  /** the screen's offer of this opening: the cards still closed, paid once */
+  readonly Claim: RewardClaim;
 }
 
 const ICON_WIDTH = 120;
@@ -39,17 +42,17 @@ const LABEL_X_WITH_ICON = 30;
 export class FlipCard extends Component {
   static override className = 'FlipCard';
 
-  m_CardBG: Sprite | null = null;
+  m_CardBG!: Sprite;
   m_FrontBG: SpriteFrame | null = null;
   m_BackBG: SpriteFrame | null = null;
-  m_ContentRoot: Node | null = null;
-  m_ContentSprite: Sprite | null = null;
-  m_ItemNumLbl: Label | null = null;
-  m_OpenConditionLbl: Label | null = null;
-  m_CondtionSprite: Sprite | null = null;
+  m_ContentRoot!: Node;
+  m_ContentSprite!: Sprite;
+  m_ItemNumLbl!: Label;
+  m_OpenConditionLbl!: Label;
+  m_CondtionSprite!: Sprite;
   m_ShareSF: SpriteFrame | null = null;
   m_AdSF: SpriteFrame | null = null;
-  m_EffSkeleton: Skeleton | null = null;
+  m_EffSkeleton!: Skeleton;
 
   m_CardState: FlipCardState = FlipCardState.Anim_Start;
   m_FlipDuration = 0.12;
@@ -170,7 +173,7 @@ export class FlipCard extends Component {
     } else if (mgr.m_HasTurnedNums === 1) {
       StatisticManager.RequestStatisticEvent(StatisticID.ID_2005);
       const all = (): void => BroadcastManager.Instance.Broadcast(BCMsgType.HudVictory_TurnAllCard);
-      Common.HandleLingQuType(type, all, ShareGroup.Base, all, ADUnitID.FlipCard, ADShareID.FlipCard2, all);
+      Common.HandleLingQuType(type, all, ShareGroup.Base, all, ADUnitID.FlipCard, ADShareID.FlipCard2, all, mgr.Claim);
       PlatformManager.ReportEvent(EventID.FlipCard, '2');
     }
   }

@@ -15,9 +15,9 @@ const tmp = new Vec2();
 export class LoopScrollView extends Component {
   static override className = 'LoopScrollView';
 
-  m_ScrollView: ScrollView | null = null;
+  m_ScrollView!: ScrollView;
   /** the template row; it stays where the layout puts it and is never filled */
-  m_Template: LoopScrollItem | null = null;
+  m_Template!: LoopScrollItem;
   m_SpawnCount = 8;
   m_Spacing = 0;
   m_BufferZone = 0;
@@ -77,6 +77,16 @@ export class LoopScrollView extends Component {
 
   UpdateUI(): void {
     for (const row of this.m_ItemArr) row.UpdateUI();
+  }
+
+  /** Puts the rows back at the first data rows, in creation order; the content's place is the caller's. */
+  ResetRows(): void {
+    const h = this._RowHeight();
+    this.m_ItemArr.forEach((row, i) => {
+      row.node.setPosition(0, -h * (i + 0.5) - this.m_Spacing * (i + 1));
+      if (row.m_Idx !== i) row.OnItemChange(i);
+    });
+    if (this.m_ContentNode) this.m_LastContentPosY = this.m_ContentNode.y;
   }
 
   override update(dt: number): void {

@@ -5,11 +5,9 @@ import type { Label } from '@engine/ui/Label';
 import type { RichText } from '@engine/ui/RichText';
 import type { Sprite } from '@engine/ui/Sprite';
 import { Common } from '../../Common/Common';
-import { Consts } from '../../Common/Consts';
 import { GameConfig } from '../../Common/GameConfig';
 import { ADShareID, HudType, LingQuType } from '../../Common/GlobalEnum';
 import { StatisticID } from '../../Common/StatisticID';
-import { MainGame } from '../../Game/MainGame';
 import { AudioManager } from '../../Manager/AudioManager';
 import { HudManager } from '../../Manager/HudManager';
 import { ResourceManager } from '../../Manager/ResourceManager';
@@ -30,19 +28,18 @@ const SIZE_SHORT = 33;
 export class HudDialog extends HudBase {
   static override className = 'HudDialog';
 
-  m_ItemSprite: Sprite | null = null;
-  m_HintLbl: RichText | null = null;
-  m_GetMultipleLbl: Label | null = null;
-  m_AdditionLbl: Label | null = null;
-  m_CheckMarkNode: Node | null = null;
-  m_AdFlagNode: Node | null = null;
-  m_ToggleRoot: Node | null = null;
-  m_GiveupNode: Node | null = null;
-  m_GiveupLbl: Label | null = null;
-  m_RewardBtnSp: Sprite | null = null;
-  m_ScaleAnimRoot: Node | null = null;
-  m_ScaleAnim: Animation | null = null;
-  m_BackBgNode: Node | null = null;
+  m_ItemSprite!: Sprite;
+  m_HintLbl!: RichText;
+  m_GetMultipleLbl!: Label;
+  m_AdditionLbl!: Label;
+  m_CheckMarkNode!: Node;
+  m_AdFlagNode!: Node;
+  m_ToggleRoot!: Node;
+  m_GiveupNode!: Node;
+  m_GiveupLbl!: Label;
+  m_ScaleAnimRoot!: Node;
+  m_ScaleAnim!: Animation;
+  m_BackBgNode!: Node;
   m_CancelCallback: Callback = null;
   m_ConfirmCallback: Callback = null;
   m_CloseCallback: Callback = null;
@@ -57,20 +54,21 @@ export class HudDialog extends HudBase {
   m_AdLblPos = new Vec2(27, 8);
   m_LblDefaultPos = new Vec2(0, 8);
 
-  private readonly _ShowLeaveControl = (): void => {
+  /** The delayed way out is the give-up control where the adapter switches the toggle off, else the toggle. */
+  protected override _BackNodes(): readonly (Node | null)[] {
+    return [this.m_ToggleRoot, this.m_GiveupNode];
+  }
+
+  protected override _ShowBack(): void {
     const node = GameConfig.m_ToggleSwitchOff ? this.m_GiveupNode : this.m_ToggleRoot;
     if (node) node.active = true;
-  };
+  }
 
   protected override _OnOpen(): void {
     super._OnOpen();
     this.m_IsMarkActive = true;
     if (this.m_CheckMarkNode) this.m_CheckMarkNode.active = true;
     if (GameConfig.m_ForceLingQuType !== LingQuType.None) this.m_LingQuType = GameConfig.m_ForceLingQuType;
-    if (this.m_ToggleRoot) this.m_ToggleRoot.active = false;
-    if (this.m_GiveupNode) this.m_GiveupNode.active = false;
-    this.unschedule(this._ShowLeaveControl);
-    this.scheduleOnce(this._ShowLeaveControl, Consts.BACK_BTN_SHOW_DELAY_TIME);
     this._Pulse(true);
     PlatformManager.HandleBgSwitch(this.m_BackBgNode);
   }
@@ -172,20 +170,20 @@ export class HudDialog extends HudBase {
 
   Invoke_ClickBtn(): void {
     AudioManager.PlayBtnSound();
-    if (this.m_HudBannerGuideState !== 0) return;
+    if (this._BannerGuideHolds) return;
     if (!this.m_IsMarkActive) {
       this._CancelRewards();
       return;
     }
     const grant = (): void => this._ConfirmRewards();
-    Common.HandleLingQuType(this.m_LingQuType, grant, ShareGroup.Base, grant, this.m_ADUnitID, this.m_ADShareID, null);
+    Common.HandleLingQuType(this.m_LingQuType, grant, ShareGroup.Base, grant, this.m_ADUnitID, this.m_ADShareID, null, this.Claim);
     if (this.m_ADUnitID === ADUnitID.CharacterUpgradeFail) StatisticManager.RequestStatisticEvent(StatisticID.ID_4205);
     else if (this.m_ADUnitID === ADUnitID.AccSunMultiple) StatisticManager.RequestStatisticEvent(StatisticID.ID_5206);
   }
 
   Invoke_Giveup(): void {
     AudioManager.PlayBtnSound();
-    if (this.m_HudBannerGuideState !== 0) return;
+    if (this._BannerGuideHolds) return;
     this._CancelRewards();
   }
 
@@ -206,14 +204,7 @@ export class HudDialog extends HudBase {
     HudManager.Instance.CloseHud(HudType.HudDialog);
   }
 
-  protected override _SetBannerGuideInfo(state: number): void {
-    super._SetBannerGuideInfo(state);
-    if (state === 0) {
-      this.m_RewardBtnSp?.setMaterial(0, MainGame.DefaultMat);
-      this._ReturnBannerGuide();
-      return;
-    }
-    this.m_RewardBtnSp?.setMaterial(0, MainGame.GrayMat);
-    this.m_BannerGuidePanel?.SetCallback(() => this._ConfirmRewards());
+  protected override _BannerGuideGrant(): void {
+    this._ConfirmRewards();
   }
 }

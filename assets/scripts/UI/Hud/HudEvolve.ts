@@ -13,7 +13,7 @@ import { GameConfig } from '../../Common/GameConfig';
 import { ADShareID, AudioKey, BCMsgType, HudType, ItemType, LingQuType } from '../../Common/GlobalEnum';
 import type { Character } from '../../Game/Battle/Entity/Character';
 import { AudioManager } from '../../Manager/AudioManager';
-import { BroadcastManager, type BroadcastCallback } from '../../Manager/BroadcastManager';
+import { BroadcastManager, type BCHandlerEntry } from '../../Manager/BroadcastManager';
 import { HudManager } from '../../Manager/HudManager';
 import { ResourceManager } from '../../Manager/ResourceManager';
 import { UserManager } from '../../Manager/UserManager';
@@ -46,24 +46,24 @@ export function attackText(row: EvolveRow | null): string {
 export class HudEvolve extends HudBase {
   static override className = 'HudEvolve';
 
-  m_CurLevelLbl: Label | null = null;
-  m_CharPosRoot: Node | null = null;
-  m_StarNodeRoot: Node | null = null;
-  m_StarTemplateNode: Node | null = null;
-  m_CurAddAtkLbl: Label | null = null;
-  m_NewAddAtkLbl: Label | null = null;
-  m_SunNodeRoot: Node | null = null;
-  m_SunLbl: Label | null = null;
-  m_SunIconRoot: Node | null = null;
-  m_SuccessRateRT: RichText | null = null;
-  m_DialogSpine: Skeleton | null = null;
+  m_CurLevelLbl!: Label;
+  m_CharPosRoot!: Node;
+  m_StarNodeRoot!: Node;
+  m_StarTemplateNode!: Node;
+  m_CurAddAtkLbl!: Label;
+  m_NewAddAtkLbl!: Label;
+  m_SunNodeRoot!: Node;
+  m_SunLbl!: Label;
+  m_SunIconRoot!: Node;
+  m_SuccessRateRT!: RichText;
+  m_DialogSpine!: Skeleton;
   /** the banner's words, a label over the banner skeleton */
-  m_DialogLbl: Label | null = null;
-  m_EvolvePanel: EvolvePanel | null = null;
-  m_EvolveStarChar: Node | null = null;
-  m_EvolveStepChar: Node | null = null;
-  m_AddRateLingQuSp: Sprite | null = null;
-  m_AddSuccessRateLbl: Label | null = null;
+  m_DialogLbl!: Label;
+  m_EvolvePanel!: EvolvePanel;
+  m_EvolveStarChar!: Node;
+  m_EvolveStepChar!: Node;
+  m_AddRateLingQuSp!: Sprite;
+  m_AddSuccessRateLbl!: Label;
 
   m_CurStepLv = 0;
   m_CurStarLv = 0;
@@ -106,7 +106,7 @@ export class HudEvolve extends HudBase {
     ProxyEvolve.Instance.UpdateEvolveRedPoint();
   }
 
-  protected override _Handlers(): [string, BroadcastCallback][] {
+  protected override _Handlers(): BCHandlerEntry[] {
     return [
       [BCMsgType.HudEvolve_UpdateSun, this._OnMsg_UpdateSun],
       [BCMsgType.HudEvolve_UpdateUI, this.UpdateUI],
@@ -252,7 +252,12 @@ export class HudEvolve extends HudBase {
       node.setScale(this.m_Scale);
       this.m_CurCharInstance = node;
       const ch = node.getComponent('Character') as Character | null;
-      ch?.LoadSpine(modelId, () => ch.m_CustomSkt?.setAnimation(0, 'daiji', true));
+      ch?.LoadSpine(modelId, () => {
+        ch.m_CustomSkt?.setAnimation(0, 'daiji', true);
+        // the model holds the player's gun, as it does in the fight
+        const gun = HudEvolve._Client()?.curWeaponID;
+        if (gun) ch.ShowGun(gun);
+      });
     });
   }
 
@@ -334,7 +339,7 @@ export class HudEvolve extends HudBase {
       UserManager.Instance.SavePlayerInfo();
       this.UpdateUI();
     };
-    Common.HandleLingQuType(this.m_LingQuType, grant, ShareGroup.Base, grant, ADUnitID.EvolveAddSuccess, ADShareID.EvolveAddSuccess, grant);
+    Common.HandleLingQuType(this.m_LingQuType, grant, ShareGroup.Base, grant, ADUnitID.EvolveAddSuccess, ADShareID.EvolveAddSuccess, grant, this.NewClaim());
   }
 
   Invoke_CharacterBook(): void {

@@ -1,11 +1,8 @@
-import type { Node } from '@engine/core/Node';
 import type { Label } from '@engine/ui/Label';
 import type { Sprite } from '@engine/ui/Sprite';
 import { Common } from '../../Common/Common';
-import { Consts } from '../../Common/Consts';
 import { GameConfig } from '../../Common/GameConfig';
 import { type ADShareID, HudType, LingQuType } from '../../Common/GlobalEnum';
-import { MainGame } from '../../Game/MainGame';
 import { AudioManager } from '../../Manager/AudioManager';
 import { HudManager } from '../../Manager/HudManager';
 import { ResourceManager } from '../../Manager/ResourceManager';
@@ -20,13 +17,10 @@ type Callback = (() => void) | null | undefined;
 export class HudFreeItem extends HudBase {
   static override className = 'HudFreeItem';
 
-  m_GotResNumLbl: Label | null = null;
-  m_ItemSp: Sprite | null = null;
-  m_GotTypeSpr: Sprite | null = null;
-  m_LeftTimes: Label | null = null;
-  m_RewardBtnSp: Sprite | null = null;
-  /** the close button `CloseBtn` */
-  m_BackNode: Node | null = null;
+  m_GotResNumLbl!: Label;
+  m_ItemSp!: Sprite;
+  m_GotTypeSpr!: Sprite;
+  m_LeftTimes!: Label;
   m_LingQuType: LingQuType = LingQuType.AD;
   m_ItemID = 0;
   m_ItemNum = 0;
@@ -35,10 +29,8 @@ export class HudFreeItem extends HudBase {
   m_AdShareID: ADShareID | string = '';
   m_SuccessCallback: Callback = null;
   m_ClickCallback: Callback = null;
-
-  private readonly _ShowBack = (): void => {
-    if (this.m_BackNode) this.m_BackNode.active = true;
-  };
+  /** SetData ran this opening; an overlay from the pool may arrive before it, while the uses left are still unknown */
+  private m_HasData = false;
 
   SetData(
     type: LingQuType,
@@ -56,6 +48,7 @@ export class HudFreeItem extends HudBase {
     this.m_AdShareID = adShareId;
     this.m_ADID = adId;
     this.m_TodayLeftCount = todayLeft;
+    this.m_HasData = true;
     this.m_LingQuType = GameConfig.m_ForceLingQuType !== LingQuType.None ? GameConfig.m_ForceLingQuType : type;
     if (this.m_GotTypeSpr) ResourceManager.Instance.LoadLingQuTypeSF(this.m_LingQuType, this.m_GotTypeSpr);
     if (this.m_ItemSp) ResourceManager.Instance.LoadItemSprite(itemId, this.m_ItemSp);
@@ -63,21 +56,20 @@ export class HudFreeItem extends HudBase {
     if (this.m_GotResNumLbl) this.m_GotResNumLbl.string = '+ ' + String(num);
     if (this.m_LeftTimes) this.m_LeftTimes.string = '今日剩余次数: ' + String(todayLeft);
     if (todayLeft <= 0) this._SetBannerGuideInfo(0);
-    if (this.m_BackNode) this.m_BackNode.active = false;
-    this.unschedule(this._ShowBack);
-    this.scheduleOnce(this._ShowBack, Consts.BACK_BTN_SHOW_DELAY_TIME);
+    // the close button `CloseBtn`
+    this._ArmBack();
   }
 
   Invoke_GetReward(): void {
     AudioManager.PlayBtnSound();
-    if (this.m_HudBannerGuideState !== 0) return;
+    if (this._BannerGuideHolds) return;
     if (this.m_TodayLeftCount <= 0) {
       HudManager.Instance.ShowTips('今日免费次数已用完。');
       return;
     }
     this.m_ClickCallback?.();
     const grant = (): void => this._GetRewards();
-    Common.HandleLingQuType(this.m_LingQuType, grant, ShareGroup.Base, grant, this.m_ADID, this.m_AdShareID, grant);
+    Common.HandleLingQuType(this.m_LingQuType, grant, ShareGroup.Base, grant, this.m_ADID, this.m_AdShareID, grant, this.Claim);
   }
 
   private _GetRewards(): void {
@@ -99,14 +91,15 @@ export class HudFreeItem extends HudBase {
 
   /** With no use left the overlay never grants: the plain look whatever the state. */
   protected override _SetBannerGuideInfo(state: number): void {
-    super._SetBannerGuideInfo(state);
-    if (state === 0 || this.m_TodayLeftCount <= 0) {
-      this.m_RewardBtnSp?.setMaterial(0, MainGame.DefaultMat);
-      this._ReturnBannerGuide();
-      this.m_HudBannerGuideState = 0;
-      return;
-    }
-    this.m_RewardBtnSp?.setMaterial(0, MainGame.GrayMat);
-    this.m_BannerGuidePanel?.SetCallback(() => this._GetRewards());
+    super._SetBannerGuideInfo(this.m_HasData && this.m_TodayLeftCount <= 0 ? 0 : state);
+  }
+
+  protected override _OnClose(): void {
+    super._OnClose();
+    this.m_HasData = false;
+  }
+
+  protected override _BannerGuideGrant(): void {
+    this._GetRewards();
   }
 }

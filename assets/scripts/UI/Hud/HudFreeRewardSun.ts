@@ -1,8 +1,6 @@
-import type { Node } from '@engine/core/Node';
 import type { Label } from '@engine/ui/Label';
 import type { Sprite } from '@engine/ui/Sprite';
 import { Common } from '../../Common/Common';
-import { Consts } from '../../Common/Consts';
 import { GameConfig } from '../../Common/GameConfig';
 import { ADShareID, BCMsgType, HudType, ItemType, LingQuType } from '../../Common/GlobalEnum';
 import { StatisticID } from '../../Common/StatisticID';
@@ -21,16 +19,11 @@ import { HudBase } from './HudBase';
 export class HudFreeRewardSun extends HudBase {
   static override className = 'HudFreeRewardSun';
 
-  m_GotNumLbl: Label | null = null;
-  m_TimesLbl: Label | null = null;
-  m_LingQuTypeSp: Sprite | null = null;
-  m_CloseBtnNode: Node | null = null;
+  m_GotNumLbl!: Label;
+  m_TimesLbl!: Label;
+  m_LingQuTypeSp!: Sprite;
   m_GotNum = 0;
   m_LingQuType: LingQuType = LingQuType.AD;
-
-  private readonly _ShowClose = (): void => {
-    if (this.m_CloseBtnNode) this.m_CloseBtnNode.active = true;
-  };
 
   SetData(sun: number, timesLeft: number): void {
     this.m_GotNum = sun;
@@ -38,15 +31,14 @@ export class HudFreeRewardSun extends HudBase {
     if (this.m_LingQuTypeSp) ResourceManager.Instance.LoadLingQuTypeSF(this.m_LingQuType, this.m_LingQuTypeSp);
     if (this.m_GotNumLbl) this.m_GotNumLbl.string = '+' + sun;
     if (this.m_TimesLbl) this.m_TimesLbl.string = '今日剩余次数: ' + timesLeft;
-    if (this.m_CloseBtnNode) this.m_CloseBtnNode.active = false;
-    this.unschedule(this._ShowClose);
-    this.scheduleOnce(this._ShowClose, Consts.BACK_BTN_SHOW_DELAY_TIME);
+    // the close button
+    this._ArmBack();
   }
 
   Invoke_GetReward(): void {
     AudioManager.PlayBtnSound();
     const grant = (): void => this._Grant();
-    Common.HandleLingQuType(this.m_LingQuType, grant, ShareGroup.Base, grant, ADUnitID.FreeRewardSun, ADShareID.FreeRewardSun, grant);
+    Common.HandleLingQuType(this.m_LingQuType, grant, ShareGroup.Base, grant, ADUnitID.FreeRewardSun, ADShareID.FreeRewardSun, grant, this.Claim);
     StatisticManager.RequestStatisticEvent(StatisticID.ID_4207);
   }
 

@@ -2,12 +2,10 @@ import type { Node } from '@engine/core/Node';
 import type { Label } from '@engine/ui/Label';
 import type { Sprite } from '@engine/ui/Sprite';
 import { Common } from '../../Common/Common';
-import { Consts } from '../../Common/Consts';
 import type { ItemRow } from '../../Common/DBTypes';
 import { GameConfig } from '../../Common/GameConfig';
 import { ADShareID, HudType, LingQuType } from '../../Common/GlobalEnum';
 import { StatisticID } from '../../Common/StatisticID';
-import { MainGame } from '../../Game/MainGame';
 import { AudioManager } from '../../Manager/AudioManager';
 import { DataManager } from '../../Manager/DataManager';
 import { HudManager } from '../../Manager/HudManager';
@@ -26,27 +24,14 @@ export class HudFreeWeapon extends HudBase {
   /** the merged level; the upgrade applies only while the slot still holds it */
   private m_MergedLv = 0;
   readonly m_LingQuType: LingQuType = LingQuType.AD;
-  m_Lv1Node: Node | null = null;
-  m_Lv2Node: Node | null = null;
-  m_LeftWpSp: Sprite | null = null;
-  m_LeftLvLbl: Label | null = null;
-  m_LeftNameLbl: Label | null = null;
-  m_RightWpSp: Sprite | null = null;
-  m_RightLvLbl: Label | null = null;
-  m_RightNameLbl: Label | null = null;
-  m_BackNode: Node | null = null;
-  m_RewardBtnSp: Sprite | null = null;
-
-  private readonly _ShowBack = (): void => {
-    if (this.m_BackNode) this.m_BackNode.active = true;
-  };
-
-  protected override _OnOpen(): void {
-    super._OnOpen();
-    if (this.m_BackNode) this.m_BackNode.active = false;
-    this.unschedule(this._ShowBack);
-    this.scheduleOnce(this._ShowBack, Consts.BACK_BTN_SHOW_DELAY_TIME);
-  }
+  m_Lv1Node!: Node;
+  m_Lv2Node!: Node;
+  m_LeftWpSp!: Sprite;
+  m_LeftLvLbl!: Label;
+  m_LeftNameLbl!: Label;
+  m_RightWpSp!: Sprite;
+  m_RightLvLbl!: Label;
+  m_RightNameLbl!: Label;
 
   SetData(fromLv: number, toLv: number, slot: number): void {
     if (this.m_Lv1Node) this.m_Lv1Node.opacity = 0;
@@ -69,9 +54,9 @@ export class HudFreeWeapon extends HudBase {
 
   Invoke_GetReward(): void {
     AudioManager.PlayBtnSound();
-    if (this.m_HudBannerGuideState !== 0) return;
+    if (this._BannerGuideHolds) return;
     const grant = (): void => this._UpgradeWp();
-    Common.HandleLingQuType(this.m_LingQuType, grant, GameConfig.m_DefaultShareGroup, grant, ADUnitID.FreeUpgradeWp, ADShareID.FreeUpgradeWp, grant);
+    Common.HandleLingQuType(this.m_LingQuType, grant, GameConfig.m_DefaultShareGroup, grant, ADUnitID.FreeUpgradeWp, ADShareID.FreeUpgradeWp, grant, this.Claim);
     StatisticManager.RequestStatisticEvent(StatisticID.ID_3006);
   }
 
@@ -90,14 +75,7 @@ export class HudFreeWeapon extends HudBase {
     HudManager.Instance.CloseHud(HudType.HudFreeWeapon);
   }
 
-  protected override _SetBannerGuideInfo(state: number): void {
-    super._SetBannerGuideInfo(state);
-    if (state === 0) {
-      this.m_RewardBtnSp?.setMaterial(0, MainGame.DefaultMat);
-      this._ReturnBannerGuide();
-      return;
-    }
-    this.m_RewardBtnSp?.setMaterial(0, MainGame.GrayMat);
-    this.m_BannerGuidePanel?.SetCallback(() => this._UpgradeWp());
+  protected override _BannerGuideGrant(): void {
+    this._UpgradeWp();
   }
 }

@@ -2,10 +2,8 @@ import type { Node } from '@engine/core/Node';
 import type { Label } from '@engine/ui/Label';
 import type { Sprite } from '@engine/ui/Sprite';
 import { Common } from '../../Common/Common';
-import { Consts } from '../../Common/Consts';
 import { GameConfig } from '../../Common/GameConfig';
 import { type ADShareID, HudType, LingQuType } from '../../Common/GlobalEnum';
-import { MainGame } from '../../Game/MainGame';
 import { AudioManager } from '../../Manager/AudioManager';
 import { HudManager } from '../../Manager/HudManager';
 import { ResourceManager } from '../../Manager/ResourceManager';
@@ -20,12 +18,11 @@ type Callback = (() => void) | null | undefined;
 export class HudMultipleRewards extends HudBase {
   static override className = 'HudMultipleRewards';
 
-  m_ItemSp: Sprite | null = null;
-  m_NumLbl: Label | null = null;
-  m_MultipleLbl: Label | null = null;
-  m_RewardBtnSp: Sprite | null = null;
+  m_ItemSp!: Sprite;
+  m_NumLbl!: Label;
+  m_MultipleLbl!: Label;
   /** the single claim `GiveUpLeftBtn` */
-  m_SingleNode: Node | null = null;
+  m_SingleNode!: Node;
   m_ItemID = 0;
   m_ItemNum = 0;
   m_GoldNum = '';
@@ -37,9 +34,9 @@ export class HudMultipleRewards extends HudBase {
   m_AdID = '';
   m_AdShareID: ADShareID | string = '';
 
-  private readonly _ShowSingle = (): void => {
-    if (this.m_SingleNode) this.m_SingleNode.active = true;
-  };
+  protected override _BackNodes(): readonly (Node | null)[] {
+    return [this.m_SingleNode];
+  }
 
   /** An item reward: amount and multiple are numbers. */
   SetData(
@@ -94,18 +91,16 @@ export class HudMultipleRewards extends HudBase {
     const sp = this.m_ItemSp;
     if (sp) ResourceManager.Instance.LoadItemSprite(itemId, sp, (f) => Common.ResetSpriteSize(sp, f, 100));
     if (this.m_MultipleLbl) this.m_MultipleLbl.string = Common.ChangeToCN(multiple) + '倍领取';
-    if (this.m_SingleNode) this.m_SingleNode.active = false;
-    this.unschedule(this._ShowSingle);
-    this.scheduleOnce(this._ShowSingle, Consts.BACK_BTN_SHOW_DELAY_TIME);
+    this._ArmBack();
   }
 
   Invoke_MultipleGet(): void {
     AudioManager.PlayBtnSound();
-    if (this.m_HudBannerGuideState !== 0) return;
+    if (this._BannerGuideHolds) return;
     this.m_MultipleClickCallback?.();
     const grant = (): void => this._OnMultipleGet();
     // always a video here, whatever the forced claim type says
-    Common.HandleLingQuType(LingQuType.AD, grant, undefined, grant, this.m_AdID, this.m_AdShareID, grant);
+    Common.HandleLingQuType(LingQuType.AD, grant, undefined, grant, this.m_AdID, this.m_AdShareID, grant, this.Claim);
   }
 
   private _OnMultipleGet(): void {
@@ -129,6 +124,11 @@ export class HudMultipleRewards extends HudBase {
   /** The single claim; it works also while a banner guide is shown. */
   Invoke_NormalGet(): void {
     AudioManager.PlayBtnSound();
+    // a video for the multiple may still be on its way: the single claim settles the offer
+    if (!this.Claim.Pay(() => this._OnNormalGet())) HudManager.Instance.CloseHud(HudType.HudMultipleRewards);
+  }
+
+  private _OnNormalGet(): void {
     const cb = this.m_NormalCallback;
     this.m_NormalCallback = null;
     cb?.();
@@ -146,14 +146,7 @@ export class HudMultipleRewards extends HudBase {
     HudManager.Instance.CloseHud(HudType.HudMultipleRewards);
   }
 
-  protected override _SetBannerGuideInfo(state: number): void {
-    super._SetBannerGuideInfo(state);
-    if (state === 0) {
-      this.m_RewardBtnSp?.setMaterial(0, MainGame.DefaultMat);
-      this._ReturnBannerGuide();
-      return;
-    }
-    this.m_RewardBtnSp?.setMaterial(0, MainGame.GrayMat);
-    this.m_BannerGuidePanel?.SetCallback(() => this._OnMultipleGet());
+  protected override _BannerGuideGrant(): void {
+    this._OnMultipleGet();
   }
 }

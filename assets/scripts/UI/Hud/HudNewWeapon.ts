@@ -3,7 +3,6 @@ import type { Skeleton } from '@engine/skeleton/Skeleton';
 import { Label } from '@engine/ui/Label';
 import type { Sprite } from '@engine/ui/Sprite';
 import { Common } from '../../Common/Common';
-import { Consts } from '../../Common/Consts';
 import type { ItemRow, ParamRow } from '../../Common/DBTypes';
 import { GameConfig } from '../../Common/GameConfig';
 import { ADShareID, AudioKey, type GunType, HudType, LingQuType } from '../../Common/GlobalEnum';
@@ -42,23 +41,20 @@ export class HudNewWeapon extends HudBase {
   m_WeaponID = 0;
   m_WeaponData: FirearmsRow | null = null;
   m_TotalRewardCount = '0';
+  /** the reward shown in this opening has been paid */
+  private m_RewardPaid = false;
   m_LingQuType: LingQuType = LingQuType.Share;
-  m_BackNode: Node | null = null;
-  m_BackBgNode: Node | null = null;
-  m_GetBtnNode: Node | null = null;
-  m_GetTypeSp: Sprite | null = null;
-  m_MultipleNode: Node | null = null;
-  m_WeaponSprite: Sprite | null = null;
-  m_WeaponNameLbl: Label | null = null;
-  m_WpTypeLbl: Label | null = null;
-  m_WpAtkLbl: Label | null = null;
-  m_WpPowerLbl: Label | null = null;
-  m_GotGoldNumLbl: Label | null = null;
-  m_EffSpAnim: Skeleton | null = null;
-
-  private readonly _ShowBack = (): void => {
-    if (this.m_BackNode) this.m_BackNode.active = true;
-  };
+  m_BackBgNode!: Node;
+  m_GetBtnNode!: Node;
+  m_GetTypeSp!: Sprite;
+  m_MultipleNode!: Node;
+  m_WeaponSprite!: Sprite;
+  m_WeaponNameLbl!: Label;
+  m_WpTypeLbl!: Label;
+  m_WpAtkLbl!: Label;
+  m_WpPowerLbl!: Label;
+  m_GotGoldNumLbl!: Label;
+  m_EffSpAnim!: Skeleton;
 
   /** The guided pop-up's way out, held back while the guide's dialogue is on screen. */
   private readonly _GuideFallback = (): void => {
@@ -72,7 +68,8 @@ export class HudNewWeapon extends HudBase {
 
   protected override _OnOpen(): void {
     super._OnOpen();
-    if (this.m_BackNode) this.m_BackNode.active = false;
+    // shown after a wait that starts with the data (SetData)
+    this._HideBack();
     AudioManager.PlaySFX(AudioKey.Sound_NewWeapon);
     this._PlayReveal();
     PlatformManager.m_CurPlatform?.RandomShowNativeAd();
@@ -106,6 +103,7 @@ export class HudNewWeapon extends HudBase {
     const reward = Array.isArray(row?.shareReward) ? (row.shareReward as unknown[])[1] : undefined;
     if (reward === undefined) console.error('firearmsDB ' + level + ' 缺少 shareReward, 新枪械奖励为0');
     this.m_TotalRewardCount = reward === undefined ? '0' : String(reward);
+    this.m_RewardPaid = false;
 
     if (GuideManager.IsGuiding) this.m_LingQuType = LingQuType.None;
     else this.m_LingQuType = GameConfig.m_ForceLingQuType !== LingQuType.None ? GameConfig.m_ForceLingQuType : LingQuType.Share;
@@ -124,12 +122,13 @@ export class HudNewWeapon extends HudBase {
     const mult = this.m_MultipleNode?.getComponent(Label);
     if (mult) mult.string = Common.ChangeToCN(HudNewWeapon._Multiple()) + '倍领取';
 
-    this.unschedule(this._ShowBack);
     this.unschedule(this._GuideFallback);
     const guided = level === 2 && GameConfig.m_GuideOpen;
     if (this.m_GetBtnNode) this.m_GetBtnNode.active = !guided;
-    if (guided) this.scheduleOnce(this._GuideFallback, GUIDE_FALLBACK_BACK_TIME);
-    else this.scheduleOnce(this._ShowBack, Consts.BACK_BTN_SHOW_DELAY_TIME);
+    if (guided) {
+      this._HideBack();
+      this.scheduleOnce(this._GuideFallback, GUIDE_FALLBACK_BACK_TIME);
+    } else this._ArmBack();
     this._UpdateLingQuType();
   }
 
@@ -142,17 +141,29 @@ export class HudNewWeapon extends HudBase {
   Invoke_GetReward(): void {
     AudioManager.PlayBtnSound();
     const grant = (): void => this._GetRewards();
-    Common.HandleLingQuType(this.m_LingQuType, grant, GameConfig.m_DefaultShareGroup, grant, ADUnitID.NewWeapon, ADShareID.NewWeapon, grant);
+    Common.HandleLingQuType(this.m_LingQuType, grant, GameConfig.m_DefaultShareGroup, grant, ADUnitID.NewWeapon, ADShareID.NewWeapon, grant, this.Claim);
     StatisticManager.RequestStatisticEvent(StatisticID.ID_3005);
   }
 
   _GetRewards(): void {
+    if (this.m_RewardPaid) return;
+    this.m_RewardPaid = true;
     Common.ShowGolds();
     const um = UserManager.Instance;
     um.UpdateGold(ProxyCalculator.Instance.Multiply(this.m_TotalRewardCount, String(HudNewWeapon._Multiple())));
     um.SavePlayerInfo();
     HudManager.Instance.CloseHud(HudType.HudNewWeapon);
     StatisticManager.RequestStatisticEvent(StatisticID.ID_3003);
+  }
+
+  /** The guided opening closes without a claim button: the shown amount is paid once, single. */
+  GrantShownReward(): void {
+    if (this.m_RewardPaid) return;
+    this.m_RewardPaid = true;
+    const um = UserManager.Instance;
+    um.UpdateGold(this.m_TotalRewardCount);
+    um.SavePlayerInfo();
+    Common.ShowGolds();
   }
 
   /** "MULTIPLE" of paramDB, 1 when it is not a number. */

@@ -4,7 +4,6 @@ import type { Node } from '@engine/core/Node';
 import type { Label } from '@engine/ui/Label';
 import type { Sprite } from '@engine/ui/Sprite';
 import { Common } from '../../Common/Common';
-import { Consts } from '../../Common/Consts';
 import { GameConfig } from '../../Common/GameConfig';
 import { ADShareID, EventID, HudType, LingQuType } from '../../Common/GlobalEnum';
 import { StatisticID } from '../../Common/StatisticID';
@@ -30,26 +29,31 @@ const POP_IN_TIME = 0.2;
 export class HudOfflineReward extends HudBase {
   static override className = 'HudOfflineReward';
 
-  m_GotResNumLbl: Label | null = null;
-  m_GetMultiple3Lbl: Label | null = null;
-  m_GetMultiple5Lbl: Label | null = null;
-  m_ToggleDescLbl: Label | null = null;
-  m_CheckMarkNode: Node | null = null;
-  m_Multiple3Btn: Node | null = null;
-  m_Multiple5Btn: Node | null = null;
-  m_CenterNode: Node | null = null;
-  m_ToggleBtnRoot: Node | null = null;
-  m_LingQuTpSp: Sprite | null = null;
-  m_5LingQuTpNode: Node | null = null;
-  m_DirectGetNode: Node | null = null;
-  m_GiveupNode: Node | null = null;
+  m_GotResNumLbl!: Label;
+  m_GetMultiple3Lbl!: Label;
+  m_GetMultiple5Lbl!: Label;
+  m_ToggleDescLbl!: Label;
+  m_CheckMarkNode!: Node;
+  m_Multiple3Btn!: Node;
+  m_Multiple5Btn!: Node;
+  m_CenterNode!: Node;
+  m_ToggleBtnRoot!: Node;
+  m_LingQuTpSp!: Sprite;
+  m_5LingQuTpNode!: Node;
+  m_DirectGetNode!: Node;
+  m_GiveupNode!: Node;
   m_LingQuType: LingQuType = LingQuType.AD;
   m_OfflineRewardNum = '0';
   /** true while the check mark is set */
   m_Multiple = true;
   m_OfflineType = MODE_THREE;
 
-  private readonly _ShowLeaveControls = (): void => {
+  /** The delayed ways out: the give-up or take-directly control where the adapter switches the toggle off, else the toggle. */
+  protected override _BackNodes(): readonly (Node | null)[] {
+    return [this.m_DirectGetNode, this.m_GiveupNode, this.m_ToggleBtnRoot];
+  }
+
+  protected override _ShowBack(): void {
     const five = this.m_OfflineType === MODE_FIVE;
     if (GameConfig.m_ToggleSwitchOff) {
       const node = five ? this.m_GiveupNode : this.m_DirectGetNode;
@@ -58,22 +62,21 @@ export class HudOfflineReward extends HudBase {
     }
     if (this.m_ToggleDescLbl) this.m_ToggleDescLbl.string = five ? '观看视频获得5倍奖励' : '观看视频获得3倍奖励';
     if (this.m_ToggleBtnRoot) this.m_ToggleBtnRoot.active = true;
-  };
+  }
 
   SetData(type: LingQuType, gold: string, mode: number = MODE_THREE): void {
+    // each offer is paid once: the five-fold one after the three-fold is an offer of its own
+    this.RenewClaim();
     this.m_OfflineType = mode === MODE_FIVE ? MODE_FIVE : MODE_THREE;
     this.m_LingQuType = GameConfig.m_ForceLingQuType !== LingQuType.None ? GameConfig.m_ForceLingQuType : type;
     this.m_Multiple = true;
     this._SetMultipleState();
     this.m_OfflineRewardNum = String(gold);
     if (this.m_GotResNumLbl) this.m_GotResNumLbl.string = '+ ' + Common.FormatNumStr(this.m_OfflineRewardNum, Common.FORMAT_NUM_LENGTH);
-    for (const n of [this.m_Multiple3Btn, this.m_Multiple5Btn, this.m_DirectGetNode, this.m_GiveupNode, this.m_ToggleBtnRoot]) {
-      if (n) n.active = false;
-    }
+    for (const n of [this.m_Multiple3Btn, this.m_Multiple5Btn]) if (n) n.active = false;
     const offer = this.m_OfflineType === MODE_FIVE ? this.m_Multiple5Btn : this.m_Multiple3Btn;
     if (offer) offer.active = true;
-    this.unschedule(this._ShowLeaveControls);
-    this.scheduleOnce(this._ShowLeaveControls, Consts.BACK_BTN_SHOW_DELAY_TIME);
+    this._ArmBack();
   }
 
   /** The look of the check mark on the mode's button. */
@@ -110,7 +113,7 @@ export class HudOfflineReward extends HudBase {
       return;
     }
     const grant = (): void => this._GetMany();
-    Common.HandleLingQuType(this.m_LingQuType, grant, ShareGroup.Base, grant, ADUnitID.OfflineMultiple5, ADShareID.OfflineMultiple5, grant);
+    Common.HandleLingQuType(this.m_LingQuType, grant, ShareGroup.Base, grant, ADUnitID.OfflineMultiple5, ADShareID.OfflineMultiple5, grant, this.Claim);
   }
 
   /** `GiveupBtn`: the single gold, and the screen closes. */
@@ -127,7 +130,7 @@ export class HudOfflineReward extends HudBase {
       return;
     }
     const grant = (): void => this._MultipleGet();
-    Common.HandleLingQuType(this.m_LingQuType, grant, ShareGroup.Base, grant, ADUnitID.OfflineMultiple, ADShareID.OfflineMultiple, grant);
+    Common.HandleLingQuType(this.m_LingQuType, grant, ShareGroup.Base, grant, ADUnitID.OfflineMultiple, ADShareID.OfflineMultiple, grant, this.Claim);
     StatisticManager.RequestStatisticEvent(StatisticID.ID_9003);
   }
 
@@ -138,7 +141,11 @@ export class HudOfflineReward extends HudBase {
   }
 
   private _DirectGet(closing: boolean): void {
-    this._RealGetReward(1, closing);
+    // the offer's video may still be on its way: taking the single gold settles the offer
+    if (!this.Claim.Pay(() => this._RealGetReward(1, closing))) {
+      if (closing) HudManager.Instance.CloseHud(HudType.HudOfflineReward);
+      return;
+    }
     StatisticManager.RequestStatisticEvent(StatisticID.ID_9001);
     PlatformManager.ReportEvent(EventID.NormalOfflineReward);
   }

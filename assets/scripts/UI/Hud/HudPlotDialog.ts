@@ -34,11 +34,18 @@ export class HudPlotDialog extends HudBase {
   static m_CurDialogList: DialogRow[] = [];
   static m_CurIdx = 0;
 
-  m_DialogRoot: Node | null = null;
-  m_ItemRoot: Node | null = null;
-  m_ItemSp: Sprite | null = null;
-  m_SpAnim: Skeleton | null = null;
-  m_SkipNode: Node | null = null;
+  static ResetForTest(): void {
+    HudPlotDialog.m_DialogDataMap = null;
+    HudPlotDialog.m_CurDialogID = 0;
+    HudPlotDialog.m_CurDialogList = [];
+    HudPlotDialog.m_CurIdx = 0;
+  }
+
+  m_DialogRoot!: Node;
+  m_ItemRoot!: Node;
+  m_ItemSp!: Sprite;
+  m_SpAnim!: Skeleton;
+  m_SkipNode!: Node;
 
   /** on screen, oldest first */
   m_RoleDialogArr: RoleDialog[] = [];

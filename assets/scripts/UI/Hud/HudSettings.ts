@@ -14,7 +14,10 @@ export interface HudSetting {
   bannerChange?: boolean;
   /** banner only when height / width is at least this */
   bannerAspect?: number;
+  /** the claim may be taken by a banner-guide overlay; the screen names its grant (HudBase._BannerGuideGrant) */
   bannerGuide?: boolean;
+  /** the back control (`m_BackNode`) hides at every opening and shows `BACK_BTN_SHOW_DELAY_TIME` later */
+  delayedBack?: boolean;
   /** the prefab has a recommend-panel root */
   recommend?: boolean;
   /** the prefab has a root that pops in on opening */
@@ -41,13 +44,14 @@ export const HUD_SETTINGS: Readonly<Partial<Record<HudType, Readonly<HudSetting>
   [HudType.HudGather]: { level: 3, close: H },
   [HudType.HudWeapon]: { level: 3, close: H },
   [HudType.HudSkill]: { level: 3, close: O },
+  [HudType.HudSkillShop]: { level: 3, close: H },
   [HudType.HudPet]: { level: 3, close: O },
   [HudType.HudFight]: { level: 4, close: H, screenSize: true, bottomOffset: 65 },
   [HudType.HudHatchEgg]: { level: 5, close: H },
   [HudType.HudNewWeapon]: { level: 5, close: D, fade: 0.06, banner: true },
   [HudType.HudVictory]: { level: 5, close: D, fade: 0.5, recommend: true },
   [HudType.HudLose]: { level: 5, close: D, fade: 0.1, banner: true, bannerChange: true },
-  [HudType.HudFreeWeapon]: { level: 5, close: D, fade: 0.15, banner: true, bannerChange: true, bannerGuide: true, recommend: true },
+  [HudType.HudFreeWeapon]: { level: 5, close: D, fade: 0.15, banner: true, bannerChange: true, bannerGuide: true, recommend: true, delayedBack: true },
   [HudType.HudHomeDefend]: { level: 5, close: D, ctrOffset: 115 },
   [HudType.HudGuard]: { level: 8, close: H, banner: true },
   [HudType.HudResearchLab]: { level: 8, close: D, fade: 0.35, ctrOffset: 30 },
@@ -63,11 +67,12 @@ export const HUD_SETTINGS: Readonly<Partial<Record<HudType, Readonly<HudSetting>
   [HudType.HudFreeWelfare]: { level: 20, close: D, banner: true, ctrOffset: 50 },
   [HudType.HudNewScarecrow]: { level: 20, close: D, fade: 0.3, banner: true },
   [HudType.HudNewSkill]: { level: 20, close: D, fade: 0.1, banner: true },
+  [HudType.HudFreeSkill]: { level: 20, close: D, fade: 0.1, banner: true, delayedBack: true },
   [HudType.HudPopularGames]: { level: 20, close: D, fade: 0.1, banner: true, ctrOffset: 50 },
   [HudType.HudScarecrow]: { level: 20, close: D, ctrOffset: 50 },
   [HudType.HudScarecrowBook]: { level: 20, close: D, banner: true },
   [HudType.HudTurnTable]: { level: 20, close: D, fade: 0.3, banner: true },
-  [HudType.HudDialog]: { level: 21, close: H, banner: true, bannerChange: true, bannerGuide: true, recommend: true },
+  [HudType.HudDialog]: { level: 21, close: H, banner: true, bannerChange: true, bannerGuide: true, recommend: true, delayedBack: true },
   [HudType.HudInvite]: { level: 21, close: H, fade: 0.3, banner: true, bannerAspect: 2.16, ctrOffset: 50 },
   [HudType.HudPlotDialog]: { level: 21, close: H, fade: 0.05 },
   [HudType.HudGiftSkin]: { level: 21, close: D, banner: true, bannerChange: true, recommend: true },
@@ -83,11 +88,11 @@ export const HUD_SETTINGS: Readonly<Partial<Record<HudType, Readonly<HudSetting>
   [HudType.HudTask]: { level: 25, close: O, banner: true, popIn: true, screenSize: true },
   [HudType.HudRewards]: { level: 26, close: H, fade: 0.2, banner: true, bannerChange: true, recommend: true, popIn: true },
   [HudType.HudMultipleRewards]: { level: 28, close: D, fade: 0.05, banner: true, bannerChange: true, bannerGuide: true, recommend: true },
-  [HudType.HudFailEvolveDialog]: { level: 30, close: D, banner: true, popIn: true },
+  [HudType.HudFailEvolveDialog]: { level: 30, close: D, banner: true, popIn: true, delayedBack: true },
   [HudType.HudPetIntroduce]: { level: 30, close: D, banner: true, bannerChange: true, popIn: true },
   [HudType.HudSign]: { level: 30, close: D, banner: true },
   [HudType.HudTestIcon]: { level: 30, close: D },
-  [HudType.HudWpBox]: { level: 30, close: D, popIn: true, screenSize: true },
+  [HudType.HudWpBox]: { level: 30, close: D, popIn: true, screenSize: true, delayedBack: true },
   [HudType.HudNewPet]: { level: 32, close: D },
   [HudType.HudTips]: { level: 50, close: H, screenSize: true },
   [HudType.HudUnlockFunction]: { level: 50, close: H },

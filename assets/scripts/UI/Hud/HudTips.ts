@@ -1,5 +1,4 @@
 import type { Node } from '@engine/core/Node';
-import { callFunc, delayTime, easeBackOut, easeSineIn, fadeTo, moveBy, scaleTo, sequence, spawn } from '@engine/anim/actions';
 import { PoolManager } from '../../Manager/PoolManager';
 import { TipPanel } from '../Component/TipPanel';
 import { HudBase } from './HudBase';
@@ -8,30 +7,10 @@ import { HudBase } from './HudBase';
 export class HudTips extends HudBase {
   static override className = 'HudTips';
 
-  m_TipRoot: Node | null = null;
+  m_TipRoot!: Node;
 
   /** One toast: pops from 1.5, stays 1.5 s, fades while rising 80; 2.11 s in all. Toasts never queue. */
   Show(text: string): void {
-    PoolManager.Instance.Borrow(PoolManager.TIP_PANEL, TipPanel, (panel) => {
-      const root = this.m_TipRoot;
-      if (!root?.isValid) {
-        panel.Return();
-        return;
-      }
-      const n = panel.node;
-      n.opacity = 255;
-      root.addChild(n);
-      n.setPosition(0, 0);
-      n.setScale(1.5);
-      panel.SetData(text);
-      n.runAction(
-        sequence(
-          scaleTo(0.16, 1).easing(easeBackOut),
-          delayTime(1.5),
-          spawn(fadeTo(0.35, 10), moveBy(0.45, 0, 80).easing(easeSineIn)),
-          callFunc(() => panel.Return()),
-        ),
-      );
-    });
+    this._PopToast(PoolManager.TIP_PANEL, TipPanel, this.m_TipRoot, 1.5, 1.5, (panel) => panel.SetData(text));
   }
 }

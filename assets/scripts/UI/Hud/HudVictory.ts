@@ -4,7 +4,6 @@ import type { Node } from '@engine/core/Node';
 import type { Label } from '@engine/ui/Label';
 import type { Sprite } from '@engine/ui/Sprite';
 import { Common } from '../../Common/Common';
-import { Consts } from '../../Common/Consts';
 import { GameConfig } from '../../Common/GameConfig';
 import { GameRunningData } from '../../Common/GameRunningData';
 import { AudioKey, BCMsgType, EventID, HudType, LingQuType } from '../../Common/GlobalEnum';
@@ -13,7 +12,7 @@ import { StatisticID } from '../../Common/StatisticID';
 import { FightManager, FightModeType } from '../../Game/Battle/Fight/FightManager';
 import { MainGame } from '../../Game/MainGame';
 import { AudioManager } from '../../Manager/AudioManager';
-import { BroadcastManager, type BroadcastCallback } from '../../Manager/BroadcastManager';
+import { BroadcastManager, type BCHandlerEntry } from '../../Manager/BroadcastManager';
 import { DataManager } from '../../Manager/DataManager';
 import { FunctionManager } from '../../Manager/FunctionManager';
 import { FunctionType } from '../../Manager/FunctionType';
@@ -66,23 +65,23 @@ const LATER_SHARE_DIAMONDS = 100;
 export class HudVictory extends HudBase implements FlipCardMgr {
   static override className = 'HudVictory';
 
-  m_CurLevelNum: Label | null = null;
-  m_GotGoldLbl: Label | null = null;
+  m_CurLevelNum!: Label;
+  m_GotGoldLbl!: Label;
   m_FlipCardArr: FlipCard[] = [];
-  m_Anim: Animation | null = null;
-  m_GiveupNode: Node | null = null;
-  m_BackLbl: Label | null = null;
-  m_BackLine: Node | null = null;
-  m_GuanQiaRoot: Node | null = null;
-  m_CardRoot: Node | null = null;
-  m_ExtraRoot: Node | null = null;
-  m_GuardBackBtnRoot: Node | null = null;
-  m_HTIcon: HTIconItem | null = null;
-  m_NativeAdItem: NativeAdItem | null = null;
-  m_ShareVideoBtnRoot: Node | null = null;
-  m_ShareVideoMultipleTagNode: Node | null = null;
-  m_ShareVideoRewardNumLbl: Label | null = null;
-  m_ShareVideoBtnBg: Sprite | null = null;
+  m_Anim!: Animation;
+  m_GiveupNode!: Node;
+  m_BackLbl!: Label;
+  m_BackLine!: Node;
+  m_GuanQiaRoot!: Node;
+  m_CardRoot!: Node;
+  m_ExtraRoot!: Node;
+  m_GuardBackBtnRoot!: Node;
+  m_HTIcon!: HTIconItem;
+  m_NativeAdItem!: NativeAdItem;
+  m_ShareVideoBtnRoot!: Node;
+  m_ShareVideoMultipleTagNode!: Node;
+  m_ShareVideoRewardNumLbl!: Label;
+  m_ShareVideoBtnBg!: Sprite;
 
   m_GotGoldNum = '0';
   m_HasTurnedNums = 0;
@@ -113,7 +112,7 @@ export class HudVictory extends HudBase implements FlipCardMgr {
     this.m_HasLeft = false;
     if (this.m_ShareVideoBtnRoot) this.m_ShareVideoBtnRoot.active = false;
     this._ShowNativeAd();
-    if (this.m_GiveupNode) this.m_GiveupNode.active = false;
+    this._HideBack();
     this.m_CurFightModeType = FightManager.m_CurFightMode?.CurFightModeType ?? FightModeType.None;
     const guard = this.m_CurFightModeType === FightModeType.Guard;
     if (this.m_ShareVideoBtnRoot) this.m_ShareVideoBtnRoot.y = guard ? SHARE_Y_GUARD : SHARE_Y_MAIN;
@@ -161,7 +160,7 @@ export class HudVictory extends HudBase implements FlipCardMgr {
     );
   }
 
-  protected override _Handlers(): [string, BroadcastCallback][] {
+  protected override _Handlers(): BCHandlerEntry[] {
     return [
       [BCMsgType.HudVictory_TurnCard, this._OnMsg_CardTurned],
       [BCMsgType.HudVictory_TurnAllCard, this._OnMsg_AllCardTurned],
@@ -240,6 +239,18 @@ export class HudVictory extends HudBase implements FlipCardMgr {
     PlatformManager.m_CurPlatform?.StopRecord();
   }
 
+  protected override _BackNodes(): readonly (Node | null)[] {
+    return [this.m_GiveupNode];
+  }
+
+  /** The give-up control comes with the native express ad gone. */
+  protected override _ShowBack(): void {
+    const p = PlatformManager.m_CurPlatform;
+    p?.HideNativeExpressAd();
+    p?.HideNativeExpressAdForce();
+    super._ShowBack();
+  }
+
   private _ShowBackLabel(show: boolean): void {
     if (this.m_BackLbl) this.m_BackLbl.node.active = show;
     if (this.m_BackLine) this.m_BackLine.active = show;
@@ -262,12 +273,8 @@ export class HudVictory extends HudBase implements FlipCardMgr {
     this.m_CanClickBackBtn = true;
     if (this.m_GiveupNode && !this.m_GiveupNode.active) {
       this._UpdateShareVideoBtn();
-      this.scheduleOnce(() => {
-        const p = PlatformManager.m_CurPlatform;
-        p?.HideNativeExpressAd();
-        p?.HideNativeExpressAdForce();
-        if (this.m_GiveupNode) this.m_GiveupNode.active = true;
-      }, Consts.BACK_BTN_SHOW_DELAY_TIME);
+      // the first turn starts the wait; turns while it runs leave it as it is
+      if (!this._BackArmed) this._ArmBack();
     }
     this._StyleBack('放弃剩余机会', 150, GREY);
     const rest = GameConfig.m_ForceLingQuType === LingQuType.Share ? FlipCardState.NeedShare : FlipCardState.NeedAD;

@@ -6,7 +6,6 @@ import { Common } from '../../Common/Common';
 import { GameConfig } from '../../Common/GameConfig';
 import { ADShareID, HudType, LingQuType } from '../../Common/GlobalEnum';
 import { StatisticID } from '../../Common/StatisticID';
-import { MainGame } from '../../Game/MainGame';
 import { AudioManager } from '../../Manager/AudioManager';
 import { HudManager } from '../../Manager/HudManager';
 import { ResourceManager } from '../../Manager/ResourceManager';
@@ -21,13 +20,12 @@ import { HudBase } from './HudBase';
 export class HudWeaponSpeedUp extends HudBase {
   static override className = 'HudWeaponSpeedUp';
 
-  m_CurNumLbl: Label | null = null;
-  m_NewNumLbl: Label | null = null;
+  m_CurNumLbl!: Label;
+  m_NewNumLbl!: Label;
   m_LingQuTp: LingQuType = LingQuType.AD;
-  m_LingQuSp: Sprite | null = null;
-  m_RewardBtnSp: Sprite | null = null;
-  m_Anim: Animation | null = null;
-  m_AnimScaleRoot: Node | null = null;
+  m_LingQuSp!: Sprite;
+  m_Anim!: Animation;
+  m_AnimScaleRoot!: Node;
 
   protected override _OnOpen(): void {
     super._OnOpen();
@@ -39,26 +37,23 @@ export class HudWeaponSpeedUp extends HudBase {
     if (this.m_NewNumLbl) this.m_NewNumLbl.string = Common.FormatNumStr(ProxyCalculator.Instance.Multiply(e, '2'), len) + '/5秒';
   }
 
+  /** The claim button's pulse stops while an overlay claims instead. */
   protected override _SetBannerGuideInfo(state: number): void {
     super._SetBannerGuideInfo(state);
-    if (state === 0) {
-      this.m_RewardBtnSp?.setMaterial(0, MainGame.DefaultMat);
-      if (this.m_Anim) this.m_Anim.enabled = true;
-      this._ReturnBannerGuide();
-      return;
-    }
-    this.m_RewardBtnSp?.setMaterial(0, MainGame.GrayMat);
-    if (this.m_Anim) this.m_Anim.enabled = false;
-    this.m_AnimScaleRoot?.setScale(1);
-    this.m_BannerGuidePanel?.SetCallback(() => this._RealSpeedUp());
+    if (this.m_Anim) this.m_Anim.enabled = state === 0;
+    if (state !== 0) this.m_AnimScaleRoot?.setScale(1);
+  }
+
+  protected override _BannerGuideGrant(): void {
+    this._RealSpeedUp();
   }
 
   Invoke_SpeedUp(): void {
     AudioManager.PlayBtnSound();
-    if (this.m_HudBannerGuideState !== 0) return;
+    if (this._BannerGuideHolds) return;
     StatisticManager.RequestStatisticEvent(StatisticID.ID_14001);
     const grant = (): void => this._RealSpeedUp();
-    Common.HandleLingQuType(this.m_LingQuTp, grant, ShareGroup.Base, grant, ADUnitID.WeaponSpeedUp, ADShareID.WeaponSpeedUp, grant);
+    Common.HandleLingQuType(this.m_LingQuTp, grant, ShareGroup.Base, grant, ADUnitID.WeaponSpeedUp, ADShareID.WeaponSpeedUp, grant, this.Claim);
   }
 
   _RealSpeedUp(): void {

@@ -1,6 +1,4 @@
-import type { Node } from '@engine/core/Node';
 import { Common } from '../../Common/Common';
-import { Consts } from '../../Common/Consts';
 import { GameConfig } from '../../Common/GameConfig';
 import { ADShareID, BCMsgType, ItemType, LingQuType } from '../../Common/GlobalEnum';
 import { BroadcastManager } from '../../Manager/BroadcastManager';
@@ -19,21 +17,9 @@ const WEAPON_ITEM_BASE = 10000;
 export class HudWpBox extends HudBase {
   static override className = 'HudWpBox';
 
-  m_BackNode: Node | null = null;
   m_ItemArr: Item[] = [];
   m_WpID = 0;
   m_GoldNum = '0';
-
-  private readonly _ShowBack = (): void => {
-    if (this.m_BackNode) this.m_BackNode.active = true;
-  };
-
-  protected override _OnOpen(): void {
-    super._OnOpen();
-    if (this.m_BackNode) this.m_BackNode.active = false;
-    this.unschedule(this._ShowBack);
-    this.scheduleOnce(this._ShowBack, Consts.BACK_BTN_SHOW_DELAY_TIME);
-  }
 
   SetData(level: number, gold: string): void {
     this.m_WpID = level;
@@ -44,7 +30,7 @@ export class HudWpBox extends HudBase {
 
   Invoke_GetRewards(): void {
     const grant = (): void => this._GetRewards();
-    Common.HandleLingQuType(LingQuType.AD, grant, GameConfig.m_DefaultShareGroup, grant, ADUnitID.NewWeapon, ADShareID.WpBoxRewards, grant);
+    Common.HandleLingQuType(LingQuType.AD, grant, GameConfig.m_DefaultShareGroup, grant, ADUnitID.NewWeapon, ADShareID.WpBoxRewards, grant, this.Claim);
   }
 
   _GetRewards(): void {

@@ -1,7 +1,7 @@
 import type { Character } from '../Entity/Character';
 import type { Fence } from '../Entity/Fence';
 import type { Pet } from '../Entity/Pet';
-import { FightModeBase } from './FightModeBase';
+import type { FightModeBase } from './FightModeBase';
 import { FightModeGuard } from './FightModeGuard';
 import { FightModeMain } from './FightModeMain';
 import { FightModeNormal } from './FightModeNormal';
@@ -106,5 +106,3 @@ export class FightManager {
     }
   }
 }
-
-FightModeBase.s_Manager = FightManager;

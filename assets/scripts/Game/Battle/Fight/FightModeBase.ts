@@ -34,11 +34,11 @@ interface Updatable {
 
 /**
  * A fight mode: its lists of battle objects, its fight state machine and the shared entities it
- * drives. The shared world lives in `FightManager`'s statics; the manager hands itself in
+ * drives. The shared world lives in `FightManager`'s statics; the boot hands the manager in
  * (`s_Manager`) so this base never imports it and the mode classes can load in any order.
  */
 export class FightModeBase {
-  /** Set by `FightManager` when its module loads. */
+  /** Set by the boot's wiring (`GameBoot.Wire`). */
   static s_Manager: typeof FightManager | null = null;
 
   m_ZombieArr: Zombie[] = [];

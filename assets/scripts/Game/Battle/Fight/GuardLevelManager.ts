@@ -15,6 +15,11 @@ export class GuardLevelManager implements ILevelManager {
   static m_ZombieTotalHP = 0;
   static m_CurZombieTotalHP = 0;
 
+  static ResetForTest(): void {
+    GuardLevelManager.m_ZombieTotalHP = 0;
+    GuardLevelManager.m_CurZombieTotalHP = 0;
+  }
+
   readonly m_FightMode: FightModeBase;
   m_BuildID = 1;
   m_BuildData: HomeGuardRow | null = null;

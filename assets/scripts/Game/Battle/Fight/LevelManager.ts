@@ -11,15 +11,20 @@ import { LevelManagerType } from './LevelManagerType';
 import { Wave } from './Wave';
 import { ZombieSpawner } from './ZombieSpawner';
 
-/** Preloads the equipped skill's prefabs; the fight panel hands itself in when its module loads. */
+/** Preloads the equipped skill's prefabs through the fight panel. */
 type SkillPreload = () => void;
 
 /** The main level: its waves in order, a boss warning before the last, won when the last is cleared. */
 export class LevelManager implements ILevelManager {
   static m_ZombieTotalHP = 0;
   static m_CurZombieTotalHP = 0;
-  /** Set by the fight panel's module so the battle never imports a screen. */
+  /** Set by the boot's wiring (`GameBoot.Wire`) so the battle never imports a screen. */
   static s_SkillPreload: SkillPreload | null = null;
+
+  static ResetForTest(): void {
+    LevelManager.m_ZombieTotalHP = 0;
+    LevelManager.m_CurZombieTotalHP = 0;
+  }
 
   readonly m_FightMode: FightModeBase;
   m_CurLevelID = 0;
