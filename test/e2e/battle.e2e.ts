@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 import type { E2ECase } from './E2ECase';
 import { BATTLE_TRACES, frames, gameTime, gameWait, seededGame, until } from './gamePage';
-import { countPixels } from './pageChecks';
+import { countPixels, scaledLimit } from './pageChecks';
 
 interface ZombieView {
   id: number;
@@ -66,7 +66,7 @@ async function holdFire(page: Page): Promise<void> {
       return false;
     },
     undefined,
-    { timeout: 30000, polling: 50 },
+    { timeout: scaledLimit(30000), polling: 50 },
   );
 }
 

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import type { E2ECase, E2EContext } from './E2ECase';
 import { until } from './gamePage';
-import { fail, openPage } from './pageChecks';
+import { fail, openPage, scaledLimit } from './pageChecks';
 import { PngImage } from './PngImage';
 import type { FontsReport } from './pages/fonts';
 
@@ -43,7 +43,7 @@ export const cases: E2ECase[] = [
       if (report.loadedBeforeBoot) fail('the title glyphs were loaded before any text asked for them');
       for (const l of report.labels) {
         await page
-          .waitForFunction(({ font, text }) => document.fonts.check(font, text), { font: l.font, text: l.text }, { timeout: 10000 })
+          .waitForFunction(({ font, text }) => document.fonts.check(font, text), { font: l.font, text: l.text }, { timeout: scaledLimit(10000) })
           .catch(() => fail(`${l.font} never got the glyphs of ${l.text}`));
       }
       const files = [...new Set(fetched)].sort();

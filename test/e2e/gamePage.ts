@@ -15,11 +15,13 @@
 // `t` is the page or a frame of it (the portal frames the game); `what` is a path from the scene
 // ("Canvas/UIRoot/..."), "hud:<screen>/<child path>" from a screen's node wherever it hangs, or
 // "box" / "crate" (the weapon box, the air-drop crate); a "**" segment finds the next name at any
-// depth ("hud:HudMain/**/WeaponToggle"). Every wait has a wall-clock limit after
-// which it fails, naming what it waited for.
+// depth ("hud:HudMain/**/WeaponToggle"). Every wait has a wall-clock limit after which it fails,
+// naming what it waited for; the runner stretches the limits when cases run side by side or in
+// stress mode (`scaledLimit` of pageChecks.ts: use it for any limit of your own). The game clock
+// runs at most 0.1 s a frame, so a slow machine needs far more wall time than game time.
 import type { Frame, Page } from 'playwright-core';
 import type { E2EContext } from './E2ECase';
-import { fail, loadLimit } from './pageChecks';
+import { fail, scaledLimit } from './pageChecks';
 
 /** The portal's interface object, which the page script hands on inside a portal: no ads to play. */
 export const PORTAL = `window.h5api = { canPlayAd(cb) { cb({ code: 1, canPlayAd: false }); }, playAd(cb) { cb({ code: 1 }); } };`;
@@ -34,7 +36,7 @@ export const HUD = 'Canvas/UIRoot/ShowRoot/HudRoot/';
 
 /** Waits until the game has entered that scene ("LoadScene", "GameScene"). */
 export const inScene = (target: Page | Frame, name: string, timeout = 30000): Promise<unknown> =>
-  target.waitForFunction((n) => (window as unknown as { __gameScene?: string }).__gameScene === n, name, { timeout: loadLimit(timeout) });
+  target.waitForFunction((n) => (window as unknown as { __gameScene?: string }).__gameScene === n, name, { timeout: scaledLimit(timeout) });
 
 export interface OpenGame {
   width: number;
@@ -52,7 +54,7 @@ export async function openGame(ctx: E2EContext, o: OpenGame): Promise<Page> {
   await page.setViewportSize({ width: o.width, height: o.height });
   await page.goto(ctx.url('/' + (o.query ?? '')));
   await inScene(page, 'GameScene');
-  await page.waitForFunction(() => localStorage.getItem('PLAYER_INFO') !== null, undefined, { timeout: loadLimit(20000) });
+  await page.waitForFunction(() => localStorage.getItem('PLAYER_INFO') !== null, undefined, { timeout: scaledLimit(20000) });
   return page;
 }
 
@@ -236,7 +238,7 @@ export async function pointOf(t: GameTarget, what: string): Promise<[number, num
 
 /** Waits until a node is shown and hands back its page position. */
 export async function shown(t: GameTarget, what: string, limitMs = 30000): Promise<[number, number]> {
-  const p = await lookFor(t, what, false, limitMs);
+  const p = await lookFor(t, what, false, scaledLimit(limitMs));
   if (typeof p === 'string') return fail(`${p}: ${what}`);
   const [dx, dy] = await offsetOf(t);
   return [p[0] + dx, p[1] + dy];
@@ -250,7 +252,7 @@ export interface TapOptions {
 
 /** Waits until a node can be tapped (shown, still, reached by a touch, its button interactable), then clicks its centre. */
 export async function tap(t: GameTarget, what: string, o: TapOptions = {}): Promise<void> {
-  const p = await lookFor(t, what, o.moving ? 'moving' : 'still', o.limitMs ?? 30000);
+  const p = await lookFor(t, what, o.moving ? 'moving' : 'still', scaledLimit(o.limitMs ?? 30000));
   if (typeof p === 'string') fail(`cannot tap ${what}: ${p}`);
   const [dx, dy] = await offsetOf(t);
   await tapAt(t, [p[0] + dx, p[1] + dy]);
@@ -285,9 +287,9 @@ export async function gameWait(t: GameTarget, seconds: number, limitMs = 60000):
       }
       return true;
     },
-    { seconds, limitMs },
+    { seconds, limitMs: scaledLimit(limitMs) },
   );
-  if (!ok) fail(`the game clock did not run ${seconds} s within ${limitMs} ms`);
+  if (!ok) fail(`the game clock did not run ${seconds} s within ${scaledLimit(limitMs)} ms`);
 }
 
 /** Waits for `n` animation frames of the page. */
@@ -300,8 +302,9 @@ export function frames(t: GameTarget, n = 1): Promise<void> {
 /** Polls an async check once per animation frame until it holds; fails naming `what` after `limitMs`. */
 export async function until(t: GameTarget, what: string, check: () => Promise<boolean>, limitMs = 30000): Promise<void> {
   const t0 = Date.now();
+  const limit = scaledLimit(limitMs);
   while (!(await check())) {
-    if (Date.now() - t0 > limitMs) fail(`timed out waiting for ${what}`);
+    if (Date.now() - t0 > limit) fail(`timed out waiting for ${what}`);
     await frames(t);
   }
 }
@@ -337,7 +340,7 @@ export async function frameAt(page: Page, pathname: string, limitMs: number): Pr
   const t0 = Date.now();
   for (let f = find(); ; f = find()) {
     if (f) return f;
-    if (Date.now() - t0 > limitMs) return fail('the portal did not frame the game page');
+    if (Date.now() - t0 > scaledLimit(limitMs)) return fail('the portal did not frame the game page');
     // a navigation may slip in between the look and the wait: look again now and then
     await page.waitForEvent('framenavigated', { timeout: 250 }).catch(() => undefined);
   }

@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import type { E2ECase, E2EContext } from './E2ECase';
 import { BATTLE_TRACES, gameWait, HUD, hudShown, NO_TASK_KIND, levelFourSave, seededGame, shown, tap, until } from './gamePage';
-import { look } from './pageChecks';
+import { look, scaledLimit } from './pageChecks';
 
 /** The battle's trace messages, the daily tasks' missing table and the defeat's ad trace. */
 const EXPECTED = [...BATTLE_TRACES, NO_TASK_KIND, /失败界面显示原生广告/];
@@ -129,10 +129,10 @@ export const cases: E2ECase[] = [
       await tap(page, CARD(0));
       await gameWait(page, 0.5);
       if ((await view(page)).cards.join() !== '3,5,5') throw new Error('after the free card: ' + (await view(page)).cards.join());
-      await page.waitForFunction(() => (window as unknown as { adManager?: { isRewardedAdReady(): boolean } }).adManager?.isRewardedAdReady() === true, undefined, { timeout: 15000 });
+      await page.waitForFunction(() => (window as unknown as { adManager?: { isRewardedAdReady(): boolean } }).adManager?.isRewardedAdReady() === true, undefined, { timeout: scaledLimit(15000) });
       await tap(page, CARD(1));
-      await page.waitForSelector('#fake-video', { timeout: 10000 });
-      await page.waitForFunction(() => document.querySelector('#fake-video .fv-count')?.textContent === '奖励已获得', undefined, { timeout: 15000 });
+      await page.waitForSelector('#fake-video', { timeout: scaledLimit(10000) });
+      await page.waitForFunction(() => document.querySelector('#fake-video .fv-count')?.textContent === '奖励已获得', undefined, { timeout: scaledLimit(15000) });
       await page.click('#fake-video .fv-close');
       await until(page, 'the rest of the cards', async () => (await view(page)).cards.join() === '3,3,3').catch(() => undefined);
       if ((await view(page)).cards.join() !== '3,3,3') throw new Error('the video did not open the rest: ' + (await view(page)).cards.join());

@@ -7,11 +7,13 @@ import { PngImage } from './PngImage';
 export type Rgb = [number, number, number];
 
 /**
- * A limit for a page or scene load: stress mode answers every resource module 300 ms late, and a
- * module waits for its imports, so loads take several times longer there.
+ * A wall-clock limit stretched as the browser suite's runner asks (E2E_LIMIT_SCALE): cases side by
+ * side, or stress mode's throttled CPU and late modules, make every wait longer without making it
+ * wrong. Limits only catch hangs; nothing here is a speed goal.
  */
-export function loadLimit(ms: number): number {
-  return process.env.E2E_STRESS === '1' ? ms * 3 : ms;
+export function scaledLimit(ms: number): number {
+  const k = Number(process.env.E2E_LIMIT_SCALE);
+  return Number.isFinite(k) && k >= 1 ? ms * k : ms;
 }
 
 export function fail(message: string): never {
@@ -38,7 +40,7 @@ export async function openPage(ctx: Pick<E2EContext, 'page' | 'url'>, path: stri
       return w[ready] === true || !!w[error];
     },
     signals,
-    { timeout: loadLimit(timeoutMs) },
+    { timeout: scaledLimit(timeoutMs) },
   );
   const err = await page.evaluate((key) => (window as unknown as Record<string, unknown>)[key], signals.error);
   if (err) fail(`${what} failed: ${String(err)}`);

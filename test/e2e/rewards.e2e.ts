@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import type { E2ECase, E2EContext } from './E2ECase';
 import { BATTLE_TRACES, gameWait, HUD, NO_TASK_KIND, levelFourSave, seededGame, tap, until as untilHolds } from './gamePage';
-import { look } from './pageChecks';
+import { look, scaledLimit } from './pageChecks';
 
 const TWO_HOURS_MS = 2 * 3600 * 1000;
 /** The battle's trace messages, and the daily tasks' complaint about a task kind their table lacks. */
@@ -81,13 +81,13 @@ export const cases: E2ECase[] = [
       if (!before.offline || Number(before.offline) < 10) throw new Error('offline gold ' + JSON.stringify(before));
       await look(ctx, 'reward-offline');
       await tap(page, HUD + 'HudOfflineReward/Bg/AnimRoot/5GetBtn');
-      await page.waitForSelector('#fake-video', { timeout: 10000 });
+      await page.waitForSelector('#fake-video', { timeout: scaledLimit(10000) });
       // the video runs over the game: the offer still open, no offline gold yet (idle coins may land)
       const during = await goldState(page);
       if (BigInt(during.gold) >= BigInt(before.gold) + BigInt(before.offline) || during.offline === null) {
         throw new Error('granted before the video ended: ' + JSON.stringify({ before, during }));
       }
-      await page.waitForFunction(() => document.querySelector('#fake-video .fv-count')?.textContent === '奖励已获得', undefined, { timeout: 15000 });
+      await page.waitForFunction(() => document.querySelector('#fake-video .fv-count')?.textContent === '奖励已获得', undefined, { timeout: scaledLimit(15000) });
       await ctx.shot('reward-offline-video');
       await page.click('#fake-video .fv-close');
       await until(page, offlineClosed, 'the offline reward to close', 10000);

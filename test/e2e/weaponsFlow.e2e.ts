@@ -5,7 +5,7 @@
 import type { Frame, Page } from 'playwright-core';
 import type { E2ECase, E2EContext } from './E2ECase';
 import { BATTLE_TRACES, frameAt, gameWait, hudOpen, hudShown, inScene, loadsIdle, NO_TASK_KIND, pointOf, tap, until as untilHolds, writeSave } from './gamePage';
-import { drag, look } from './pageChecks';
+import { drag, look, scaledLimit } from './pageChecks';
 
 /** The battle's trace messages, and the daily tasks' complaint about a task kind their table lacks. */
 const EXPECTED = [...BATTLE_TRACES, NO_TASK_KIND];
@@ -79,15 +79,15 @@ async function cell(f: Frame, slot: number): Promise<[number, number]> {
 
 /** Watches the shell's simulated video to its end and closes it. */
 async function watchVideo(ctx: E2EContext, f: Frame, shot: string): Promise<void> {
-  await f.waitForSelector('#fake-video', { timeout: 10000 });
-  await f.waitForFunction(() => document.querySelector('#fake-video .fv-count')?.textContent === '奖励已获得', undefined, { timeout: 15000 });
+  await f.waitForSelector('#fake-video', { timeout: scaledLimit(10000) });
+  await f.waitForFunction(() => document.querySelector('#fake-video .fv-count')?.textContent === '奖励已获得', undefined, { timeout: scaledLimit(15000) });
   await ctx.shot(shot);
   await f.click('#fake-video .fv-close');
-  await f.waitForFunction(() => !document.getElementById('fake-video'), undefined, { timeout: 5000 });
+  await f.waitForFunction(() => !document.getElementById('fake-video'), undefined, { timeout: scaledLimit(5000) });
 }
 
 const videoReady = (f: Frame): Promise<unknown> =>
-  f.waitForFunction(() => (window as unknown as { adManager?: { isRewardedAdReady(): boolean } }).adManager?.isRewardedAdReady() === true, undefined, { timeout: 15000 });
+  f.waitForFunction(() => (window as unknown as { adManager?: { isRewardedAdReady(): boolean } }).adManager?.isRewardedAdReady() === true, undefined, { timeout: scaledLimit(15000) });
 
 /** A model value poked for time's sake: the box timer, so the box is due now rather than in 30 s. */
 const boxDueNow = (f: Frame): Promise<void> =>
@@ -118,7 +118,7 @@ export const cases: E2ECase[] = [
       await page.goto(ctx.url('/dev/portal.html?videos=30&videoSeconds=1&reset=1'));
       let f = await gameFrame(page);
       await inGame(f);
-      await f.waitForFunction(() => localStorage.getItem('PLAYER_INFO') !== null, undefined, { timeout: 20000 });
+      await f.waitForFunction(() => localStorage.getItem('PLAYER_INFO') !== null, undefined, { timeout: scaledLimit(20000) });
       await writeSave(f, (save) => {
         save.curLevel = 3;
         const cs = save.clientSyncData;
