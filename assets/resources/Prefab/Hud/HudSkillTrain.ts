@@ -51,8 +51,8 @@ function effect(parent: Node, y: number): { sk: Skeleton; lbl: Label } {
 
 function tab(parent: Node, name: string, text: string, x: number): { toggle: SimpleToggle; red: RedPointNormal } {
   const n = UIKit.node(name, parent, { x, w: 250, h: 76 });
-  const on = UIKit.sprite('On', n, 'UICommon', 'anNiuHuang', { w: 250, h: 76 }, true);
-  const off = UIKit.sprite('Off', n, 'UICommon', 'anNiuHui', { w: 250, h: 76 }, true);
+  const on = UIKit.sprite('On', n, 'HudSkill', 'yeQianLiang', { w: 250, h: 76 }, true);
+  const off = UIKit.sprite('Off', n, 'HudSkill', 'yeQianAn', { w: 250, h: 76 }, true);
   UIKit.label('Label', n, text, { size: 32, color: Color.WHITE, outline: OUTLINE, outlineWidth: 3, bold: true }, { y: 3, w: 220, h: 50 });
   const toggle = UIKit.add(n, SimpleToggle);
   toggle.m_ActivedNode = on.node;
@@ -65,7 +65,7 @@ function tab(parent: Node, name: string, text: string, x: number): { toggle: Sim
 }
 
 function lvPanel(parent: Node, passive: PassiveSkillPanel): SkillLvPanel {
-  const n = UIKit.sprite('SkillLvPanel', parent, 'UICommon', 'neiKuang', { w: PANEL_W, h: PANEL_H }, true).node;
+  const n = UIKit.sprite('SkillLvPanel', parent, 'HudSkill', 'jiNengDi', { w: PANEL_W, h: PANEL_H }, true).node;
   UIKit.label('AttrTitle', n, '属性加成', { size: 30, color: new Color(170, 80, 20, 255), bold: true }, { y: 260, w: 300, h: 40 });
   const lv = valueRow(n, 'Lv', '等级:', 205);
   const atk = valueRow(n, 'Atk', '主角攻击:', 155);
@@ -109,7 +109,7 @@ function lvPanel(parent: Node, passive: PassiveSkillPanel): SkillLvPanel {
 }
 
 function stepPanel(parent: Node): SkillStepPanel {
-  const n = UIKit.sprite('SkillStepPanel', parent, 'UICommon', 'neiKuang', { w: PANEL_W, h: PANEL_H }, true).node;
+  const n = UIKit.sprite('SkillStepPanel', parent, 'HudSkill', 'jiNengDi', { w: PANEL_W, h: PANEL_H }, true).node;
   UIKit.label('AttrTitle', n, '升阶效果', { size: 30, color: new Color(170, 80, 20, 255), bold: true }, { y: 260, w: 300, h: 40 });
   const step = valueRow(n, 'Step', '阶级:', 195);
   const dmg = valueRow(n, 'Dmg', '技能伤害:', 135);
