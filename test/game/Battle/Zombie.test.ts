@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { BCMsgType } from '@assets/scripts/Common/GlobalEnum';
 import { Vec2 } from '@engine/core/Vec2';
 import { FightManager, FightModeType } from '@assets/scripts/Game/Battle/Fight/FightManager';
 import { FightStateType } from '@assets/scripts/Game/Battle/Fight/FightStateBase';
@@ -167,7 +168,7 @@ describe('guard fight', () => {
     const placed: Array<{ boss: boolean; off: unknown; frame: number }> = [];
     const guardMode = guard as FightModeGuard;
     let frame = 0;
-    BroadcastManager.Instance.AddListener('FightMode_AddZombie', (z: unknown, d: unknown) => {
+    BroadcastManager.Instance.AddListener(BCMsgType.FightMode_AddZombie, (z: unknown, d: unknown) => {
       placed.push({ boss: (z as Zombie).m_PoolKey.endsWith('Boss_Butcher'), off: (d as { spawnOffsetPos: unknown }).spawnOffsetPos, frame: guardMode.m_GuardLevelManager!.m_HasSpawnedCount });
     }, placed);
     guard.ChangeState(FightStateType.Fighting);

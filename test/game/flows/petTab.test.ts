@@ -309,5 +309,16 @@ describe('pet info', { timeout: 30_000 }, () => {
     expect(runUntil(w.h, () => isOpen(HudType.HudPetEvolvePreview))).toBe(true);
     const p2 = hud<HudPetEvolvePreview>(HudType.HudPetEvolvePreview);
     expect([p2.m_TwoLayout!.root.active, p2.m_TwoLayout!.arrowLbls[0].string]).toEqual([true, pets()[two].evolveNeedLv + '级进化']);
+    // a line cut to one form (a broken chain) previews that form alone
+    const second = pets()[two].nextID;
+    pets()[two].nextID = 0;
+    pets()[second].preID = 0;
+    w.h.tapAt(60, 1200);
+    expect(isOpen(HudType.HudPetEvolvePreview)).toBe(false);
+    w.h.tap(INFO + 'PreviewBtn');
+    expect(runUntil(w.h, () => isOpen(HudType.HudPetEvolvePreview))).toBe(true);
+    const p3 = hud<HudPetEvolvePreview>(HudType.HudPetEvolvePreview).m_ThreeLayout!;
+    expect(p3.petRoots.map((r) => r.parent!.active)).toEqual([true, false, false]);
+    expect(p3.arrowLbls.map((l) => l.node.parent!.active)).toEqual([false, false]);
   });
 });
