@@ -23,6 +23,10 @@ import type { HudDialog } from '@assets/scripts/UI/Hud/HudDialog';
 import type { HudGather } from '@assets/scripts/UI/Hud/HudGather';
 import type { HudMain } from '@assets/scripts/UI/Hud/HudMain';
 import type { HudPlotDialog } from '@assets/scripts/UI/Hud/HudPlotDialog';
+import type { HudScarescrow } from '@assets/scripts/UI/Hud/HudScarescrow';
+import type { HudTips } from '@assets/scripts/UI/Hud/HudTips';
+import { DataManager } from '@assets/scripts/Manager/DataManager';
+import { ProxyScarecrow } from '@assets/scripts/Proxy/ProxyScarecrow';
 import { BATTLE_STAND_IN, bootAtLevel, runUntil, ScriptedHost, type GameWorld } from './gameWorld';
 
 /** A host whose rewarded videos wait for the test to answer them. */
@@ -230,5 +234,62 @@ describe('labels and hint', () => {
     expect([t.m_HintNode.active, t.m_HintLbl.string]).toEqual([true, hint]);
     for (const k of Object.keys(leaf)) RedPointManager.SetInvoke(leaf[k]!, 0);
     expect([t.m_HintNode.active, t.m_ModelRoot.y, t.m_ModelRoot.scaleY]).toEqual([false, -121.788002, 1]);
+  });
+});
+
+describe('scarecrow screen', () => {
+  let tips: string[];
+  async function open(change: (c: ClientSaveInfo) => void = () => undefined): Promise<HudScarescrow> {
+    await boot(6, 0, change);
+    DataManager.Instance.m_ScarecrowInternalTime = 100;
+    tips = [];
+    vi.spyOn(HudManager.Instance, 'OpenTips').mockImplementation((cb) => cb?.({ Show: (text: string) => void tips.push(text) } as unknown as HudTips));
+    const t = tab();
+    w.h.tap(pathOf(t.node.getChildByName('ScarecrowBtn')!));
+    expect(runUntil(w.h, () => !!shownHud(HudType.HudScarecrow), 3)).toBe(true);
+    return shownHud<HudScarescrow>(HudType.HudScarecrow)!;
+  }
+
+  it('five claims a day: each grants straw; between them a grey 01:40 cooldown; the fifth starts none', async () => {
+    const s = await open((c) => (c.leftGetStrawCount = 5));
+    const straw = UserManager.Instance.GetItemNumber(ItemType.Straw);
+    expect(s.m_ClaimTextLbl.string).toBe('一堆草帽               X5');
+    s.Invoke_GetRewards();
+    expect([s.m_LeftCountLbl.string, s.m_CountdownLbl.string, s.m_GetLblNode.active, s.m_GetBtnSp.getMaterial(0)?.name]).toEqual(['今日剩余可领取次数: 4', '01:40', false, '2d-gray-sprite']);
+    expect(UserManager.Instance.GetItemNumber(ItemType.Straw)).toBe(straw + 5);
+    s.Invoke_GetRewards();
+    expect(tips).toEqual(['冷却中，稍后即可领取~']);
+    for (let i = 0; i < 4; i++) {
+      ProxyScarecrow.EndWait();
+      s.Invoke_GetRewards();
+    }
+    expect([cs.leftGetStrawCount, ProxyScarecrow.m_IsWaiting, s.m_GetLblNode.active, RedPointManager.GetRedPointNode(RedPointConst.GATHER_SCARECROW_MAT)?.m_PointNum]).toEqual([0, false, true, 0]);
+    s.Invoke_GetRewards();
+    expect(tips.at(-1)).toBe('今日已经没有剩余次数，请明日再来！');
+    expect(UserManager.Instance.GetItemNumber(ItemType.Straw)).toBe(straw + 25);
+  });
+
+  it('the level-up: next = next row − row + current; short of straw "材料不足！"; at the top "已满级" and "稻草人已经满级。"', async () => {
+    const s = await open((c) => c.bag.Set(ItemType.Straw, 0));
+    const g = ProxyGather.Instance;
+    const db = DataManager.Instance.m_Data.gatherDB;
+    expect([s.m_TitleLbl.string, s.m_CurSpeedLbl.string, s.m_NextSpeedLbl.string, s.m_NextLimitLbl.string]).toEqual([
+      '稻草人 lv.1',
+      String(g.GetCurAccSunSpeed()),
+      String(Number(db['2']!.sun) - Number(db['1']!.sun) + g.GetCurAccSunSpeed()),
+      String(Number(db['2']!.limit) - Number(db['1']!.limit) + g.GetCurAccSunLimit()),
+    ]);
+    s.Invoke_Upgrade();
+    expect([tips, cs.scarecrowLv]).toEqual([['材料不足！'], 1]);
+    UserManager.Instance.UpdateItem(ItemType.Straw, 10);
+    s.Invoke_Upgrade();
+    expect([cs.scarecrowLv, s.m_TitleLbl.string, UserManager.Instance.GetItemNumber(ItemType.Straw), stats.at(-1), events.at(-1)]).toEqual([2, '稻草人 lv.2', 0, 5002, [EventID.ScarecrowLv, '2']]);
+    const top = Object.keys(db).length;
+    cs.scarecrowLv = top;
+    s.SetData(top);
+    expect([s.m_NextSpeedLbl.string, s.m_NextLimitLbl.string]).toEqual(['已满级', '已满级']);
+    UserManager.Instance.UpdateItem(ItemType.Straw, 9999);
+    s.Invoke_Upgrade();
+    expect([tips.at(-1), cs.scarecrowLv]).toEqual(['稻草人已经满级。', top]);
   });
 });
