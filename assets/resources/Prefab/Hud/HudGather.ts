@@ -82,8 +82,8 @@ export default definePrefab(() => {
   const model = UIKit.node('ModelRoot', crow, { y: MODEL_REST_Y });
   const jump = jumpScale(model);
   redDot(crow, RedPointConst.GATHER_SCARECROW_SKIN, 105, 130);
-  const bubble = UIKit.sprite('HintBubble', root, 'UICommon', 'mianBanXiao', { x: 20, y: -110, w: 200, h: 86 }, true);
-  const hint = UIKit.label('HintLbl', bubble.node, '', { size: 21, color: BROWN, bold: true, overflow: LabelOverflow.SHRINK }, { w: 186, h: 74 });
+  const bubble = UIKit.block('HintBubble', root, new Color(255, 248, 225, 235), { x: -20, y: -105, w: 190, h: 78 });
+  const hint = UIKit.label('HintLbl', bubble.node, '', { size: 22, color: BROWN, bold: true, overflow: LabelOverflow.SHRINK }, { w: 176, h: 70 });
   bubble.node.active = false;
 
   // the sunflower: the fill effect behind, the flight root on it
@@ -95,7 +95,7 @@ export default definePrefab(() => {
   flower.node.getComponent(Button)!.clickEvents.push(new EventHandler(root, 'HudGather', 'Invoke_Gather'));
   UIKit.label('Caption', flower.node, '采集', { size: 28, color: Color.WHITE, outline: OUTLINE, bold: true }, { y: -96, w: 160, h: 40 });
   UIKit.add(flower.node, GuideBtn).m_GuideBtnID = 5;
-  const sunRow = UIKit.node('AccSun', root, { x: 170, y: -125, w: 220, h: 44 });
+  const sunRow = UIKit.node('AccSun', root, { x: 190, y: -125, w: 220, h: 44 });
   UIKit.sprite('SunIcon', sunRow, 'UICommon', 'taiYang', { x: -60, w: 44, h: 44 });
   const acc = UIKit.label('AccSunLbl', sunRow, '0', { size: 32, color: GOLD_TEXT, outline: OUTLINE, outlineWidth: 3, bold: true, align: HorizontalTextAlignment.LEFT }, { x: 50, w: 160, h: 44 });
 

@@ -13,8 +13,9 @@ import { buildPopup } from '../kit/PopupKit';
 import { UIKit } from '../kit/UIKit';
 
 const BROWN = new Color(110, 55, 20, 255);
-const GREEN = new Color(40, 130, 30, 255);
-const HEAD = new Color(170, 80, 20, 255);
+const GREEN = new Color(150, 255, 120, 255);
+const GOLD = new Color(255, 236, 150, 255);
+const OUTLINE = new Color(40, 20, 60, 255);
 const PANEL_W = 620;
 const PANEL_H = 880;
 
@@ -27,12 +28,12 @@ function redDot(parent: Node, path: string, x: number, y: number): void {
 }
 
 const value = (parent: Node, name: string, x: number, y: number, color: Color): Label =>
-  UIKit.label(name, parent, '', { size: 28, color, bold: true, overflow: LabelOverflow.SHRINK }, { x, y, w: 120, h: 36 });
+  UIKit.label(name, parent, '', { size: 30, color, outline: OUTLINE, outlineWidth: 3, bold: true, overflow: LabelOverflow.SHRINK }, { x, y, w: 120, h: 38 });
 
 /** A heading over a row: the current value, an arrow, the next value. */
 function valueRow(parent: Node, prefix: string, text: string, y: number): { cur: Label; next: Label } {
-  UIKit.label(prefix + 'Caption', parent, text, { size: 26, color: HEAD, bold: true }, { x: 140, y: y + 42, w: 260, h: 36 });
-  const cur = value(parent, 'Cur' + prefix + 'Lbl', 60, y, BROWN);
+  UIKit.label(prefix + 'Caption', parent, text, { size: 26, color: GOLD, outline: OUTLINE, bold: true }, { x: 140, y: y + 42, w: 260, h: 36 });
+  const cur = value(parent, 'Cur' + prefix + 'Lbl', 60, y, Color.WHITE);
   UIKit.sprite('Arrow', parent, 'UICommon', 'jianTou', { x: 140, y, w: 40, h: 40 });
   const next = value(parent, 'Next' + prefix + 'Lbl', 225, y, GREEN);
   return { cur, next };
@@ -59,12 +60,12 @@ export default definePrefab(() => {
   UIKit.add(up.node, GuideBtn).m_GuideBtnID = 3;
   redDot(up.node, RedPointConst.GATHER_SCARECROW_UPGRADE, 90, 30);
   UIKit.sprite('StrawIcon', panel, 'Items', '1008', { x: 85, y: -20, w: 44, h: 44 });
-  const straw = UIKit.label('StrawLbl', panel, '', { size: 26, color: BROWN, bold: true }, { x: 160, y: -20, w: 140, h: 36 });
+  const straw = UIKit.label('StrawLbl', panel, '', { size: 28, color: Color.WHITE, outline: OUTLINE, bold: true }, { x: 160, y: -20, w: 140, h: 36 });
 
   // the free straw
   const block = UIKit.sprite('StrawBlock', panel, 'UICommon', 'neiKuang', { y: -250, w: 560, h: 280 }, true).node;
   const claim = UIKit.label('ClaimTextLbl', block, '', { size: 28, color: BROWN, bold: true }, { y: 95, w: 500, h: 40 });
-  UIKit.sprite('ClaimIcon', block, 'Items', '1008', { x: 0, y: 95, w: 52, h: 52 });
+  UIKit.sprite('ClaimIcon', block, 'Items', '1008', { x: 48, y: 95, w: 52, h: 52 });
   const left = UIKit.label('LeftCountLbl', block, '', { size: 24, color: BROWN }, { y: 45, w: 500, h: 34 });
   const get = UIKit.captionButton('GetBtn', block, 'anNiuLv', '', { y: -40, w: 240, h: 86 }, root, 'HudScarescrow', 'Invoke_GetRewards');
   const getLbl = UIKit.label('GetLbl', get.node, '领取', { size: 34, color: Color.WHITE, outline: new Color(20, 60, 20, 255), outlineWidth: 3, bold: true }, { y: 4, w: 200, h: 50 });
