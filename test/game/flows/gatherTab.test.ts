@@ -24,6 +24,9 @@ import type { HudGather } from '@assets/scripts/UI/Hud/HudGather';
 import type { HudMain } from '@assets/scripts/UI/Hud/HudMain';
 import type { HudPlotDialog } from '@assets/scripts/UI/Hud/HudPlotDialog';
 import type { HudScarescrow } from '@assets/scripts/UI/Hud/HudScarescrow';
+import type { HudScarecrowBook } from '@assets/scripts/UI/Hud/HudScarecrowBook';
+import { Sprite } from '@engine/ui/Sprite';
+import { ScarecrowSkinState } from '@assets/scripts/Common/GlobalEnum';
 import type { HudTips } from '@assets/scripts/UI/Hud/HudTips';
 import { DataManager } from '@assets/scripts/Manager/DataManager';
 import { ProxyScarecrow } from '@assets/scripts/Proxy/ProxyScarecrow';
@@ -291,5 +294,51 @@ describe('scarecrow screen', () => {
     UserManager.Instance.UpdateItem(ItemType.Straw, 9999);
     s.Invoke_Upgrade();
     expect([tips.at(-1), cs.scarecrowLv]).toEqual(['稻草人已经满级。', top]);
+  });
+});
+
+describe('skin book', () => {
+  async function book(change: (c: ClientSaveInfo) => void): Promise<HudScarecrowBook> {
+    await boot(6, 0, change);
+    HudManager.Instance.OpenHud(HudType.HudScarecrowBook);
+    expect(runUntil(w.h, () => !!shownHud(HudType.HudScarecrowBook), 3)).toBe(true);
+    w.h.frames(3);
+    return shownHud<HudScarecrowBook>(HudType.HudScarecrowBook)!;
+  }
+  const look = (b: HudScarecrowBook): unknown[] => [b.m_CurShowSkinID, b.m_NameLbl.string, b.m_LeftBtn.active, b.m_RightBtn.active, b.m_ActiveBtn.active, b.m_EquipBtn.active, b.m_StateLbl.node.active ? b.m_StateLbl.string : null];
+  const material = (b: HudScarecrowBook): string | undefined => b.m_CurBookChar?.m_Scarecrow?.getComponent(Sprite)?.getMaterial(0)?.name;
+
+  it('opens on the first skin waiting (2003), activates it there, and a second press within a turn turns one page', async () => {
+    const b = await book((c) => {
+      c.bag.Set(2003, 1);
+      c.scarecrowSkinStateMap.Set(2003, ScarecrowSkinState.Need_Active);
+    });
+    expect(look(b)).toEqual([2003, '向日葵', true, true, true, false, null]);
+    const limit = ProxyGather.Instance.GetCurAccSunLimit();
+    b.Invoke_Active();
+    expect(look(b).slice(4)).toEqual([false, true, null]);
+    expect(ProxyGather.Instance.GetCurAccSunLimit()).toBe(limit + 400);
+    b.Invoke_Left();
+    w.h.advance(0.2);
+    b.Invoke_Left();
+    // labels keep the old skin during the turn, and wearing is refused
+    expect(b.m_NameLbl.string).toBe('向日葵');
+    b.Invoke_Equip();
+    expect(cs.curScarecrowSkin).toBe(2001);
+    w.h.advance(0.3);
+    expect(look(b)).toEqual([2002, '南瓜骑士', true, true, false, false, '未获得']);
+    w.h.frames(3);
+    expect(material(b)).toBe('2d-gray-sprite');
+    expect([b.m_SpeedLine.active, b.m_LimitLine.active, b.m_SpeedLbl.string, b.m_LimitLbl.string]).toEqual([true, true, '+2', '+200']);
+  });
+
+  it('with none waiting it shows the worn skin, "已穿戴", in its own colours; a single bonus line takes the lower place', async () => {
+    const b = await book(() => undefined);
+    expect(look(b)).toEqual([2001, '稻草人', false, true, false, false, '已穿戴']);
+    expect(material(b)).toBe('2d-sprite');
+    const row = DataManager.Instance.m_Data.skinDB['2001'] as { skinEffect: number[] };
+    row.skinEffect = [0, 300];
+    b.UpdateUI();
+    expect([b.m_SpeedLine.active, b.m_LimitLine.active, b.m_LimitLine.y]).toEqual([false, true, b.m_LowerLineY]);
   });
 });
