@@ -25,6 +25,10 @@ import type { HudMain } from '@assets/scripts/UI/Hud/HudMain';
 import type { HudPlotDialog } from '@assets/scripts/UI/Hud/HudPlotDialog';
 import type { HudScarescrow } from '@assets/scripts/UI/Hud/HudScarescrow';
 import type { HudScarecrowBook } from '@assets/scripts/UI/Hud/HudScarecrowBook';
+import type { HudGiftSkin } from '@assets/scripts/UI/Hud/HudGiftSkin';
+import type { HudNewScarecrow } from '@assets/scripts/UI/Hud/HudNewScarecrow';
+import { ProxyEvolve } from '@assets/scripts/Proxy/ProxyEvolve';
+import { expectConsoleError } from '../../support/console';
 import { Sprite } from '@engine/ui/Sprite';
 import { ScarecrowSkinState } from '@assets/scripts/Common/GlobalEnum';
 import type { HudTips } from '@assets/scripts/UI/Hud/HudTips';
@@ -340,5 +344,65 @@ describe('skin book', () => {
     row.skinEffect = [0, 300];
     b.UpdateUI();
     expect([b.m_SpeedLine.active, b.m_LimitLine.active, b.m_LimitLine.y]).toEqual([false, true, b.m_LowerLineY]);
+  });
+});
+
+describe('gift pack and new-skin announcement', () => {
+  async function pack(edit: () => void = () => undefined): Promise<HudGiftSkin> {
+    await boot(6, 0);
+    edit();
+    HudManager.Instance.OpenHud(HudType.HudGiftSkin);
+    expect(runUntil(w.h, () => !!shownHud(HudType.HudGiftSkin), 3)).toBe(true);
+    return shownHud<HudGiftSkin>(HudType.HudGiftSkin)!;
+  }
+
+  it.each([
+    { cost: 3000, sun: 5000 },
+    { cost: 10000, sun: 12000 },
+    { cost: 4200, sun: 5040 },
+  ])('an evolution cost of $cost gives $sun sun; low income gives the least gold "300000"', async ({ cost, sun }) => {
+    const g = await pack(() => void (ProxyEvolve.Instance.CurEnvolveData!.consume[1] = cost));
+    expect([g.m_ItemNum3, g.m_NumLblArr[2]!.string, g.m_GoldNumStr, g.m_NumLblArr[3]!.string]).toEqual([sun, 'x' + sun, '300000', 'x' + Common.FormatNumStr('300000', Common.FORMAT_NUM_LENGTH)]);
+  });
+
+  it('a claim by video grants skin 2008, straw, sun and gold, ends the offer and announces 2008 counted on the leaf', async () => {
+    const g = await pack();
+    const um = UserManager.Instance;
+    const before = [um.GetItemNumber(2008), um.GetItemNumber(ItemType.Straw), um.GetItemNumber(ItemType.Sun)];
+    g.Invoke_Get();
+    host.watch();
+    expect([um.GetItemNumber(2008) - before[0]!, um.GetItemNumber(ItemType.Straw) - before[1]!, um.GetItemNumber(ItemType.Sun) - before[2]!]).toEqual([g.m_ItemNum1, g.m_ItemNum2, g.m_ItemNum3]);
+    expect([cs.giftSkinState, cs.scarecrowSkinStateMap.Get(2008), stats.filter((id) => id === 13001 || id === 13002)]).toEqual([1, ScarecrowSkinState.Need_Active, [13001, 13002]]);
+    expect(RedPointManager.GetRedPointNode(RedPointConst.GATHER_SCARECROW_SKIN_ACTIVE)?.m_PointNum).toBe(ProxyGather.Instance.GetCanActiveSkinCount());
+    expect(runUntil(w.h, () => !!shownHud(HudType.HudNewScarecrow), 3)).toBe(true);
+    const a = shownHud<HudNewScarecrow>(HudType.HudNewScarecrow)!;
+    expect([a.m_SkinID, a.m_NameLbl.string, a.m_GetLbl.string, a.m_RewardNumLbl.string]).toEqual([2008, '黄金稻草人', '视频领取', '+ 500']);
+    // the announcement's extra reward: one grant, stored at once
+    const diamonds = um.GetItemNumber(ItemType.Diamond);
+    a.Invoke_GetReward();
+    host.watch();
+    host.watch();
+    expect(um.GetItemNumber(ItemType.Diamond) - diamonds).toBe(500);
+    w.h.frames(2);
+    const stored = JSON.parse(w.h.storage.data.get('PLAYER_INFO')!) as { clientSyncData: { bag: { bag: Record<string, number> } } };
+    expect(stored.clientSyncData.bag.bag['1001']).toBe(diamonds + 500);
+    expect(stats).toContain(5205);
+  });
+
+  it('rewards that are not four numbers grey the claim, logged; an unknown skin closes the announcement', async () => {
+    expectConsoleError('paramDB.GIFT_SKIN_REWARDS_NUM 不是四个数字', 1);
+    const g = await pack(() => void ((DataManager.Instance.m_Data.paramDB['GIFT_SKIN_REWARDS_NUM'] as { value: unknown }).value = '1|50|0'));
+    expect([g.m_GetBtn.interactable, g.m_GetBtnSp.getMaterial(0)?.name]).toEqual([false, '2d-gray-sprite']);
+    g.Invoke_Get();
+    expect(host.videos).toHaveLength(0);
+    expectConsoleError('HudNewScarecrow: skinDB 缺少皮肤配置, 已关闭: 2999', 1);
+    GameConfig.m_ForceLingQuType = LingQuType.None;
+    HudManager.Instance.OpenHud<HudNewScarecrow>(HudType.HudNewScarecrow, (h) => h.SetData(2002));
+    expect(runUntil(w.h, () => !!shownHud(HudType.HudNewScarecrow), 3)).toBe(true);
+    expect(shownHud<HudNewScarecrow>(HudType.HudNewScarecrow)!.m_GetLbl.string).toBe('炫耀一下');
+    HudManager.Instance.CloseHud(HudType.HudNewScarecrow);
+    HudManager.Instance.OpenHud<HudNewScarecrow>(HudType.HudNewScarecrow, (h) => h.SetData(2999));
+    w.h.frames(3);
+    expect(shownHud(HudType.HudNewScarecrow)).toBeNull();
   });
 });
