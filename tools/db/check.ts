@@ -19,6 +19,7 @@ import { checkMissions } from './checkMissions';
 import { checkParams } from './checkParams';
 import { checkPets } from './checkPets';
 import { checkSkillScreens } from './checkSkillScreens';
+import { checkGather } from './checkGather';
 import { checkSkills, checkStrikeSkeletons } from './checkSkills';
 import { checkTimedTables } from './checkTimedTables';
 import { checkUnlocks } from './checkUnlocks';
@@ -71,6 +72,7 @@ export function checkDB(doc: unknown, hasModule: ModuleProbe = probeResources, f
   checkDialogs(db, out);
   checkPets(db, out, hasModule);
   checkSkillScreens(db, out);
+  checkGather(db, out, hasModule);
   return out;
 }
 
