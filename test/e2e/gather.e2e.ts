@@ -63,6 +63,10 @@ async function fullFlow(ctx: E2EContext): Promise<void> {
   const page = await seededGame(ctx, { width: 720, height: 1280, query: '?videoSeconds=1' }, levelSix, null);
   // the gift pack opens by itself at this level; its claim announces skin 2008
   await hudShown(page, 'HudGiftSkin');
+  await page.evaluate(async () => {
+    const { HudManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/HudManager.ts'))) as typeof import('../../assets/scripts/Manager/HudManager');
+    for (const t of ['HudOfflineReward', 'HudSign']) HudManager.Instance.CloseHud(t as never);
+  });
   await gameWait(page, 0.5);
   await look(ctx, 'gift-pack');
   await tap(page, HUD + 'HudGiftSkin/Panel/GetRoot/GetBtn');
