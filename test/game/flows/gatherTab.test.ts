@@ -344,6 +344,13 @@ describe('skin book', () => {
     row.skinEffect = [0, 300];
     b.UpdateUI();
     expect([b.m_SpeedLine.active, b.m_LimitLine.active, b.m_LimitLine.y]).toEqual([false, true, b.m_LowerLineY]);
+    // fast paging: a load answering after a newer request is dropped, one model of the latest skin stays
+    const p = b.m_CurBookChar!;
+    p.SetData(2002);
+    p.SetData(2003);
+    p.SetData(2004);
+    w.h.frames(5);
+    expect(p.m_CharPosRoot.children.map((c) => c.name)).toEqual(['Scarecrow_2004']);
   });
 });
 
