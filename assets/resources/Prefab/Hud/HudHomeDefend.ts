@@ -74,11 +74,11 @@ export default definePrefab(() => {
   const hud = UIKit.add(root, HudHomeDefend);
   hud.m_BuildArr = BUILDS.map((b, i) => building(map, root, i + 1, b));
 
-  const lab = UIKit.node('Lab', map, { x: 0, y: -470, w: 260, h: 250 });
+  const lab = UIKit.node('Lab', map, { x: 0, y: -420, w: 230, h: 220 });
   UIKit.add(lab, Button).clickEvents.push(new EventHandler(root, 'HudHomeDefend', 'Invoke_ClickLab'));
-  UIKit.sprite('LabSp', lab, 'HudGuard', 'yanJiuSuo', { w: 240, h: 220 });
-  UIKit.label('Name', lab, '研究所', { size: 28, color: Color.WHITE, outline: OUTLINE, outlineWidth: 3, bold: true }, { y: -124, w: 160, h: 38 });
-  redPoint(lab, 'Main.Home.Research', 100, 96);
+  UIKit.sprite('LabSp', lab, 'HudGuard', 'yanJiuSuo', { w: 200, h: 184 });
+  UIKit.label('Name', lab, '研究所', { size: 28, color: Color.WHITE, outline: OUTLINE, outlineWidth: 3, bold: true }, { y: -108, w: 160, h: 38 });
+  redPoint(lab, 'Main.Home.Research', 86, 80);
 
   const title = UIKit.sprite('TitleBg', root, 'UICommon', 'biaoTi', { y: 560, w: 440, h: 100 }, true);
   UIKit.label('Title', title.node, '家园守护', { size: 38, color: Color.WHITE, outline: new Color(90, 20, 20, 255), outlineWidth: 3, bold: true }, { y: 8, w: 380, h: 56 });
