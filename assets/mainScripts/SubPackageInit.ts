@@ -47,6 +47,7 @@ export class SubPackageInit extends Component {
     Common.Init();
     MyToggleGroup.StaticInit();
     AudioManager.Init();
+    AudioManager.PrepareClips();
     SubPackageInit._PlugSaveServices();
     this._CheckPrivacy();
   }

@@ -310,6 +310,11 @@ export class Resources {
     while (this.inFlight.size > 0) await Promise.allSettled([...this.inFlight]);
   }
 
+  /** resource paths of every sound module */
+  soundPaths(): string[] {
+    return this.sounds.paths();
+  }
+
   /** resource paths of every prefab module */
   prefabPaths(): string[] {
     return this.prefabs.paths();

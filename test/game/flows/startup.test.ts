@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director } from '@engine/core/Director';
 import { Node } from '@engine/core/Node';
+import { resources } from '@engine/res/Resources';
 import { BlockInputEvents } from '@engine/ui/BlockInputEvents';
 import { Mask } from '@engine/ui/Mask';
 import { InitGame } from '@assets/mainScripts/InitGame';
@@ -43,6 +44,10 @@ describe('start-up', () => {
     h.frames(2);
     expect(h.find('Canvas/UIRoot/ShowRoot/HudRoot/HudMainMenu')).not.toBeNull();
     expect(runUntil(h, inGameScene)).toBe(true);
+    // every clip of the game was handed over to be synthesised ahead while the loading screen showed
+    const clips = resources.soundPaths().map((p) => p.split('/').pop());
+    expect(clips.length).toBeGreaterThan(30);
+    expect([...h.audio.prepared].sort()).toEqual([...clips].sort());
     expect(PlatformManager.m_CurPlatform).toBeInstanceOf(H5APIPlatform);
     expect(InitGame.DataLoaded && InitGame.GameSceneLoaded && InitGame.SubPackageLoaded).toBe(true);
     expect(UserManager.Instance.m_PlayerInfo?.syncData.curLevel).toBe(1);
