@@ -18,6 +18,7 @@ import { checkItems } from './checkItems';
 import { checkMissions } from './checkMissions';
 import { checkParams } from './checkParams';
 import { checkPets } from './checkPets';
+import { checkSkillScreens } from './checkSkillScreens';
 import { checkSkills, checkStrikeSkeletons } from './checkSkills';
 import { checkTimedTables } from './checkTimedTables';
 import { checkUnlocks } from './checkUnlocks';
@@ -69,6 +70,7 @@ export function checkDB(doc: unknown, hasModule: ModuleProbe = probeResources, f
   checkGuides(db, out);
   checkDialogs(db, out);
   checkPets(db, out, hasModule);
+  checkSkillScreens(db, out);
   return out;
 }
 

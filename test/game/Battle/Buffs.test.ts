@@ -194,7 +194,7 @@ describe('widgets', () => {
   it('a number shown without a speed drifts at random; one with -120 drifts left at 120/s', () => {
     const n = new Node('n');
     const f = n.addComponent(FloatNum)!;
-    f.m_NumLbl = n.addComponent(Label);
+    f.m_NumLbl = n.addComponent(Label)!;
     f.Show('5', -120);
     expect(f.m_SpeedX).toBe(-120);
     f.Show('5');

@@ -183,17 +183,17 @@ export const PREFABS: Record<string, () => Node> = {
   },
   'Prefab/UI/FloatNum': () => {
     const n = new Node('FloatNum');
-    n.addComponent(FloatNum)!.m_NumLbl = n.addComponent(Label);
+    n.addComponent(FloatNum)!.m_NumLbl = n.addComponent(Label)!;
     return n;
   },
   'Prefab/UI/CrictFloatNum': () => {
     const n = new Node('CrictFloatNum');
-    n.addComponent(EffectFloatNum)!.m_NumLbl = n.addComponent(Label);
+    n.addComponent(EffectFloatNum)!.m_NumLbl = n.addComponent(Label)!;
     return n;
   },
   'Prefab/UI/HeadShotFloatNum': () => {
     const n = new Node('HeadShotFloatNum');
-    n.addComponent(EffectFloatNum)!.m_NumLbl = n.addComponent(Label);
+    n.addComponent(EffectFloatNum)!.m_NumLbl = n.addComponent(Label)!;
     return n;
   },
   'Prefab/DropItem/1002': () => {

@@ -97,9 +97,9 @@ describe('MyToggleGroup', () => {
       const t = n.addComponent(MyToggle)!;
       t.m_ToggleIdx = i;
       for (const name of ['Off', 'On', 'Icon', 'Lock']) n.addChild(new Node(name));
-      t.m_DeactivedNode = n.getChildByName('Off');
-      t.m_ActivedNode = n.getChildByName('On');
-      t.m_SpriteNode = n.getChildByName('Icon');
+      t.m_DeactivedNode = n.getChildByName('Off')!;
+      t.m_ActivedNode = n.getChildByName('On')!;
+      t.m_SpriteNode = n.getChildByName('Icon')!;
       if (i >= 2) t.m_UnlockNode = n.getChildByName('Lock');
       tabs.push(t);
     }

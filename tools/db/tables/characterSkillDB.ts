@@ -33,12 +33,13 @@ const pairs = (list: readonly (readonly [number, number])[]): Pair[] => list.map
 const skills: SkillDef[] = [
   {
     name: '能量狂暴',
-    desc: '急速射击能量无限，持续8秒，伤害{0}%',
+    // the rampage adds no strike of its own: its shots hit as ordinary ones
+    desc: '急速射击能量无限，持续8秒，期间每发子弹造成攻击力{0}%的伤害',
     quality: 2,
     model: 1,
     limit: [1, 0],
     diamonds: 50,
-    dmg: [0, 0],
+    dmg: [100, 0],
     cd: [40, 2],
     passives: [[2, 40], [5, 1]],
     // rampage seconds

@@ -68,7 +68,7 @@ export default definePrefab(() => {
   hud.m_BossWarningAnim = boss.getComponent('Skeleton') as HudBattle['m_BossWarningAnim'];
   const big = banner('dabojiangshi', panel, 324.903, '大波僵尸来袭', new Color(255, 157, 51), false);
   hud.m_BigWaveAnim = big.getComponent('Skeleton') as HudBattle['m_BigWaveAnim'];
-  hud.m_BigWaveText = big.getChildByName('Text');
+  hud.m_BigWaveText = UIKit.child(big, 'Text');
   if (hud.m_BigWaveText) hud.m_BigWaveText.active = false;
 
   const airDrop = UIKit.node('AirDropPos', panel, { x: -254.28, y: 220 });

@@ -1,7 +1,7 @@
 import { definePrefab } from '@engine/res/Prefab';
 import { HudType } from '@assets/scripts/Common/GlobalEnum';
 import { HudGiftSkin } from '@assets/scripts/UI/Hud/HudGiftSkin';
-import { buildPopup } from '../kit/PopupKit';
+import { buildPopup, recommendRoot } from '../kit/PopupKit';
 import { UIKit } from '../kit/UIKit';
 
 export default definePrefab(() => {
@@ -10,5 +10,6 @@ export default definePrefab(() => {
   const hud = UIKit.add(root, HudGiftSkin);
   hud.ApplySetting(HudType.HudGiftSkin);
   hud.m_Mask = mask;
+  hud.m_RecommendGamePanelRoot = recommendRoot(root, -430);
   return root;
 });

@@ -10,5 +10,6 @@ export default definePrefab(() => {
   const hud = UIKit.add(root, HudInvest);
   hud.ApplySetting(HudType.HudInvest);
   hud.m_Mask = mask;
+  hud.m_ScaleActRoot = panel;
   return root;
 });

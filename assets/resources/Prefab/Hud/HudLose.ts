@@ -58,7 +58,7 @@ export default definePrefab(() => {
   hud.m_GotGoldLbl = goldLbl;
   hud.m_CurLevelLbl = levelLbl;
   hud.m_GuanQiaRoot = level;
-  hud.m_NativeAdItem = ad.getComponent(NativeAdItem);
+  hud.m_NativeAdItem = UIKit.comp(ad, NativeAdItem);
   hud.m_StrongRoot = strong.node;
   return root;
 });

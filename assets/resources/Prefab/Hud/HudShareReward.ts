@@ -10,5 +10,6 @@ export default definePrefab(() => {
   const hud = UIKit.add(root, HudShareReward);
   hud.ApplySetting(HudType.HudShareReward);
   hud.m_Mask = mask;
+  hud.m_ScaleActRoot = panel;
   return root;
 });

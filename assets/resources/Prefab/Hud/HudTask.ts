@@ -10,5 +10,7 @@ export default definePrefab(() => {
   const hud = UIKit.add(root, HudTask);
   hud.ApplySetting(HudType.HudTask);
   hud.m_Mask = mask;
+  hud.m_ScaleActRoot = panel;
+  hud.m_ScreenAdjustNode = mask;
   return root;
 });

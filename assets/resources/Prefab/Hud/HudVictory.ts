@@ -151,7 +151,7 @@ export default definePrefab(() => {
   ht.setPosition(280, 520);
   const ad = NativeAdItemPrefab.build();
   root.addChild(ad);
-  recommendRoot(content, -520);
+  const recommend = recommendRoot(content, -520);
 
   const anim = UIKit.add(root, Animation);
   anim.addClip(victoryClip());
@@ -159,6 +159,7 @@ export default definePrefab(() => {
   const hud = UIKit.add(root, HudVictory);
   hud.ApplySetting(HudType.HudVictory);
   hud.m_Mask = heidi;
+  hud.m_RecommendGamePanelRoot = recommend;
   hud.m_CurLevelNum = levelNum;
   hud.m_GotGoldLbl = goldLbl;
   hud.m_FlipCardArr = cards;
@@ -170,12 +171,12 @@ export default definePrefab(() => {
   hud.m_CardRoot = cardRoot;
   hud.m_ExtraRoot = extra;
   hud.m_GuardBackBtnRoot = guardBack.node;
-  hud.m_HTIcon = ht.getComponent(HTIconItem);
-  hud.m_NativeAdItem = ad.getComponent(NativeAdItem);
+  hud.m_HTIcon = UIKit.comp(ht, HTIconItem);
+  hud.m_NativeAdItem = UIKit.comp(ad, NativeAdItem);
   hud.m_ShareVideoBtnRoot = share.node;
   hud.m_ShareVideoMultipleTagNode = tag.node;
   hud.m_ShareVideoRewardNumLbl = shareNum;
-  hud.m_ShareVideoBtnBg = share.node.getComponent(Sprite);
+  hud.m_ShareVideoBtnBg = UIKit.comp(share.node, Sprite);
   resources.load('Atlas/HudVictory', SpriteAtlas, (err, atlas) => {
     if (err || !atlas) return;
     for (const c of cards) {

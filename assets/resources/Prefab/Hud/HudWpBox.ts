@@ -27,6 +27,7 @@ export default definePrefab(() => {
   const hud = UIKit.add(root, HudWpBox);
   hud.ApplySetting(HudType.HudWpBox);
   hud.m_Mask = heidi;
+  hud.m_ScreenAdjustNode = heidi;
   hud.m_ScaleActRoot = bg;
   hud.m_BackNode = back.node;
   hud.m_ItemArr = [weapon, gold];

@@ -1,5 +1,5 @@
 import { Color } from '@engine/core/Color';
-import type { Component, ConcreteComponentClass } from '@engine/core/Component';
+import type { Component, ComponentClass, ConcreteComponentClass } from '@engine/core/Component';
 import { Node } from '@engine/core/Node';
 import { resources } from '@engine/res/Resources';
 import { SpriteAtlas } from '@engine/res/SpriteAtlas';
@@ -36,6 +36,20 @@ export class UIKit {
   static add<T extends Component>(node: Node, cls: ConcreteComponentClass<T>): T {
     const c = node.addComponent(cls);
     if (!c) throw new Error(node.name + ': cannot add ' + cls.name);
+    return c;
+  }
+
+  /** A component the prefab just built on `node`, for a wire the script declares non-null. */
+  static comp<T extends Component>(node: Node, cls: ComponentClass<T>): T {
+    const c = node.getComponent(cls);
+    if (!c) throw new Error(node.name + ': no ' + cls.name);
+    return c;
+  }
+
+  /** A child the prefab just built under `node`, for a wire the script declares non-null. */
+  static child(node: Node, name: string): Node {
+    const c = node.getChildByName(name);
+    if (!c) throw new Error(node.name + ': no child ' + name);
     return c;
   }
 

@@ -21,7 +21,7 @@ interface RewardsHud extends HudBase {
 export class AirDropBox extends Component {
   static override className = 'AirDropBox';
 
-  m_Skeleton: Skeleton | null = null;
+  m_Skeleton!: Skeleton;
   private m_TapRegistered = false;
 
   Show(): void {

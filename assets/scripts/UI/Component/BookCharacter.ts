@@ -13,7 +13,7 @@ const CHARACTER_PREFAB = 'Prefab/Model/Character/juese';
 export class BookCharacter extends Component {
   static override className = 'BookCharacter';
 
-  m_CharPosRoot: Node | null = null;
+  m_CharPosRoot!: Node;
   m_CurModelId = '';
   m_Character: Character | null = null;
   m_Scale = 1.8;

@@ -8,7 +8,7 @@ import { PoolObject } from '../../Manager/PoolObject';
 export class EffectFloatNum extends PoolObject {
   static override className = 'EffectFloatNum';
 
-  m_NumLbl: Label | null = null;
+  m_NumLbl!: Label;
   private m_Anim: Action | null = null;
 
   override OnSpawned(key: string): void {

@@ -38,20 +38,20 @@ const GUIDE_DIALOG_DELAY = 1.5;
 export class EvolvePanel extends Component {
   static override className = 'EvolvePanel';
 
-  m_SuccessPanelNode: Node | null = null;
-  m_FailPanelNode: Node | null = null;
-  m_CurStepLbl: Label | null = null;
-  m_AddAtkLbl: Label | null = null;
-  m_GetTypeSp: Sprite | null = null;
-  m_GetTypeDescLbl: Label | null = null;
-  m_RewardSp: Sprite | null = null;
-  m_RewardNumLbl: Label | null = null;
-  m_BackNode: Node | null = null;
-  m_EvolveSpine: Skeleton | null = null;
-  m_LoseSunNumLbl: Label | null = null;
-  m_CanRetainSunLbl: Label | null = null;
-  m_GetBtn: Node | null = null;
-  m_SpAnim: Skeleton | null = null;
+  m_SuccessPanelNode!: Node;
+  m_FailPanelNode!: Node;
+  m_CurStepLbl!: Label;
+  m_AddAtkLbl!: Label;
+  m_GetTypeSp!: Sprite;
+  m_GetTypeDescLbl!: Label;
+  m_RewardSp!: Sprite;
+  m_RewardNumLbl!: Label;
+  m_BackNode!: Node;
+  m_EvolveSpine!: Skeleton;
+  m_LoseSunNumLbl!: Label;
+  m_CanRetainSunLbl!: Label;
+  m_GetBtn!: Node;
+  m_SpAnim!: Skeleton;
 
   m_HudEvolve: HudEvolve | null = null;
   m_IsSuccess = false;

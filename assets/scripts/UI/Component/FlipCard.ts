@@ -42,17 +42,17 @@ const LABEL_X_WITH_ICON = 30;
 export class FlipCard extends Component {
   static override className = 'FlipCard';
 
-  m_CardBG: Sprite | null = null;
+  m_CardBG!: Sprite;
   m_FrontBG: SpriteFrame | null = null;
   m_BackBG: SpriteFrame | null = null;
-  m_ContentRoot: Node | null = null;
-  m_ContentSprite: Sprite | null = null;
-  m_ItemNumLbl: Label | null = null;
-  m_OpenConditionLbl: Label | null = null;
-  m_CondtionSprite: Sprite | null = null;
+  m_ContentRoot!: Node;
+  m_ContentSprite!: Sprite;
+  m_ItemNumLbl!: Label;
+  m_OpenConditionLbl!: Label;
+  m_CondtionSprite!: Sprite;
   m_ShareSF: SpriteFrame | null = null;
   m_AdSF: SpriteFrame | null = null;
-  m_EffSkeleton: Skeleton | null = null;
+  m_EffSkeleton!: Skeleton;
 
   m_CardState: FlipCardState = FlipCardState.Anim_Start;
   m_FlipDuration = 0.12;

@@ -8,7 +8,7 @@ import { PoolObject } from '../../Manager/PoolObject';
 export class FloatNum extends PoolObject {
   static override className = 'FloatNum';
 
-  m_NumLbl: Label | null = null;
+  m_NumLbl!: Label;
   m_Duration = 1.2;
   m_Timer = 0;
   m_IsPlaying = false;

@@ -11,7 +11,7 @@ import { PoolObject } from '../../Manager/PoolObject';
 export class FloatNumUI extends PoolObject {
   static override className = 'FloatNumUI';
 
-  m_NumLbl: Label | null = null;
+  m_NumLbl!: Label;
   m_FloatAct: Action | null = null;
 
   override OnSpawned(key: string): void {

@@ -5,7 +5,7 @@ import type { Label } from '@engine/ui/Label';
 export class GuideTip extends Component {
   static override className = 'GuideTip';
 
-  m_TipLbl: Label | null = null;
+  m_TipLbl!: Label;
 
   /** Shows the text; a bubble turned past ±90° turns its text back so it reads upright. */
   Show(text: string): void {

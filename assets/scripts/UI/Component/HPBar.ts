@@ -10,8 +10,8 @@ const scratch = new Vec2();
 export class HPBar extends PoolObject {
   static override className = 'HPBar';
 
-  m_ProgressBar: ProgressBar | null = null;
-  m_AnimHP: Node | null = null;
+  m_ProgressBar!: ProgressBar;
+  m_AnimHP!: Node;
   m_SyncPosNode: Node | null = null;
   m_HPAnimDuration = 0.3;
   m_HPAnimSpeed = 1;

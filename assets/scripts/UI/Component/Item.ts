@@ -18,10 +18,10 @@ const ITEM_ICON_WIDTH = 95;
 export class Item extends Component {
   static override className = 'Item';
 
-  m_ItemSprite: Sprite | null = null;
-  m_ItemNumLbl: Label | null = null;
-  m_ItemLvLbl: Label | null = null;
-  m_LvNode: Node | null = null;
+  m_ItemSprite!: Sprite;
+  m_ItemNumLbl!: Label;
+  m_ItemLvLbl!: Label;
+  m_LvNode!: Node;
   m_ItemID = 0;
   m_Data: ItemRow | null = null;
 

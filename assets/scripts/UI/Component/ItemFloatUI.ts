@@ -12,8 +12,8 @@ import { FloatNumUI } from './FloatNumUI';
 export class ItemFloatUI extends PoolObject {
   static override className = 'ItemFloatUI';
 
-  m_Sprite: Sprite | null = null;
-  m_NumLbl: Label | null = null;
+  m_Sprite!: Sprite;
+  m_NumLbl!: Label;
   /** id of the icon shown; 0 before the first */
   m_ItemID = 0;
   m_FloatAct: Action | null = null;

@@ -15,9 +15,9 @@ const tmp = new Vec2();
 export class LoopScrollView extends Component {
   static override className = 'LoopScrollView';
 
-  m_ScrollView: ScrollView | null = null;
+  m_ScrollView!: ScrollView;
   /** the template row; it stays where the layout puts it and is never filled */
-  m_Template: LoopScrollItem | null = null;
+  m_Template!: LoopScrollItem;
   m_SpawnCount = 8;
   m_Spacing = 0;
   m_BufferZone = 0;

@@ -12,9 +12,9 @@ export class MyToggle extends Component {
   static override className = 'MyToggle';
 
   m_ToggleIdx = 0;
-  m_DeactivedNode: Node | null = null;
-  m_ActivedNode: Node | null = null;
-  m_SpriteNode: Node | null = null;
+  m_DeactivedNode!: Node;
+  m_ActivedNode!: Node;
+  m_SpriteNode!: Node;
   m_UnlockNode: Node | null = null;
 
   m_ToggleGroupType: ToggleGroupType = ToggleGroupType.None;

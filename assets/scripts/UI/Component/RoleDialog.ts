@@ -11,9 +11,9 @@ export const PLOT_DIALOG_ATLAS = 'HudPlotDialog';
 export class RoleDialog extends PoolObject {
   static override className = 'RoleDialog';
 
-  m_IconSp: Sprite | null = null;
-  m_ContentLbl: Label | null = null;
-  m_BgNode: Node | null = null;
+  m_IconSp!: Sprite;
+  m_ContentLbl!: Label;
+  m_BgNode!: Node;
   /** the bubble's and the text box's widths in the prefab */
   m_OriBgWidth = 0;
   m_OriLblWidth = 0;

@@ -14,8 +14,8 @@ const FRAME_LIT = 'xingXing';
 export class StarNode extends Component {
   static override className = 'StarNode';
 
-  m_ActiveNode: Node | null = null;
-  m_StarActiveAnim: Skeleton | null = null;
+  m_ActiveNode!: Node;
+  m_StarActiveAnim!: Skeleton;
   m_Callback: (() => void) | null = null;
   private m_Loading = false;
 

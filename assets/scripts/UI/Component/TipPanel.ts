@@ -5,7 +5,7 @@ import { ToastPanel } from './ToastPanel';
 export class TipPanel extends ToastPanel {
   static override className = 'TipPanel';
 
-  m_ContentLbl: Label | null = null;
+  m_ContentLbl!: Label;
 
   SetData(text: string): void {
     if (this.m_ContentLbl) this.m_ContentLbl.string = text;

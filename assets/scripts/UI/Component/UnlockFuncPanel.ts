@@ -8,8 +8,8 @@ import { ToastPanel } from './ToastPanel';
 export class UnlockFuncPanel extends ToastPanel {
   static override className = 'UnlockFuncPanel';
 
-  m_FuncNameLbl: Label | null = null;
-  m_FuncSp: Sprite | null = null;
+  m_FuncNameLbl!: Label;
+  m_FuncSp!: Sprite;
 
   SetData(unlockId: number): void {
     const row = FunctionManager.GetFuncData(unlockId);

@@ -14,7 +14,7 @@ export const WEAPON_SPAWN_EFFECT = 'Prefab/Effect/WeaponSpawnEffect';
 export class WeaponItem extends Component {
   static override className = 'WeaponItem';
 
-  m_Icon: Sprite | null = null;
+  m_Icon!: Sprite;
   /** in a merge animation: it cannot be picked up */
   m_IsComposing = false;
   /** -1 for the ghost */

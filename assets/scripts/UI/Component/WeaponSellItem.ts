@@ -34,14 +34,14 @@ export class WeaponSellItem extends LoopScrollItem {
   m_CostType: ItemType = ItemType.None;
   m_CostGold = '0';
   m_CostDiamond = 0;
-  m_LvLbl: Label | null = null;
-  m_WeaponSp: Sprite | null = null;
-  m_NameLbl: Label | null = null;
-  m_PriceLbl: Label | null = null;
-  m_BtnNode: Node | null = null;
-  m_LockNode: Node | null = null;
-  m_GoldNode: Node | null = null;
-  m_DiamondNode: Node | null = null;
+  m_LvLbl!: Label;
+  m_WeaponSp!: Sprite;
+  m_NameLbl!: Label;
+  m_PriceLbl!: Label;
+  m_BtnNode!: Node;
+  m_LockNode!: Node;
+  m_GoldNode!: Node;
+  m_DiamondNode!: Node;
   /**
    * The row's pictures by atlas and frame: a row cloned in the frame its prefab was built has
    * none yet, so each row fills in what it lacks.

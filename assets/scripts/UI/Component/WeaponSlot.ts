@@ -6,7 +6,7 @@ import { Vec2 } from '@engine/core/Vec2';
 export class WeaponSlot extends Component {
   static override className = 'WeaponSlot';
 
-  m_LvBgNode: Node | null = null;
+  m_LvBgNode!: Node;
   m_Position = new Vec2(0, 0);
   m_Index = 0;
   m_CellWidth = 0;

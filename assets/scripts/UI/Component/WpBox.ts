@@ -13,7 +13,7 @@ import type { HudWpBox } from '../Hud/HudWpBox';
 export class WpBox extends Component {
   static override className = 'WpBox';
 
-  m_Sk: Skeleton | null = null;
+  m_Sk!: Skeleton;
   private m_Listening = false;
 
   Show(): void {

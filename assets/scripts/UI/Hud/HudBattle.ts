@@ -58,37 +58,37 @@ export class HudBattle extends HudBase {
     return BattleAnchors.m_BuffRoot;
   }
 
-  m_BGRoot: Node | null = null;
-  m_FenceShowPosRoot: Node | null = null;
-  m_CharPosRoot: Node | null = null;
-  m_PetPosRoot: Node | null = null;
-  m_UnderZombieRoot: Node | null = null;
-  m_ZombieSpawnPosRoot: Node | null = null;
-  m_DianRoot: Node | null = null;
-  m_BuffEffectRoot: Node | null = null;
-  m_BulletRoot: Node | null = null;
-  m_ZombieBulletRoot: Node | null = null;
-  m_HPBarRoot: Node | null = null;
-  m_HitEffectRoot: Node | null = null;
-  m_FenceEffectRoot: Node | null = null;
-  m_FenceHitEffectPosRoot: Node | null = null;
-  m_FloatNumRoot: Node | null = null;
-  m_BomberRoot: Node | null = null;
-  m_ShockWaveRoot: Node | null = null;
-  m_FastShootDefaultPosNode: Node | null = null;
-  m_BattleStartAnim: Skeleton | null = null;
-  m_BossWarningAnim: Skeleton | null = null;
-  m_BigWaveAnim: Skeleton | null = null;
+  m_BGRoot!: Node;
+  m_FenceShowPosRoot!: Node;
+  m_CharPosRoot!: Node;
+  m_PetPosRoot!: Node;
+  m_UnderZombieRoot!: Node;
+  m_ZombieSpawnPosRoot!: Node;
+  m_DianRoot!: Node;
+  m_BuffEffectRoot!: Node;
+  m_BulletRoot!: Node;
+  m_ZombieBulletRoot!: Node;
+  m_HPBarRoot!: Node;
+  m_HitEffectRoot!: Node;
+  m_FenceEffectRoot!: Node;
+  m_FenceHitEffectPosRoot!: Node;
+  m_FloatNumRoot!: Node;
+  m_BomberRoot!: Node;
+  m_ShockWaveRoot!: Node;
+  m_FastShootDefaultPosNode!: Node;
+  m_BattleStartAnim!: Skeleton;
+  m_BossWarningAnim!: Skeleton;
+  m_BigWaveAnim!: Skeleton;
   /** The big wave's words, shown while its banner plays. */
-  m_BigWaveText: Node | null = null;
-  m_AirDropPosRoot: Node | null = null;
-  m_ToggleRoot: Node | null = null;
-  m_FastShootEnergyTip: Node | null = null;
-  m_GamePlfNode: Node | null = null;
-  m_FencePosRoot: Node | null = null;
-  m_ZombieTargetPosNode: Node | null = null;
+  m_BigWaveText!: Node;
+  m_AirDropPosRoot!: Node;
+  m_ToggleRoot!: Node;
+  m_FastShootEnergyTip!: Node;
+  m_GamePlfNode!: Node;
+  m_FencePosRoot!: Node;
+  m_ZombieTargetPosNode!: Node;
   /** The bottom panel every layer hangs under, and its bottom alignment. */
-  m_PanelRoot: Node | null = null;
+  m_PanelRoot!: Node;
 
   m_Character: Component | null = null;
   m_Pet: Component | null = null;

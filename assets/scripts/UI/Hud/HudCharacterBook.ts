@@ -16,13 +16,13 @@ import { HudBase } from './HudBase';
 export class HudCharacterBook extends HudBase {
   static override className = 'HudCharacterBook';
 
-  m_BookChar1: BookCharacter | null = null;
-  m_BookChar2: BookCharacter | null = null;
+  m_BookChar1!: BookCharacter;
+  m_BookChar2!: BookCharacter;
   m_CurBookChar: BookCharacter | null = null;
   m_NextBookChar: BookCharacter | null = null;
-  m_CurStepLbl: Label | null = null;
-  m_LeftArrowNode: Node | null = null;
-  m_RightArrowNode: Node | null = null;
+  m_CurStepLbl!: Label;
+  m_LeftArrowNode!: Node;
+  m_RightArrowNode!: Node;
   m_CurShowStepLv = 0;
   m_PreviousData: EvolveRow | null = null;
   m_NextData: EvolveRow | null = null;

@@ -46,24 +46,24 @@ export function attackText(row: EvolveRow | null): string {
 export class HudEvolve extends HudBase {
   static override className = 'HudEvolve';
 
-  m_CurLevelLbl: Label | null = null;
-  m_CharPosRoot: Node | null = null;
-  m_StarNodeRoot: Node | null = null;
-  m_StarTemplateNode: Node | null = null;
-  m_CurAddAtkLbl: Label | null = null;
-  m_NewAddAtkLbl: Label | null = null;
-  m_SunNodeRoot: Node | null = null;
-  m_SunLbl: Label | null = null;
-  m_SunIconRoot: Node | null = null;
-  m_SuccessRateRT: RichText | null = null;
-  m_DialogSpine: Skeleton | null = null;
+  m_CurLevelLbl!: Label;
+  m_CharPosRoot!: Node;
+  m_StarNodeRoot!: Node;
+  m_StarTemplateNode!: Node;
+  m_CurAddAtkLbl!: Label;
+  m_NewAddAtkLbl!: Label;
+  m_SunNodeRoot!: Node;
+  m_SunLbl!: Label;
+  m_SunIconRoot!: Node;
+  m_SuccessRateRT!: RichText;
+  m_DialogSpine!: Skeleton;
   /** the banner's words, a label over the banner skeleton */
-  m_DialogLbl: Label | null = null;
-  m_EvolvePanel: EvolvePanel | null = null;
-  m_EvolveStarChar: Node | null = null;
-  m_EvolveStepChar: Node | null = null;
-  m_AddRateLingQuSp: Sprite | null = null;
-  m_AddSuccessRateLbl: Label | null = null;
+  m_DialogLbl!: Label;
+  m_EvolvePanel!: EvolvePanel;
+  m_EvolveStarChar!: Node;
+  m_EvolveStepChar!: Node;
+  m_AddRateLingQuSp!: Sprite;
+  m_AddSuccessRateLbl!: Label;
 
   m_CurStepLv = 0;
   m_CurStarLv = 0;

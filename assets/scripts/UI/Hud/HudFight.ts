@@ -102,19 +102,19 @@ export class HudFight extends HudBase {
   }
 
   /** the panel's content, slid in from the right */
-  m_MoveRoot: Node | null = null;
-  m_DropItemRoot: Node | null = null;
+  m_MoveRoot!: Node;
+  m_DropItemRoot!: Node;
   /** the fight's gold counter: target of the coins */
-  m_GoldPosRoot: Node | null = null;
-  m_GoldNumLbl: Label | null = null;
-  m_SkillBtn: Node | null = null;
-  m_SkillIetmBtn: SkillItemBtn | null = null;
-  m_ShootBtn: Node | null = null;
-  m_FastBtnSprite: Sprite | null = null;
+  m_GoldPosRoot!: Node;
+  m_GoldNumLbl!: Label;
+  m_SkillBtn!: Node;
+  m_SkillIetmBtn!: SkillItemBtn;
+  m_ShootBtn!: Node;
+  m_FastBtnSprite!: Sprite;
   m_DefaultSF: SpriteFrame | null = null;
   m_ActiveSF: SpriteFrame | null = null;
   m_LockSF: SpriteFrame | null = null;
-  m_EnergyPB: ProgressBar | null = null;
+  m_EnergyPB!: ProgressBar;
   m_FastShootGuide: FightOptionalGuide | null = null;
 
   m_EnableSkillItem = false;

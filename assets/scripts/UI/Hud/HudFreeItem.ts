@@ -17,10 +17,10 @@ type Callback = (() => void) | null | undefined;
 export class HudFreeItem extends HudBase {
   static override className = 'HudFreeItem';
 
-  m_GotResNumLbl: Label | null = null;
-  m_ItemSp: Sprite | null = null;
-  m_GotTypeSpr: Sprite | null = null;
-  m_LeftTimes: Label | null = null;
+  m_GotResNumLbl!: Label;
+  m_ItemSp!: Sprite;
+  m_GotTypeSpr!: Sprite;
+  m_LeftTimes!: Label;
   m_LingQuType: LingQuType = LingQuType.AD;
   m_ItemID = 0;
   m_ItemNum = 0;

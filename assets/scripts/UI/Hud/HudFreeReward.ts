@@ -17,9 +17,9 @@ import { HudBase } from './HudBase';
 export class HudFreeReward extends HudBase {
   static override className = 'HudFreeReward';
 
-  m_GotResNumLbl: Label | null = null;
-  m_GotTypeSpr: Sprite | null = null;
-  m_LeftTimes: Label | null = null;
+  m_GotResNumLbl!: Label;
+  m_GotTypeSpr!: Sprite;
+  m_LeftTimes!: Label;
   m_LingQuType: LingQuType = LingQuType.AD;
   m_GotNum = '0';
   m_TodayDeltaCount = 0;

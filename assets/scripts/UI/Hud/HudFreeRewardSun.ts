@@ -19,9 +19,9 @@ import { HudBase } from './HudBase';
 export class HudFreeRewardSun extends HudBase {
   static override className = 'HudFreeRewardSun';
 
-  m_GotNumLbl: Label | null = null;
-  m_TimesLbl: Label | null = null;
-  m_LingQuTypeSp: Sprite | null = null;
+  m_GotNumLbl!: Label;
+  m_TimesLbl!: Label;
+  m_LingQuTypeSp!: Sprite;
   m_GotNum = 0;
   m_LingQuType: LingQuType = LingQuType.AD;
 

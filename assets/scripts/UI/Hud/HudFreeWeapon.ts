@@ -24,14 +24,14 @@ export class HudFreeWeapon extends HudBase {
   /** the merged level; the upgrade applies only while the slot still holds it */
   private m_MergedLv = 0;
   readonly m_LingQuType: LingQuType = LingQuType.AD;
-  m_Lv1Node: Node | null = null;
-  m_Lv2Node: Node | null = null;
-  m_LeftWpSp: Sprite | null = null;
-  m_LeftLvLbl: Label | null = null;
-  m_LeftNameLbl: Label | null = null;
-  m_RightWpSp: Sprite | null = null;
-  m_RightLvLbl: Label | null = null;
-  m_RightNameLbl: Label | null = null;
+  m_Lv1Node!: Node;
+  m_Lv2Node!: Node;
+  m_LeftWpSp!: Sprite;
+  m_LeftLvLbl!: Label;
+  m_LeftNameLbl!: Label;
+  m_RightWpSp!: Sprite;
+  m_RightLvLbl!: Label;
+  m_RightNameLbl!: Label;
 
   SetData(fromLv: number, toLv: number, slot: number): void {
     if (this.m_Lv1Node) this.m_Lv1Node.opacity = 0;

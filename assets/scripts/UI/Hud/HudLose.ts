@@ -26,11 +26,11 @@ const EXPRESS_AD_Y = 38;
 export class HudLose extends HudBase {
   static override className = 'HudLose';
 
-  m_GotGoldLbl: Label | null = null;
-  m_CurLevelLbl: Label | null = null;
-  m_GuanQiaRoot: Node | null = null;
-  m_NativeAdItem: NativeAdItem | null = null;
-  m_StrongRoot: Node | null = null;
+  m_GotGoldLbl!: Label;
+  m_CurLevelLbl!: Label;
+  m_GuanQiaRoot!: Node;
+  m_NativeAdItem!: NativeAdItem;
+  m_StrongRoot!: Node;
 
   m_GotGoldNum = '0';
   m_BackCallback: (() => void) | null = null;

@@ -8,7 +8,7 @@ const POLL_INTERVAL = 0.1;
 export class HudMainMenu extends Component {
   static override className = 'HudMainMenu';
 
-  m_Pb: ProgressBar | null = null;
+  m_Pb!: ProgressBar;
   m_Duration = 6.5;
   m_Timing = 0;
 

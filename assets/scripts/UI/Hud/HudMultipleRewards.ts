@@ -18,11 +18,11 @@ type Callback = (() => void) | null | undefined;
 export class HudMultipleRewards extends HudBase {
   static override className = 'HudMultipleRewards';
 
-  m_ItemSp: Sprite | null = null;
-  m_NumLbl: Label | null = null;
-  m_MultipleLbl: Label | null = null;
+  m_ItemSp!: Sprite;
+  m_NumLbl!: Label;
+  m_MultipleLbl!: Label;
   /** the single claim `GiveUpLeftBtn` */
-  m_SingleNode: Node | null = null;
+  m_SingleNode!: Node;
   m_ItemID = 0;
   m_ItemNum = 0;
   m_GoldNum = '';

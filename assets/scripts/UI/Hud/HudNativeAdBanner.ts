@@ -19,7 +19,7 @@ export class HudNativeAdBanner extends HudBase {
   m_RefreshInterval = 10;
   m_AdInfo: NativeAdInfo | null = null;
   /** the banner strip, set by the prefab */
-  m_BannerNode: Node | null = null;
+  m_BannerNode!: Node;
 
   override onLoad(): void {
     super.onLoad();

@@ -44,17 +44,17 @@ export class HudNewWeapon extends HudBase {
   /** the reward shown in this opening has been paid */
   private m_RewardPaid = false;
   m_LingQuType: LingQuType = LingQuType.Share;
-  m_BackBgNode: Node | null = null;
-  m_GetBtnNode: Node | null = null;
-  m_GetTypeSp: Sprite | null = null;
-  m_MultipleNode: Node | null = null;
-  m_WeaponSprite: Sprite | null = null;
-  m_WeaponNameLbl: Label | null = null;
-  m_WpTypeLbl: Label | null = null;
-  m_WpAtkLbl: Label | null = null;
-  m_WpPowerLbl: Label | null = null;
-  m_GotGoldNumLbl: Label | null = null;
-  m_EffSpAnim: Skeleton | null = null;
+  m_BackBgNode!: Node;
+  m_GetBtnNode!: Node;
+  m_GetTypeSp!: Sprite;
+  m_MultipleNode!: Node;
+  m_WeaponSprite!: Sprite;
+  m_WeaponNameLbl!: Label;
+  m_WpTypeLbl!: Label;
+  m_WpAtkLbl!: Label;
+  m_WpPowerLbl!: Label;
+  m_GotGoldNumLbl!: Label;
+  m_EffSpAnim!: Skeleton;
 
   /** The guided pop-up's way out, held back while the guide's dialogue is on screen. */
   private readonly _GuideFallback = (): void => {

@@ -29,19 +29,19 @@ const POP_IN_TIME = 0.2;
 export class HudOfflineReward extends HudBase {
   static override className = 'HudOfflineReward';
 
-  m_GotResNumLbl: Label | null = null;
-  m_GetMultiple3Lbl: Label | null = null;
-  m_GetMultiple5Lbl: Label | null = null;
-  m_ToggleDescLbl: Label | null = null;
-  m_CheckMarkNode: Node | null = null;
-  m_Multiple3Btn: Node | null = null;
-  m_Multiple5Btn: Node | null = null;
-  m_CenterNode: Node | null = null;
-  m_ToggleBtnRoot: Node | null = null;
-  m_LingQuTpSp: Sprite | null = null;
-  m_5LingQuTpNode: Node | null = null;
-  m_DirectGetNode: Node | null = null;
-  m_GiveupNode: Node | null = null;
+  m_GotResNumLbl!: Label;
+  m_GetMultiple3Lbl!: Label;
+  m_GetMultiple5Lbl!: Label;
+  m_ToggleDescLbl!: Label;
+  m_CheckMarkNode!: Node;
+  m_Multiple3Btn!: Node;
+  m_Multiple5Btn!: Node;
+  m_CenterNode!: Node;
+  m_ToggleBtnRoot!: Node;
+  m_LingQuTpSp!: Sprite;
+  m_5LingQuTpNode!: Node;
+  m_DirectGetNode!: Node;
+  m_GiveupNode!: Node;
   m_LingQuType: LingQuType = LingQuType.AD;
   m_OfflineRewardNum = '0';
   /** true while the check mark is set */

@@ -41,11 +41,11 @@ export class HudPlotDialog extends HudBase {
     HudPlotDialog.m_CurIdx = 0;
   }
 
-  m_DialogRoot: Node | null = null;
-  m_ItemRoot: Node | null = null;
-  m_ItemSp: Sprite | null = null;
-  m_SpAnim: Skeleton | null = null;
-  m_SkipNode: Node | null = null;
+  m_DialogRoot!: Node;
+  m_ItemRoot!: Node;
+  m_ItemSp!: Sprite;
+  m_SpAnim!: Skeleton;
+  m_SkipNode!: Node;
 
   /** on screen, oldest first */
   m_RoleDialogArr: RoleDialog[] = [];

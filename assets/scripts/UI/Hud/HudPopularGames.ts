@@ -19,10 +19,10 @@ const ROW_MAX = 4;
 export class HudPopularGames extends HudBase {
   static override className = 'HudPopularGames';
 
-  m_Item1Root: Node | null = null;
-  m_Item1: Node | null = null;
-  m_Item2: Node | null = null;
-  m_ContentRoot: Node | null = null;
+  m_Item1Root!: Node;
+  m_Item1!: Node;
+  m_Item2!: Node;
+  m_ContentRoot!: Node;
   m_Bid: string = HostSettings.values.oppo.popularBid;
 
   override onLoad(): void {

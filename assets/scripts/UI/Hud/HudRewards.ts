@@ -36,13 +36,13 @@ const COLUMNS = 4;
 export class HudRewards extends HudBase {
   static override className = 'HudRewards';
 
-  m_TitleLbl: Label | null = null;
-  m_OKBtnNode: Node | null = null;
-  m_AdBtnNode: Node | null = null;
-  m_ItemRoot: Node | null = null;
-  m_ItemTemplate: Item | null = null;
-  m_LingQuSp: Sprite | null = null;
-  m_AirDropBoxHintNode: Node | null = null;
+  m_TitleLbl!: Label;
+  m_OKBtnNode!: Node;
+  m_AdBtnNode!: Node;
+  m_ItemRoot!: Node;
+  m_ItemTemplate!: Item;
+  m_LingQuSp!: Sprite;
+  m_AirDropBoxHintNode!: Node;
   m_AirBoxDataArr: RewardPair[] | null = null;
   m_ItemsDataArr: RewardPair[] | null = null;
   m_ItemsArr: Item[] = [];

@@ -17,10 +17,10 @@ const SHOWN_MAX = 4;
 export class HudTestIcon extends HudBase {
   static override className = 'HudTestIcon';
 
-  m_GameIconTemplate: Node | null = null;
-  m_GameBannerTemplate: Node | null = null;
-  m_IconRoot: Node | null = null;
-  m_BannerRoot: Node | null = null;
+  m_GameIconTemplate!: Node;
+  m_GameBannerTemplate!: Node;
+  m_IconRoot!: Node;
+  m_BannerRoot!: Node;
   m_WechatPlf: WechatPlatform | null = null;
   m_CloseCallback: (() => void) | null = null;
 

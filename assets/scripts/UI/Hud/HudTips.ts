@@ -7,7 +7,7 @@ import { HudBase } from './HudBase';
 export class HudTips extends HudBase {
   static override className = 'HudTips';
 
-  m_TipRoot: Node | null = null;
+  m_TipRoot!: Node;
 
   /** One toast: pops from 1.5, stays 1.5 s, fades while rising 80; 2.11 s in all. Toasts never queue. */
   Show(text: string): void {

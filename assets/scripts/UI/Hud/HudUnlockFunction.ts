@@ -8,7 +8,7 @@ import { HudBase } from './HudBase';
 export class HudUnlockFunction extends HudBase {
   static override className = 'HudUnlockFunction';
 
-  m_FuncRoot: Node | null = null;
+  m_FuncRoot!: Node;
 
   /** One banner for an unlockDB row: shows at full size, stays 1 s, fades while rising; 1.61 s. */
   Show(unlockId: number): void {

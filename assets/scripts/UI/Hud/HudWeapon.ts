@@ -65,26 +65,26 @@ export class HudWeapon extends HudBase {
   static readonly MOVE_THRESHOLD = 2;
 
   // editor references
-  m_SlotPanelNode: Node | null = null;
-  m_SlotRoot: Node | null = null;
-  m_SlotBgPrefab: Node | null = null;
-  m_HintFramePrefab: Node | null = null;
-  m_HintFrameRoot: Node | null = null;
-  m_WeaponPrefab: Node | null = null;
-  m_WeaponRoot: Node | null = null;
-  m_LvLblPrefab: Node | null = null;
-  m_LvLblRoot: Node | null = null;
-  m_EffectRoot: Node | null = null;
-  m_FloatUIRoot: Node | null = null;
-  m_NextWeaponSprite: Sprite | null = null;
-  m_NextWeaponCostLbl: Label | null = null;
+  m_SlotPanelNode!: Node;
+  m_SlotRoot!: Node;
+  m_SlotBgPrefab!: Node;
+  m_HintFramePrefab!: Node;
+  m_HintFrameRoot!: Node;
+  m_WeaponPrefab!: Node;
+  m_WeaponRoot!: Node;
+  m_LvLblPrefab!: Node;
+  m_LvLblRoot!: Node;
+  m_EffectRoot!: Node;
+  m_FloatUIRoot!: Node;
+  m_NextWeaponSprite!: Sprite;
+  m_NextWeaponCostLbl!: Label;
   /** the Buy button's picture, greyed while the offer holds no weapon */
-  m_BuyBtnSp: Sprite | null = null;
-  m_SellBtnNode: Node | null = null;
-  m_SpeedUpLbl: Label | null = null;
+  m_BuyBtnSp!: Sprite;
+  m_SellBtnNode!: Node;
+  m_SpeedUpLbl!: Label;
   /** the merge hint over slot 0; gone for the run once the first level-2 weapon is merged */
   m_OptionalGuide: OptionalGuide | null = null;
-  m_SellHint: Skeleton | null = null;
+  m_SellHint!: Skeleton;
 
   // run time
   m_SlotMap: Map<number, WeaponSlot> | null = null;

@@ -9,7 +9,7 @@ import { HudBase } from './HudBase';
 export class HudWeaponShop extends HudBase {
   static override className = 'HudWeaponShop';
 
-  m_LoopSV: LoopScrollView | null = null;
+  m_LoopSV!: LoopScrollView;
 
   protected override _OnFirstOpen(): void {
     super._OnFirstOpen();

@@ -20,12 +20,12 @@ import { HudBase } from './HudBase';
 export class HudWeaponSpeedUp extends HudBase {
   static override className = 'HudWeaponSpeedUp';
 
-  m_CurNumLbl: Label | null = null;
-  m_NewNumLbl: Label | null = null;
+  m_CurNumLbl!: Label;
+  m_NewNumLbl!: Label;
   m_LingQuTp: LingQuType = LingQuType.AD;
-  m_LingQuSp: Sprite | null = null;
-  m_Anim: Animation | null = null;
-  m_AnimScaleRoot: Node | null = null;
+  m_LingQuSp!: Sprite;
+  m_Anim!: Animation;
+  m_AnimScaleRoot!: Node;
 
   protected override _OnOpen(): void {
     super._OnOpen();
