@@ -134,7 +134,7 @@ describe('a restart at each guide step', () => {
     }, popups);
     const got = play(w.h, until);
     expect(got).toEqual({ steps, coveredShows: 0, closed: popups ? ['HudSign', 'HudOfflineReward'] : [] });
-  });
+  }, 30000);
 
   it('the weapon shop opened over the waiting Buy step: the step waits, the shop closes by its button, then the step shows', async () => {
     w = await restartAt(3, (cs) => void (cs.guideTaskID = 2), false);

@@ -56,9 +56,12 @@ describe('start-up', () => {
     expect(HudManager.Instance.GetHud(HudType.HudBattle)).not.toBeNull();
     // level 1 with the guide on: the opening fight on its map, the main screen's lower part hidden
     expect(w.fights).toEqual([[FightModeType.Main, 1], 'map']);
-    // then the four heavy screens are warmed, in this order
-    const warmed = w.loader.calls.filter((c) => /Prefab\/Hud\/Hud(Evolve|HomeDefend|Skill|Pet)$/.test(c));
-    expect(warmed).toEqual(['HudEvolve', 'HudHomeDefend', 'HudSkill', 'HudPet'].map((n) => 'Prefab:Prefab/Hud/' + n));
+    // the loading screen stays over the game scene until nothing loads any more; then it goes and
+    // the four heavy screens are warmed, in this order
+    const cover = h.find('Canvas/UIRoot/ShowRoot/TopUIRoot/HudMainMenu');
+    expect(cover?.activeInHierarchy).toBe(true);
+    const heavy = (): string[] => w!.loader.calls.filter((c) => /Prefab\/Hud\/Hud(Evolve|HomeDefend|Skill|Pet)$/.test(c));
+    expect(heavy()).toEqual([]);
     expect(HudManager.Instance.GetHud<HudMain>(HudType.HudMain)?.m_MoveRoot?.active).toBe(false);
     expect(UserManager.Instance.m_IsNewUser).toBe(true);
     // the game scene's anchors: the guide's inverted mask and its dark sheet, the input blocker
@@ -73,6 +76,10 @@ describe('start-up', () => {
     expect(h.find('Canvas/UIRoot/HideRoot')).not.toBeNull();
     expect(h.find('Canvas')?.getComponent(MainGame)).toBeTruthy();
     expect(h.storage.snapshot()[PLAYER_ID_KEY]).toMatch(/^\d{1,4}-\d+$/);
+    expect(runUntil(h, () => !cover!.isValid, 6)).toBe(true);
+    h.frame();
+    const warmed = heavy();
+    expect(warmed).toEqual(['HudEvolve', 'HudHomeDefend', 'HudSkill', 'HudPet'].map((n) => 'Prefab:Prefab/Hud/' + n));
   });
 });
 

@@ -1,0 +1,72 @@
+import { director } from '@engine/core/Director';
+import type { Node } from '@engine/core/Node';
+import type { Scene } from '@engine/core/Scene';
+import { resources } from '@engine/res/Resources';
+import { Consts } from '../Common/Consts';
+
+const LOADING_PATH = 'Canvas/UIRoot/ShowRoot/HudRoot/HudMainMenu';
+const TOP_PATH = 'Canvas/UIRoot/ShowRoot/TopUIRoot';
+/** frames in a row with no load in flight before the game shows */
+const IDLE_FRAMES = 2;
+/** the game shows after this long even while something still loads (a slow or failing asset) */
+const MAX_SECONDS = 6;
+
+/**
+ * The loading screen stays over the game scene until the main screen and the first fight have
+ * their assets, so the first game frame the player sees is complete.
+ */
+export class StartupCover {
+  private static s_Cover: Node | null = null;
+  private static readonly s_Timers = {};
+
+  /** Carries the launch scene's loading screen into the game scene's top layer as it launches. */
+  static Carry(): void {
+    const onLaunch = (scene: Scene): void => {
+      director.off('before-scene-launch', onLaunch);
+      if (scene.name !== Consts.GAME_SCENE) return;
+      const cover = director.getScene()?.getChildByPath(LOADING_PATH) ?? null;
+      const top = scene.getChildByPath(TOP_PATH);
+      if (!cover || !top) return;
+      cover.removeFromParent();
+      top.addChild(cover);
+      StartupCover.s_Cover = cover;
+    };
+    director.on('before-scene-launch', onLaunch);
+  }
+
+  /** Lifts the cover once loads have been idle for a few frames, then runs `after`. */
+  static LiftWhenReady(after: () => void): void {
+    const sched = director.getScheduler();
+    sched.unscheduleAllForTarget(StartupCover.s_Timers);
+    if (!StartupCover.s_Cover) {
+      after();
+      return;
+    }
+    let idle = 0;
+    let waited = 0;
+    const check = (dt: number): void => {
+      waited += dt;
+      idle = resources.inFlightCount === 0 ? idle + 1 : 0;
+      if (idle < IDLE_FRAMES && waited < MAX_SECONDS) return;
+      sched.unscheduleAllForTarget(StartupCover.s_Timers);
+      StartupCover.Lift();
+      after();
+    };
+    sched.schedule(check, StartupCover.s_Timers, 0);
+  }
+
+  static get IsCovering(): boolean {
+    return !!StartupCover.s_Cover?.isValid;
+  }
+
+  static Lift(): void {
+    const cover = StartupCover.s_Cover;
+    StartupCover.s_Cover = null;
+    if (cover?.isValid) cover.destroy();
+  }
+
+  static ResetForTest(): void {
+    director.getScheduler().unscheduleAllForTarget(StartupCover.s_Timers);
+    StartupCover.s_Cover = null;
+  }
+}
