@@ -9,13 +9,15 @@ const TOP_PATH = 'Canvas/UIRoot/ShowRoot/TopUIRoot';
 /** frames in a row with no load in flight before the game shows */
 const IDLE_FRAMES = 2;
 /** the game shows after this long even while something still loads (a slow or failing asset) */
-const MAX_SECONDS = 6;
+const MAX_WAIT = 6;
 
 /**
  * The loading screen stays over the game scene until the main screen and the first fight have
  * their assets, so the first game frame the player sees is complete.
  */
 export class StartupCover {
+  /** seconds of game time the loading screen waits at most for the first assets */
+  static m_MaxWait = MAX_WAIT;
   private static s_Cover: Node | null = null;
   private static readonly s_Timers = {};
 
@@ -47,7 +49,7 @@ export class StartupCover {
     const check = (dt: number): void => {
       waited += dt;
       idle = resources.inFlightCount === 0 ? idle + 1 : 0;
-      if (idle < IDLE_FRAMES && waited < MAX_SECONDS) return;
+      if (idle < IDLE_FRAMES && waited < StartupCover.m_MaxWait) return;
       sched.unscheduleAllForTarget(StartupCover.s_Timers);
       StartupCover.Lift();
       after();
@@ -68,5 +70,6 @@ export class StartupCover {
   static ResetForTest(): void {
     director.getScheduler().unscheduleAllForTarget(StartupCover.s_Timers);
     StartupCover.s_Cover = null;
+    StartupCover.m_MaxWait = MAX_WAIT;
   }
 }
