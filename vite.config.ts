@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import defaults from './settings/default.json';
+import defaults from './settings/default.json' with { type: 'json' };
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 

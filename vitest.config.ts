@@ -1,5 +1,5 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
-import viteConfig from './vite.config';
+import viteConfig from './vite.config.ts';
 
 export default mergeConfig(
   viteConfig,
@@ -10,6 +10,8 @@ export default mergeConfig(
       environment: 'node',
       setupFiles: ['test/support/strictConsole.ts'],
       pool: 'threads',
+      // logs of passing tests are noise; a failing test still prints its own
+      silent: 'passed-only',
     },
   }),
 );

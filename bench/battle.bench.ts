@@ -1,7 +1,8 @@
 // Frame cost of the battle at scale, and a long idle soak whose pools and scene must stay flat.
 // Runs the game's own battle classes headless over its real tables, prefabs and skeletons.
 import type { BenchTable } from './run';
-import { collectCoins, entityRow, frameClock, freshGame, installLoader, openBattle, p95, STEP, type FrameCost } from './benchGame';
+import { collectCoins, entityRow, frameClock, freshGame, installLoader, openBattle, STEP, type FrameCost } from './benchGame';
+import { p95 } from './stats';
 import { resources } from '../engine/res/Resources';
 import { director } from '../engine/core/Director';
 import { Node } from '../engine/core/Node';

@@ -12,6 +12,7 @@ import { repeatForever } from '../engine/anim/RepeatForever';
 import { sequence } from '../engine/anim/Sequence';
 import { SpriteFrame } from '../engine/res/SpriteFrame';
 import { Sprite } from '../engine/ui/Sprite';
+import { median, stats, type Stats } from './stats';
 
 class Pooled extends Component {
   ticks = 0;
@@ -54,21 +55,6 @@ function start(p: Pooled): void {
 function stop(p: Pooled): void {
   p.node.stopAllActions();
   p.unscheduleAllCallbacks();
-}
-
-interface Stats {
-  mean: number;
-  median: number;
-  p95: number;
-}
-
-function stats(xs: number[]): Stats {
-  const s = [...xs].sort((a, b) => a - b);
-  return { mean: s.reduce((a, b) => a + b, 0) / s.length, median: s[s.length >> 1], p95: s[Math.floor(s.length * 0.95)] };
-}
-
-function median(xs: number[]): number {
-  return stats(xs).median;
 }
 
 /**

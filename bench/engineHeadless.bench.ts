@@ -11,6 +11,7 @@ import { repeatForever } from '../engine/anim/RepeatForever';
 import { scaleTo } from '../engine/anim/ScaleTo';
 import { sequence } from '../engine/anim/Sequence';
 import { Vec2 } from '../engine/core/Vec2';
+import { stats } from './stats';
 
 class Spinner extends Component {
   override update(dt: number): void {
@@ -59,9 +60,8 @@ function measure(frames: number): { mean: number; p95: number; max: number } {
     director.tick(1 / 60);
     times.push(performance.now() - t0);
   }
-  times.sort((a, b) => a - b);
-  const mean = times.reduce((s, v) => s + v, 0) / times.length;
-  return { mean, p95: times[Math.floor(times.length * 0.95)], max: times[times.length - 1] };
+  const { mean, p95, max } = stats(times);
+  return { mean, p95, max };
 }
 
 /** 500 nodes under a moved, rotated parent: each frame moved, turned, and asked for its world position */
@@ -91,13 +91,13 @@ function worldMath(): Record<string, string | number> {
     frame(f);
     times.push(performance.now() - t0);
   }
-  times.sort((a, b) => a - b);
   if (!Number.isFinite(sum)) throw new Error('world positions went wrong');
+  const st = stats(times);
   return {
     case: '500 nodes moved, turned and asked their world position',
-    'mean ms': +(times.reduce((a, b) => a + b, 0) / times.length).toFixed(4),
-    'median ms': +times[times.length >> 1].toFixed(4),
-    'p95 ms': +times[Math.floor(times.length * 0.95)].toFixed(4),
+    'mean ms': +st.mean.toFixed(4),
+    'median ms': +st.median.toFixed(4),
+    'p95 ms': +st.p95.toFixed(4),
   };
 }
 

@@ -2,7 +2,8 @@
 // boss wave under machine-gun fast shoot. The game's own battle classes, tables, prefabs and
 // skeletons, headless and seeded; the cost is the whole frame: the fight's update and director.tick.
 import type { BenchTable } from './run';
-import { collectCoins, entityRow, frameClock, freshGame, installLoader, openBattle, p95, STEP } from './benchGame';
+import { collectCoins, entityRow, frameClock, freshGame, installLoader, openBattle, STEP } from './benchGame';
+import { p95 } from './stats';
 import { Vec2 } from '../engine/core/Vec2';
 import { Platform } from '../engine/platform/Platform';
 import { resources } from '../engine/res/Resources';

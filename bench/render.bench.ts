@@ -8,16 +8,11 @@ import { fileURLToPath } from 'node:url';
 import type { BenchTable } from './run';
 import { BrowserHost } from '../test/e2e/BrowserHost';
 import type { RenderBenchKind, RenderBenchResult } from '../test/e2e/pages/renderBench';
+import { stats } from './stats';
 
 const FRAMES = 600;
 /** scenes built and torn down per destroy case */
 const DESTROY_ROUNDS = 15;
-
-function stats(xs: number[]): { mean: number; median: number; p95: number } {
-  const s = [...xs].sort((a, b) => a - b);
-  const mean = s.reduce((a, b) => a + b, 0) / Math.max(1, s.length);
-  return { mean, median: s[Math.floor(s.length / 2)] ?? 0, p95: s[Math.min(s.length - 1, Math.floor(s.length * 0.95))] ?? 0 };
-}
 
 export default async function renderBench(): Promise<BenchTable[]> {
   const host = await BrowserHost.start({

@@ -11,6 +11,7 @@ import { TaskSaveInfo } from '@assets/scripts/Proxy/TaskSaveInfo';
 import { WelfareItemInfo } from '@assets/scripts/Proxy/WelfareItemInfo';
 import type { BenchTable } from './run';
 import { resetGame } from '../test/support/resetGame';
+import { timePerOp } from './stats';
 
 function lateGameSave(um: UserManager): void {
   const info = um.CreateDefaultInfo();
@@ -42,19 +43,6 @@ function lateGameSave(um: UserManager): void {
   for (let id = 1; id <= 8; id++) cs.investMap.Set(id, Object.assign(new InvestSaveInfo(), { investID: id, startInvestTime: 1_700_000_000 }));
   for (let i = 0; i < 10; i++) cs.welfareHasGotArr.push(new WelfareItemInfo('wx' + i, 1));
   um.m_PlayerInfo = info;
-}
-
-function timePerOp(fn: () => void, minMs = 300): { us: number; n: number } {
-  for (let i = 0; i < 200; i++) fn();
-  let n = 0;
-  const start = performance.now();
-  let elapsed = 0;
-  while (elapsed < minMs) {
-    for (let i = 0; i < 100; i++) fn();
-    n += 100;
-    elapsed = performance.now() - start;
-  }
-  return { us: (elapsed * 1000) / n, n };
 }
 
 export default async (): Promise<BenchTable[]> => {

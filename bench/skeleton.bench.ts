@@ -13,6 +13,7 @@ import shouzhi from '../assets/resources/Spine/shouzhi';
 import huodewuqi from '../assets/resources/Spine/huodewuqi';
 import tiaozhanboss from '../assets/resources/Spine/tiaozhanboss';
 import baoweizhan from '../assets/resources/Spine/baoweizhan';
+import { stats } from './stats';
 
 const COUNT = 100;
 const FRAMES = 600;
@@ -48,9 +49,8 @@ function headless(): Record<string, string | number> {
     times.push(performance.now() - t0);
   }
   director.reset();
-  times.sort((a, b) => a - b);
-  const mean = times.reduce((s, t) => s + t, 0) / times.length;
-  return { case: `${COUNT} skeletons, headless tick`, 'mean ms/frame': +mean.toFixed(3), 'p95 ms': +times[Math.floor(times.length * 0.95)].toFixed(3) };
+  const st = stats(times);
+  return { case: `${COUNT} skeletons, headless tick`, 'mean ms/frame': +st.mean.toFixed(3), 'p95 ms': +st.p95.toFixed(3) };
 }
 
 async function browser(): Promise<Record<string, string | number>> {

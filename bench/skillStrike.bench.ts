@@ -1,7 +1,8 @@
 // Frame cost while the strike skills hit a full lane: bomber, lightning and frost, each cast again
 // and again on 60 zombies through the fight panel, over the game's real tables, prefabs and skeletons.
 import type { BenchTable } from './run';
-import { addScreen, entityRow, frameClock, freshGame, installLoader, openBattle, p95, STEP } from './benchGame';
+import { addScreen, entityRow, frameClock, freshGame, installLoader, openBattle, STEP } from './benchGame';
+import { p95 } from './stats';
 import { director } from '../engine/core/Director';
 import { resources } from '../engine/res/Resources';
 import { ResourceManager } from '../assets/scripts/Manager/ResourceManager';

@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { BrowserHost } from '../test/e2e/BrowserHost';
 import { inScene, PORTAL } from '../test/e2e/gamePage';
 import type { BenchTable } from './run';
+import { median } from './stats';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = 5;
@@ -18,7 +19,6 @@ interface Download {
   gzip: number;
 }
 
-const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 
 export default async function startupBench(): Promise<BenchTable[]> {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });

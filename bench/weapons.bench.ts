@@ -16,21 +16,9 @@ import type { Page } from 'playwright-core';
 import { BrowserHost } from '../test/e2e/BrowserHost';
 import type { BenchTable } from './run';
 import { resetGame } from '../test/support/resetGame';
+import { stats, timePerOp, type Stats } from './stats';
 
 const SIXTY = '987654321'.repeat(7).slice(0, 60);
-
-function timePerOp(fn: () => void, minMs = 300): { us: number; n: number } {
-  for (let i = 0; i < 200; i++) fn();
-  let n = 0;
-  const start = performance.now();
-  let elapsed = 0;
-  while (elapsed < minMs) {
-    for (let i = 0; i < 50; i++) fn();
-    n += 50;
-    elapsed = performance.now() - start;
-  }
-  return { us: (elapsed * 1000) / n, n };
-}
 
 interface TraceEvent {
   name: string;
@@ -38,18 +26,6 @@ interface TraceEvent {
   ts: number;
   dur?: number;
   tdur?: number;
-}
-
-interface Stats {
-  mean: number;
-  p95: number;
-  max: number;
-}
-
-function stats(xs: number[]): Stats {
-  const s = [...xs].sort((a, b) => a - b);
-  const mean = s.reduce((a, b) => a + b, 0) / Math.max(1, s.length);
-  return { mean, p95: s[Math.min(s.length - 1, Math.floor(s.length * 0.95))] ?? 0, max: s[s.length - 1] ?? 0 };
 }
 
 function row(what: string, us: number, targetUs: number): Record<string, string | number> {

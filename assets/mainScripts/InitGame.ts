@@ -21,7 +21,7 @@ const SUB_PACKAGE_RETRIES = 3;
 export class InitGame extends Component {
   static override className = 'InitGame';
 
-  /** visible size of the window in design units, read when the launch scene loads */
+  /** visible size of the window in design units, read when the launch scene loads and on every resize */
   static WinSizeWidth = 720;
   static WinSizeHeight = 1280;
   /** WinSizeHeight / WinSizeWidth */
@@ -43,6 +43,11 @@ export class InitGame extends Component {
 
   m_LoadCount = 0;
 
+  /** the one window watch of the run (the launch scene's component goes, the statics stay) */
+  private static _watching = false;
+  /** what the window watch calls after the statics are updated (the adapter's top inset) */
+  static m_OnWindowResized: (() => void) | null = null;
+
   /** Back to a fresh page (tests). */
   static ResetForTest(): void {
     InitGame.SubPackageLoaded = false;
@@ -57,11 +62,30 @@ export class InitGame extends Component {
     ResourceManager.Instance.LoadPrefab(path, onLoaded, onFailed);
   }
 
-  override onLoad(): void {
+  /** Copies the visible size into the statics. */
+  static RecordWindowSize(): void {
     const size = view.getVisibleSize();
     InitGame.WinSizeWidth = size.width;
     InitGame.WinSizeHeight = size.height;
     InitGame.WinAspect = size.height / size.width;
+  }
+
+  /**
+   * Keeps the statics and the top inset up to date for the whole run. Registered before any
+   * screen exists, so screens that re-lay themselves out on the view's "resize" read new values.
+   */
+  static WatchWindow(): void {
+    if (InitGame._watching) return;
+    InitGame._watching = true;
+    view.on('resize', () => {
+      InitGame.RecordWindowSize();
+      InitGame.m_OnWindowResized?.();
+    });
+  }
+
+  override onLoad(): void {
+    InitGame.RecordWindowSize();
+    InitGame.WatchWindow();
 
     DataManager.OnDataLoaded = () => {
       InitGame.DataLoaded = true;

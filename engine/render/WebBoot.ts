@@ -50,7 +50,10 @@ export class WebBoot {
     readonly parent: HTMLElement,
     private readonly maxHeight: number,
   ) {
+    // a mobile address bar, a rotation or an on-screen keyboard may announce itself through any one of these
     window.addEventListener('resize', this.onResize);
+    window.addEventListener('orientationchange', this.onResize);
+    window.visualViewport?.addEventListener('resize', this.onResize);
     this.observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(this.onResize);
     this.observer?.observe(parent);
   }
@@ -117,7 +120,10 @@ export class WebBoot {
     return boot;
   }
 
-  /** Refits the canvas to the parent (called on window and parent resizes). */
+  /**
+   * Refits the canvas to the parent (called on window, orientation, visual-viewport and parent
+   * resizes); a changed size reaches the game as the view's "resize".
+   */
   fit(): void {
     const box = CanvasFit.fit(...WebBoot.parentSize(this.parent), this.maxHeight);
     const s = this.app.canvas.style;
@@ -132,6 +138,8 @@ export class WebBoot {
     this.loop.stop();
     this.input.destroy();
     window.removeEventListener('resize', this.onResize);
+    window.removeEventListener('orientationchange', this.onResize);
+    window.visualViewport?.removeEventListener('resize', this.onResize);
     this.observer?.disconnect();
     director.removeSystem(this.renderer);
     this.renderer.destroy();

@@ -37,7 +37,7 @@ export class AtlasBuilder {
   static resolution = 2;
   /** page width and height limit in design units (2048 canvas pixels at 2×) */
   static maxPageSize = 1024;
-  /** gap around every frame so linear filtering never bleeds a neighbour in */
+  /** gap around every frame so linear filtering never bleeds a neighbour in; its inner half holds the frame's edge pixels */
   static padding = 2;
 
   static build(name: string, def: AtlasDefinition): SpriteAtlas {
@@ -144,6 +144,27 @@ export class AtlasBuilder {
     } finally {
       ctx.restore();
     }
+    if (canvas) AtlasBuilder.extrude(ctx, canvas, slot, k);
+  }
+
+  /**
+   * Copies the frame's outer pixels into the gap around it: a stretched frame is sampled up to
+   * its very edge, and linear filtering there would blend in the empty gap (a full-screen dimmer
+   * drawn from a tiny white frame would fade out toward the window's edges).
+   */
+  private static extrude(ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, canvas: CanvasLike, slot: Slot, k: number): void {
+    const x = Math.round(slot.x * k);
+    const y = Math.round(slot.y * k);
+    const w = Math.round(slot.w * k);
+    const h = Math.round(slot.h * k);
+    // half the gap, so two neighbours' copies never meet; a frame alone on its page has no gap
+    const e = Math.min(2, Math.floor((AtlasBuilder.padding * k) / 2));
+    if (e < 1 || x < e || y < e || x + w + e > canvas.width || y + h + e > canvas.height) return;
+    const src = canvas as unknown as CanvasImageSource;
+    ctx.drawImage(src, x, y, 1, h, x - e, y, e, h);
+    ctx.drawImage(src, x + w - 1, y, 1, h, x + w, y, e, h);
+    ctx.drawImage(src, x - e, y, w + 2 * e, 1, x - e, y - e, w + 2 * e, e);
+    ctx.drawImage(src, x - e, y + h - 1, w + 2 * e, 1, x - e, y + h, w + 2 * e, e);
   }
 
   private static pixelsPerUnit(): number {

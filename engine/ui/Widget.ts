@@ -23,7 +23,8 @@ const tmp = new Vec2();
  *
  * When: on enable and in the late phase of that frame (sizes set by other components' onLoad
  * and update are in place by then), on `updateAlignment()`, and by `alignMode`: ONCE no more;
- * ON_WINDOW_RESIZE also when the window or the target changes size; ALWAYS in every frame's
+ * ON_WINDOW_RESIZE also when the target changes size (at once) and after a window resize (in
+ * the next late phase, once the screens have re-sized their nodes); ALWAYS in every frame's
  * late phase, after the actions moved things.
  */
 export class Widget extends Component implements LateSettler {
@@ -141,7 +142,7 @@ export class Widget extends Component implements LateSettler {
   }
 
   private _onResize(): void {
-    if (this.alignMode !== WidgetAlignMode.ONCE) this.updateAlignment();
+    if (this.alignMode !== WidgetAlignMode.ONCE) director._requestSettle(this);
   }
 
   private _onTargetResized(): void {

@@ -5,6 +5,11 @@ import { Paths } from './kit/Paths';
 
 /** Where the dusk sky gives way to the field, from the top of the frame. */
 const HORIZON = 150;
+/** The battle's fence as it stands on the frame, its top post and its slant (2 across for 3 down). */
+const FENCE_X0 = 290;
+const FENCE_Y0 = 213;
+const FENCE_SLOPE = 2 / 3;
+const fenceX = (y: number): number => FENCE_X0 - (y - FENCE_Y0) * FENCE_SLOPE;
 
 function skyline(ctx: Ctx2D, w: number, base: number, seed: number, color: string, hMin: number, hMax: number): void {
   ctx.fillStyle = color;
@@ -51,18 +56,30 @@ function drawMap(ctx: Ctx2D, w: number, h: number): void {
     [1, '#3b5222'],
   ]);
   ctx.fillRect(0, HORIZON, w, h - HORIZON);
-  // the dirt road the zombies come along, widening toward the fence
+  // the dirt road the zombies come along, widening toward the fence and ending at it
   ctx.fillStyle = ArtKit.vGradient(ctx, HORIZON, h, [
     [0, '#b58a58'],
     [1, '#8a6238'],
   ]);
+  const roadTop = HORIZON + 110;
+  const roadBottom = HORIZON + 330;
   ctx.beginPath();
   ctx.moveTo(w, HORIZON + 20);
   ctx.lineTo(w, HORIZON + 370);
-  ctx.lineTo(170, HORIZON + 330);
-  ctx.lineTo(170, HORIZON + 110);
+  ctx.lineTo(fenceX(roadBottom) + 18, roadBottom);
+  ctx.lineTo(fenceX(roadTop) + 18, roadTop);
   ctx.closePath();
   ctx.fill();
+  // worn grass along the road's edges instead of a hard border
+  ctx.strokeStyle = 'rgba(150,120,70,0.35)';
+  ctx.lineWidth = 14;
+  ctx.lineJoin = 'round';
+  ctx.beginPath();
+  ctx.moveTo(fenceX(roadTop) + 18, roadTop);
+  ctx.lineTo(w - 8, HORIZON + 20);
+  ctx.moveTo(fenceX(roadBottom) + 18, roadBottom);
+  ctx.lineTo(w - 8, HORIZON + 369);
+  ctx.stroke();
   // tufts and stones
   let s = 5;
   for (let i = 0; i < 70; i++) {
@@ -86,20 +103,59 @@ function drawMap(ctx: Ctx2D, w: number, h: number): void {
       ctx.stroke();
     }
   }
-  // the home side: a darker yard behind the fence
-  ctx.fillStyle = 'rgba(30,20,40,0.25)';
-  ctx.beginPath();
-  ctx.moveTo(0, HORIZON + 60);
-  ctx.lineTo(190, HORIZON + 60);
-  ctx.lineTo(190, h);
-  ctx.lineTo(0, h);
-  ctx.closePath();
+  // the home side: a darker yard behind the fence, following its slant, fading out at its edges
+  const yardTop = HORIZON + 30;
+  const layers = 8;
+  for (let k = 0; k < layers; k++) {
+    // each layer reaches a little less far, so the shade builds up toward the house
+    const inset = k * 7;
+    ctx.fillStyle = ArtKit.vGradient(ctx, yardTop, yardTop + 140, [
+      [0, 'rgba(30,20,40,0)'],
+      [1, 'rgba(30,20,40,0.045)'],
+    ]);
+    // the fence's line, moved in by the inset, meets the frame's left edge at this height
+    const leftY = Math.min(h, FENCE_Y0 + (FENCE_X0 - inset) / FENCE_SLOPE);
+    ctx.beginPath();
+    ctx.moveTo(0, yardTop + inset);
+    ctx.lineTo(fenceX(yardTop) - inset, yardTop + inset);
+    ctx.lineTo(fenceX(leftY) - inset, leftY);
+    ctx.lineTo(0, leftY);
+    ctx.closePath();
+    ctx.fill();
+  }
+}
+
+/** Night sky over the map's dusk, drawn at half size and shown stretched to twice it. */
+function drawSky(ctx: Ctx2D, w: number, h: number): void {
+  ctx.fillStyle = ArtKit.vGradient(ctx, 0, h, [
+    [0, '#1e1546'],
+    [0.6, '#2c1d56'],
+    [1, '#3a2466'],
+  ]);
+  ctx.fillRect(0, 0, w, h);
+  let s = 11;
+  for (let i = 0; i < 110; i++) {
+    s = (s * 9301 + 49297) % 233280;
+    const x = 2 + (s % (w - 4));
+    const y = 2 + (((s / 233280) * h * 0.85) % (h - 4));
+    // fewer and dimmer toward the horizon
+    const a = 0.25 + 0.6 * (1 - y / h);
+    ctx.fillStyle = `rgba(255,244,214,${a.toFixed(2)})`;
+    Paths.circle(ctx, x, y, i % 7 === 0 ? 1.4 : 0.8);
+    ctx.fill();
+  }
+  // a thin cloud bank low over the town
+  ctx.fillStyle = 'rgba(110,70,140,0.18)';
+  Paths.ellipse(ctx, w * 0.3, h - 34, 100, 10);
+  ctx.fill();
+  Paths.ellipse(ctx, w * 0.76, h - 58, 80, 8);
   ctx.fill();
 }
 
-/** The battle map's backdrop. */
+/** The battle map's backdrop and the sky that tall windows show above it. */
 export default defineAtlas({
   frames: {
     '1001': { w: 720, h: 1100, draw: drawMap },
+    tianKong: { w: 360, h: 300, draw: drawSky },
   },
 });

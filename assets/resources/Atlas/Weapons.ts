@@ -159,10 +159,4 @@ frames['miaoBiao'] = {
     }, 4);
   },
 };
-frames['mianFei'] = {
-  w: 64,
-  h: 34,
-  draw: (ctx, w, h) => ArtKit.outlined(ctx, (c) => Paths.roundRect(c, 2, 2, w - 4, h - 4, 12), Palette.green.base, 3),
-};
-
 export default defineAtlas({ frames });

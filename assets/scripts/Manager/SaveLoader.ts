@@ -184,7 +184,9 @@ export class SaveLoader {
   private _TakeLocal(local: Candidate, device: DeviceSave): void {
     const um = this.um;
     um.m_PlayerInfo = new PlayerInfo(local.sync);
-    this._Verify(local.text, '本地存档');
+    const keptGold = device.fast[StorableManager.CUR_GOLD];
+    const keptSun = device.fast[StorableManager.CUR_ACC_SUN];
+    this._Verify(local.text, '本地存档', keptGold, keptSun);
     const cs = um.m_PlayerInfo.syncData.clientSyncData;
     const live = { ...device.fast };
     const gold = device.fast[StorableManager.CUR_GOLD];
@@ -212,6 +214,20 @@ export class SaveLoader {
         live[StorableManager.CUR_ACC_SUN] = null;
       }
     }
+    // a negative amount in a fast key is no balance to play on: 0, written with the next save
+    const negative: string[] = [];
+    if (cs.gold.startsWith('-')) {
+      cs.gold = '0';
+      live[StorableManager.CUR_GOLD] = '0';
+      negative.push(StorableManager.CUR_GOLD);
+    }
+    if (cs.accSunNum < 0) {
+      cs.accSunNum = 0;
+      live[StorableManager.CUR_ACC_SUN] = '0';
+      negative.push(StorableManager.CUR_ACC_SUN);
+    }
+    for (const key of negative) console.error('本地存档字段无效, 已按默认值修复: ' + key);
+    if (negative.length > 0 && !SaveBackup.Keep(local.text, keptGold, keptSun)) console.error('本地存档的原内容无法备份, 修复后的存档照常保存');
     um.m_FastKeys.Reset(device.fast, live);
     this._ClearWeaponBoxSlots();
     this._Advance();
@@ -227,13 +243,13 @@ export class SaveLoader {
   // ---- verify, repair, keep aside ----
 
   /** Upgrades and repairs the live save; a repaired save's original text is kept before any write. */
-  private _Verify(text: string, what: string): void {
+  private _Verify(text: string, what: string, gold: string | null = null, sun: string | null = null): void {
     const repaired = this.um._HandleSelfMap();
     if (repaired.length === 0) return;
     for (const path of repaired) console.error(what + '字段无效, 已按默认值修复: ' + path);
     // Without the backup the run still goes on and writes: the repair only dropped values that
     // meant nothing, while blocking would lose every later run on a full storage.
-    if (!SaveBackup.Keep(text, null, null)) console.error(what + '的原内容无法备份, 修复后的存档照常保存');
+    if (!SaveBackup.Keep(text, gold, sun)) console.error(what + '的原内容无法备份, 修复后的存档照常保存');
   }
 
   /** Keeps the device's save text and fast keys aside before something replaces them. */

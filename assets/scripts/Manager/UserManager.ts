@@ -159,7 +159,10 @@ export class UserManager {
     return this.m_PlayerInfo.syncData.clientSyncData;
   }
 
-  /** Adds a decimal text to the gold; "-..." spends. Callers compare before they spend. */
+  /**
+   * Adds a decimal text to the gold; "-..." spends. Callers compare before they spend: a spend
+   * larger than the gold is refused and changes nothing.
+   */
   UpdateGold(delta: string): void {
     const cs = this._Client('UpdateGold');
     if (!cs) return;
@@ -169,9 +172,14 @@ export class UserManager {
       console.error('UpdateGold: 金币变化量无效, 已拒绝: ' + JSON.stringify(delta));
       return;
     }
-    const gold = ProxyCalculator.Instance.Add(cs.gold, text);
+    const calc = ProxyCalculator.Instance;
+    const gold = calc.Add(cs.gold, text);
     if (!isDecimalText(gold)) {
       console.error('UpdateGold: 金币计算结果无效, 已拒绝: ' + cs.gold + ' + ' + text + ' = ' + gold);
+      return;
+    }
+    if (calc.Compare(gold, '0') < 0) {
+      console.error('UpdateGold: 金币不足, 已拒绝: ' + cs.gold + ' + ' + text);
       return;
     }
     cs.gold = gold;
@@ -180,6 +188,7 @@ export class UserManager {
     BroadcastManager.Instance.Broadcast(BCMsgType.HudMain_UpdateGoldUI);
   }
 
+  /** Adds to the gathered sun; a spend larger than it is refused. */
   UpdateAccSun(n: number): void {
     const cs = this._Client('UpdateAccSun');
     if (!cs) return;
@@ -187,11 +196,15 @@ export class UserManager {
       console.error('UpdateAccSun: 阳光变化量无效, 已拒绝: ' + String(n));
       return;
     }
+    if (cs.accSunNum + n < 0) {
+      console.error('UpdateAccSun: 阳光不足, 已拒绝: ' + cs.accSunNum + ' + ' + n);
+      return;
+    }
     cs.accSunNum += n;
     this._StoreFastKey(StorableManager.CUR_ACC_SUN, cs.accSunNum);
   }
 
-  /** Adds to an item's count (negative spends; nothing bounds it at 0). */
+  /** Adds to an item's count (negative spends); a spend larger than the count is refused. */
   UpdateItem(itemId: number, delta: number): void {
     const cs = this._Client('UpdateItem');
     if (!cs) return;
@@ -213,7 +226,12 @@ export class UserManager {
         key = ItemType.Gold;
       }
     }
-    cs.bag.Set(key, cs.bag.Get(key) + delta);
+    const count = cs.bag.Get(key) + delta;
+    if (count < 0) {
+      console.error('UpdateItem: 道具不足, 已拒绝: ' + key + ' ' + cs.bag.Get(key) + ' + ' + delta);
+      return;
+    }
+    cs.bag.Set(key, count);
     if (itemType === ItemType.ScarecrowSkin) {
       if (cs.scarecrowSkinStateMap.Get(key) === ScarecrowSkinState.None) {
         cs.scarecrowSkinStateMap.Set(key, ScarecrowSkinState.Need_Active);
@@ -309,6 +327,9 @@ export class UserManager {
       speedUpEggTimes: dm.m_SpeedUpEggTime,
       evolveStoneRewardsTimes: dm.m_EvolveStoneRewardsTimes,
       freeDiamondTimes: dm.m_FreeDiamondTimes,
+      maxLevel: dm.GetMaxConfigLevelID(),
+      // without a weapon table nothing can be told, and no slot is emptied on a guess
+      isWeapon: Object.keys(dm.m_Data.firearmsDB).length > 0 ? (id) => !!dm.m_Data.firearmsDB[String(id)] : undefined,
     });
   }
 

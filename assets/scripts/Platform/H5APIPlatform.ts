@@ -50,7 +50,16 @@ export class H5APIPlatform extends PlatformBase {
     GameConfig.m_ToggleSwitchOff = true;
     GameConfig.m_ForceLingQuType = LingQuType.AD;
     this.m_SDK = H5APIPlatform.FindSDK();
-    if (InitGame.WinSizeHeight / InitGame.WinSizeWidth > TALL_ASPECT) InitGame.SafeAreaTopOffset = 40;
+    if (H5APIPlatform.IsTall()) InitGame.SafeAreaTopOffset = 40;
+  }
+
+  private static IsTall(): boolean {
+    return InitGame.WinSizeHeight / InitGame.WinSizeWidth > TALL_ASPECT;
+  }
+
+  /** A page that turned tall gets the inset, one that is no longer tall loses it. */
+  override OnWindowResize(): void {
+    InitGame.SafeAreaTopOffset = H5APIPlatform.IsTall() ? 40 : 0;
   }
 
   private static FindSDK(): H5Api | null {

@@ -87,6 +87,9 @@ export class PlatformBase {
   /** called once a second */
   OnUpdate(_seconds: number): void {}
 
+  /** The window changed shape (the sizes of `InitGame` are new): adapters re-apply their top inset. */
+  OnWindowResize(): void {}
+
   /** Every selectable adapter answers the login exactly once; the base never does. */
   Login(_callback: LoginCallback): void {}
 

@@ -1,4 +1,5 @@
 import type { Node } from '@engine/core/Node';
+import { InitGame } from '../../mainScripts/InitGame';
 import { GameConfig } from '../Common/GameConfig';
 import type { EventID } from '../Common/GlobalEnum';
 import { SaveBridge } from '../Proxy/Save/SaveBridge';
@@ -37,6 +38,7 @@ export class PlatformManager {
   /** Builds the adapter that the build's host kind selects. */
   static Init(): void {
     PlatformManager.m_CurPlatform = PlatformManager.Build(GameConfig.m_PlatformTP);
+    InitGame.m_OnWindowResized = () => PlatformManager.m_CurPlatform?.OnWindowResize();
   }
 
   private static Build(tp: string): PlatformBase {

@@ -24,6 +24,7 @@ function recordCanvases(): Made[] {
       rect: (...a: number[]) => m.calls.push(`rect ${a.join(',')}`),
       clip: () => m.calls.push('clip'),
       fillRect: (...a: number[]) => m.calls.push(`fill ${a.join(',')}`),
+      drawImage: (_src: unknown, ...a: number[]) => m.calls.push(`copy ${a.slice(0, 4).join(',')} > ${a.slice(4).join(',')}`),
     };
     return { width: w, height: h, getContext: () => ctx as unknown as CanvasRenderingContext2D };
   };
@@ -71,7 +72,7 @@ describe('AtlasBuilder resolution', () => {
     });
     expect([made[0].w, made[0].h]).toEqual(canvas);
     expect(seen).toEqual([drawn]);
-    expect(made[0].calls).toEqual([
+    expect(made[0].calls.slice(0, 8)).toEqual([
       'save', `scale ${k},${k}`, 'translate 2,2', 'path', `rect 0,0,${drawn[0]},${drawn[1]}`, 'clip',
       `fill 0,0,${drawn[0]},${drawn[1]}`, 'restore',
     ]);
@@ -79,6 +80,19 @@ describe('AtlasBuilder resolution', () => {
     expect(f.resolution).toBe(k);
     expect([f.rect.x, f.rect.y, f.rect.width, f.rect.height]).toEqual([2, 2, w, h]);
     expect([f.originalSize.width, f.originalSize.height]).toEqual([w, h]);
+  });
+
+  it('copies the edge pixels of a frame into the inner half of its gap, and leaves a frame alone on its page as it is', () => {
+    AtlasBuilder.resolution = 2;
+    AtlasBuilder.maxPageSize = 64;
+    const made = recordCanvases();
+    AtlasBuilder.build('a', { frames: { f: { w: 10, h: 6, draw: () => {} }, big: { w: 80, h: 8, draw: () => {} } } });
+    const copies = made.map((m) => m.calls.filter((c) => c.startsWith('copy')));
+    // the slot is 20×12 pixels at (4, 4): left and right columns, then the rows with the corners
+    expect(copies).toEqual([
+      [],
+      ['copy 4,4,1,12 > 2,4,2,12', 'copy 23,4,1,12 > 24,4,2,12', 'copy 2,4,24,1 > 2,2,24,2', 'copy 2,15,24,1 > 2,16,24,2'],
+    ]);
   });
 
   it.each([0, -1, Number.NaN, Number.POSITIVE_INFINITY])('a resolution of %s falls back to 1× with an error', (k) => {

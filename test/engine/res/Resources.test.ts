@@ -361,7 +361,7 @@ describe('Atlas building', () => {
     Platform.createCanvas = (w, h) => {
       const c = { width: w, height: h, fills: [] as number[][] };
       made.push({ w, h, fills: c.fills });
-      const ctx = { save() {}, restore() {}, scale() {}, translate() {}, beginPath() {}, rect() {}, clip() {}, fillRect: (...a: number[]) => c.fills.push(a) };
+      const ctx = { save() {}, restore() {}, scale() {}, translate() {}, beginPath() {}, rect() {}, clip() {}, drawImage() {}, fillRect: (...a: number[]) => c.fills.push(a) };
       return { width: w, height: h, getContext: () => ctx as unknown as CanvasRenderingContext2D };
     };
     const { res } = fixtureResources();

@@ -23,6 +23,9 @@ describe('Widget', () => {
     view.setFrameSize(1080, 2340);
     const vis = view.getVisibleSize();
     expect(vis.height).toBeCloseTo(1560);
+    // the window's resize is settled in the late phase of the next frame
+    expect(adapt.height).toBe(1280);
+    ui.frame();
     const r = worldRect(adapt);
     expect([r.x, r.y, r.w, r.h].map((v) => Math.round(v))).toEqual([0, 0, 720, 1560]);
   });

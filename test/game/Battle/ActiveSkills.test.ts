@@ -1,5 +1,6 @@
 // The active skills cast from the fight panel on fixture saves: where strikes land, what they leave
 // behind, the shock wave's push, and the faults of late, stale and missing things.
+import { BCMsgType } from '@assets/scripts/Common/GlobalEnum';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Node } from '@engine/core/Node';
 import { director } from '@engine/core/Director';
@@ -108,8 +109,8 @@ function skillWorld(skill: number, opts: { mode?: FightModeType; step?: number }
   fight.Open();
   fight.SetEnable(true, true);
   const sw: SkillWorld = { w, fight, mode, shakes: 0, darks: [], firstHit: new Map(), spawn: () => null as unknown as Zombie };
-  BroadcastManager.Instance.AddListener('FightMode_Shake', () => sw.shakes++, sw);
-  BroadcastManager.Instance.AddListener('HudBattle_DarkBg', (s: number) => sw.darks.push(s), sw);
+  BroadcastManager.Instance.AddListener(BCMsgType.FightMode_Shake, () => sw.shakes++, sw);
+  BroadcastManager.Instance.AddListener(BCMsgType.HudBattle_DarkBg, (s) => sw.darks.push(s), sw);
   sw.spawn = (worldX: number, id = 10009): Zombie => {
     let got: Zombie | null = null;
     const row = DataManager.Instance.m_Data.entityDB[String(id)] as EntityRow;
@@ -268,6 +269,18 @@ describe('F3: strikes belong to the run they were cast in', () => {
     expect(PoolManager.Instance.GetCount(PoolManager.FIGHT_ITEM_BOMBER)).toEqual({ created: 1, idle: 1, borrowed: 0 });
     const item = PoolManager.Instance.m_InPoolObjsMap.get(PoolManager.FIGHT_ITEM_BOMBER)![0] as BomberItem;
     expect(item.node.parent).toBeNull();
+  });
+
+  it('an energy rampage arriving after its fight ended neither shows nor fills the energy', () => {
+    const sw = skillWorld(1);
+    const energy = new FastShootEnergyController();
+    energy.m_CurEnergy = 0;
+    FightManager.m_MainCharacter!.m_EnergyController = energy;
+    sw.fight.Invoke_TriggerSkill();
+    FightManager.Instance.ChangeFightMode(FightModeType.Normal, 10);
+    sw.w.tick(0.1);
+    expect([energy.m_NoConsumeEnergy, energy.m_CurEnergy]).toEqual([false, 0]);
+    expect(sw.w.hud.m_CharPosRoot!.children.some((n) => n.name === 'EnergyRampageItem')).toBe(false);
   });
 
   it('strike events after the fight ended hit nothing, also the next run\'s zombies', () => {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { BCMsgType } from '@assets/scripts/Common/GlobalEnum';
 import { Node } from '@engine/core/Node';
 import { Label } from '@engine/ui/Label';
 import { FightManager, FightModeType } from '@assets/scripts/Game/Battle/Fight/FightManager';
-import { FightStateType } from '@assets/scripts/Game/Battle/Fight/FightStateBase';
 import { EntityStateType } from '@assets/scripts/Game/Battle/AI/EntityState';
 import { Zombie } from '@assets/scripts/Game/Battle/Entity/Zombie';
 import { BuffFactory } from '@assets/scripts/Game/Battle/Buff/BuffFactory';
@@ -10,44 +10,16 @@ import { BuffType, type BuffBase } from '@assets/scripts/Game/Battle/Buff/BuffBa
 import { BattleAnchors } from '@assets/scripts/Game/Battle/BattleAnchors';
 import { EffectBase } from '@assets/scripts/Game/Battle/Bullet/EffectBase';
 import { PoolManager } from '@assets/scripts/Manager/PoolManager';
-import { DataManager } from '@assets/scripts/Manager/DataManager';
 import { AttackEffect } from '@assets/scripts/Common/GlobalEnum';
-import type { EntityRow } from '@assets/scripts/Common/DBTypes';
 import { HPBar } from '@assets/scripts/UI/Component/HPBar';
 import type { DropItemGold } from '@assets/scripts/UI/Component/DropItemGold';
 import { BroadcastManager } from '@assets/scripts/Manager/BroadcastManager';
 import { FloatNum } from '@assets/scripts/UI/Component/FloatNum';
 import { EffectFloatNum } from '@assets/scripts/UI/Component/EffectFloatNum';
-import { makeBattleWorld, restoreBattleLoader, type BattleWorld } from './battleFixture';
+import { makeBattleWorld, restoreBattleLoader, mainWithZombie } from './battleFixture';
 
 afterEach(() => restoreBattleLoader());
 
-const row = (id: number): EntityRow => DataManager.Instance.m_Data.entityDB[String(id)];
-
-function mainWithZombie(id = 10001, x = 0, y = 0): { w: BattleWorld; z: Zombie } {
-  // a level inside the guided ones: the fence holds 100000
-  const w = makeBattleWorld({ level: 5 });
-  const fm = FightManager.Instance;
-  fm.ChangeFightMode(FightModeType.Normal, 10);
-  w.tick(0.2);
-  const main = fm.ChangeFightMode(FightModeType.Main, 10)!;
-  main.ChangeState(FightStateType.Fighting);
-  let got: Zombie | null = null;
-  PoolManager.Instance.Borrow('Prefab/Model/Zombie/' + row(id).modelName, Zombie, (z) => {
-    w.hud.m_ZombieSpawnPosRoot!.addChild(z.node);
-    z.node.setPosition(x, y);
-    main.AddZombie(z);
-    z.InitData(row(id), FightManager.m_MainFightMode!.m_LevelManager);
-    got = z;
-    PoolManager.Instance.Borrow('Prefab/UI/HPBar', HPBar, (bar) => {
-      w.hud.m_HPBarRoot!.addChild(bar.node);
-      z.InitHPBar(bar);
-    });
-  });
-  w.tick(0.1);
-  if (!got) throw new Error('zombie did not come');
-  return { w, z: got };
-}
 
 /** The skills' way: refresh a buff of the type, else create, init and trigger one. */
 function strike(z: Zombie, type: BuffType, duration: number, interval?: number): BuffBase {
@@ -64,7 +36,7 @@ function strike(z: Zombie, type: BuffType, duration: number, interval?: number):
 
 describe('buffs', () => {
   it.each([0.8, 1, 1.19])('poison every %f s over 5 s ticks 4 to 6 times, 2% of current HP each', (interval) => {
-    const { w, z } = mainWithZombie(10002, 400, 0);
+    const { w, z } = mainWithZombie(10002, 400, 0, { fire: true });
     let ticks = 0;
     const orig = z.BeAttack.bind(z);
     z.BeAttack = (a, d, e, p) => {
@@ -82,7 +54,7 @@ describe('buffs', () => {
   });
 
   it('a restrike refreshes the buff and adds no second one or second effect', () => {
-    const { w, z } = mainWithZombie(10002, 400, 0);
+    const { w, z } = mainWithZombie(10002, 400, 0, { fire: true });
     const first = strike(z, BuffType.Poison, 5, 1);
     w.tick(4);
     const again = strike(z, BuffType.Poison, 5, 1);
@@ -94,7 +66,7 @@ describe('buffs', () => {
   });
 
   it('a frost shatter is gone 1 s later, also while the fight is paused', () => {
-    const { w, z } = mainWithZombie(10002, 400, 0);
+    const { w, z } = mainWithZombie(10002, 400, 0, { fire: true });
     z.m_FrostedDuration = 5;
     z.ChangeState(EntityStateType.Frosted);
     strike(z, BuffType.Frost, -1);
@@ -108,7 +80,7 @@ describe('buffs', () => {
   });
 
   it('a palsy tick that shatters frost leaves the walk over the other buffs sound', () => {
-    const { w, z } = mainWithZombie(10002, 400, 0);
+    const { w, z } = mainWithZombie(10002, 400, 0, { fire: true });
     z.m_FrostedDuration = 5;
     z.ChangeState(EntityStateType.Frosted);
     strike(z, BuffType.Frost, -1);
@@ -140,7 +112,7 @@ describe('buffs', () => {
   });
 
   it('the invincible buff shields for its time', () => {
-    const { w, z } = mainWithZombie(10002, 400, 0);
+    const { w, z } = mainWithZombie(10002, 400, 0, { fire: true });
     const b = BuffFactory.Create(BuffType.Invincible)!;
     b.Init(z, { duration: 500 });
     b.Trigger();
@@ -155,7 +127,7 @@ describe('buffs', () => {
 
 describe('widgets', () => {
   it('the trailing bar reaches the last ratio 0.3 s after the third of three hits 0.1 s apart', () => {
-    const { w, z } = mainWithZombie(10002, 400, 0);
+    const { w, z } = mainWithZombie(10002, 400, 0, { fire: true });
     w.tick(0.1);
     const bar = z.m_HPBar as HPBar;
     expect(bar).toBeInstanceOf(HPBar);
@@ -174,7 +146,7 @@ describe('widgets', () => {
   });
 
   it('a number is back in its pool at 1.2 s, a critical one at 0.87 s', () => {
-    const { w, z } = mainWithZombie(10002, 400, 0);
+    const { w, z } = mainWithZombie(10002, 400, 0, { fire: true });
     z.BeAttack(null, -3, AttackEffect.Normal, null);
     z.BeAttack(null, -4, AttackEffect.Crit, null);
     w.tick(1 / 60);
@@ -203,9 +175,9 @@ describe('widgets', () => {
   });
 
   it('a coin pops for 0.45 s, then asks to be flown to the gold', () => {
-    const { w, z } = mainWithZombie(10001, 400, 0);
+    const { w, z } = mainWithZombie(10001, 400, 0, { fire: true });
     // the screen that takes coins puts them into its layer
-    BroadcastManager.Instance.AddListener('HudFight_AddDropItem', (coin: unknown) => w.hud.node.addChild((coin as DropItemGold).node), w);
+    BroadcastManager.Instance.AddListener(BCMsgType.HudMain_AddDropItem, (coin: unknown) => w.hud.node.addChild((coin as DropItemGold).node), w);
     z.BeAttack(null, -1e6, AttackEffect.Normal, null);
     w.tick(1 / 60);
     expect(w.heard.get('HudFight_AddDropItem')).toHaveLength(1);

@@ -14,36 +14,12 @@ import { PoolManager } from '@assets/scripts/Manager/PoolManager';
 import { DataManager } from '@assets/scripts/Manager/DataManager';
 import { AttackEffect } from '@assets/scripts/Common/GlobalEnum';
 import type { EntityRow } from '@assets/scripts/Common/DBTypes';
-import { HPBar } from '@assets/scripts/UI/Component/HPBar';
 import { expectConsoleError } from '../../support/console';
-import { holdFire, makeBattleWorld, restoreBattleLoader, type BattleWorld } from './battleFixture';
+import { makeBattleWorld, restoreBattleLoader, mainWithZombie } from './battleFixture';
 
 afterEach(() => restoreBattleLoader());
 
 const row = (id: number): EntityRow => DataManager.Instance.m_Data.entityDB[String(id)];
-
-/** Main fight at `level`, fighting, with one zombie at (x, y) and its HP bar. */
-function mainWithZombie(id: number, x: number, level = 5): { w: BattleWorld; z: Zombie } {
-  const w = makeBattleWorld({ level });
-  const fm = FightManager.Instance;
-  fm.ChangeFightMode(FightModeType.Normal, level);
-  w.tick(0.2);
-  const main = fm.ChangeFightMode(FightModeType.Main, level)!;
-  main.ChangeState(FightStateType.Fighting);
-  holdFire();
-  let got: Zombie | null = null;
-  PoolManager.Instance.Borrow('Prefab/Model/Zombie/' + row(id).modelName, Zombie, (z) => {
-    w.hud.m_ZombieSpawnPosRoot!.addChild(z.node);
-    z.node.setPosition(x, 0);
-    main.AddZombie(z);
-    z.InitData(row(id), FightManager.m_MainFightMode!.m_LevelManager);
-    got = z;
-    PoolManager.Instance.Borrow('Prefab/UI/HPBar', HPBar, (bar) => z.InitHPBar(bar));
-  });
-  w.tick(0.1);
-  if (!got) throw new Error('zombie did not come');
-  return { w, z: got };
-}
 
 function frameName(): string {
   return FightManager.m_MainFence!.m_FenceDoorSpr!.spriteFrame?.name ?? '';
@@ -117,7 +93,7 @@ describe('projectiles', () => {
   });
 
   it('a thrower lobs at the door; a flight time of 0 lands at the target without NaN', () => {
-    const { w, z } = mainWithZombie(10004, -380);
+    const { w, z } = mainWithZombie(10004, -380, 0, { level: 5 });
     const fence = FightManager.m_MainFence!;
     DataManager.Instance.m_Data.skillCompDB['1002'].atkParam = 'Bomb|0|0|200';
     z.m_SkillCtrl!.Init();
@@ -146,7 +122,7 @@ describe('projectiles', () => {
 
 describe('faults', () => {
   it('a boss returned mid-fade by a mode change does not return itself after its next borrow', () => {
-    const { w, z } = mainWithZombie(20001, 300);
+    const { w, z } = mainWithZombie(20001, 300, 0, { level: 5 });
     z.BeAttack(null, -1e6, AttackEffect.Normal, null);
     w.tick(1.1);
     // "siwang" is over, the fade runs: the fight ends now
@@ -169,7 +145,7 @@ describe('faults', () => {
   });
 
   it('a zombie returned while electrocuted gives its effect and bar back once; a late effect goes straight back', () => {
-    const { w, z } = mainWithZombie(10002, 300);
+    const { w, z } = mainWithZombie(10002, 300, 0, { level: 5 });
     z.ChangeState(EntityStateType.BeLightning);
     w.tick(0.1);
     const pool = PoolManager.Instance;

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { BCMsgType } from '@assets/scripts/Common/GlobalEnum';
 import { Vec2 } from '@engine/core/Vec2';
 import { FightManager, FightModeType } from '@assets/scripts/Game/Battle/Fight/FightManager';
 import { FightStateType } from '@assets/scripts/Game/Battle/Fight/FightStateBase';
@@ -9,21 +10,17 @@ import { Zombie } from '@assets/scripts/Game/Battle/Entity/Zombie';
 import { HitBackBehavior } from '@assets/scripts/Game/Battle/HitBehavior/HitBackBehavior';
 import { BattleAnchors } from '@assets/scripts/Game/Battle/BattleAnchors';
 import { PoolManager } from '@assets/scripts/Manager/PoolManager';
-import { HPBar } from '@assets/scripts/UI/Component/HPBar';
 import { BroadcastManager } from '@assets/scripts/Manager/BroadcastManager';
-import { DataManager } from '@assets/scripts/Manager/DataManager';
 import { UserManager } from '@assets/scripts/Manager/UserManager';
 import { GuardBuildState } from '@assets/scripts/Proxy/GuardBuildState';
 import { AttackEffect } from '@assets/scripts/Common/GlobalEnum';
-import type { EntityRow } from '@assets/scripts/Common/DBTypes';
 import { Label } from '@engine/ui/Label';
 import { EffectFloatNum } from '@assets/scripts/UI/Component/EffectFloatNum';
 import { expectConsoleError } from '../../support/console';
-import { holdFire, makeBattleWorld, restoreBattleLoader, type BattleWorld } from './battleFixture';
+import { makeBattleWorld, restoreBattleLoader, type BattleWorld, mainWithZombie } from './battleFixture';
 
 afterEach(() => restoreBattleLoader());
 
-const row = (id: number): EntityRow => DataManager.Instance.m_Data.entityDB[String(id)];
 
 /** An idle fight whose field is filled and walking. */
 function idleWorld(opts: { level?: number } = {}): BattleWorld {
@@ -31,33 +28,6 @@ function idleWorld(opts: { level?: number } = {}): BattleWorld {
   FightManager.Instance.ChangeFightMode(FightModeType.Normal, opts.level ?? 10);
   w.tick(0.2);
   return w;
-}
-
-/** A main fight running with one zombie of `id` placed at (x, y), ready and walking. */
-function mainWithZombie(id: number, x = 0, y = 0): { w: BattleWorld; z: Zombie } {
-  // a level inside the guided ones: the fence holds 100000
-  const w = makeBattleWorld({ level: 5 });
-  const fm = FightManager.Instance;
-  fm.ChangeFightMode(FightModeType.Normal, 10);
-  w.tick(0.2);
-  const main = fm.ChangeFightMode(FightModeType.Main, 10)!;
-  main.ChangeState(FightStateType.Fighting);
-  holdFire();
-  let got: Zombie | null = null;
-  PoolManager.Instance.Borrow('Prefab/Model/Zombie/' + row(id).modelName, Zombie, (z) => {
-    w.hud.m_ZombieSpawnPosRoot!.addChild(z.node);
-    z.node.setPosition(x, y);
-    main.AddZombie(z);
-    z.InitData(row(id), FightManager.m_MainFightMode!.m_LevelManager);
-    got = z;
-    PoolManager.Instance.Borrow('Prefab/UI/HPBar', HPBar, (bar) => {
-      w.hud.m_HPBarRoot!.addChild(bar.node);
-      z.InitHPBar(bar);
-    });
-  });
-  w.tick(0.1);
-  if (!got) throw new Error('zombie did not come');
-  return { w, z: got };
 }
 
 describe('zombie geometry', () => {
@@ -198,7 +168,7 @@ describe('guard fight', () => {
     const placed: Array<{ boss: boolean; off: unknown; frame: number }> = [];
     const guardMode = guard as FightModeGuard;
     let frame = 0;
-    BroadcastManager.Instance.AddListener('FightMode_AddZombie', (z: unknown, d: unknown) => {
+    BroadcastManager.Instance.AddListener(BCMsgType.FightMode_AddZombie, (z: unknown, d: unknown) => {
       placed.push({ boss: (z as Zombie).m_PoolKey.endsWith('Boss_Butcher'), off: (d as { spawnOffsetPos: unknown }).spawnOffsetPos, frame: guardMode.m_GuardLevelManager!.m_HasSpawnedCount });
     }, placed);
     guard.ChangeState(FightStateType.Fighting);

@@ -16,7 +16,10 @@ import { DataManager } from '@assets/scripts/Manager/DataManager';
 import { UserManager } from '@assets/scripts/Manager/UserManager';
 import { BroadcastManager } from '@assets/scripts/Manager/BroadcastManager';
 import { PlayerInfo } from '@assets/scripts/Proxy/Save/PlayerInfo';
-import { FightManager } from '@assets/scripts/Game/Battle/Fight/FightManager';
+import { FightManager, FightModeType } from '@assets/scripts/Game/Battle/Fight/FightManager';
+import { FightStateType } from '@assets/scripts/Game/Battle/Fight/FightStateBase';
+import { PoolManager } from '@assets/scripts/Manager/PoolManager';
+import type { EntityRow } from '@assets/scripts/Common/DBTypes';
 import { Zombie } from '@assets/scripts/Game/Battle/Entity/Zombie';
 import { Fence } from '@assets/scripts/Game/Battle/Entity/Fence';
 import { Character } from '@assets/scripts/Game/Battle/Entity/Character';
@@ -413,4 +416,36 @@ export function holdFire(): void {
 
 export function restoreBattleLoader(): void {
   ResourceManager.m_Loader = resources;
+}
+
+/**
+ * A main fight at `level` (the save at level 5, inside the guided levels: the fence holds
+ * 100000), fighting, with one zombie of `id` at (x, y), its HP bar on, ready and walking. The
+ * character holds its fire unless `fire`.
+ */
+export function mainWithZombie(id = 10001, x = 0, y = 0, opts: { level?: number; fire?: boolean } = {}): { w: BattleWorld; z: Zombie } {
+  const level = opts.level ?? 10;
+  const w = makeBattleWorld({ level: 5 });
+  const row = DataManager.Instance.m_Data.entityDB[String(id)] as EntityRow;
+  const fm = FightManager.Instance;
+  fm.ChangeFightMode(FightModeType.Normal, level);
+  w.tick(0.2);
+  const main = fm.ChangeFightMode(FightModeType.Main, level)!;
+  main.ChangeState(FightStateType.Fighting);
+  if (!opts.fire) holdFire();
+  let got: Zombie | null = null;
+  PoolManager.Instance.Borrow('Prefab/Model/Zombie/' + row.modelName, Zombie, (z) => {
+    w.hud.m_ZombieSpawnPosRoot!.addChild(z.node);
+    z.node.setPosition(x, y);
+    main.AddZombie(z);
+    z.InitData(row, FightManager.m_MainFightMode!.m_LevelManager);
+    got = z;
+    PoolManager.Instance.Borrow('Prefab/UI/HPBar', HPBar, (bar) => {
+      w.hud.m_HPBarRoot!.addChild(bar.node);
+      z.InitHPBar(bar);
+    });
+  });
+  w.tick(0.1);
+  if (!got) throw new Error('zombie did not come');
+  return { w, z: got };
 }

@@ -5,6 +5,8 @@ import { expectConsoleError } from '../../support/console';
 import { SaveBackup } from '@assets/scripts/Manager/SaveBackup';
 import { StorableManager } from '@assets/scripts/Manager/StorableManager';
 import { UserManager } from '@assets/scripts/Manager/UserManager';
+import { DataManager } from '@assets/scripts/Manager/DataManager';
+import type { ClientSaveInfo } from '@assets/scripts/Proxy/Save/ClientSaveInfo';
 import { ProxyCrypto } from '@assets/scripts/Proxy/ProxyCrypto';
 import { ProxyPet } from '@assets/scripts/Proxy/ProxyPet';
 import { ProxyWeapon } from '@assets/scripts/Proxy/ProxyWeapon';
@@ -257,6 +259,89 @@ describe('malformed saves', () => {
     });
     start();
     expect(ls.map.has(SaveBackup.KEYS[0])).toBe(false);
+  });
+});
+
+describe('values no play can reach', () => {
+  /** The first run's save with its JSON (and its gold key) edited, as a hand edit leaves it. */
+  function edited(edit: (sync: { curLevel: number; clientSyncData: Record<string, unknown> }) => void, goldKey?: string): string {
+    firstRun();
+    const sync = JSON.parse(ls.map.get(KEY.PLAYER_INFO)!) as { curLevel: number; clientSyncData: Record<string, unknown> };
+    edit(sync);
+    const text = JSON.stringify(sync);
+    ls.map.set(KEY.PLAYER_INFO, text);
+    if (goldKey !== undefined) ls.map.set(KEY.CUR_GOLD, goldKey);
+    return text;
+  }
+  const cs = (): ClientSaveInfo => UserManager.Instance.m_PlayerInfo!.syncData.clientSyncData;
+  const level = (): number => UserManager.Instance.m_PlayerInfo!.syncData.curLevel;
+
+  it.each([
+    { name: 'curLevel -5', fields: ['curLevel'], edit: (s: { curLevel: number }) => (s.curLevel = -5), check: () => expect(level()).toBe(1) },
+    { name: 'curLevel 0', fields: ['curLevel'], edit: (s: { curLevel: number }) => (s.curLevel = 0), check: () => expect(level()).toBe(1) },
+    { name: 'curLevel past the last level', fields: ['curLevel'], edit: (s: { curLevel: number }) => (s.curLevel = 31), check: () => expect(level()).toBe(30) },
+    {
+      name: 'gold "-4864" in the JSON and its key',
+      fields: ['gold', KEY.CUR_GOLD],
+      gold: '-4864',
+      edit: (s: { clientSyncData: Record<string, unknown> }) => (s.clientSyncData.gold = '-4864'),
+      check: () => expect(cs().gold).toBe('0'),
+    },
+    { name: 'gold key "-4864" over a sound JSON', fields: [KEY.CUR_GOLD], gold: '-4864', edit: () => undefined, check: () => expect(cs().gold).toBe('0') },
+    {
+      name: 'negative sun and item counts',
+      fields: ['accSunNum', 'bag.1007'],
+      edit: (s: { clientSyncData: Record<string, unknown> }) => {
+        s.clientSyncData.accSunNum = -30;
+        s.clientSyncData.bag = { bag: { '1007': -5, '1008': 4 } };
+      },
+      check: () => expect([cs().accSunNum, cs().bag.Get(1007), cs().bag.Get(1008)]).toEqual([0, 0, 4]),
+    },
+    {
+      name: 'a slot of 999',
+      fields: ['weaponInfoArr[1].m_WeaponID'],
+      edit: (s: { clientSyncData: Record<string, unknown> }) => ((s.clientSyncData.weaponInfoArr as { m_WeaponID: number }[])[1].m_WeaponID = 999),
+      check: () => expect(cs().weaponInfoArr.map((w) => w.m_WeaponID)).toEqual([1, ...Array(11).fill(0)]),
+    },
+  ])('$name: loads repaired, logged by field, the original kept, and stays repaired', ({ fields, gold, edit, check }) => {
+    const fix = expectConsoleError('本地存档字段无效, 已按默认值修复: ');
+    DataManager.Instance.m_Data.missionDB = { '1': { missionId: [1, 30] } } as unknown as typeof DataManager.Instance.m_Data.missionDB;
+    DataManager.Instance.m_MaxConfigLevelID = -1;
+    const original = edited(edit as (s: { curLevel: number; clientSyncData: Record<string, unknown> }) => void, gold);
+    const um = start();
+    check();
+    expect(fix.messages.map((m) => m.replace('本地存档字段无效, 已按默认值修复: ', ''))).toEqual(fields);
+    expect(ls.map.get(SaveBackup.KEYS[0])).toBe(original);
+    if (gold !== undefined) expect(ls.map.get(SaveBackup.GoldKey(SaveBackup.KEYS[0]))).toBe(gold);
+    // the load itself writes nothing: the repaired save goes out with the run's next write
+    expect(ls.map.get(KEY.PLAYER_INFO)).toBe(original);
+    um.SavePlayerInfo();
+    um.OnUpdate(FRAME);
+    if (gold !== undefined) expect(ls.map.get(KEY.CUR_GOLD)).toBe('0');
+    const logged = fix.messages.length;
+    start();
+    check();
+    expect(fix.messages.length).toBe(logged);
+  });
+
+  it('a spend larger than the gold, the sun or an item count is refused before it is taken', () => {
+    expectConsoleError('UpdateGold: 金币不足, 已拒绝: 1000 + -1001', 1);
+    expectConsoleError('UpdateAccSun: 阳光不足, 已拒绝: 5 + -6', 1);
+    const items = expectConsoleError('UpdateItem: 道具不足, 已拒绝: 1007 ', 1);
+    const um = start({ isNewUser: true });
+    const c = cs();
+    const n = c.bag.Get(1007);
+    um.UpdateAccSun(5);
+    um.UpdateGold('-1001');
+    um.UpdateAccSun(-6);
+    um.UpdateItem(1007, -(n + 1));
+    expect(items.messages).toEqual([`UpdateItem: 道具不足, 已拒绝: 1007 ${n} + -${n + 1}`]);
+    expect([c.gold, ls.map.get(KEY.CUR_GOLD) ?? null, c.accSunNum, c.bag.Get(1007)]).toEqual(['1000', null, 5, n]);
+    // spending all of it is allowed
+    um.UpdateGold('-1000');
+    um.UpdateAccSun(-5);
+    um.UpdateItem(1007, -n);
+    expect([c.gold, c.accSunNum, c.bag.Get(1007)]).toEqual(['0', 0, 0]);
   });
 });
 

@@ -103,7 +103,7 @@ describe('gold, sun and items', () => {
 
   it.each([
     { name: 'little diamond folds into 1001', id: 1002, delta: 50, key: 1001, expect: 50, absent: 1002, diamondMsgs: 1 },
-    { name: 'spending diamonds below 0 is not bounded', id: 1001, delta: -10, key: 1001, expect: -5, absent: null, diamondMsgs: 1, held: 5 },
+    { name: 'spending more diamonds than held is refused', id: 1001, delta: -10, key: 1001, expect: 5, absent: null, diamondMsgs: 0, held: 5, refused: true },
     { name: 'little gold folds into 1004', id: 1005, delta: 30, key: 1004, expect: 30, absent: 1005, diamondMsgs: 0 },
     { name: 'straw counts under its own id', id: 1008, delta: -3, key: 1008, expect: 17, absent: null, diamondMsgs: 0 },
   ])('$name', (c) => {
@@ -114,7 +114,8 @@ describe('gold, sun and items', () => {
     expect(bag.Get(c.key)).toBe(c.expect);
     if (c.absent !== null) expect(bag.Has(c.absent)).toBe(false);
     expect(world.heard.HudMain_UpdateDiamondUI).toBe(c.diamondMsgs);
-    expect(world.bridge.UpdateRedPointOnUpdateItem).toHaveBeenCalledWith(c.id);
+    if (c.refused) expect(err).toHaveBeenCalledWith('UpdateItem: 道具不足, 已拒绝: 1001 5 + -10');
+    else expect(world.bridge.UpdateRedPointOnUpdateItem).toHaveBeenCalledWith(c.id);
     if (c.key === 1004) expect(err).toHaveBeenCalledWith('UpdateItem: 金币');
     expect(playerInfoWrites()).toBe(0);
   });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BCMsgType } from '@assets/scripts/Common/GlobalEnum';
 import { BroadcastManager } from '@assets/scripts/Manager/BroadcastManager';
 import { StorableManager } from '@assets/scripts/Manager/StorableManager';
 import { TimeManager } from '@assets/scripts/Manager/TimeManager';
@@ -342,11 +343,11 @@ describe('day rollover', () => {
     world.services.clock.set(at(11, 0, 1));
     const seen: Record<string, unknown[]> = {};
     const bus = BroadcastManager.Instance;
-    bus.AddListener('HudScarecrow_UpdateLeftCount', () => {
+    bus.AddListener(BCMsgType.HudScarecrow_UpdateLeftCount, () => {
       const cs = save(UserManager.Instance);
       seen.straw = [cs.leftGetStrawCount, cs.hasSigned];
     }, null);
-    bus.AddListener('HudMain_RefreshOnNewDay', () => {
+    bus.AddListener(BCMsgType.HudMain_RefreshOnNewDay, () => {
       const cs = save(UserManager.Instance);
       seen.day = [cs.signDay, cs.dailyTaskMap.GetSize(), cs.investMap.Get(1)?.investState, ProxyTask.m_IsNew];
     }, null);

@@ -1,7 +1,6 @@
 // The fight panel in the real game scene: opening, locking, fast shooting, the hint and coins.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director } from '@engine/core/Director';
-import { Node } from '@engine/core/Node';
 import { Vec2 } from '@engine/core/Vec2';
 import { GameRunningData } from '@assets/scripts/Common/GameRunningData';
 import { BCMsgType, HudType } from '@assets/scripts/Common/GlobalEnum';
@@ -14,20 +13,10 @@ import { HudManager } from '@assets/scripts/Manager/HudManager';
 import { PoolManager } from '@assets/scripts/Manager/PoolManager';
 import { UserManager } from '@assets/scripts/Manager/UserManager';
 import { DropItemGold } from '@assets/scripts/UI/Component/DropItemGold';
-import { HudBase } from '@assets/scripts/UI/Hud/HudBase';
 import { HudFight, type FightOptionalGuide } from '@assets/scripts/UI/Hud/HudFight';
-import { bootAtLevel, runUntil, type GameWorld } from './gameWorld';
+import { bootAtLevel, runUntil, type GameWorld, BATTLE_STAND_IN } from './gameWorld';
 
-class BattleStandIn extends HudBase {
-  static override className = 'BattleStandIn';
-}
-const prefabs = {
-  'Prefab/Hud/HudBattle': (): Node => {
-    const n = new Node('HudBattle');
-    n.addComponent(BattleStandIn)!.ApplySetting(HudType.HudBattle);
-    return n;
-  },
-};
+const prefabs = BATTLE_STAND_IN;
 
 const SHOOT = 'Canvas/UIRoot/ShowRoot/HudRoot/HudFight/ScreenAdaptWidget/BottomPanel/MoveRoot/ShootBtn';
 
@@ -192,7 +181,7 @@ describe('fight panel: coins', () => {
     PoolManager.Instance.Borrow(PoolManager.DROP_ITEM_GOLD, DropItemGold, (c) => (coin = c));
     expect(runUntil(w!.h, () => coin !== null)).toBe(true);
     coin!.InitData(1004, num, new Vec2(360, 900));
-    bus().Broadcast(BCMsgType.HudFight_AddDropItem, coin, new Vec2(360, 900));
+    bus().Broadcast(BCMsgType.HudFight_AddDropItem, coin!, new Vec2(360, 900));
     expect(coin!.node.parent).toBe(hud.m_DropItemRoot);
     return coin!;
   }

@@ -1,7 +1,7 @@
 // Boots the real launch scene headless over the game's resources, with a scripted host adapter.
 import { expect, vi } from 'vitest';
 import { director } from '@engine/core/Director';
-import type { Node } from '@engine/core/Node';
+import { Node } from '@engine/core/Node';
 import { Platform } from '@engine/platform/Platform';
 import { Harness, type HarnessOptions } from '@engine/testing/Harness';
 import { GameResourceSources } from '@assets/mainScripts/GameResourceSources';
@@ -16,6 +16,8 @@ import { PlatformManager } from '@assets/scripts/Platform/PlatformManager';
 import type { LoginAnswer } from '@assets/scripts/Proxy/Save/LoginAnswer';
 import type { ClientSaveInfo } from '@assets/scripts/Proxy/Save/ClientSaveInfo';
 import { installHudLoader, type LoaderCalls } from '../UI/hudWorld';
+import type { HudBase } from '@assets/scripts/UI/Hud/HudBase';
+import { BattleStandIn } from './BattleStandIn';
 import { resetGame } from '../../support/resetGame';
 
 /** A host that asks for consent and answers the login from the device, like the portal adapter. */
@@ -55,6 +57,18 @@ export function fakeH5Api(): { canPlayAd(cb: (a: unknown) => void): void; playAd
   };
   return api;
 }
+
+/** A prefab of one node carrying the screen `cls` set up as `type`. */
+export const standIn = (name: string, cls: typeof HudBase, type: HudType) => (): Node => {
+  const n = new Node(name);
+  n.addComponent(cls)!.ApplySetting(type);
+  return n;
+};
+
+/** The battle layer as a stand-in, for flows whose fights are recorded, not run. */
+export const BATTLE_STAND_IN: Record<string, () => Node> = {
+  'Prefab/Hud/HudBattle': standIn('HudBattle', BattleStandIn, HudType.HudBattle),
+};
 
 export interface GameWorld {
   h: Harness;

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Node } from '@engine/core/Node';
 import { Harness } from '@engine/testing/Harness';
 import { InitGame } from '@assets/mainScripts/InitGame';
 import { zoneIdOf } from '@assets/mainScripts/SubPackageInit';
-import { BCMsgType, HudType } from '@assets/scripts/Common/GlobalEnum';
+import { BCMsgType } from '@assets/scripts/Common/GlobalEnum';
 import { GameConfig } from '@assets/scripts/Common/GameConfig';
 import { FightManager } from '@assets/scripts/Game/Battle/Fight/FightManager';
 import { MainGame } from '@assets/scripts/Game/MainGame';
@@ -23,20 +22,10 @@ import { ProxyInvest } from '@assets/scripts/Proxy/ProxyInvest';
 import { ProxyPet } from '@assets/scripts/Proxy/ProxyPet';
 import { ProxyScarecrow } from '@assets/scripts/Proxy/ProxyScarecrow';
 import { ProxyWeapon } from '@assets/scripts/Proxy/ProxyWeapon';
-import { HudBase } from '@assets/scripts/UI/Hud/HudBase';
 import { expectConsoleError } from '../../support/console';
-import { bootGame, inGameScene, resetRun, runUntil, ScriptedHost, type GameWorld } from './gameWorld';
+import { bootGame, inGameScene, resetRun, runUntil, ScriptedHost, type GameWorld, BATTLE_STAND_IN } from './gameWorld';
 
-class BattleStandIn extends HudBase {
-  static override className = 'BattleStandIn';
-}
-const prefabs = {
-  'Prefab/Hud/HudBattle': (): Node => {
-    const n = new Node('HudBattle');
-    n.addComponent(BattleStandIn)!.ApplySetting(HudType.HudBattle);
-    return n;
-  },
-};
+const prefabs = BATTLE_STAND_IN;
 
 let w: GameWorld | null = null;
 afterEach(() => {

@@ -18,22 +18,12 @@ import { ProxyWeapon } from '@assets/scripts/Proxy/ProxyWeapon';
 import type { ClientSaveInfo } from '@assets/scripts/Proxy/Save/ClientSaveInfo';
 import { DropItemGold } from '@assets/scripts/UI/Component/DropItemGold';
 import { FloatNumUI } from '@assets/scripts/UI/Component/FloatNumUI';
-import { HudBase } from '@assets/scripts/UI/Hud/HudBase';
 import { HudFight } from '@assets/scripts/UI/Hud/HudFight';
 import type { HudMain } from '@assets/scripts/UI/Hud/HudMain';
 import { expectConsoleError } from '../../support/console';
-import { bootAtLevel, recordBus, runUntil, type GameWorld } from './gameWorld';
+import { bootAtLevel, recordBus, runUntil, type GameWorld, BATTLE_STAND_IN } from './gameWorld';
 
-class BattleStandIn extends HudBase {
-  static override className = 'BattleStandIn';
-}
-const prefabs = {
-  'Prefab/Hud/HudBattle': (): Node => {
-    const n = new Node('HudBattle');
-    n.addComponent(BattleStandIn)!.ApplySetting(HudType.HudBattle);
-    return n;
-  },
-};
+const prefabs = BATTLE_STAND_IN;
 
 const MAIN = 'Canvas/UIRoot/ShowRoot/HudRoot/HudMain/ScreenAdaptWidget/';
 const TABS = MAIN + 'BottomPanel/MoveRoot/ToggleBtnsGroup/';
@@ -67,6 +57,18 @@ describe('main screen: tabs and side buttons', () => {
     // off level 1 the side group shows at once, with the buttons its gates allow
     expect(main().m_ToggleRoot!.active).toBe(true);
     expect(main().m_GiftSkinNode!.active).toBe(false);
+  });
+
+  it.each([
+    { level: 4, locked: true },
+    { level: 8, locked: false },
+  ])('at level $level the home-defence button looks locked: $locked', async ({ level, locked }) => {
+    w = await bootAt(level);
+    const home = w.h.find(MAIN + 'BottomPanel/MoveRoot/MenuBtnsRoot/HomeDefendBtn')!;
+    expect(home.getChildByName('LockNode')!.active).toBe(locked);
+    expect(home.getChildByName('baoweizhan')!.active).toBe(!locked);
+    // the caption stays readable over the lock
+    expect(home.getChildByName('Caption')!.getSiblingIndex()).toBeGreaterThan(home.getChildByName('LockNode')!.getSiblingIndex());
   });
 
   it('a locked tab shows its tip and keeps the highlight; the current tab reopens nothing', async () => {
@@ -289,6 +291,12 @@ describe('main screen: coins', () => {
     expect(Number(cs().gold)).toBe(Number(before) + 250);
     expect(main().m_GoldNumLbl!.string).toBe(String(Number(before) + 250));
     expect(floats()).toEqual(['+250']);
+    // the "+N" starts past the counter's pill, so it never runs into the digits
+    const lbl = main().m_GoldPosRoot!.getComponentsInChildren(FloatNumUI).find((f) => f.node.opacity > 0)!.m_NumLbl!.node;
+    const pill = main().m_GoldNumLbl!.node.parent!;
+    const textLeft = lbl.convertToWorldSpaceAR(new Vec2(-lbl.anchorX * lbl.width, 0)).x;
+    const pillRight = pill.convertToWorldSpaceAR(new Vec2((1 - pill.anchorX) * pill.width, 0)).x;
+    expect(textLeft).toBeGreaterThan(pillRight);
     expect(PoolManager.Instance.GetCount(PoolManager.DROP_ITEM_GOLD).idle).toBe(1);
   });
 

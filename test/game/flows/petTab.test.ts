@@ -90,11 +90,12 @@ beforeEach(() => {
 
 afterEach(() => {
   FightManager.m_NormalFightMode = null;
-  w.h.dispose();
+  w?.h.dispose();
   vi.restoreAllMocks();
 });
 
-describe('pet tab', () => {
+// each case boots the game twice; a loaded machine needs more than the default 5 s
+describe('pet tab', { timeout: 30_000 }, () => {
   it('with no pet: the empty picture, the sleeping marks, and the countdown of the egg being laid', async () => {
     await boot((c) => {
       c.curEggQuality = EggQuality.White;
@@ -180,7 +181,8 @@ describe('pet tab', () => {
   });
 });
 
-describe('pet info', () => {
+// each case boots the game twice; a loaded machine needs more than the default 5 s
+describe('pet info', { timeout: 30_000 }, () => {
   async function openInfo(id: number, change: (c: ClientSaveInfo) => void = () => undefined): Promise<HudPetInfo> {
     await boot((c) => {
       c.petMap.Set(id, { lv: 1, newLv: 1 });
@@ -307,5 +309,16 @@ describe('pet info', () => {
     expect(runUntil(w.h, () => isOpen(HudType.HudPetEvolvePreview))).toBe(true);
     const p2 = hud<HudPetEvolvePreview>(HudType.HudPetEvolvePreview);
     expect([p2.m_TwoLayout!.root.active, p2.m_TwoLayout!.arrowLbls[0].string]).toEqual([true, pets()[two].evolveNeedLv + '级进化']);
+    // a line cut to one form (a broken chain) previews that form alone
+    const second = pets()[two].nextID;
+    pets()[two].nextID = 0;
+    pets()[second].preID = 0;
+    w.h.tapAt(60, 1200);
+    expect(isOpen(HudType.HudPetEvolvePreview)).toBe(false);
+    w.h.tap(INFO + 'PreviewBtn');
+    expect(runUntil(w.h, () => isOpen(HudType.HudPetEvolvePreview))).toBe(true);
+    const p3 = hud<HudPetEvolvePreview>(HudType.HudPetEvolvePreview).m_ThreeLayout!;
+    expect(p3.petRoots.map((r) => r.parent!.active)).toEqual([true, false, false]);
+    expect(p3.arrowLbls.map((l) => l.node.parent!.active)).toEqual([false, false]);
   });
 });

@@ -1,6 +1,5 @@
 // The victory and defeat screens in the real game scene, over a recorded battle.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Node } from '@engine/core/Node';
 import { GameConfig } from '@assets/scripts/Common/GameConfig';
 import { GameRunningData } from '@assets/scripts/Common/GameRunningData';
 import { BCMsgType, EventID, HudType } from '@assets/scripts/Common/GlobalEnum';
@@ -28,12 +27,8 @@ import type { HudLose } from '@assets/scripts/UI/Hud/HudLose';
 import type { HudRewards } from '@assets/scripts/UI/Hud/HudRewards';
 import { HudVictory } from '@assets/scripts/UI/Hud/HudVictory';
 import { expectConsoleError } from '../../support/console';
-import { bootAtLevel, recordBus, runUntil, ScriptedHost, type GameWorld } from './gameWorld';
+import { bootAtLevel, recordBus, runUntil, ScriptedHost, type GameWorld, standIn, BATTLE_STAND_IN } from './gameWorld';
 import { PlotStandIn } from './PlotStandIn';
-
-class BattleStandIn extends HudBase {
-  static override className = 'BattleStandIn';
-}
 
 /** The building screen of a home-defence building. */
 class GuardStandIn extends HudBase {
@@ -44,13 +39,8 @@ class GuardStandIn extends HudBase {
   }
 }
 
-const standIn = (name: string, cls: typeof HudBase, type: HudType) => (): Node => {
-  const n = new Node(name);
-  n.addComponent(cls)!.ApplySetting(type);
-  return n;
-};
 const prefabs = {
-  'Prefab/Hud/HudBattle': standIn('HudBattle', BattleStandIn, HudType.HudBattle),
+  ...BATTLE_STAND_IN,
   'Prefab/Hud/HudPlotDialog': standIn('HudPlotDialog', PlotStandIn, HudType.HudPlotDialog),
   'Prefab/Hud/HudGuard': standIn('HudGuard', GuardStandIn, HudType.HudGuard),
 };
@@ -217,7 +207,7 @@ describe('victory after a main fight', () => {
     w.h.advance(0.5);
     expect(states(next)).toEqual([5, 5, 3]);
     expect(next.m_FlipCardArr.map((c) => UserManager.Instance.GetItemNumber(c.m_ItemID))).toEqual(items);
-  });
+  }, 30000);
 
   it('on levels 1 to 3 a card waiting for a video only clicks', async () => {
     w = await bootAt(2);

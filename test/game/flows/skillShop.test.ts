@@ -158,6 +158,25 @@ describe('free-skill pop-up', () => {
     expect(runUntil(w.h, () => train.m_SkillLvPanel!.m_EffSkt!.node.active)).toBe(true);
   });
 
+  it('a video answered twice grants its levels once; one answering after the pop-up closed grants none', async () => {
+    await boot((c) => {
+      c.skillLvMap.Set(2, 40);
+      c.skillStepMap.Set(2, 2);
+    });
+    const pop = open<HudFreeSkill>(HudType.HudFreeSkill, (f) => f.SetData(2, 40, 2));
+    tapNode(pop.node.getChildByName('Bg')!.getChildByName('AnimRoot')!.getChildByName('GetBtn')!);
+    const video = host.videos.pop()!;
+    video.close?.(true);
+    video.close?.(true);
+    video.end?.();
+    expect(ProxyCharSkill.GetSkillLv(2)).toBe(42);
+    const again = open<HudFreeSkill>(HudType.HudFreeSkill, (f) => f.SetData(2, 42, 2));
+    tapNode(again.node.getChildByName('Bg')!.getChildByName('AnimRoot')!.getChildByName('GetBtn')!);
+    HudManager.Instance.CloseHud(HudType.HudFreeSkill);
+    host.watch();
+    expect(ProxyCharSkill.GetSkillLv(2)).toBe(42);
+  });
+
   it('"放弃机会" closes without levels', async () => {
     await boot(stepOne);
     const pop = open<HudFreeSkill>(HudType.HudFreeSkill, (f) => f.SetData(2, 48, 1));

@@ -20,9 +20,8 @@ import { HudFight } from '@assets/scripts/UI/Hud/HudFight';
 import type { HudMain } from '@assets/scripts/UI/Hud/HudMain';
 import type { HudNewSkill } from '@assets/scripts/UI/Hud/HudNewSkill';
 import type { HudSkill } from '@assets/scripts/UI/Hud/HudSkill';
-import { HudBase } from '@assets/scripts/UI/Hud/HudBase';
 import { expectConsoleError } from '../../support/console';
-import { bootAtLevel, runUntil, ScriptedHost, type GameWorld } from './gameWorld';
+import { bootAtLevel, runUntil, ScriptedHost, type GameWorld, BATTLE_STAND_IN } from './gameWorld';
 
 /** A host whose rewarded videos wait for the test to answer them. */
 class VideoHost extends ScriptedHost {
@@ -37,16 +36,7 @@ class VideoHost extends ScriptedHost {
   }
 }
 
-class BattleStandIn extends HudBase {
-  static override className = 'BattleStandIn';
-}
-const prefabs = {
-  'Prefab/Hud/HudBattle': (): Node => {
-    const n = new Node('HudBattle');
-    n.addComponent(BattleStandIn)!.ApplySetting(HudType.HudBattle);
-    return n;
-  },
-};
+const prefabs = BATTLE_STAND_IN;
 
 let w: GameWorld;
 let host: VideoHost;
@@ -172,6 +162,21 @@ describe('skill tab', () => {
     expect(again).toBe(tab);
     expect(ids(tab)[0]).toBe(2);
     expect(tab.m_ContentNode!.children.length).toBe(nodes);
+  });
+
+  it('a pop-up closed before its video ends pays nothing when the video answers late', async () => {
+    const cs = await boot();
+    ProxyCharSkill.WatchSkillAd(2);
+    ProxyCharSkill.WatchSkillAd(2);
+    ProxyCharSkill.WatchSkillAd(2);
+    expect(runUntil(w.h, () => !!HudManager.Instance.GetHud<HudNewSkill>(HudType.HudNewSkill)?.node.activeInHierarchy)).toBe(true);
+    const pop = HudManager.Instance.GetHud<HudNewSkill>(HudType.HudNewSkill)!;
+    const diamonds = cs.bag.Get(ItemType.Diamond);
+    tapNode(pop.node.getChildByName('Bg')!.getChildByName('AnimRoot')!.getChildByName('GetBtn')!);
+    expect(host.videos).toHaveLength(1);
+    HudManager.Instance.CloseHud(HudType.HudNewSkill);
+    host.watch();
+    expect(cs.bag.Get(ItemType.Diamond)).toBe(diamonds);
   });
 
   it('a new equip shows on the fight panel at its next opening and fires at the tap', async () => {

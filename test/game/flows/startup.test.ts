@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director } from '@engine/core/Director';
-import { Node } from '@engine/core/Node';
 import { resources } from '@engine/res/Resources';
 import { BlockInputEvents } from '@engine/ui/BlockInputEvents';
 import { Mask } from '@engine/ui/Mask';
@@ -10,24 +9,14 @@ import { HudType } from '@assets/scripts/Common/GlobalEnum';
 import { HudManager } from '@assets/scripts/Manager/HudManager';
 import { RedPointManager } from '@assets/scripts/Manager/RedPoint/RedPointManager';
 import { UserManager } from '@assets/scripts/Manager/UserManager';
-import { HudBase } from '@assets/scripts/UI/Hud/HudBase';
 import type { HudMain } from '@assets/scripts/UI/Hud/HudMain';
 import { FightModeType } from '@assets/scripts/Game/Battle/Fight/FightModeType';
 import { H5APIPlatform, PLAYER_ID_KEY } from '@assets/scripts/Platform/H5APIPlatform';
 import { PlatformManager } from '@assets/scripts/Platform/PlatformManager';
-import { bootGame, inGameScene, runUntil, type GameWorld } from './gameWorld';
+import { bootGame, inGameScene, runUntil, type GameWorld, BATTLE_STAND_IN } from './gameWorld';
 
 /** The battle layer stands in as an empty screen here; the battle's own tests drive it. */
-class BattleStandIn extends HudBase {
-  static override className = 'BattleStandIn';
-}
-const prefabs = {
-  'Prefab/Hud/HudBattle': (): Node => {
-    const n = new Node('HudBattle');
-    n.addComponent(BattleStandIn)!.ApplySetting(HudType.HudBattle);
-    return n;
-  },
-};
+const prefabs = BATTLE_STAND_IN;
 
 let w: GameWorld | null = null;
 afterEach(() => {

@@ -1,7 +1,6 @@
 // The weapon tab on the game scene: hit tests, drags, merges and the Buy button, driven by touches.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director } from '@engine/core/Director';
-import { Node } from '@engine/core/Node';
 import { Vec2 } from '@engine/core/Vec2';
 import { GameConfig } from '@assets/scripts/Common/GameConfig';
 import { FightManager } from '@assets/scripts/Game/Battle/Fight/FightManager';
@@ -15,21 +14,11 @@ import { ProxyTask } from '@assets/scripts/Proxy/ProxyTask';
 import { ProxyWeapon } from '@assets/scripts/Proxy/ProxyWeapon';
 import { WeaponSaveInfo } from '@assets/scripts/Proxy/WeaponSaveInfo';
 import type { ClientSaveInfo } from '@assets/scripts/Proxy/Save/ClientSaveInfo';
-import { HudBase } from '@assets/scripts/UI/Hud/HudBase';
 import { HudWeapon } from '@assets/scripts/UI/Hud/HudWeapon';
 import { OptionalGuide } from '@assets/scripts/UI/Component/OptionalGuide';
-import { bootGame, inGameScene, runUntil, ScriptedHost, type GameWorld } from './gameWorld';
+import { bootGame, inGameScene, runUntil, ScriptedHost, type GameWorld, BATTLE_STAND_IN } from './gameWorld';
 
-class BattleStandIn extends HudBase {
-  static override className = 'BattleStandIn';
-}
-const prefabs = {
-  'Prefab/Hud/HudBattle': (): Node => {
-    const n = new Node('HudBattle');
-    n.addComponent(BattleStandIn)!.ApplySetting(HudType.HudBattle);
-    return n;
-  },
-};
+const prefabs = BATTLE_STAND_IN;
 
 let w: GameWorld;
 let hud: HudWeapon;

@@ -36,7 +36,12 @@ export default definePrefab(() => {
 
   hud.m_BGRoot = UIKit.node('BGRoot', panel, { y: 53 });
   hud.m_FenceShowPosRoot = UIKit.node('FenceShowPosRoot', panel, { x: -179.467, y: 239.957 });
-  const badge = UIKit.sprite('gamePlf', hud.m_FenceShowPosRoot, 'HudBattle', 'gamePlf', { x: 469.643, y: 323.741, w: 116, h: 31 });
+  // the portal's badge hangs from the window's top under the main screen's level plate, clear of
+  // the plate and of the side buttons on any window height (the screen moves it with the top inset)
+  const badge = UIKit.sprite('gamePlf', screen, 'HudBattle', 'gamePlf', { x: 150, w: 116, h: 31 });
+  const bw = UIKit.add(badge.node, Widget);
+  bw.isAlignTop = true;
+  bw.top = HudBattle.BADGE_TOP;
   UIKit.label('Text', badge.node, '官方正版', { size: 18, bold: true, color: new Color(255, 255, 255), outline: OUTLINE, outlineWidth: 2 });
   hud.m_GamePlfNode = badge.node;
   hud.m_CharPosRoot = UIKit.node('CharacterRoot', panel, { x: -201.897, y: 317.106 });

@@ -19,7 +19,7 @@ export default definePrefab(() => {
   fill.isAlignTop = fill.isAlignBottom = fill.isAlignLeft = fill.isAlignRight = true;
   fill.alignToScreen = true;
   UIKit.add(heidi, BlockInputEvents);
-  UIKit.block('Dim', heidi, new Color(20, 5, 10, 210), { w: 720, h: 1280 });
+  UIKit.fill(UIKit.block('Dim', heidi, new Color(20, 5, 10, 210), { w: 720, h: 1280 }).node);
   const content = UIKit.node('Content', root, { w: 720, h: 1280 });
 
   const banner = UIKit.node('Banner', content, { y: 420, w: 560, h: 160 });

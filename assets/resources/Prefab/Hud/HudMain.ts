@@ -144,7 +144,8 @@ export default definePrefab(() => {
   const plate = UIKit.sprite('LevelPlate', safe, 'UICommon', 'shuZhiDi', { x: 150, y: -50, w: 220, h: 60 }, true);
   UIKit.label('LevelTitle', plate.node, '关卡', { size: 28, color: Color.WHITE, outline: OUTLINE }, { x: -40, w: 80, h: 40 });
   const level = UIKit.label('LevelLbl', plate.node, '', { size: 36, color: new Color(255, 236, 120, 255), outline: OUTLINE, bold: true }, { x: 40, w: 90, h: 44 });
-  const blood = UIKit.node('BloodInfo', safe, { y: -230, w: 720, h: 60 });
+  // high enough that the fence's bar clears the character's head on the battle below
+  const blood = UIKit.node('BloodInfo', safe, { y: -200, w: 720, h: 60 });
   blood.active = false;
   const charBar = hpBar(blood, 'CharBloodPB', 'CharBloodLbl', -170, 'xueTiaoLv', 'touXiangJueSe', true);
   const zombieBar = hpBar(blood, 'ZombieBloodPB', 'ZombieBloodLbl', 170, 'xueTiaoHong', 'touXiangJiangShi', false);
@@ -207,7 +208,12 @@ export default definePrefab(() => {
   redDot(evolve, RedPointConst.EVOLVE, 38, 38);
   guideMarker(evolve, 6);
   const home = button(root, 'HomeDefendBtn', menu, 'anNiuBaoWei', { x: 0, w: 104, h: 104 }, 'Invoke_HomeDefend', '保卫战', MENU_ZOOM);
-  loopSkeleton('baoweizhan', home, 'Spine/baoweizhan', { y: 6, w: 104, h: 104 });
+  const homeGlow = loopSkeleton('baoweizhan', home, 'Spine/baoweizhan', { y: 6, w: 104, h: 104 });
+  const homeLock = UIKit.node('LockNode', home, { w: 104, h: 104 });
+  homeLock.active = false;
+  UIKit.sprite('Dim', homeLock, 'HudMain', 'anNiuBaoWei', { w: 104, h: 104 }).node.color = new Color(60, 50, 80, 255);
+  UIKit.sprite('Suo', homeLock, 'UICommon', 'suo', { y: 4, w: 52, h: 52 });
+  home.getChildByName('Caption')?.setSiblingIndex(home.childrenCount - 1);
   redDot(home, RedPointConst.HOME, 38, 38);
   const task = button(root, 'TaskBtn', menu, 'anNiuRenWu', { x: 116, w: 104, h: 104 }, 'Invoke_Task', '任务', MENU_ZOOM);
   redDot(task, RedPointConst.TASK, 38, 38);
@@ -250,6 +256,8 @@ export default definePrefab(() => {
   hud.m_GoldNumLbl = gold.lbl;
   hud.m_DiamondLbl = diamond.lbl;
   hud.m_EvolveBtnNode = evolve;
+  hud.m_HomeDefendLockNode = homeLock;
+  hud.m_HomeDefendGlowNode = homeGlow.node;
   hud.m_DropItemRoot = res;
   hud.m_GoldPosRoot = gold.icon;
   hud.m_ToggleRoot = side;

@@ -109,7 +109,7 @@ export default definePrefab(() => {
   fill.isAlignTop = fill.isAlignBottom = fill.isAlignLeft = fill.isAlignRight = true;
   fill.alignToScreen = true;
   UIKit.add(heidi, BlockInputEvents);
-  UIKit.block('Dim', heidi, new Color(10, 5, 25, 200), { w: 720, h: 1280 });
+  UIKit.fill(UIKit.block('Dim', heidi, new Color(10, 5, 25, 200), { w: 720, h: 1280 }).node);
   const content = UIKit.node('Content', root, { w: 720, h: 1280 });
 
   const banner = UIKit.node('Banner', content, { y: 440, w: 560, h: 200 });

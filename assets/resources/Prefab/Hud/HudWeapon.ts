@@ -60,8 +60,8 @@ export default definePrefab(() => {
   const speedBtn = UIKit.add(speed.node, Button);
   speedBtn.clickEvents.push(new EventHandler(root, 'HudWeapon', 'Invoke_SpeedUp'));
   UIKit.sprite('Watch', speed.node, 'Weapons', 'miaoBiao', { x: -40, y: 4, w: 60, h: 60 });
-  const free = UIKit.sprite('FreeBadge', speed.node, 'Weapons', 'mianFei', { x: 48, y: 40, w: 64, h: 34 });
-  UIKit.label('FreeLbl', free.node, '免费', { size: 20, color: Color.WHITE, outline: OUTLINE, bold: true }, { w: 60, h: 30 });
+  // double earning always takes a video: the corner tag says so
+  UIKit.sprite('VideoBadge', speed.node, 'UICommon', 'shipin', { x: 56, y: 38, w: 46, h: 38 });
   const speedLbl = UIKit.label('SpeedUpLbl', speed.node, 'x 2', { size: 28, color: Color.WHITE, outline: OUTLINE, bold: true, overflow: LabelOverflow.SHRINK }, { x: 24, y: 0, w: 90, h: 40 });
 
   // templates, cloned per slot

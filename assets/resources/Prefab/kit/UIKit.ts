@@ -8,6 +8,7 @@ import { EventHandler } from '@engine/ui/EventHandler';
 import { Label, LabelOverflow } from '@engine/ui/Label';
 import { LabelOutline } from '@engine/ui/LabelOutline';
 import { Sprite, SpriteSizeMode, SpriteType } from '@engine/ui/Sprite';
+import { Widget } from '@engine/ui/Widget';
 
 /** Where and how large a node is, in its parent's space (anchor at the centre unless given). */
 export interface Box {
@@ -83,6 +84,14 @@ export class UIKit {
       const f = a.getSpriteFrame(frame);
       if (f) sp.spriteFrame = f;
     });
+  }
+
+  /** Stretches the node over its parent, or over the visible screen. */
+  static fill(n: Node, toScreen = false): Widget {
+    const w = UIKit.add(n, Widget);
+    w.isAlignTop = w.isAlignBottom = w.isAlignLeft = w.isAlignRight = true;
+    w.alignToScreen = toScreen;
+    return w;
   }
 
   /** A full-size tinted block (backdrops, dimmers, bars). */

@@ -12,6 +12,10 @@ export interface SaveUpgradeContext {
   speedUpEggTimes: number;
   evolveStoneRewardsTimes: number;
   freeDiamondTimes: number;
+  /** the last level the tables configure; none (or below 1): the level is only kept at 1 or more */
+  maxLevel?: number;
+  /** whether a weapon id has a row; none: slot ids are not checked against the table */
+  isWeapon?: (id: number) => boolean;
 }
 
 type Raw = Record<string, unknown>;
@@ -305,6 +309,50 @@ export class SaveSchema {
       const r = f.check(v, f.name);
       cs[f.name] = r.value;
       repaired.push(...r.repaired);
+    }
+    for (const path of SaveSchema._RepairRanges(sync, ctx)) if (!repaired.includes(path)) repaired.push(path);
+    return repaired;
+  }
+
+  /**
+   * Values of the right type that no play can reach: a level below 1 or past the last one, a
+   * negative amount, a weapon without a row. Each is brought to the nearest value that means
+   * something (an empty slot for the weapon); returns their paths.
+   */
+  private static _RepairRanges(sync: SyncInfo, ctx: SaveUpgradeContext): string[] {
+    const repaired: string[] = [];
+    const max = ctx.maxLevel ?? 0;
+    if (sync.curLevel < 1) {
+      sync.curLevel = 1;
+      repaired.push('curLevel');
+    } else if (max >= 1 && sync.curLevel > max) {
+      sync.curLevel = max;
+      repaired.push('curLevel');
+    }
+    const cs = sync.clientSyncData;
+    if (cs.gold.startsWith('-')) {
+      if (!/^-0+(\.0+)?$/.test(cs.gold)) repaired.push('gold');
+      cs.gold = '0';
+    }
+    if (cs.accSunNum < 0) {
+      cs.accSunNum = 0;
+      repaired.push('accSunNum');
+    }
+    const bag = cs.bag.bag;
+    for (const key of Object.keys(bag)) {
+      if (!(bag[key] < 0)) continue;
+      bag[key] = 0;
+      repaired.push('bag.' + key);
+    }
+    const isWeapon = ctx.isWeapon;
+    if (isWeapon) {
+      cs.weaponInfoArr.forEach((slot, i) => {
+        const id = slot.m_WeaponID;
+        // 0 is an empty slot, below 0 a weapon box the login clears
+        if (id <= 0 || isWeapon(id)) return;
+        cs.weaponInfoArr[i] = new WeaponSaveInfo();
+        repaired.push('weaponInfoArr[' + i + '].m_WeaponID');
+      });
     }
     return repaired;
   }

@@ -2,6 +2,7 @@ import { Component, type ComponentClass } from '@engine/core/Component';
 import type { Node } from '@engine/core/Node';
 import { easeBackOut, easeSineIn } from '@engine/anim/Easing';
 import { callFunc, delayTime, fadeTo, moveBy, scaleTo, sequence, spawn } from '@engine/anim/actions';
+import { view } from '@engine/core/View';
 import type { Sprite } from '@engine/ui/Sprite';
 import type { Widget } from '@engine/ui/Widget';
 import { InitGame } from '../../../mainScripts/InitGame';
@@ -9,7 +10,7 @@ import { GameConfig } from '../../Common/GameConfig';
 import { RewardClaim } from '../../Common/RewardClaim';
 import type { HudType } from '../../Common/GlobalEnum';
 import { MainGame } from '../../Game/MainGame';
-import { BroadcastManager, type BroadcastCallback } from '../../Manager/BroadcastManager';
+import { BroadcastManager, type BCHandler, type BCHandlerEntry } from '../../Manager/BroadcastManager';
 import { PoolManager } from '../../Manager/PoolManager';
 import { PlatformManager } from '../../Platform/PlatformManager';
 import { ProxyBannerGuide } from '../../Proxy/ProxyBannerGuide';
@@ -102,10 +103,11 @@ export class HudBase extends Component {
 
   override onLoad(): void {
     this._AdaptScreen();
+    this.listen(view, 'resize', this._OnViewResize);
   }
 
   protected _AdaptScreen(): void {
-    if (this.m_ScreenAdjustNode) this.m_ScreenAdjustNode.setContentSize(InitGame.WinSizeWidth, InitGame.WinSizeHeight);
+    this._FitScreenNode();
     if (!GameConfig.m_StayBanner) return;
     if (this.m_BtmWidget) {
       this.m_BtmWidget.isAlignBottom = true;
@@ -115,6 +117,20 @@ export class HudBase extends Component {
     if (this.m_CtrNode) this.m_CtrNode.y += this.m_CtrOffset;
     if (InitGame.WinSizeHeight / InitGame.WinSizeWidth <= 1.8) this._SpecialHandleStayBanner();
   }
+
+  /** The screen node takes the window's size; the widgets under it follow. */
+  protected _FitScreenNode(): void {
+    if (this.m_ScreenAdjustNode) this.m_ScreenAdjustNode.setContentSize(InitGame.WinSizeWidth, InitGame.WinSizeHeight);
+  }
+
+  // InitGame's window watch was registered before any screen, so its sizes are already the new ones
+  private _OnViewResize(): void {
+    this._FitScreenNode();
+    this._OnWindowResize();
+  }
+
+  /** The window changed size after load and the screen node fits it again: re-place what the screen placed by the window. */
+  protected _OnWindowResize(): void {}
 
   /** Extra permanent-banner layout on short screens. */
   protected _SpecialHandleStayBanner(): void {}
@@ -408,20 +424,24 @@ export class HudBase extends Component {
     if (this.m_HasAddListener) this._RemoveListener();
   }
 
-  /** The messages the screen hears while open, registered in this order. */
-  protected _Handlers(): [string, BroadcastCallback][] {
+  /**
+   * The messages the screen hears while open, registered in this order; each line pairs a message
+   * with a handler of its arguments, e.g. `[BCMsgType.HudMain_UpdateCharBlood, this._OnMsg_Blood]`.
+   */
+  protected _Handlers(): BCHandlerEntry[] {
     return [];
   }
 
   protected _AddListener(): void {
     this.m_HasAddListener = true;
     const bus = BroadcastManager.Instance;
-    for (const [msg, fn] of this._Handlers()) bus.AddListener(msg, fn, this);
+    // each line was checked as a pair; the loop sees only the union of all lines
+    for (const [msg, fn] of this._Handlers()) bus.AddListener(msg, fn as BCHandler<typeof msg>, this);
   }
 
   protected _RemoveListener(): void {
     this.m_HasAddListener = false;
     const bus = BroadcastManager.Instance;
-    for (const [msg, fn] of this._Handlers()) bus.RemoveListener(msg, fn, this);
+    for (const [msg, fn] of this._Handlers()) bus.RemoveListener(msg, fn as BCHandler<typeof msg>, this);
   }
 }

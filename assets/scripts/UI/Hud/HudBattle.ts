@@ -5,13 +5,14 @@ import { InitGame } from '../../../mainScripts/InitGame';
 import { HudBase } from './HudBase';
 import type { Node } from '@engine/core/Node';
 import { Vec2 } from '@engine/core/Vec2';
+import { Widget } from '@engine/ui/Widget';
 import { delayTime, sequence, tintTo } from '@engine/anim/actions';
 import { instantiate } from '@engine/res/Prefab';
 import type { Skeleton } from '@engine/skeleton/Skeleton';
 import { GameConfig } from '../../Common/GameConfig';
 import { AudioKey, BCMsgType } from '../../Common/GlobalEnum';
 import { AudioManager } from '../../Manager/AudioManager';
-import { BroadcastManager, type BroadcastCallback } from '../../Manager/BroadcastManager';
+import { BroadcastManager, type BCHandlerEntry } from '../../Manager/BroadcastManager';
 import { ResourceManager } from '../../Manager/ResourceManager';
 import { UserManager } from '../../Manager/UserManager';
 import { PlatformManager } from '../../Platform/PlatformManager';
@@ -37,6 +38,8 @@ const ANCHOR_CAPTURE_DELAY = 0.01;
  */
 export class HudBattle extends HudBase {
   static override className = 'HudBattle';
+  /** the portal badge's distance from the window's top: under the main screen's level plate */
+  static readonly BADGE_TOP = 86;
 
   // The anchors: kept in BattleAnchors, which the battle objects read.
   static get m_FenceLocalPos(): Vec2 {
@@ -117,11 +120,32 @@ export class HudBattle extends HudBase {
   /** Bottom panel's distance from the screen bottom under a permanent banner (short, tall screens). */
   protected override _AdaptScreen(): void {
     super._AdaptScreen();
+    this._PlacePanel();
+  }
+
+  private _PlacePanel(): void {
     const w = this.m_BtmWidget;
     if (!w) return;
     w.isAlignBottom = true;
     if (GameConfig.m_StayBanner) w.bottom = InitGame.WinSizeHeight / InitGame.WinSizeWidth <= 1.8 ? 745 : 755;
     else w.bottom = 640;
+    w.updateAlignment();
+  }
+
+  /** The panel keeps its distance from the new bottom; the anchors kept in world space follow it. */
+  protected override _OnWindowResize(): void {
+    super._OnWindowResize();
+    this._PlacePanel();
+    this._PlaceBadge();
+    if (this.m_AnchorsCaptured) this.CaptureAnchors();
+  }
+
+  /** The badge follows the level plate down on notched screens, as the main screen moves it. */
+  private _PlaceBadge(): void {
+    const w = this.m_GamePlfNode?.getComponent(Widget);
+    if (!w) return;
+    const inset = InitGame.SafeAreaTopOffset;
+    w.top = HudBattle.BADGE_TOP + (inset > 20 ? inset + 30 : 0);
     w.updateAlignment();
   }
 
@@ -141,13 +165,14 @@ export class HudBattle extends HudBase {
       if (e.animation?.name === 'animation') this._OnBigWaveZombieAnimEnd();
     });
     if (this.m_GamePlfNode) this.m_GamePlfNode.active = GameConfig.m_PlatformTP === 'H5API';
+    this._PlaceBadge();
   }
 
   get AnchorsCaptured(): boolean {
     return this.m_AnchorsCaptured;
   }
 
-  protected override _Handlers(): [string, BroadcastCallback][] {
+  protected override _Handlers(): BCHandlerEntry[] {
     return [
       [BCMsgType.FightMode_AddCharacter, this._OnMsg_AddCharacter],
       [BCMsgType.FightMode_AddPet, this._OnMsg_AddPet],

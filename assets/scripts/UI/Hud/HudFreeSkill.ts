@@ -51,7 +51,7 @@ export class HudFreeSkill extends HudBase {
     StatisticManager.RequestStatisticEvent(StatisticID.ID_11005);
     const grant = (): void => this._GetRewards();
     // always a video here, whatever claim type the build forces
-    Common.HandleLingQuType(LingQuType.AD, grant, GameConfig.m_DefaultShareGroup, grant, ADUnitID.FreeSkillLv, ADShareID.FreeSkillLv, grant);
+    Common.HandleLingQuType(LingQuType.AD, grant, GameConfig.m_DefaultShareGroup, grant, ADUnitID.FreeSkillLv, ADShareID.FreeSkillLv, grant, this.Claim);
   }
 
   _GetRewards(): void {

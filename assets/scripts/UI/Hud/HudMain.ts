@@ -21,7 +21,7 @@ import { StatisticID } from '../../Common/StatisticID';
 import { FightManager } from '../../Game/Battle/Fight/FightManager';
 import { FightModeType } from '../../Game/Battle/Fight/FightModeType';
 import { AudioManager } from '../../Manager/AudioManager';
-import { BroadcastManager, type BroadcastCallback } from '../../Manager/BroadcastManager';
+import { BroadcastManager, type BCHandlerEntry } from '../../Manager/BroadcastManager';
 import { DataManager } from '../../Manager/DataManager';
 import { FunctionManager } from '../../Manager/FunctionManager';
 import { FunctionType } from '../../Manager/FunctionType';
@@ -63,7 +63,8 @@ const COIN_FLY_TIME = 0.25;
 const BUOY_CHECK_INTERVAL = 30;
 const BUOY_CHECK_INTERVAL_OPPO = 2.5;
 /** gold-gain label, beside the gold icon */
-const FLOAT_NUM_POS = new Vec2(160, 0);
+/** where the income's "+N" starts: past the right end of the gold counter's pill, so it never runs into the digits */
+const FLOAT_NUM_POS = new Vec2(222, 0);
 /** level on which the sign-in reminder follows a return */
 const SIGN_REMIND_LEVEL = 5;
 
@@ -97,6 +98,9 @@ export class HudMain extends HudBase {
   m_GoldNumLbl!: Label;
   m_DiamondLbl!: Label;
   m_EvolveBtnNode!: Node;
+  /** the home-defence button's lock, and its glow that invites a tap once it is open */
+  m_HomeDefendLockNode!: Node;
+  m_HomeDefendGlowNode!: Node;
   m_DropItemRoot!: Node;
   m_GoldPosRoot!: Node;
   /** side-button group, hidden at start */
@@ -171,8 +175,7 @@ export class HudMain extends HudBase {
       this.m_UserIDLbl.node.active = !hidden;
       if (!hidden) this.m_UserIDLbl.string = 'UserID: ' + String(UserManager.Instance.m_UserID);
     }
-    const inset = InitGame.SafeAreaTopOffset;
-    if (inset > 20 && this.m_TopSafeAreaOffset) this.m_TopSafeAreaOffset.y = -(inset + 30);
+    this._PlaceTopGroup();
     if (GameConfig.m_PlatformTP === PlatformTP.Oppo && InitGame.WinSizeHeight / InitGame.WinSizeWidth <= 1.9) {
       const buoy = this.m_BuoyAdBtnNode;
       const welfare = this.m_FreeWelfareBtnNode;
@@ -180,8 +183,29 @@ export class HudMain extends HudBase {
     }
   }
 
+  /** The level plate and the hit-point bars move down by the top inset of notched screens. */
+  private _PlaceTopGroup(): void {
+    const inset = InitGame.SafeAreaTopOffset;
+    if (this.m_TopSafeAreaOffset) this.m_TopSafeAreaOffset.y = inset > 20 ? -(inset + 30) : 0;
+  }
+
+  protected override _OnWindowResize(): void {
+    super._OnWindowResize();
+    this._PlaceTopGroup();
+    // the counters and the evolve button moved with the screen's edges
+    if (this.m_OpenCount > 0) this.scheduleOnce(() => this._StoreFlightTargets(), 0.01);
+  }
+
+  /** A locked home defence looks locked, as the locked tabs do, and does not glow. */
+  private _UpdateHomeDefendLock(): void {
+    const open = FunctionManager.IsUnlock(FunctionType.HomeDefend);
+    if (this.m_HomeDefendLockNode) this.m_HomeDefendLockNode.active = !open;
+    if (this.m_HomeDefendGlowNode) this.m_HomeDefendGlowNode.active = open;
+  }
+
   protected override _OnOpen(): void {
     super._OnOpen();
+    this._UpdateHomeDefendLock();
     this._UpdateLevel();
     this._UpdateGold();
     this._UpdateDiamond();
@@ -201,7 +225,7 @@ export class HudMain extends HudBase {
   }
 
   /** The 22 messages the screen hears for the whole run, in registration order. */
-  protected override _Handlers(): [string, BroadcastCallback][] {
+  protected override _Handlers(): BCHandlerEntry[] {
     return [
       [BCMsgType.ToggleGroup_GameMain, this._OnMsg_Toggle],
       [BCMsgType.HudMain_TogglePanel, this._OnMsg_Toggle],
@@ -305,6 +329,7 @@ export class HudMain extends HudBase {
   /** Which side buttons show; their gates show no tip. */
   _CheckFunctionUnlock(): void {
     this._UpdateSignBtn();
+    this._UpdateHomeDefendLock();
     if (this.m_InviteFriendNode) this.m_InviteFriendNode.active = FunctionManager.IsUnlock(FunctionType.InviteFriends);
     if (this.m_TurntableNode) this.m_TurntableNode.active = FunctionManager.IsUnlock(FunctionType.Turntable);
     const cs = HudMain._Save()?.clientSyncData;
@@ -653,6 +678,7 @@ export class HudMain extends HudBase {
       }
       ui.node.setParent(parent);
       ui.node.setPosition(FLOAT_NUM_POS);
+      ui.StartAt(true);
       ui.SetData(id, num);
       ui.Trigger();
     });
