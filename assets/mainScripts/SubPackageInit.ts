@@ -48,7 +48,6 @@ export class SubPackageInit extends Component {
     Common.Init();
     MyToggleGroup.StaticInit();
     AudioManager.Init();
-    AudioManager.PrepareClips();
     SubPackageInit._PlugSaveServices();
     this._CheckPrivacy();
   }
