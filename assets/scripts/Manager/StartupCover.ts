@@ -1,6 +1,7 @@
 import { director } from '@engine/core/Director';
 import type { Node } from '@engine/core/Node';
 import type { Scene } from '@engine/core/Scene';
+import { AudioClip } from '@engine/res/AudioClip';
 import { resources } from '@engine/res/Resources';
 import { Consts } from '../Common/Consts';
 
@@ -48,7 +49,8 @@ export class StartupCover {
     let waited = 0;
     const check = (dt: number): void => {
       waited += dt;
-      idle = resources.inFlightCount === 0 ? idle + 1 : 0;
+      // the clips synthesised ahead are not waited for: nothing is drawn from them
+      idle = resources.inFlightCountExcept(AudioClip) === 0 ? idle + 1 : 0;
       if (idle < IDLE_FRAMES && waited < StartupCover.m_MaxWait) return;
       sched.unscheduleAllForTarget(StartupCover.s_Timers);
       StartupCover.Lift();
