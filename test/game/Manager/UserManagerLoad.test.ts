@@ -212,12 +212,14 @@ describe('timed features while away', () => {
   it.each([
     { away: 40, state: 2, left: 0 },
     { away: 10, state: 0, left: 20 * 60 },
-  ])('gift skin with 30 min left, $away min away: state $state', ({ away, state, left }) => {
+    // a start time ahead of the clock (the clock set back) still gives at most the full hour
+    { away: 10, state: 0, left: 60 * 60, startedIn: 100 },
+  ])('gift skin with 30 min left, $away min away: state $state', ({ away, state, left, startedIn = -30 }) => {
     const now = world.services.clock.now();
     // one-hour offer started 30 min before the last activity
     storeSave((s) => {
       s.clientSyncData.giftSkinState = 0;
-      s.clientSyncData.giftSkinStartTime = (now - 30 * MIN) / 1000;
+      s.clientSyncData.giftSkinStartTime = (now + startedIn * MIN) / 1000;
     }, { lastActivity: now });
     world.services.clock.advance(away * MIN);
     const cs = save(login(world));
