@@ -11,16 +11,20 @@ const TOP_PATH = 'Canvas/UIRoot/ShowRoot/TopUIRoot';
 const IDLE_FRAMES = 2;
 /** the game shows after this long even while something still loads (a slow or failing asset) */
 const MAX_WAIT = 6;
+/** the loading screen goes this long after the game scene launched even if the fight never opened */
+const FALLBACK_SECONDS = 15;
 
 /**
  * The loading screen stays over the game scene until the main screen and the first fight have
- * their assets, so the first game frame the player sees is complete.
+ * their assets, so the first game frame the player sees is complete. It takes no touches: the
+ * game beneath is live, and guide steps wait for it to lift.
  */
 export class StartupCover {
   /** seconds of game time the loading screen waits at most for the first assets */
   static m_MaxWait = MAX_WAIT;
   private static s_Cover: Node | null = null;
   private static readonly s_Timers = {};
+  private static readonly s_Fallback = {};
 
   /** Carries the launch scene's loading screen into the game scene's top layer as it launches. */
   static Carry(): void {
@@ -33,6 +37,7 @@ export class StartupCover {
       cover.removeFromParent();
       top.addChild(cover);
       StartupCover.s_Cover = cover;
+      director.getScheduler().scheduleOnce(() => StartupCover.Lift(), StartupCover.s_Fallback, FALLBACK_SECONDS);
     };
     director.on('before-scene-launch', onLaunch);
   }
@@ -64,6 +69,7 @@ export class StartupCover {
   }
 
   static Lift(): void {
+    director.getScheduler().unscheduleAllForTarget(StartupCover.s_Fallback);
     const cover = StartupCover.s_Cover;
     StartupCover.s_Cover = null;
     if (cover?.isValid) cover.destroy();
@@ -71,6 +77,7 @@ export class StartupCover {
 
   static ResetForTest(): void {
     director.getScheduler().unscheduleAllForTarget(StartupCover.s_Timers);
+    director.getScheduler().unscheduleAllForTarget(StartupCover.s_Fallback);
     StartupCover.s_Cover = null;
     StartupCover.m_MaxWait = MAX_WAIT;
   }
