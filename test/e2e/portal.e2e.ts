@@ -65,8 +65,17 @@ export const cases: E2ECase[] = [
       // 2. closed early: no grant, the failure toast, audio back
       await videoReady(f);
       await f.evaluate(() => (window as unknown as ProbeWindow).probe.claim());
-      await f.waitForSelector('#fake-video', { timeout: scaledLimit(5000) });
-      await f.click('#fake-video .fv-close');
+      // closed in the first frame it shows: a click from outside could come after the video's
+      // real-time seconds on a loaded machine
+      await f.waitForFunction(
+        () => {
+          const close = document.querySelector<HTMLElement>('#fake-video .fv-close');
+          close?.click();
+          return !!close;
+        },
+        null,
+        { timeout: scaledLimit(5000), polling: 'raf' },
+      );
       await f.waitForFunction(() => (window as unknown as ProbeWindow).probe.tips.length === 1, null, { timeout: scaledLimit(5000) });
       s = await state(f);
       if (s.grants !== 1 || s.muted || s.busy || s.tips[0] !== '获取视频失败，请稍后再试') throw new Error('after closing early: ' + JSON.stringify(s));

@@ -16,6 +16,7 @@ import type { E2ECase } from './E2ECase';
 const here = fileURLToPath(new URL('.', import.meta.url));
 const resultsDir = fileURLToPath(new URL('../../test-results/', import.meta.url));
 const DEFAULT_TIMEOUT_MS = 60000;
+const PLAYWRIGHT_DEFAULT_MS = 30000;
 /** several pages at once keep an 8-core machine busy without starving the game loops */
 const DEFAULT_WORKERS = 4;
 const STRESS_CPU_RATE = 4;
@@ -124,6 +125,8 @@ async function stressContext(context: BrowserContext): Promise<Page> {
 
 async function runCase(host: BrowserHost, c: E2ECase, settings: Settings): Promise<string | null> {
   const context = await host.newContext();
+  // Playwright's own 30 s defaults (navigation, clicks, waits without a limit) stretch as well
+  context.setDefaultTimeout(PLAYWRIGHT_DEFAULT_MS * limitScale(settings));
   // the pages name no icon; answer the browser's request for one so it logs no 404
   await context.route('**/favicon.ico', (route) => route.fulfill({ status: 204, body: '' }));
   const page = settings.stress ? await stressContext(context) : await context.newPage();

@@ -403,7 +403,9 @@ export class UserManager {
         console.error('researchLabDB 缺少研究所配置: ' + id);
         continue;
       }
-      lab.m_LeftTime = Math.max(0, Number(row.duration) * 3600 - (now - lab.m_StartResearchTime));
+      // a clock set back never gives a research more than its full time
+      const full = Number(row.duration) * 3600;
+      lab.m_LeftTime = Math.max(0, Math.min(full, full - (now - lab.m_StartResearchTime)));
     }
 
     for (let id = 1; id <= ProxyHomeDefend.GetBuildCount(); id++) {
@@ -414,7 +416,8 @@ export class UserManager {
         console.error('homeGuardDB 缺少建筑配置: ' + id);
         continue;
       }
-      const left = Number(row.guardTime) * 60 - (now - guard.m_StartGuardTime);
+      const fullGuard = Number(row.guardTime) * 60;
+      const left = Math.min(fullGuard, fullGuard - (now - guard.m_StartGuardTime));
       if (left <= 0) {
         guard.m_LeftTime = 0;
         guard.m_State = GuardBuildState.Rewards;

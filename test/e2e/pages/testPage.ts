@@ -59,6 +59,15 @@ export function framesLater(n: number): Promise<void> {
   });
 }
 
+/** Resolves once the director's clock has run `seconds` more (game time: a slow machine takes longer). */
+export function gameTimeLater(seconds: number): Promise<void> {
+  const until = director.totalTime + seconds;
+  return new Promise<void>((resolve) => {
+    const check = (): void => (director.totalTime >= until ? resolve() : void requestAnimationFrame(check));
+    check();
+  });
+}
+
 /** Resolves after `n` animation frames; unlike framesLater it also counts while the director is paused. */
 export function animationFrames(n: number): Promise<void> {
   return new Promise<void>((resolve) => {

@@ -180,6 +180,9 @@ describe('guard fight', () => {
     w.tick(2);
     expect(guard.m_ZombieArr.length).toBe(6);
     expectConsoleError(/HudVictory/);
+    // the win asks the building's red point (no gate row here) and counts a daily task not authored yet
+    expectConsoleError(/功能配置不存在: 9/);
+    expectConsoleError(/不存在该类型的任务配置: 8/);
     let deaths = 0;
     while (guard.m_ZombieArr.length > 0) {
       const z = guard.m_ZombieArr.find((q) => !q.m_IsBoss) ?? guard.m_ZombieArr[0];

@@ -7,7 +7,7 @@ export class SaveBridge {
   /** HttpManager.SyncInfo without callbacks; default: nothing is sent. */
   static SyncInfo: () => void = () => {};
   /** PlatformManager.ReportEvent; default: the event is dropped. */
-  static ReportEvent: (eventId: number, detail?: string) => void = () => {};
+  static ReportEvent: (eventId: number, detail?: string, extra?: string) => void = () => {};
   /** RedPointManager.UpdateRedPointOnUpdateItem; default: no red point changes. */
   static UpdateRedPointOnUpdateItem: (itemId: number) => void = () => {};
   /** RedPointManager.SetInvoke(path, value); default: no red point changes. */
