@@ -1,5 +1,11 @@
 // Enumerations shared by several features. Values that leave the process (save, database,
 // host, server, file and prefab names) are contracts: never renumber or rename them.
+import type { Component } from '@engine/core/Component';
+import type { Node } from '@engine/core/Node';
+import type { Vec2 } from '@engine/core/Vec2';
+import type { EffectBase } from '../Game/Battle/Bullet/EffectBase';
+import type { BuoyAdInfo, HTBoxInfo } from '../Platform/HostSdk';
+import type { DropItemGold } from '../UI/Component/DropItemGold';
 
 /** Screen names; each is also the prefab name under "Prefab/Hud/". */
 export enum HudType {
@@ -182,6 +188,134 @@ export enum BCMsgType {
   Guide_FastEnergyUseup = 'Guide_FastEnergyUseup',
   Guide_StartWave = 'Guide_StartWave',
   AnimEvent_OnHatchEgg = 'AnimEvent_OnHatchEgg',
+}
+
+/**
+ * The arguments each message carries, in order (up to five). Handlers may take fewer. Two members
+ * that share one value (the drop messages) share one entry.
+ */
+export interface BCPayload {
+  [BCMsgType.ToggleGroup_GameMain]: [tab: number];
+  [BCMsgType.FightMode_AddCharacter]: [];
+  [BCMsgType.FightMode_AddPet]: [];
+  [BCMsgType.FightMode_AddFence]: [];
+  /** `spawnOffsetPos`: x and y from the spawn point, as numbers or texts of numbers */
+  [BCMsgType.FightMode_AddZombie]: [zombie: Component, options: { spawnOffsetPos?: readonly (number | string)[] }];
+  [BCMsgType.FightMode_AddHPBar]: [bar: Component];
+  [BCMsgType.FightMode_AddBullet]: [bullet: Component, world: Vec2];
+  [BCMsgType.FightMode_AddZombieBullet]: [bullet: Component, world: Vec2];
+  [BCMsgType.FightMode_AddFloatNum]: [num: Component, world: Vec2];
+  [BCMsgType.FightMode_AddEffect]: [effect: Component, world: Vec2];
+  [BCMsgType.FightMode_AddFenceEff]: [effect: Component, world: Vec2];
+  [BCMsgType.FightMode_AddBomber]: [item: Component, offset?: Vec2];
+  [BCMsgType.FightMode_AddUnderZombie]: [item: Node, offset?: Vec2];
+  [BCMsgType.FightMode_Shake]: [duration: number, x: number, y: number];
+  [BCMsgType.FightMode_AddShockWave]: [item: Component];
+  [BCMsgType.FightMode_AddEnergyEffect]: [effect: Component];
+  [BCMsgType.FightMode_AddInvItemEffect]: [effect: Component];
+  [BCMsgType.FightMode_ShowBossWarning]: [onEnd?: (() => void) | null];
+  [BCMsgType.FightMode_ChangeMap]: [map: Node];
+  [BCMsgType.FightMode_OnDoorClosed]: [];
+  [BCMsgType.HudMain_UpdateJinDu]: [done: number, needed: number];
+  [BCMsgType.HudMain_InitBossWaveUI]: [];
+  [BCMsgType.HudMain_InitNormalWaveUI]: [taskNum: number];
+  [BCMsgType.HudMain_UpdateBossWaveJinDu]: [];
+  /** also `HudFight_AddDropItem` */
+  [BCMsgType.HudMain_AddDropItem]: [coin: DropItemGold, world: Vec2];
+  /** also `HudFight_FlyToGold` */
+  [BCMsgType.HudMain_FlyToGold]: [coin: DropItemGold];
+  [BCMsgType.HudMain_MoveBack]: [];
+  [BCMsgType.HudMain_UpdateGoldUI]: [];
+  [BCMsgType.HudMain_UpdateDiamondUI]: [];
+  [BCMsgType.HudMain_GotoFight]: [instant?: boolean];
+  [BCMsgType.HudMain_TogglePanel]: [tab: number];
+  [BCMsgType.HudMain_OnMainPanelMoveBack]: [];
+  [BCMsgType.HudMain_UpdateEarningSpeed]: [];
+  [BCMsgType.HudMain_UpdateCharBlood]: [cur: number, max: number];
+  [BCMsgType.HudMain_UpdateZombieBlood]: [cur: number, max: number];
+  [BCMsgType.HudMain_RefreshOnNewDay]: [];
+  [BCMsgType.HudMain_UpdateNextLevel]: [];
+  [BCMsgType.HudMain_ChallengeBoss]: [];
+  [BCMsgType.HudMain_UpdateBuoyAd]: [info: BuoyAdInfo];
+  [BCMsgType.HudMain_UpdatePopularSp]: [];
+  [BCMsgType.HudMain_UpdatePopularHTSp]: [];
+  [BCMsgType.HudMain_UpdateHTIcon]: [entry: HTBoxInfo];
+  [BCMsgType.HudBattle_ShowBattleStart]: [];
+  [BCMsgType.HudBattle_CreateAirDropBox]: [];
+  [BCMsgType.HudBattle_DestroyAirDropBox]: [];
+  [BCMsgType.HudBattle_ShowBigWave]: [];
+  [BCMsgType.HudBattle_DarkBg]: [seconds: number];
+  [BCMsgType.HudBattle_Dian]: [effect: Component, world: Vec2];
+  [BCMsgType.HudVictory_TurnCard]: [];
+  [BCMsgType.HudVictory_NextLevel]: [];
+  [BCMsgType.HudVictory_TurnAllCard]: [];
+  [BCMsgType.HudFight_MoveAway]: [];
+  /** energy fraction, 0 to 1 */
+  [BCMsgType.HudFight_UpdateEnergy]: [ratio: number];
+  [BCMsgType.HudFight_SetEnable]: [skill: boolean, fastShoot: boolean];
+  [BCMsgType.HudFight_TriggerSkillGuide]: [];
+  [BCMsgType.HudFight_TriggerFastShootGuide]: [immediate?: boolean];
+  [BCMsgType.HudFight_ShowFastEnergyTip]: [];
+  [BCMsgType.HudFight_HideFastEnergyTip]: [];
+  [BCMsgType.HudWeapon_ShowSpawnEffect]: [effect: EffectBase, slot: number];
+  [BCMsgType.HudWeapon_UpdateNextWeapon]: [];
+  [BCMsgType.HudWeapon_UpdateWeaponUI]: [slot: number];
+  [BCMsgType.HudWeapon_ShowSellFloatUI]: [];
+  /** the gold as a decimal text */
+  [BCMsgType.HudWeapon_ShowWeaponEarningUI]: [slot: number, gold: string];
+  /** false with the milliseconds left while double earning runs, true when it ends */
+  [BCMsgType.HudWeapon_UpdateSpeedTime]: [ended: boolean, msLeft?: number];
+  [BCMsgType.HudWeapon_UpdateAfterGet]: [slot: number];
+  [BCMsgType.HudWeapon_OnFreeUpgradeWp]: [slot: number];
+  [BCMsgType.HudWeapon_OnNewWeaponCombined]: [level: number];
+  [BCMsgType.HudWeapon_CreateWpBox]: [slot: number];
+  [BCMsgType.HudWeapon_DestroyWpBox]: [];
+  [BCMsgType.HudGather_UpdateAccSun]: [sun: number, limit: number];
+  [BCMsgType.HudGather_UpdateAccEff]: [index: number];
+  [BCMsgType.HudGather_UpgradeScarecrow]: [];
+  [BCMsgType.HudGather_OnUpdateScarecrowData]: [];
+  [BCMsgType.HudTurntable_ResetRewards]: [];
+  [BCMsgType.HudTurntable_UpdateBoxTimes]: [];
+  [BCMsgType.HudScarecrow_UpdateLeftCount]: [];
+  [BCMsgType.HudScarecrow_UpdateCountdownTime]: [msLeft: number];
+  [BCMsgType.HudScarecrow_CountdownOver]: [];
+  [BCMsgType.HudEvolve_UpdateSun]: [];
+  [BCMsgType.HudEvolve_UpdateUI]: [];
+  [BCMsgType.ChangeScarecrowSkin]: [];
+  [BCMsgType.ActiveScarecrowSkin]: [];
+  [BCMsgType.HudSkill_WatchUnlockAd]: [skillId: number];
+  [BCMsgType.HudSkill_ExchangeSkill]: [unequipped: number, equipped: number];
+  [BCMsgType.HudSkill_UpdateSkill]: [];
+  [BCMsgType.HudResearchLab_Dispatch]: [labId: number, seconds: number];
+  [BCMsgType.HudResearchLab_WatchUnloadAd]: [labId: number];
+  /** seconds left of labs 1 to 4, -1 for a lab without an elf */
+  [BCMsgType.HudResearchLab_UpdateLeftTime]: [secondsLeft: readonly number[]];
+  [BCMsgType.HudResearchLab_OnTimeOk]: [];
+  [BCMsgType.HudGuard_Castout]: [];
+  /** seconds left of buildings 1 to 6, 0 for one not guarding */
+  [BCMsgType.HudHomeDefend_UpdateGuardTime]: [secondsLeft: readonly number[]];
+  [BCMsgType.HudHomeDefend_UpdateState]: [buildingId: number];
+  [BCMsgType.HudSkillTrainUpdateLv]: [];
+  [BCMsgType.HudGiftSkin_UpdateTime]: [secondsLeft: number];
+  [BCMsgType.HudGiftSkin_UpdateState]: [];
+  [BCMsgType.HudFreeWelfare_UpdateState]: [gameId: string | number | undefined];
+  [BCMsgType.HudPet_OnSpawnNewEgg]: [quality: number];
+  /** seconds until the next egg; -1 when the egg storage is full */
+  [BCMsgType.HudPet_OnUpdateEggTime]: [secondsLeft: number];
+  [BCMsgType.HudPet_OnMoveEgg2Storage]: [];
+  [BCMsgType.HudPet_OnHatchEgg]: [];
+  [BCMsgType.HudPet_OnCloseHudHatchEgg]: [];
+  [BCMsgType.HudPet_OnEvolve]: [petId: number];
+  [BCMsgType.HudPet_OnUpdateFightPet]: [];
+  [BCMsgType.HudPet_OnShowPetLoopSV]: [];
+  [BCMsgType.HudTask_SortTask]: [];
+  [BCMsgType.HudInvest_UpdateItem]: [investId: number, flag: boolean];
+  [BCMsgType.Guide_BackToNormalMode]: [level: number];
+  [BCMsgType.Guide_End]: [guideId: number];
+  [BCMsgType.Guide_NewWeapon]: [level: number];
+  [BCMsgType.Guide_FastEnergyUseup]: [];
+  [BCMsgType.Guide_StartWave]: [];
+  [BCMsgType.AnimEvent_OnHatchEgg]: [];
 }
 
 /** Item kinds; for resource items the value is also the item id. */

@@ -1,8 +1,19 @@
-/** A message handler; it takes as many of the five arguments as it needs. */
+import type { BCMsgType, BCPayload } from '../Common/GlobalEnum';
+
+/** A message handler as the bus stores it; it takes as many of the five arguments as it needs. */
 // Declared through a method so that handlers with typed parameters are accepted.
 export type BroadcastCallback = {
   bivarianceHack(a1?: unknown, a2?: unknown, a3?: unknown, a4?: unknown, a5?: unknown): void;
 }['bivarianceHack'];
+
+/** A handler of message K: the message's arguments, or the first few of them. */
+export type BCHandler<K extends BCMsgType> = (...args: BCPayload[K]) => void;
+
+/** One line of a screen's message list: a message and its handler. */
+export type BCHandlerEntry = { [K in BCMsgType]: readonly [K, BCHandler<K>] }[BCMsgType];
+
+/** A name on the bus that is not a `BCMsgType`: the red-point tree's paths, whose one argument is the node. */
+export type OtherMsgName<N extends string> = N extends BCMsgType ? never : N;
 
 /** One registration: the handler and the object it is called on. */
 export interface BroadcastListener {
@@ -43,6 +54,8 @@ export class BroadcastManager {
   /** Listener list per message name; a list stays once created, also when empty. */
   readonly m_BroadcastMap: Map<string, BroadcastListener[]> = new Map();
 
+  AddListener<K extends BCMsgType>(name: K, callback: BCHandler<K>, target: object | null): void;
+  AddListener<N extends string>(name: OtherMsgName<N>, callback: BroadcastCallback, target: object | null): void;
   AddListener(name: string, callback: BroadcastCallback, target: object | null): void {
     let list = this.m_BroadcastMap.get(name);
     if (!list) {
@@ -53,6 +66,8 @@ export class BroadcastManager {
   }
 
   /** Removes every entry of this target with the same handler. */
+  RemoveListener<K extends BCMsgType>(name: K, callback: BCHandler<K>, target: object | null): void;
+  RemoveListener<N extends string>(name: OtherMsgName<N>, callback: BroadcastCallback, target: object | null): void;
   RemoveListener(name: string, callback: BroadcastCallback, target: object | null): void {
     const list = this.m_BroadcastMap.get(name);
     if (!list) return;
@@ -66,6 +81,8 @@ export class BroadcastManager {
     this.m_BroadcastMap.delete(name);
   }
 
+  Broadcast<K extends BCMsgType>(name: K, ...args: BCPayload[K]): void;
+  Broadcast<N extends string>(name: OtherMsgName<N>, a1?: unknown, a2?: unknown, a3?: unknown, a4?: unknown, a5?: unknown): void;
   Broadcast(name: string, a1?: unknown, a2?: unknown, a3?: unknown, a4?: unknown, a5?: unknown): void {
     const list = this.m_BroadcastMap.get(name);
     if (!list) return;

@@ -43,7 +43,7 @@ function holdWarning(w: BattleWorld): { pending: (() => void) | null } {
   const held: { pending: (() => void) | null } = { pending: null };
   const bus = BroadcastManager.Instance;
   bus.RemoveListener(BCMsgType.FightMode_ShowBossWarning, w.hud._ShowBossWarning, w.hud);
-  bus.AddListener(BCMsgType.FightMode_ShowBossWarning, (cb: () => void) => void (held.pending = cb), held);
+  bus.AddListener(BCMsgType.FightMode_ShowBossWarning, (cb) => void (held.pending = cb ?? null), held);
   return held;
 }
 

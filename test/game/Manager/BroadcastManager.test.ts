@@ -1,6 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
-import { BroadcastManager } from '@assets/scripts/Manager/BroadcastManager';
-import { BCMsgType } from '@assets/scripts/Common/GlobalEnum';
+import { describe, expect, expectTypeOf, it, vi } from 'vitest';
+import { Vec2 } from '@engine/core/Vec2';
+import { BCMsgType, type BCPayload } from '@assets/scripts/Common/GlobalEnum';
+import { BroadcastManager, type BCHandler, type BCHandlerEntry } from '@assets/scripts/Manager/BroadcastManager';
+import type { DropItemGold } from '@assets/scripts/UI/Component/DropItemGold';
+import { HudBase } from '@assets/scripts/UI/Hud/HudBase';
 
 /** A screen-like listener that records what it heard. */
 class Listener {
@@ -137,10 +140,12 @@ describe('BroadcastManager arguments and targets', () => {
     const fight = { OnFly: () => log.push('HudFight') };
     bus.AddListener(BCMsgType.HudMain_FlyToGold, main.OnFly, main);
     bus.AddListener(BCMsgType.HudFight_FlyToGold, fight.OnFly, fight);
-    bus.Broadcast(BCMsgType.HudMain_FlyToGold, {});
-    bus.Broadcast(BCMsgType.HudFight_AddDropItem, {});
+    // a stand-in coin: the bus only hands it on
+    const coin = {} as DropItemGold;
+    bus.Broadcast(BCMsgType.HudMain_FlyToGold, coin);
+    bus.Broadcast(BCMsgType.HudFight_AddDropItem, coin, new Vec2(0, 0));
     bus.AddListener(BCMsgType.HudMain_AddDropItem, main.OnFly, main);
-    bus.Broadcast(BCMsgType.HudFight_AddDropItem, {});
+    bus.Broadcast(BCMsgType.HudFight_AddDropItem, coin, new Vec2(0, 0));
     expect(log).toEqual(['HudMain', 'HudFight', 'HudMain']);
   });
 
@@ -164,5 +169,46 @@ describe('BroadcastManager arguments and targets', () => {
     expect(log).toEqual(['A', 'B', 'C1', 'A', 'B', 'C2']);
     expect(err.mock.calls).toEqual([['消息处理出错: M', boom], ['消息处理出错: M', boom]]);
     err.mockRestore();
+  });
+});
+
+describe('typed messages', () => {
+  it('a message takes its own arguments; wrong ones do not compile and the bus hands on what it is given', () => {
+    const bus = new BroadcastManager();
+    const heard: unknown[][] = [];
+    bus.AddListener(BCMsgType.HudMain_UpdateCharBlood, (cur, max) => heard.push([cur, max]), null);
+    expectTypeOf<Parameters<BCHandler<BCMsgType.HudMain_UpdateCharBlood>>>().toEqualTypeOf<[cur: number, max: number]>();
+    bus.Broadcast(BCMsgType.HudMain_UpdateCharBlood, 30, 100);
+    // @ts-expect-error the fence's hit points are numbers
+    bus.Broadcast(BCMsgType.HudMain_UpdateCharBlood, '30', 100);
+    // @ts-expect-error both of them
+    bus.Broadcast(BCMsgType.HudMain_UpdateCharBlood, 30);
+    // @ts-expect-error a message without arguments takes none
+    bus.Broadcast(BCMsgType.HudMain_UpdateGoldUI, 1);
+    // @ts-expect-error a handler takes what its message carries
+    bus.AddListener(BCMsgType.Guide_End, (name: string) => void name, null);
+    // red-point paths share the bus, untyped
+    bus.Broadcast('Main.Task', { m_PointNum: 1 });
+    expect(heard).toEqual([[30, 100], ['30', 100], [30, undefined]]);
+  });
+
+  it('a screen pairs each message with a handler of its arguments', () => {
+    class Screen extends HudBase {
+      _OnBlood(_cur: number, _max: number): void {}
+      _OnGuideEnd(_name: string): void {}
+      lines(): BCHandlerEntry[] {
+        return [[BCMsgType.HudMain_UpdateCharBlood, this._OnBlood]];
+      }
+      wrong(): BCHandlerEntry[] {
+        // @ts-expect-error a guide ends with its id, a number
+        return [[BCMsgType.Guide_End, this._OnGuideEnd]];
+      }
+    }
+    expect(Screen.prototype.lines.call(new Screen())).toHaveLength(1);
+  });
+
+  it('every message has its payload', () => {
+    const complete: [Exclude<BCMsgType, keyof BCPayload>] extends [never] ? true : false = true;
+    expect(complete).toBe(true);
   });
 });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '@engine/core/Node';
 import type { Harness } from '@engine/testing/Harness';
 import { GameConfig } from '@assets/scripts/Common/GameConfig';
-import { BCMsgType, EventID, HudType } from '@assets/scripts/Common/GlobalEnum';
+import { BCMsgType, EventID, HudType, type BCPayload } from '@assets/scripts/Common/GlobalEnum';
 import { StatisticID } from '@assets/scripts/Common/StatisticID';
 import type { Character } from '@assets/scripts/Game/Battle/Entity/Character';
 import { FightManager } from '@assets/scripts/Game/Battle/Fight/FightManager';
@@ -32,7 +32,7 @@ const changeWeapon = vi.fn();
 const heard = {};
 
 const save = () => UserManager.Instance.m_PlayerInfo!.syncData;
-const send = (msg: BCMsgType, arg?: unknown): void => BroadcastManager.Instance.Broadcast(msg, arg);
+const send = <K extends BCMsgType>(msg: K, ...args: BCPayload[K]): void => BroadcastManager.Instance.Broadcast(msg, ...args);
 const inputMask = (): Node => HudManager.Instance.GlobalInputMask!;
 
 beforeEach(async () => {

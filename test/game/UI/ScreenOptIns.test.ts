@@ -23,6 +23,7 @@ import { WeaponSaveInfo } from '@assets/scripts/Proxy/WeaponSaveInfo';
 import { SkillItem } from '@assets/scripts/UI/Component/SkillItem';
 import type { HudBase } from '@assets/scripts/UI/Hud/HudBase';
 import type { HudDialog } from '@assets/scripts/UI/Hud/HudDialog';
+import type { HudEggSpeedUp } from '@assets/scripts/UI/Hud/HudEggSpeedUp';
 import type { HudFreeItem } from '@assets/scripts/UI/Hud/HudFreeItem';
 import type { HudFreeSkill } from '@assets/scripts/UI/Hud/HudFreeSkill';
 import type { HudFreeRewardSun } from '@assets/scripts/UI/Hud/HudFreeRewardSun';
@@ -198,6 +199,7 @@ const GUIDE_CASES: GuideCase[] = [
   guideCase<HudMultipleRewards>(HudType.HudMultipleRewards, 'Invoke_MultipleGet', (m) => m.SetData(1001, 10, 3)),
   guideCase<HudFreeItem>(HudType.HudFreeItem, 'Invoke_GetReward', (f) => f.SetData(LingQuType.AD, 1001, 10, 3, '', '')),
   guideCase<HudWeaponSpeedUp>(HudType.HudWeaponSpeedUp, 'Invoke_SpeedUp', () => undefined),
+  guideCase<HudEggSpeedUp>(HudType.HudEggSpeedUp, 'Invoke_Confirm', () => undefined),
 ];
 
 const claimOf = (hud: HudBase, name: string): (() => void) => {

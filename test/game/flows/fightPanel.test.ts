@@ -181,7 +181,7 @@ describe('fight panel: coins', () => {
     PoolManager.Instance.Borrow(PoolManager.DROP_ITEM_GOLD, DropItemGold, (c) => (coin = c));
     expect(runUntil(w!.h, () => coin !== null)).toBe(true);
     coin!.InitData(1004, num, new Vec2(360, 900));
-    bus().Broadcast(BCMsgType.HudFight_AddDropItem, coin, new Vec2(360, 900));
+    bus().Broadcast(BCMsgType.HudFight_AddDropItem, coin!, new Vec2(360, 900));
     expect(coin!.node.parent).toBe(hud.m_DropItemRoot);
     return coin!;
   }

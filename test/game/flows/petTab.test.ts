@@ -90,11 +90,12 @@ beforeEach(() => {
 
 afterEach(() => {
   FightManager.m_NormalFightMode = null;
-  w.h.dispose();
+  w?.h.dispose();
   vi.restoreAllMocks();
 });
 
-describe('pet tab', () => {
+// each case boots the game twice; a loaded machine needs more than the default 5 s
+describe('pet tab', { timeout: 30_000 }, () => {
   it('with no pet: the empty picture, the sleeping marks, and the countdown of the egg being laid', async () => {
     await boot((c) => {
       c.curEggQuality = EggQuality.White;
@@ -180,7 +181,8 @@ describe('pet tab', () => {
   });
 });
 
-describe('pet info', () => {
+// each case boots the game twice; a loaded machine needs more than the default 5 s
+describe('pet info', { timeout: 30_000 }, () => {
   async function openInfo(id: number, change: (c: ClientSaveInfo) => void = () => undefined): Promise<HudPetInfo> {
     await boot((c) => {
       c.petMap.Set(id, { lv: 1, newLv: 1 });

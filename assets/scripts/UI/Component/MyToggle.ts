@@ -34,7 +34,7 @@ export class MyToggle extends Component {
   private _OnNode_Click(): void {
     console.log('点击页签: ' + this.m_ToggleIdx);
     const msg = MyToggleGroup.GetBCMsg(this.m_ToggleGroupType);
-    BroadcastManager.Instance.Broadcast(msg ?? '', this.m_ToggleIdx);
+    if (msg) BroadcastManager.Instance.Broadcast(msg, this.m_ToggleIdx);
   }
 
   Init(type: ToggleGroupType): void {

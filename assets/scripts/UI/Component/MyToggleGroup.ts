@@ -25,7 +25,7 @@ export class MyToggleGroup extends Component {
   static readonly m_DeactiveWidth = 133;
   /** gap between neighbouring tabs; set by StaticInit */
   static m_Padding = 0;
-  static ToggleType2BCMsgType: Map<ToggleGroupType, string> | null = null;
+  static ToggleType2BCMsgType: Map<ToggleGroupType, BCMsgType.ToggleGroup_GameMain> | null = null;
 
   /** Once at start-up, before any screen opens. */
   static StaticInit(): void {
@@ -34,7 +34,7 @@ export class MyToggleGroup extends Component {
     MyToggleGroup.m_Padding = (w - MyToggleGroup.m_ActiveWidth - 4 * MyToggleGroup.m_DeactiveWidth) / 4;
   }
 
-  static GetBCMsg(type: ToggleGroupType): string | null {
+  static GetBCMsg(type: ToggleGroupType): BCMsgType.ToggleGroup_GameMain | null {
     return MyToggleGroup.ToggleType2BCMsgType?.get(type) ?? null;
   }
 

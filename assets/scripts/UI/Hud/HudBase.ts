@@ -11,7 +11,7 @@ import { GameConfig } from '../../Common/GameConfig';
 import { RewardClaim } from '../../Common/RewardClaim';
 import type { HudType } from '../../Common/GlobalEnum';
 import { MainGame } from '../../Game/MainGame';
-import { BroadcastManager, type BroadcastCallback } from '../../Manager/BroadcastManager';
+import { BroadcastManager, type BCHandler, type BCHandlerEntry } from '../../Manager/BroadcastManager';
 import { PoolManager } from '../../Manager/PoolManager';
 import { ResourceManager } from '../../Manager/ResourceManager';
 import { PlatformManager } from '../../Platform/PlatformManager';
@@ -437,20 +437,24 @@ export class HudBase extends Component {
     if (this.m_HasAddListener) this._RemoveListener();
   }
 
-  /** The messages the screen hears while open, registered in this order. */
-  protected _Handlers(): [string, BroadcastCallback][] {
+  /**
+   * The messages the screen hears while open, registered in this order; each line pairs a message
+   * with a handler of its arguments, e.g. `[BCMsgType.HudMain_UpdateCharBlood, this._OnMsg_Blood]`.
+   */
+  protected _Handlers(): BCHandlerEntry[] {
     return [];
   }
 
   protected _AddListener(): void {
     this.m_HasAddListener = true;
     const bus = BroadcastManager.Instance;
-    for (const [msg, fn] of this._Handlers()) bus.AddListener(msg, fn, this);
+    // each line was checked as a pair; the loop sees only the union of all lines
+    for (const [msg, fn] of this._Handlers()) bus.AddListener(msg, fn as BCHandler<typeof msg>, this);
   }
 
   protected _RemoveListener(): void {
     this.m_HasAddListener = false;
     const bus = BroadcastManager.Instance;
-    for (const [msg, fn] of this._Handlers()) bus.RemoveListener(msg, fn, this);
+    for (const [msg, fn] of this._Handlers()) bus.RemoveListener(msg, fn as BCHandler<typeof msg>, this);
   }
 }

@@ -12,7 +12,7 @@ import type { Skeleton } from '@engine/skeleton/Skeleton';
 import { GameConfig } from '../../Common/GameConfig';
 import { AudioKey, BCMsgType } from '../../Common/GlobalEnum';
 import { AudioManager } from '../../Manager/AudioManager';
-import { BroadcastManager, type BroadcastCallback } from '../../Manager/BroadcastManager';
+import { BroadcastManager, type BCHandlerEntry } from '../../Manager/BroadcastManager';
 import { ResourceManager } from '../../Manager/ResourceManager';
 import { UserManager } from '../../Manager/UserManager';
 import { PlatformManager } from '../../Platform/PlatformManager';
@@ -172,7 +172,7 @@ export class HudBattle extends HudBase {
     return this.m_AnchorsCaptured;
   }
 
-  protected override _Handlers(): [string, BroadcastCallback][] {
+  protected override _Handlers(): BCHandlerEntry[] {
     return [
       [BCMsgType.FightMode_AddCharacter, this._OnMsg_AddCharacter],
       [BCMsgType.FightMode_AddPet, this._OnMsg_AddPet],

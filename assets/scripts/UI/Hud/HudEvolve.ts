@@ -13,7 +13,7 @@ import { GameConfig } from '../../Common/GameConfig';
 import { ADShareID, AudioKey, BCMsgType, HudType, ItemType, LingQuType } from '../../Common/GlobalEnum';
 import type { Character } from '../../Game/Battle/Entity/Character';
 import { AudioManager } from '../../Manager/AudioManager';
-import { BroadcastManager, type BroadcastCallback } from '../../Manager/BroadcastManager';
+import { BroadcastManager, type BCHandlerEntry } from '../../Manager/BroadcastManager';
 import { HudManager } from '../../Manager/HudManager';
 import { ResourceManager } from '../../Manager/ResourceManager';
 import { UserManager } from '../../Manager/UserManager';
@@ -101,7 +101,7 @@ export class HudEvolve extends HudBase {
     ProxyEvolve.Instance.UpdateEvolveRedPoint();
   }
 
-  protected override _Handlers(): [string, BroadcastCallback][] {
+  protected override _Handlers(): BCHandlerEntry[] {
     return [
       [BCMsgType.HudEvolve_UpdateSun, this._OnMsg_UpdateSun],
       [BCMsgType.HudEvolve_UpdateUI, this.UpdateUI],

@@ -12,7 +12,7 @@ import { GameRunningData } from '../../Common/GameRunningData';
 import { BCMsgType, HudType } from '../../Common/GlobalEnum';
 import { FightManager } from '../../Game/Battle/Fight/FightManager';
 import { AudioManager } from '../../Manager/AudioManager';
-import { BroadcastManager, type BroadcastCallback } from '../../Manager/BroadcastManager';
+import { BroadcastManager, type BCHandlerEntry } from '../../Manager/BroadcastManager';
 import { DataManager } from '../../Manager/DataManager';
 import { HudManager } from '../../Manager/HudManager';
 import { PoolManager } from '../../Manager/PoolManager';
@@ -236,7 +236,7 @@ export class HudFight extends HudBase {
     }
   }
 
-  protected override _Handlers(): [string, BroadcastCallback][] {
+  protected override _Handlers(): BCHandlerEntry[] {
     return [
       [BCMsgType.HudFight_AddDropItem, this._OnMsg_AddDropItem],
       [BCMsgType.HudFight_FlyToGold, this._OnMsg_MoveToGoldPos],
@@ -499,7 +499,7 @@ export class HudFight extends HudBase {
   }
 
   _DeadPoison(): void {
-    HudFight._Strike(SKILL_PREFAB.DeadPoison, DeadPoisonItem, BCMsgType.FightMode_AddUnderZombie, STRIKE_OFFSET, true);
+    HudFight._Strike(SKILL_PREFAB.DeadPoison, DeadPoisonItem, BCMsgType.FightMode_AddUnderZombie, STRIKE_OFFSET);
     BroadcastManager.Instance.Broadcast(BCMsgType.HudBattle_DarkBg, DARK_HOLD);
     AudioManager.PlaySFX(AudioKey.Sound_ZhongDu);
   }
@@ -518,9 +518,14 @@ export class HudFight extends HudBase {
 
   /**
    * Borrows a strike item for the running fight. One that arrives after its fight has ended goes
-   * back unplaced; the poison item's node is what its layer takes.
+   * back unplaced; the layer under the zombies takes the poison item's node.
    */
-  private static _Strike<T extends NormalSkillItem>(path: string, type: ComponentClass<T>, msg: BCMsgType, offset: Vec2 | null, sendNode = false): void {
+  private static _Strike<T extends NormalSkillItem>(
+    path: string,
+    type: ComponentClass<T>,
+    msg: BCMsgType.FightMode_AddBomber | BCMsgType.FightMode_AddUnderZombie,
+    offset: Vec2 | null,
+  ): void {
     const mode = FightManager.m_CurFightMode;
     if (!mode) return;
     const runID = mode.m_RunID;
@@ -530,7 +535,8 @@ export class HudFight extends HudBase {
         return;
       }
       const pos = offset ? new Vec2(offset.x, offset.y) : undefined;
-      BroadcastManager.Instance.Broadcast(msg, sendNode ? item.node : item, pos);
+      if (msg === BCMsgType.FightMode_AddUnderZombie) BroadcastManager.Instance.Broadcast(msg, item.node, pos);
+      else BroadcastManager.Instance.Broadcast(msg, item, pos);
       item.Play(mode, runID);
     });
   }

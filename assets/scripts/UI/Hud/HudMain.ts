@@ -21,7 +21,7 @@ import { StatisticID } from '../../Common/StatisticID';
 import { FightManager } from '../../Game/Battle/Fight/FightManager';
 import { FightModeType } from '../../Game/Battle/Fight/FightModeType';
 import { AudioManager } from '../../Manager/AudioManager';
-import { BroadcastManager, type BroadcastCallback } from '../../Manager/BroadcastManager';
+import { BroadcastManager, type BCHandlerEntry } from '../../Manager/BroadcastManager';
 import { DataManager } from '../../Manager/DataManager';
 import { FunctionManager } from '../../Manager/FunctionManager';
 import { FunctionType } from '../../Manager/FunctionType';
@@ -224,7 +224,7 @@ export class HudMain extends HudBase {
   }
 
   /** The 22 messages the screen hears for the whole run, in registration order. */
-  protected override _Handlers(): [string, BroadcastCallback][] {
+  protected override _Handlers(): BCHandlerEntry[] {
     return [
       [BCMsgType.ToggleGroup_GameMain, this._OnMsg_Toggle],
       [BCMsgType.HudMain_TogglePanel, this._OnMsg_Toggle],

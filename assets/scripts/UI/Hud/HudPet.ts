@@ -5,7 +5,7 @@ import type { Sprite } from '@engine/ui/Sprite';
 import { Common } from '../../Common/Common';
 import { BCMsgType, HudType } from '../../Common/GlobalEnum';
 import { AudioManager } from '../../Manager/AudioManager';
-import type { BroadcastCallback } from '../../Manager/BroadcastManager';
+import type { BCHandlerEntry } from '../../Manager/BroadcastManager';
 import { HudManager } from '../../Manager/HudManager';
 import { ResourceManager } from '../../Manager/ResourceManager';
 import { UserManager } from '../../Manager/UserManager';
@@ -64,7 +64,7 @@ export class HudPet extends HudBase {
     if (cs && cs.curEggQuality !== EggQuality.None) this.UpdateEggSp(cs.curEggQuality);
   }
 
-  protected override _Handlers(): [string, BroadcastCallback][] {
+  protected override _Handlers(): BCHandlerEntry[] {
     return [
       [BCMsgType.HudPet_OnSpawnNewEgg, (q: number) => this.UpdateEggSp(q)],
       [BCMsgType.HudPet_OnUpdateEggTime, () => this.UpdateEggTime()],

@@ -3,7 +3,7 @@ import type { Label } from '@engine/ui/Label';
 import type { Sprite } from '@engine/ui/Sprite';
 import { BCMsgType, HudType } from '../../Common/GlobalEnum';
 import { AudioManager } from '../../Manager/AudioManager';
-import type { BroadcastCallback } from '../../Manager/BroadcastManager';
+import type { BCHandlerEntry } from '../../Manager/BroadcastManager';
 import { HudManager } from '../../Manager/HudManager';
 import { ResourceManager } from '../../Manager/ResourceManager';
 import { ProxyPet } from '../../Proxy/ProxyPet';
@@ -40,7 +40,7 @@ export class HudPetInfo extends HudBase {
   m_CurPetNode: Node | null = null;
   private m_ModelPetID = 0;
 
-  protected override _Handlers(): [string, BroadcastCallback][] {
+  protected override _Handlers(): BCHandlerEntry[] {
     return [[BCMsgType.HudPet_OnEvolve, (next: number) => this.SetData(next, 1, 2, null)]];
   }
 

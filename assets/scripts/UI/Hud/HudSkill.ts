@@ -2,7 +2,7 @@ import type { Node } from '@engine/core/Node';
 import { instantiate } from '@engine/res/Prefab';
 import type { CharacterSkillRow } from '../../Common/DBTypes';
 import { BCMsgType } from '../../Common/GlobalEnum';
-import type { BroadcastCallback } from '../../Manager/BroadcastManager';
+import type { BCHandlerEntry } from '../../Manager/BroadcastManager';
 import { DataManager } from '../../Manager/DataManager';
 import { ProxyCharSkill } from '../../Proxy/ProxyCharSkill';
 import { SkillItem } from '../Component/SkillItem';
@@ -50,7 +50,7 @@ export class HudSkill extends HudBase {
     this._FillAll();
   }
 
-  protected override _Handlers(): [string, BroadcastCallback][] {
+  protected override _Handlers(): BCHandlerEntry[] {
     return [
       [BCMsgType.HudSkill_WatchUnlockAd, this._OnMsg_WatchUnlockAd],
       [BCMsgType.HudSkill_ExchangeSkill, this._OnMsg_ExchangeSkill],

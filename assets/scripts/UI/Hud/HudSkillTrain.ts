@@ -5,7 +5,7 @@ import type { Sprite } from '@engine/ui/Sprite';
 import type { CharacterSkillRow } from '../../Common/DBTypes';
 import { BCMsgType, HudType } from '../../Common/GlobalEnum';
 import { AudioManager } from '../../Manager/AudioManager';
-import type { BroadcastCallback } from '../../Manager/BroadcastManager';
+import type { BCHandlerEntry } from '../../Manager/BroadcastManager';
 import { BroadcastManager } from '../../Manager/BroadcastManager';
 import { HudManager } from '../../Manager/HudManager';
 import { RedPointConst } from '../../Manager/RedPoint/RedPointConst';
@@ -44,7 +44,7 @@ export class HudSkillTrain extends HudBase {
     this.m_StepToggle?.node.on(Node.EventType.TOUCH_END, this._OnTouch_StepTab, this);
   }
 
-  protected override _Handlers(): [string, BroadcastCallback][] {
+  protected override _Handlers(): BCHandlerEntry[] {
     return [[BCMsgType.HudSkillTrainUpdateLv, this._OnMsg_UpdateLv]];
   }
 

@@ -12,7 +12,7 @@ import { StatisticID } from '../../Common/StatisticID';
 import { FightManager, FightModeType } from '../../Game/Battle/Fight/FightManager';
 import { MainGame } from '../../Game/MainGame';
 import { AudioManager } from '../../Manager/AudioManager';
-import { BroadcastManager, type BroadcastCallback } from '../../Manager/BroadcastManager';
+import { BroadcastManager, type BCHandlerEntry } from '../../Manager/BroadcastManager';
 import { DataManager } from '../../Manager/DataManager';
 import { FunctionManager } from '../../Manager/FunctionManager';
 import { ResourceManager } from '../../Manager/ResourceManager';
@@ -178,7 +178,7 @@ export class HudVictory extends HudBase implements FlipCardMgr {
     );
   }
 
-  protected override _Handlers(): [string, BroadcastCallback][] {
+  protected override _Handlers(): BCHandlerEntry[] {
     return [
       [BCMsgType.HudVictory_TurnCard, this._OnMsg_CardTurned],
       [BCMsgType.HudVictory_TurnAllCard, this._OnMsg_AllCardTurned],

@@ -14,7 +14,7 @@ import { FightManager } from '../../Game/Battle/Fight/FightManager';
 import { MainGame } from '../../Game/MainGame';
 import { EffectBase } from '../../Game/Battle/Bullet/EffectBase';
 import { AudioManager } from '../../Manager/AudioManager';
-import { BroadcastManager, type BroadcastCallback } from '../../Manager/BroadcastManager';
+import { BroadcastManager, type BCHandlerEntry } from '../../Manager/BroadcastManager';
 import { DataManager } from '../../Manager/DataManager';
 import { HudManager } from '../../Manager/HudManager';
 import { PoolManager } from '../../Manager/PoolManager';
@@ -138,7 +138,7 @@ export class HudWeapon extends HudBase {
     }
   }
 
-  protected override _Handlers(): [string, BroadcastCallback][] {
+  protected override _Handlers(): BCHandlerEntry[] {
     return [
       [BCMsgType.HudWeapon_ShowSpawnEffect, this._OnMsg_ShowSpawnEffect],
       [BCMsgType.HudWeapon_UpdateNextWeapon, this._UpdateNextWeapon],
