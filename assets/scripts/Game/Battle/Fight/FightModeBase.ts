@@ -242,6 +242,9 @@ export class FightModeBase {
   SetData(_data: number): void {}
 
   ChangeState(type: FightStateType): void {
+    // Both banners' ends ask for the fight; a second entry would restart the first wave with its
+    // spawners spent, and the level could never end.
+    if (type === FightStateType.Fighting && this.GetFightStateType() === FightStateType.Fighting) return;
     this.m_StateMachine?.ChangeState(type);
   }
 
