@@ -154,8 +154,9 @@ export class Fence extends Entity {
       anim.node.active = true;
       entry = anim.setAnimation(0, 'animation', false);
     }
-    // Without a destruction that can play the loss follows at once.
-    if (!entry) this._OnDestroyAnimEnd();
+    // Without a destruction that can play (no skeleton, or one out of the scene that never
+    // advances) the loss follows at once.
+    if (!entry || !anim?.node.activeInHierarchy) this._OnDestroyAnimEnd();
   }
 
   private _OnDestroyAnimEnd(): void {
