@@ -97,12 +97,57 @@ const quality = (ramp: ColorRamp): AtlasFrameDefinition => ({
   },
 });
 
+/** A tab of the training screen: a candy button with a small notch of light at its top. */
+const tab = (ramp: ColorRamp): AtlasFrameDefinition => ({
+  w: 250,
+  h: 76,
+  draw: (ctx, w, h) => ArtKit.button(ctx, 0, 0, w, h, ramp),
+  insets: ArtKit.buttonSlice(76),
+});
+
 /**
- * The battle skill button, its cooldown cover, the six skill icons ("jiNeng" + skill id) and the
- * four quality frames.
+ * The battle skill button, its cooldown cover, the six skill icons ("jiNeng" + skill id), the
+ * four quality frames, the list row, the training tabs and the training panels' paper.
  */
 export default defineAtlas({
   frames: {
+    /** a list row: cream paper with a warm band behind the icon */
+    jiNengTiao: {
+      w: 680,
+      h: 132,
+      draw: (ctx, w, h) => {
+        ArtKit.inset(ctx, 0, 0, w, h, 22);
+        ctx.save();
+        Paths.roundRect(ctx, 8, 8, 150, h - 16, 18);
+        ctx.fillStyle = ArtKit.vGradient(ctx, 8, h - 8, [
+          [0, 'rgba(255,214,120,0.55)'],
+          [1, 'rgba(236,150,60,0.35)'],
+        ]);
+        ctx.fill();
+        ctx.restore();
+      },
+    },
+    yeQianLiang: tab(Palette.orange),
+    yeQianAn: tab(Palette.grey),
+    /** the paper of the training panels, a ruled band under its title */
+    jiNengDi: {
+      w: 580,
+      h: 600,
+      draw: (ctx, w, h) => {
+        ArtKit.inset(ctx, 0, 0, w, h, 26);
+        ctx.save();
+        ctx.strokeStyle = 'rgba(170,110,50,0.35)';
+        ctx.lineWidth = 2;
+        for (const y of [62, 66]) {
+          ctx.beginPath();
+          ctx.moveTo(40, y);
+          ctx.lineTo(w - 40, y);
+          ctx.stroke();
+        }
+        ctx.restore();
+      },
+      insets: ArtKit.insetSlice(580, 600, 26),
+    },
     lv_youxiu: quality(Palette.green),
     lan_xiyou: quality(Palette.blue),
     zi_shishi: quality(Palette.purple),

@@ -115,6 +115,8 @@ export default defineAtlas({
     xin: frame(90, 64, (ctx, cx, cy, s) => {
       ArtKit.outlined(ctx, (c) => Paths.star(c, cx, cy, s * 0.48, 10, 0.72), ArtKit.rampGradient(ctx, cy - s * 0.48, cy + s * 0.48, Palette.red), 3);
     }),
+    // the soft shadow a pet stands on in the announcements
+    yingZi: frame(200, 60, (ctx, cx, cy, s) => ArtKit.groundShadow(ctx, cx, cy, s * 1.6, s * 0.4, 0.45)),
     // book tab tick
     gou: frame(64, 64, (ctx, cx, cy, s) => Icons.check(ctx, cx, cy, s)),
   },

@@ -32,6 +32,12 @@ import { HudPlotDialog } from '@assets/scripts/UI/Hud/HudPlotDialog';
 import { expectConsoleError } from '../../support/console';
 import { bootGame, inGameScene, runUntil, ScriptedHost, type GameWorld, BATTLE_STAND_IN } from './gameWorld';
 
+/** Whether the model under that node has a gun picture on its gun slot. */
+function gunOf(n: Node | null): boolean {
+  const ch = n?.getComponent('Character') as { m_CustomSkt: Skeleton | null } | null;
+  return !!ch?.m_CustomSkt?.findSlot('wuqi')?.getAttachment();
+}
+
 /** A small character model with the idle loop, for steps whose shipped model is not there. */
 function fakeModel(tint: string): unknown {
   return new SkeletonKit(80, 150)
@@ -173,6 +179,8 @@ describe('evolution screen', () => {
     expect(hud.m_SuccessRateRT!.string).toBe('成功率: 50%');
     expect(hud.m_CurModelID).toBe('juese-1');
     expect(hud.m_CurCharInstance!.scale).toBe(1.8);
+    // the model on the pedestal holds the player's gun
+    expect(runUntil(w.h, () => gunOf(hud.m_CurCharInstance))).toBe(true);
     const panel = hud.node.getChildByName('Panel')!;
     expect(panel.getChildByName('AddRateGroup')!.active).toBe(false);
     expect(['EvolveBtn', 'CloseBtn'].map((n) => panel.getChildByName(n)!.getComponent(GuideBtn)!.m_GuideBtnID)).toEqual([7, 8]);
@@ -443,6 +451,7 @@ describe('character book', () => {
     const book = openBook();
     expect([book.m_CurStepLbl!.string, book.m_LeftArrowNode!.active, book.m_RightArrowNode!.active]).toEqual(['二阶', true, true]);
     expect(tint(book)).toEqual(Color.WHITE);
+    expect(runUntil(w.h, () => gunOf(book.m_CurBookChar!.m_Character?.node ?? null))).toBe(true);
     book.Invoke_Right();
     book.Invoke_Right();
     expect(book.m_CurStepLbl!.string).toBe('二阶');
@@ -450,6 +459,8 @@ describe('character book', () => {
     w.h.frames(3);
     expect([book.m_CurShowStepLv, book.m_CurStepLbl!.string, book.m_RightArrowNode!.active]).toEqual([3, '三阶', false]);
     expect(tint(book)).toEqual(Color.BLACK);
+    // the silhouette of a step not reached holds the gun as well
+    expect(runUntil(w.h, () => gunOf(book.m_CurBookChar!.m_Character?.node ?? null))).toBe(true);
     book.Invoke_Left();
     w.h.advance(0.4);
     book.Invoke_Left();

@@ -70,6 +70,15 @@ describe('the new player in the game scene', () => {
     expect(GuideManager.IsGuiding).toBe(false);
     expect(runUntil(h, () => GuideManager.m_CurGuideData?.guideBtnId === 14, 1)).toBe(true);
     expect(FightManager.m_MainFightMode?.m_FightPause).toBe(true);
+    // the hole holds the skill button's caption whole instead of cutting through it
+    h.frames(2);
+    const m = mask();
+    const corner = m.convertToWorldSpaceAR(new Vec2(-m.anchorX * m.width, -m.anchorY * m.height));
+    const hole = { x: corner.x, y: corner.y, width: m.width, height: m.height };
+    const caption = h.find('Canvas/UIRoot/ShowRoot/HudRoot/HudFight/ScreenAdaptWidget/BottomPanel/MoveRoot/SkillLbl');
+    expect(caption).toBeTruthy();
+    const c = caption!.getBoundingBoxToWorld();
+    expect([hole.x <= c.x, hole.y <= c.y, hole.x + hole.width >= c.x + c.width, hole.y + hole.height >= c.y + c.height]).toEqual([true, true, true, true]);
     BroadcastManager.Instance.RemoveListener(BCMsgType.Guide_StartWave, onStart, starts);
   });
 });

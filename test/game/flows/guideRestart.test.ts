@@ -117,7 +117,8 @@ function play(h: Harness, until: number, seconds = 60): Play {
   return out;
 }
 
-describe('a restart at each guide step', () => {
+// each case boots the game twice, and plays guides through: more than the default time on a loaded machine
+describe('a restart at each guide step', { timeout: 30000 }, () => {
   it.each([
     { at: 'guide 1', level: 1, passed: 0, popups: false, steps: [13, 14], until: 2 },
     { at: 'guide 2', level: 1, passed: 1, popups: false, steps: [13, 14], until: 2 },

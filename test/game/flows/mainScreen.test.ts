@@ -291,6 +291,12 @@ describe('main screen: coins', () => {
     expect(Number(cs().gold)).toBe(Number(before) + 250);
     expect(main().m_GoldNumLbl!.string).toBe(String(Number(before) + 250));
     expect(floats()).toEqual(['+250']);
+    // the "+N" starts past the counter's pill, so it never runs into the digits
+    const lbl = main().m_GoldPosRoot!.getComponentsInChildren(FloatNumUI).find((f) => f.node.opacity > 0)!.m_NumLbl!.node;
+    const pill = main().m_GoldNumLbl!.node.parent!;
+    const textLeft = lbl.convertToWorldSpaceAR(new Vec2(-lbl.anchorX * lbl.width, 0)).x;
+    const pillRight = pill.convertToWorldSpaceAR(new Vec2((1 - pill.anchorX) * pill.width, 0)).x;
+    expect(textLeft).toBeGreaterThan(pillRight);
     expect(PoolManager.Instance.GetCount(PoolManager.DROP_ITEM_GOLD).idle).toBe(1);
   });
 

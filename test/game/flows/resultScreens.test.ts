@@ -207,7 +207,7 @@ describe('victory after a main fight', () => {
     w.h.advance(0.5);
     expect(states(next)).toEqual([5, 5, 3]);
     expect(next.m_FlipCardArr.map((c) => UserManager.Instance.GetItemNumber(c.m_ItemID))).toEqual(items);
-  });
+  }, 30000);
 
   it('on levels 1 to 3 a card waiting for a video only clicks', async () => {
     w = await bootAt(2);

@@ -21,6 +21,7 @@ import type { HudFreeItem } from '@assets/scripts/UI/Hud/HudFreeItem';
 import type { HudMain } from '@assets/scripts/UI/Hud/HudMain';
 import type { HudSkill } from '@assets/scripts/UI/Hud/HudSkill';
 import type { HudSkillTrain } from '@assets/scripts/UI/Hud/HudSkillTrain';
+import { expectConsoleError } from '../../support/console';
 import { bootAtLevel, runUntil, ScriptedHost, type GameWorld, BATTLE_STAND_IN } from './gameWorld';
 
 class VideoHost extends ScriptedHost {
@@ -187,6 +188,24 @@ describe('level tab', () => {
     expect(runUntil(w.h, () => freeItem() !== null)).toBe(true);
     const out = (DataManager.Instance.m_Data.homeGuardDB[String(build)] as unknown as { buildOutput: number }).buildOutput;
     expect([freeItem()!.m_ItemNum, freeItem()!.m_TodayLeftCount]).toEqual([out, limit - taken]);
+  });
+
+  it('a fractional bag shows floored and the check uses the true count; no homeGuardDB row: logged, no offer', async () => {
+    await boot(3, 1, { diamonds: 1000 });
+    const need = ProxyCharSkill.GetSkillLvData(2, 3)!.consume[1];
+    cs.bag.Set(ItemType.SkillStone, need - 0.3);
+    const t = openTrain();
+    const p = t.m_SkillLvPanel!;
+    expect(p.m_StoneLbl!.string).toBe(need - 1 + '/' + need);
+    delete DataManager.Instance.m_Data.homeGuardDB['1'];
+    expectConsoleError('homeGuardDB 1 缺少 buildOutput, 不提供免费技能石', 1);
+    tapNode(p.m_UpgradeBtnNode!);
+    w.h.frames(5);
+    expect(freeItem()).toBeNull();
+    expect(ProxyCharSkill.GetSkillLv(2)).toBe(3);
+    cs.bag.Set(ItemType.SkillStone, need);
+    tapNode(p.m_UpgradeBtnNode!);
+    expect(ProxyCharSkill.GetSkillLv(2)).toBe(4);
   });
 
   it('the activation label and the passive shown: (25级激活) at 24, (50级激活) and the second passive at 25', async () => {

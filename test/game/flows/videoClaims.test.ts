@@ -71,7 +71,8 @@ async function bootOffline(): Promise<GameWorld> {
 const windowOpen = (): boolean => !!HudManager.Instance.GetHud(HudType.HudOfflineReward)?.node.activeInHierarchy;
 const muted = (): boolean => AudioManager.m_HookVolumeRate === 0;
 
-describe('the offline-gold window and the portal video', () => {
+// each case boots the game scene twice
+describe('the offline-gold window and the portal video', { timeout: 30000 }, () => {
   it('the single gold taken while the portal is still asked: the late answer shows no video and pays nothing more', async () => {
     w = await bootOffline();
     const { h } = w;

@@ -22,7 +22,7 @@ const VIEW_H = 440;
 
 /** The list's one row: the template the screen copies for the other skills. */
 function skillRow(content: Node): SkillItem {
-  const bg = UIKit.sprite('SkillItem', content, 'UICommon', 'neiKuang', { w: ROW_W, h: ROW_H }, true);
+  const bg = UIKit.sprite('SkillItem', content, 'HudSkill', 'jiNengTiao', { w: ROW_W, h: ROW_H });
   const row = bg.node;
   const tap = UIKit.add(row, Button);
   tap.clickEvents.push(new EventHandler(row, 'SkillItem', 'Invoke_ClickItem'));
@@ -68,7 +68,7 @@ function skillRow(content: Node): SkillItem {
   item.m_EquipBtnNode = equip.node;
   item.m_RedPoint = red;
   item.m_Art = [
-    [bg, 'UICommon', 'neiKuang'],
+    [bg, 'HudSkill', 'jiNengTiao'],
     [iconBg, 'UICommon', 'yuanDi'],
     [video.node.getComponent(Sprite)!, 'UICommon', 'anNiuXiaoLv'],
     [equip.node.getComponent(Sprite)!, 'UICommon', 'anNiuXiaoHuang'],

@@ -51,8 +51,8 @@ function effect(parent: Node, y: number): { sk: Skeleton; lbl: Label } {
 
 function tab(parent: Node, name: string, text: string, x: number): { toggle: SimpleToggle; red: RedPointNormal } {
   const n = UIKit.node(name, parent, { x, w: 250, h: 76 });
-  const on = UIKit.sprite('On', n, 'UICommon', 'anNiuHuang', { w: 250, h: 76 }, true);
-  const off = UIKit.sprite('Off', n, 'UICommon', 'anNiuHui', { w: 250, h: 76 }, true);
+  const on = UIKit.sprite('On', n, 'HudSkill', 'yeQianLiang', { w: 250, h: 76 }, true);
+  const off = UIKit.sprite('Off', n, 'HudSkill', 'yeQianAn', { w: 250, h: 76 }, true);
   UIKit.label('Label', n, text, { size: 32, color: Color.WHITE, outline: OUTLINE, outlineWidth: 3, bold: true }, { y: 3, w: 220, h: 50 });
   const toggle = UIKit.add(n, SimpleToggle);
   toggle.m_ActivedNode = on.node;
@@ -65,7 +65,7 @@ function tab(parent: Node, name: string, text: string, x: number): { toggle: Sim
 }
 
 function lvPanel(parent: Node, passive: PassiveSkillPanel): SkillLvPanel {
-  const n = UIKit.sprite('SkillLvPanel', parent, 'UICommon', 'neiKuang', { w: PANEL_W, h: PANEL_H }, true).node;
+  const n = UIKit.sprite('SkillLvPanel', parent, 'HudSkill', 'jiNengDi', { w: PANEL_W, h: PANEL_H }, true).node;
   UIKit.label('AttrTitle', n, '属性加成', { size: 30, color: new Color(170, 80, 20, 255), bold: true }, { y: 260, w: 300, h: 40 });
   const lv = valueRow(n, 'Lv', '等级:', 205);
   const atk = valueRow(n, 'Atk', '主角攻击:', 155);
@@ -109,7 +109,7 @@ function lvPanel(parent: Node, passive: PassiveSkillPanel): SkillLvPanel {
 }
 
 function stepPanel(parent: Node): SkillStepPanel {
-  const n = UIKit.sprite('SkillStepPanel', parent, 'UICommon', 'neiKuang', { w: PANEL_W, h: PANEL_H }, true).node;
+  const n = UIKit.sprite('SkillStepPanel', parent, 'HudSkill', 'jiNengDi', { w: PANEL_W, h: PANEL_H }, true).node;
   UIKit.label('AttrTitle', n, '升阶效果', { size: 30, color: new Color(170, 80, 20, 255), bold: true }, { y: 260, w: 300, h: 40 });
   const step = valueRow(n, 'Step', '阶级:', 195);
   const dmg = valueRow(n, 'Dmg', '技能伤害:', 135);
@@ -175,9 +175,9 @@ function passivePanel(root: Node): PassiveSkillPanel {
 
 /** Training of one skill: its header, the level and step tabs and the passive list. */
 export default definePrefab(() => {
-  const { root, mask, panel } = buildPopup('HudSkillTrain', '技能培养', 640, 1060);
-  UIKit.captionButton('CloseBtn', panel, 'guanBi', '', { x: 290, y: 500, w: 72, h: 72 }, root, 'HudSkillTrain', 'Invoke_Close');
-  const header = UIKit.node('Header', panel, { y: 370, w: 580, h: 150 });
+  const { root, mask, panel } = buildPopup('HudSkillTrain', '技能培养', 640, 980);
+  UIKit.captionButton('CloseBtn', panel, 'guanBi', '', { x: 290, y: 460, w: 72, h: 72 }, root, 'HudSkillTrain', 'Invoke_Close');
+  const header = UIKit.node('Header', panel, { y: 345, w: 580, h: 150 });
   UIKit.sprite('IconBg', header, 'UICommon', 'yuanDi', { x: -210, w: 118, h: 118 });
   const icon = UIKit.sprite('IconSp', header, 'HudSkill', 'jiNeng1', { x: -210, w: 110, h: 110 });
   const quality = UIKit.sprite('QualitySp', header, 'HudSkill', 'lv_youxiu', { x: -210, w: 134, h: 134 });
@@ -187,10 +187,10 @@ export default definePrefab(() => {
   desc.fontSize = 22;
   desc.lineHeight = 28;
   desc.maxWidth = 380;
-  const tabs = UIKit.node('Tabs', panel, { y: 240, w: 580, h: 80 });
+  const tabs = UIKit.node('Tabs', panel, { y: 225, w: 580, h: 80 });
   const lvTab = tab(tabs, 'LvToggle', '技能升级', -135);
   const stepTab = tab(tabs, 'StepToggle', '技能升阶', 135);
-  const body = UIKit.node('Body', panel, { y: -110, w: PANEL_W, h: PANEL_H });
+  const body = UIKit.node('Body', panel, { y: -120, w: PANEL_W, h: PANEL_H });
   const passive = passivePanel(root);
   const lv = lvPanel(body, passive);
   const step = stepPanel(body);

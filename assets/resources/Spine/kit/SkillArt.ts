@@ -195,17 +195,21 @@ export class SkillArt {
   /** a rising flame of energy around the character */
   static aura(ctx: Ctx2D, w: number, h: number): void {
     ctx.save();
+    // it rises out of the ground: clear at the feet, strongest just above them, gone at the top
     const g = ctx.createLinearGradient(0, h, 0, 0);
-    g.addColorStop(0, Palette.alpha(Palette.orange.base, 0.75));
+    g.addColorStop(0, Palette.alpha(Palette.orange.base, 0));
+    g.addColorStop(0.14, Palette.alpha(Palette.orange.base, 0.72));
     g.addColorStop(0.6, Palette.alpha(Palette.yellow.base, 0.45));
     g.addColorStop(1, Palette.alpha(Palette.yellow.light, 0));
     ctx.fillStyle = g;
     ctx.beginPath();
-    ctx.moveTo(w * 0.08, h);
+    ctx.moveTo(w * 0.08, h * 0.94);
     ctx.quadraticCurveTo(w * 0.0, h * 0.4, w * 0.3, h * 0.05);
     ctx.quadraticCurveTo(w * 0.4, h * 0.35, w * 0.5, h * 0.0);
     ctx.quadraticCurveTo(w * 0.62, h * 0.35, w * 0.72, h * 0.06);
-    ctx.quadraticCurveTo(w * 1.0, h * 0.4, w * 0.92, h);
+    ctx.quadraticCurveTo(w * 1.0, h * 0.4, w * 0.92, h * 0.94);
+    // a rounded foot, like a glow on the ground rather than a cut
+    ctx.quadraticCurveTo(w * 0.5, h * 1.0, w * 0.08, h * 0.94);
     ctx.closePath();
     ctx.fill();
     ctx.restore();

@@ -39,7 +39,10 @@ export class BookCharacter extends Component {
         const skt = ch.m_CustomSkt;
         if (!skt) return;
         skt.setAnimation(0, 'daiji', true);
-        const reached = step <= (UserManager.Instance.m_PlayerInfo?.syncData.clientSyncData.curStepLv ?? 1);
+        const cs = UserManager.Instance.m_PlayerInfo?.syncData.clientSyncData;
+        // every page holds the player's gun, the locked silhouettes too
+        if (cs?.curWeaponID) ch.ShowGun(cs.curWeaponID);
+        const reached = step <= (cs?.curStepLv ?? 1);
         skt.node.color = reached ? Color.WHITE : Color.BLACK;
       });
     });

@@ -1,6 +1,6 @@
 import type { Action } from '@engine/anim/Action';
 import { callFunc, delayTime, easeSineIn, fadeOut, moveBy, sequence, spawn } from '@engine/anim/actions';
-import type { Label } from '@engine/ui/Label';
+import { HorizontalTextAlignment, type Label } from '@engine/ui/Label';
 import { Common } from '../../Common/Common';
 import { ItemType } from '../../Common/GlobalEnum';
 import type { BigNumInput } from '../../Plugins/Calculator';
@@ -26,6 +26,15 @@ export class FloatNumUI extends PoolObject {
 
   override OnBorrowedBefore(): void {
     this.node.opacity = 255;
+    this.StartAt(false);
+  }
+
+  /** true: the amount starts at the node's position and runs right (beside a counter), else it is centred there. */
+  StartAt(left: boolean): void {
+    const lbl = this.m_NumLbl;
+    if (!lbl) return;
+    lbl.horizontalAlign = left ? HorizontalTextAlignment.LEFT : HorizontalTextAlignment.CENTER;
+    lbl.node.anchorX = left ? 0 : 0.5;
   }
 
   override OnReturned(): void {

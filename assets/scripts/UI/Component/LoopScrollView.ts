@@ -79,6 +79,16 @@ export class LoopScrollView extends Component {
     for (const row of this.m_ItemArr) row.UpdateUI();
   }
 
+  /** Puts the rows back at the first data rows, in creation order; the content's place is the caller's. */
+  ResetRows(): void {
+    const h = this._RowHeight();
+    this.m_ItemArr.forEach((row, i) => {
+      row.node.setPosition(0, -h * (i + 0.5) - this.m_Spacing * (i + 1));
+      if (row.m_Idx !== i) row.OnItemChange(i);
+    });
+    if (this.m_ContentNode) this.m_LastContentPosY = this.m_ContentNode.y;
+  }
+
   override update(dt: number): void {
     this.m_UpdateTimer += dt;
     if (this.m_UpdateTimer < this.m_UpdateInterval) return;

@@ -22,8 +22,11 @@ export class SkillShopItem extends Component {
   m_DescLbl: Label | null = null;
   m_NumLbl: Label | null = null;
   m_PriceLbl: Label | null = null;
+  /** static pictures by atlas and frame: a row copied before its atlas arrived fills them in */
+  m_Art: [Sprite, string, string][] = [];
 
   Init(itemId: number): void {
+    for (const [sp, atlas, frame] of this.m_Art) if (sp.isValid && !sp.spriteFrame) ResourceManager.Instance.LoadSpriteFrame(atlas, frame, sp);
     this.m_ItemID = itemId;
     const row = (DataManager.Instance.m_Data.itemDB[String(itemId)] as ItemRow | undefined) ?? null;
     this.m_ItemData = row;

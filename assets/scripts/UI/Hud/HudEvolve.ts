@@ -247,7 +247,12 @@ export class HudEvolve extends HudBase {
       node.setScale(this.m_Scale);
       this.m_CurCharInstance = node;
       const ch = node.getComponent('Character') as Character | null;
-      ch?.LoadSpine(modelId, () => ch.m_CustomSkt?.setAnimation(0, 'daiji', true));
+      ch?.LoadSpine(modelId, () => {
+        ch.m_CustomSkt?.setAnimation(0, 'daiji', true);
+        // the model holds the player's gun, as it does in the fight
+        const gun = HudEvolve._Client()?.curWeaponID;
+        if (gun) ch.ShowGun(gun);
+      });
     });
   }
 

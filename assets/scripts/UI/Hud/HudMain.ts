@@ -63,7 +63,8 @@ const COIN_FLY_TIME = 0.25;
 const BUOY_CHECK_INTERVAL = 30;
 const BUOY_CHECK_INTERVAL_OPPO = 2.5;
 /** gold-gain label, beside the gold icon */
-const FLOAT_NUM_POS = new Vec2(160, 0);
+/** where the income's "+N" starts: past the right end of the gold counter's pill, so it never runs into the digits */
+const FLOAT_NUM_POS = new Vec2(222, 0);
 /** level on which the sign-in reminder follows a return */
 const SIGN_REMIND_LEVEL = 5;
 
@@ -677,6 +678,7 @@ export class HudMain extends HudBase {
       }
       ui.node.setParent(parent);
       ui.node.setPosition(FLOAT_NUM_POS);
+      ui.StartAt(true);
       ui.SetData(id, num);
       ui.Trigger();
     });

@@ -157,6 +157,12 @@ export class Character extends Entity {
     this.m_FightMode = mode;
   }
 
+  /** Puts that weapon's gun into the hands of a model shown outside the fight (evolution, book). */
+  ShowGun(id: number): void {
+    this.m_WeaponController ??= new WeaponController(this);
+    this.m_WeaponController.ChangeWeapon(id);
+  }
+
   ChangeWeapon(id: number): void {
     const wc = this.m_WeaponController;
     if (!wc) return;
