@@ -79,7 +79,7 @@ describe('fence', () => {
     const fence = FightManager.m_MainFence!;
     expect(fence.isValid).toBe(true);
     expect(FightManager.m_MainCharacter!.isValid).toBe(true);
-    expect(stale === 'fence' ? fence : FightManager.m_MainCharacter).not.toBe(old);
+    expect((stale === 'fence' ? fence : FightManager.m_MainCharacter) === old).toBe(false);
     expectConsoleError(/HudLose/);
     fence.BeAttack(null, -1e12, AttackEffect.Normal, null);
     w.tick(2);
