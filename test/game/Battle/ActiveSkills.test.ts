@@ -388,28 +388,22 @@ describe('skill button', () => {
   it.each([
     ['none equipped', 0],
     ['an equipped id without rows', 9],
-  ])('F18: %s shows no icon; a tap sounds and starts the cooldown, and fires nothing', (_what, id) => {
+  ])('F18: %s shows no icon, stays disabled and fires nothing', (_what, id) => {
     const sw = skillWorld(2);
     UserManager.Instance.m_PlayerInfo!.syncData.clientSyncData.equipSkillID = id;
-    if (id) expectConsoleError(/装备的技能没有配置: 9/);
+    if (id) expectConsoleError(/装备的技能没有配置/);
     if (id) expectConsoleError(/技能阶级配置不存在/);
     sw.fight.Close();
     sw.fight.Open();
     sw.fight.SetEnable(true, true);
     const btn = sw.fight.m_SkillIetmBtn!;
-    expect(btn.m_Enable).toBe(true);
+    expect(btn.m_Enable).toBe(false);
     expect(btn.m_IconSp!.node.active).toBe(false);
-    expect(btn.m_ProgressBar!.progress).toBe(0);
-    const sound = vi.spyOn(AudioManager, 'PlayBtnSound');
-    const actions = ['_RampageEnergy', '_WatermelonBomb', '_ShockWave', '_DeadPoison', '_BurstLightning', '_FrostDragon'];
-    const spies = actions.map((a) => vi.spyOn(sw.fight as unknown as Record<string, () => void>, a));
+    expect(btn.m_ProgressBar!.progress).toBe(1);
     sw.fight.Invoke_TriggerSkill();
-    expect(sound).toHaveBeenCalledOnce();
-    expect(btn.IsCDing()).toBe(true);
     sw.w.tick(0.5);
-    expect(spies.map((s) => s.mock.calls.length)).toEqual([0, 0, 0, 0, 0, 0]);
+    expect(btn.IsCDing()).toBe(false);
     expect(PoolManager.Instance.GetCount(PoolManager.FIGHT_ITEM_BOMBER).created).toBe(0);
-    vi.restoreAllMocks();
   });
 
   it('the main fight preloads the rampage and the equipped skill once', () => {

@@ -436,7 +436,8 @@ export class HudFight extends HudBase {
   /** The skill button's click. */
   Invoke_TriggerSkill(): void {
     const btn = this.m_SkillIetmBtn;
-    if (!this.m_EnableSkillItem || !btn) return;
+    // a button without a skill never acts
+    if (!this.m_EnableSkillItem || !btn || !btn.m_Enable) return;
     AudioManager.PlayBtnSound();
     if (btn.IsCDing()) {
       console.error('技能道具正在CD');
