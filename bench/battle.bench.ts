@@ -7,6 +7,9 @@ import { resources } from '../engine/res/Resources';
 import { director } from '../engine/core/Director';
 import { Node } from '../engine/core/Node';
 import { PoolManager } from '../assets/scripts/Manager/PoolManager';
+import { UserManager } from '../assets/scripts/Manager/UserManager';
+import { GuardSaveInfo } from '../assets/scripts/Proxy/GuardSaveInfo';
+import { GuardBuildState } from '../assets/scripts/Proxy/GuardBuildState';
 import { ResourceManager } from '../assets/scripts/Manager/ResourceManager';
 import { AttackEffect } from '../assets/scripts/Common/GlobalEnum';
 import { FightManager, FightModeType } from '../assets/scripts/Game/Battle/Fight/FightManager';
@@ -186,6 +189,8 @@ export async function battleSoak(minutes: number, flatFrom = 5): Promise<{ rows:
       if (guardLeft <= 0) mode = fm.ChangeFightMode(FightModeType.Normal, 100) as FightModeBase;
     } else if (guardTimer >= 600) {
       guardTimer = 0;
+      // each guard fight starts from an occupied building, as a player's does
+      UserManager.Instance.m_PlayerInfo!.syncData.clientSyncData.guardInfoMap.Set(1, new GuardSaveInfo(GuardBuildState.ToCastout, 0, 0));
       const g = fm.ChangeFightMode(FightModeType.Guard, 1) as FightModeBase;
       g.ChangeState(FightStateType.Fighting);
       mode = g;

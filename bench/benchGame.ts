@@ -1,5 +1,6 @@
 // What the headless game benches share: the game's resources through the engine's loader, a fresh
 // battle over the real tables for each case, and frames timed with the skeleton phase apart.
+import { BCMsgType } from '@assets/scripts/Common/GlobalEnum';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -106,8 +107,8 @@ export async function openBattle(at?: [number, number]): Promise<HudBattle> {
 export function collectCoins(hud: HudBattle, owner: object): void {
   const pool = PoolManager.Instance;
   const bus = BroadcastManager.Instance;
-  bus.AddListener('HudFight_AddDropItem', (coin: unknown) => hud.node.addChild((coin as DropItemGold).node), owner);
-  bus.AddListener('HudFight_FlyToGold', (coin: unknown) => pool.Return(coin as DropItemGold), owner);
+  bus.AddListener(BCMsgType.HudFight_AddDropItem, (coin) => hud.node.addChild(coin.node), owner);
+  bus.AddListener(BCMsgType.HudFight_FlyToGold, (coin) => pool.Return(coin), owner);
 }
 
 export interface FrameCost {

@@ -1,3 +1,4 @@
+import { ProxyEvolve } from '../scripts/Proxy/ProxyEvolve';
 import { Component } from '@engine/core/Component';
 import { director } from '@engine/core/Director';
 import { Node } from '@engine/core/Node';
@@ -57,6 +58,7 @@ export class SubPackageInit extends Component {
     SaveBridge.IsPetUnlocked = () => FunctionManager.IsUnlock(FunctionType.Pet);
     SaveBridge.UpdateRedPointOnUpdateItem = (itemId) => RedPointManager.UpdateRedPointOnUpdateItem(itemId);
     SaveBridge.SetRedPoint = (path, value) => RedPointManager.SetInvoke(path, value);
+    SaveBridge.UpdateEvolveRedPoint = () => ProxyEvolve.Instance.UpdateEvolveRedPoint();
   }
 
   private _CheckPrivacy(): void {

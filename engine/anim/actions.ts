@@ -3,6 +3,7 @@ export { Action } from './Action';
 export { ActionInterval } from './ActionInterval';
 export { moveTo, MoveTo } from './MoveTo';
 export { moveBy, MoveBy } from './MoveBy';
+export { bezierTo, bezierAt, BezierTo } from './BezierTo';
 export { scaleTo, ScaleTo } from './ScaleTo';
 export { fadeTo, fadeIn, fadeOut, FadeTo } from './FadeTo';
 export { tintTo, TintTo } from './TintTo';

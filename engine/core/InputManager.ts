@@ -132,6 +132,14 @@ export class InputManager {
     return firstTaker(root, this._pt, target, skip, new Touch(-1, x, y)) === target;
   }
 
+  /** The node that would take a touch starting at (x, y): the topmost swallowing hit node, or null. */
+  takerAt(x: number, y: number): Node | null {
+    const root = this.rootProvider();
+    if (!root || !root.activeInHierarchy) return null;
+    this._pt.set(x, y);
+    return firstTaker(root, this._pt, null, null, new Touch(-1, x, y));
+  }
+
   /** Drops queued events that have not been delivered yet. */
   clearQueue(): void {
     this._queue.length = 0;
@@ -294,7 +302,7 @@ function collectHits(node: Node, pt: Readonly<Vec2>, out: Node[]): void {
  * In hit order (topmost first): `target` once its subtree is reached, or the first swallowing
  * hit node outside it; null when neither comes.
  */
-function firstTaker(node: Node, pt: Readonly<Vec2>, target: Node, skip: Node | null, touch: Touch): Node | null {
+function firstTaker(node: Node, pt: Readonly<Vec2>, target: Node | null, skip: Node | null, touch: Touch): Node | null {
   if (node === skip || !node.activeInHierarchy) return null;
   if (node === target) return target;
   const mask = node.hitMask;

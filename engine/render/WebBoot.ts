@@ -9,6 +9,7 @@ import { FrameLoop } from './FrameLoop';
 import { PixiRenderer } from './PixiRenderer';
 import { PointerInput } from './PointerInput';
 import { SkeletonView } from './skeleton/SkeletonView';
+import { MotionStreakView } from './MotionStreakView';
 import { GlyphLoader } from './GlyphLoader';
 import { WebFonts, type FontFaceSource } from './WebFonts';
 
@@ -75,6 +76,7 @@ export class WebBoot {
     // fetched while the renderer starts
     const fontsIn = opts.fonts === 'await' ? GlyphLoader.preload() : null;
     SkeletonView.register();
+    MotionStreakView.register();
     const maxHeight = opts.maxHeight ?? CanvasFit.MAX_HEIGHT;
     const box = CanvasFit.fit(...WebBoot.parentSize(parent), maxHeight);
     const app = new Application();

@@ -1,8 +1,8 @@
 // The idle battle behind the main screen: zombies walk in and attack the fence; a test hook hits them.
 import type { Page } from 'playwright-core';
 import type { E2ECase } from './E2ECase';
-import { BATTLE_TRACES, seededGame } from './gamePage';
-import { countPixels } from './pageChecks';
+import { BATTLE_TRACES, frames, gameTime, gameWait, seededGame, until } from './gamePage';
+import { countPixels, scaledLimit } from './pageChecks';
 
 interface ZombieView {
   id: number;
@@ -66,7 +66,7 @@ async function holdFire(page: Page): Promise<void> {
       return false;
     },
     undefined,
-    { timeout: 30000, polling: 50 },
+    { timeout: scaledLimit(30000), polling: 50 },
   );
 }
 
@@ -93,7 +93,7 @@ function gold(page: Page): Promise<string> {
 export const cases: E2ECase[] = [
   {
     name: 'battle: at level 6 the idle zombies walk in and attack the fence; hits show bars and numbers, deaths explode and drop gold, a boss falls with "siwang"',
-    timeoutMs: 120000,
+    timeoutMs: 180000,
     expectedErrors: BATTLE_TRACES,
     async run(ctx) {
       const page = await seededGame(ctx, { width: 405, height: 720, portal: true }, (save) => {
@@ -101,9 +101,12 @@ export const cases: E2ECase[] = [
         save.clientSyncData.hasSigned = true;
         // a returning player past the guides: a guide step now finds the Buy button and holds the game
         save.clientSyncData.guideTaskID = 5;
+        // just left (a little ahead of the clock): however slow the reload, no offline reward covers the screens
+        localStorage.setItem('LOCAL_OFFLINE_TIME', String(Date.now() + 300000));
       }, null);
       await holdFire(page);
-      await page.waitForTimeout(3000);
+      await gameWait(page, 3);
+      await until(page, 'three zombies in the field', async () => (await zombies(page)).length >= 3);
       const walk = await ctx.shot('battle-idle-walk');
       const first = await zombies(page);
       if (first.length < 3) throw new Error('the idle field holds ' + first.length + ' zombies');
@@ -113,20 +116,26 @@ export const cases: E2ECase[] = [
 
       // walking at 24 to 62 units a second they reach the fence in about 15 s
       let atFence: ZombieView[] = [];
-      for (let i = 0; i < 40; i++) {
-        await page.waitForTimeout(1000);
-        atFence = (await zombies(page)).filter((z) => z.state === 2 || z.state === 0);
-        if (atFence.length >= 2) break;
-      }
+      const walkFrom = await gameTime(page);
+      await until(
+        page,
+        'zombies at the fence',
+        async () => {
+          atFence = (await zombies(page)).filter((z) => z.state === 2 || z.state === 0);
+          return atFence.length >= 2 || (await gameTime(page)) - walkFrom > 40;
+        },
+        150000,
+      );
       if (atFence.length === 0) throw new Error('no zombie reached the fence');
       await ctx.shot('battle-idle-fence');
 
       const field = await zombies(page);
       for (const z of field) await hit(page, z.id, -Math.max(1, Math.floor(z.max * 0.3)), z.boss ? 1 : 0);
-      await page.waitForTimeout(150);
+      const isHit = (z: ZombieView): boolean => field.some((f) => f.id === z.id);
+      await until(page, 'the hit zombies\' bars', async () => (await zombies(page)).filter(isHit).every((z) => z.bar === 255)).catch(() => undefined);
       const hitShot = await ctx.shot('battle-idle-hit');
       // every hit zombie shows its bar, drawn in the field
-      const shown = (await zombies(page)).filter((z) => field.some((f) => f.id === z.id));
+      const shown = (await zombies(page)).filter(isHit);
       if (!shown.every((z) => z.bar === 255 && z.hp < z.max)) throw new Error('hit zombies without a shown bar: ' + JSON.stringify(shown));
       const red = countPixels(hitShot, [0, 60, 720, 660], (r, g, b) => r > 200 && g < 110 && b < 90);
       if (red < 6) throw new Error('no HP bars drawn over the zombies');
@@ -135,9 +144,10 @@ export const cases: E2ECase[] = [
       const drop = Number(await dropOf(page, victim.id));
       const before = Number(await gold(page));
       await hit(page, victim.id, -(victim.max + 1));
-      await page.waitForTimeout(250);
+      await gameWait(page, 0.25);
       await ctx.shot('battle-idle-death');
-      await page.waitForTimeout(1200);
+      // the coin flies to the counter
+      await gameWait(page, 1.2);
       const after = Number(await gold(page));
       // the weapons earn beside it, so at least the drop
       // big numbers keep two decimals
@@ -153,15 +163,17 @@ export const cases: E2ECase[] = [
         boss = now.find((z) => z.boss && z.state === 1);
         const other = now.find((z) => !z.boss);
         if (!boss && other) await hit(page, other.id, -(other.max + 1));
-        if (!boss) await page.waitForTimeout(120);
+        if (!boss) await frames(page, 2);
       }
       if (!boss) throw new Error('no boss came to the idle field');
       await hit(page, boss.id, -(boss.max + 1));
-      await page.waitForTimeout(400);
+      const bossId = boss.id;
+      await until(page, 'the boss to fall', async () => (await zombies(page)).find((z) => z.id === bossId)?.state === 3).catch(() => undefined);
       const fallen = (await zombies(page)).find((z) => z.id === boss!.id);
       if (!fallen || fallen.state !== 3) throw new Error('the boss is not lying dead while "siwang" plays');
       await ctx.shot('battle-idle-boss');
-      await page.waitForTimeout(2500);
+      // "siwang" plays, then the body fades out
+      await gameWait(page, 2.5);
       if ((await zombies(page)).some((z) => z.id === boss!.id)) throw new Error('the boss never left after its fade');
     },
   },

@@ -2,7 +2,7 @@
 // animation and fires; held fast shoot speeds it up, lights its charge glow and drains the gauge.
 import type { Page } from 'playwright-core';
 import type { E2ECase } from './E2ECase';
-import { BATTLE_TRACES, seededGame } from './gamePage';
+import { BATTLE_TRACES, gameWait, hudShown, seededGame, until } from './gamePage';
 import { countPixels } from './pageChecks';
 
 interface ShooterView {
@@ -65,9 +65,11 @@ export const cases: E2ECase[] = [
         save.clientSyncData.hasSigned = true;
         // a machine gun
         save.clientSyncData.curWeaponID = 8;
+        // just left (a little ahead of the clock): however slow the reload, no offline reward covers the field
+        localStorage.setItem('LOCAL_OFFLINE_TIME', String(Date.now() + 300000));
       }, null);
-      await page.waitForTimeout(1500);
       // the gift-skin offer opens over the field at start: put it away to see the fight
+      await hudShown(page, 'HudGiftSkin');
       await page.evaluate(async () => {
         const url = '/assets/scripts/Manager/HudManager.ts';
         const { HudManager } = (await import(/* @vite-ignore */ url)) as typeof import('../../assets/scripts/Manager/HudManager');
@@ -77,11 +79,17 @@ export const cases: E2ECase[] = [
       });
 
       let view: ShooterView | null = null;
-      for (let i = 0; i < 60; i++) {
-        await page.waitForTimeout(500);
-        view = await shooter(page);
-        if (view && view.inRange && view.bullets > 0) break;
-      }
+      await until(
+        page,
+        'the character firing at zombies in range',
+        async () => {
+          const v = await shooter(page);
+          view = v;
+          return v !== null && Boolean(v.inRange) && v.bullets > 0;
+        },
+        60000,
+      ).catch(() => undefined);
+      view = view as ShooterView | null;
       if (!view) throw new Error('the character never loaded its model');
       if (view.gun !== 'qiang') throw new Error('the character holds no gun picture: ' + JSON.stringify(view));
       if (!(view.inRange && view.bullets > 0)) throw new Error('the character does not fire at the zombies in range: ' + JSON.stringify(view));
@@ -95,13 +103,13 @@ export const cases: E2ECase[] = [
       if (streaks < 3) throw new Error('no bullet streaks drawn right of the character: ' + streaks);
 
       await holdFastShoot(page, true);
-      await page.waitForTimeout(1500);
+      await gameWait(page, 1.5);
       const fast = await shooter(page);
       if (!fast?.glow) throw new Error('fast shoot shows no charge glow');
       if (!(fast.energy < view.energy)) throw new Error('fast shoot did not spend energy: ' + view.energy + ' -> ' + fast?.energy);
       await ctx.shot('character-fast-shoot');
       await holdFastShoot(page, false);
-      await page.waitForTimeout(1200);
+      await gameWait(page, 1.2);
       const after = await shooter(page);
       if (after?.glow) throw new Error('the glow stays after the release');
       if (!(after && after.energy > fast.energy)) throw new Error('the energy does not recover after the release');

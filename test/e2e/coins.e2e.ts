@@ -1,7 +1,7 @@
 // The reward showers in Chromium: ten icons burst over the top layer, drawn from the item atlas,
 // then fly off and are gone.
 import type { E2ECase, E2EContext } from './E2ECase';
-import { fail, openPage, samplePixels, type Rgb } from './pageChecks';
+import { fail, openPage, type Rgb, samplePixels, scaledLimit } from './pageChecks';
 
 async function shower(ctx: E2EContext, kind: 'gold' | 'diamond', looks: (c: Rgb) => boolean, what: string): Promise<void> {
   await openPage(ctx, `/test/e2e/pages/coins.html?kind=${kind}`, { ready: 'coinsReady', error: 'coinsError' }, 'coin page', 30000);
@@ -20,7 +20,7 @@ async function shower(ctx: E2EContext, kind: 'gold' | 'diamond', looks: (c: Rgb)
   for (let i = 0; i < points.length; i++) if (colours.slice(i * 5, i * 5 + 5).some(looks)) shown++;
   if (shown < 10) fail(`only ${shown} of 10 icons look ${what} around their centres: ${JSON.stringify(colours)}`);
   await ctx.page.evaluate(() => window.coinsResume?.());
-  await ctx.page.waitForFunction(() => (window.coinsLeft?.() ?? -1) === 0, undefined, { timeout: 5000 });
+  await ctx.page.waitForFunction(() => (window.coinsLeft?.() ?? -1) === 0, undefined, { timeout: scaledLimit(5000) });
 }
 
 export const cases: E2ECase[] = [

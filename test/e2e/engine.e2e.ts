@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import type { E2ECase, E2EContext } from './E2ECase';
 import { PngImage, type Rgba } from './PngImage';
 import type { ScreenBox } from './pages/engine';
+import { scaledLimit } from './pageChecks';
 
 type Rgb = [number, number, number];
 
@@ -49,7 +50,7 @@ function close(p: Rgba, want: Rgb, tol: number): boolean {
 
 async function open(ctx: E2EContext): Promise<Record<string, ScreenBox>> {
   await ctx.page.goto(ctx.url('/test/e2e/pages/engine.html'));
-  await ctx.page.waitForFunction(() => window.engineReady === true, undefined, { timeout: 20000 });
+  await ctx.page.waitForFunction(() => window.engineReady === true, undefined, { timeout: scaledLimit(20000) });
   return ctx.page.evaluate(() => window.engineBoxes ?? {});
 }
 
@@ -157,7 +158,7 @@ export const cases: E2ECase[] = [
       const before = await clicks(page);
       if (before.length !== 0) fail(`clicks off the link called the handler: ${JSON.stringify(before)}`);
       await page.mouse.click(link.x + link.w / 2, link.y + link.h / 2);
-      await page.waitForFunction(() => (window.linkClicks ?? []).length > 0, undefined, { timeout: 5000 }).catch(() => undefined);
+      await page.waitForFunction(() => (window.linkClicks ?? []).length > 0, undefined, { timeout: scaledLimit(5000) }).catch(() => undefined);
       const after = await clicks(page);
       if (after.length !== 1 || after[0] !== 'agreement') fail(`a click on the link gave ${JSON.stringify(after)}`);
     },
@@ -251,7 +252,7 @@ export const cases: E2ECase[] = [
       if (!close(inRed, RED, 10)) fail(`the red sprite is not where the page says: rgb(${inRed.slice(0, 3).join(', ')})`);
       const link = need(boxes, 'Link');
       await page.mouse.click(link.x + link.w / 2, link.y + link.h / 2);
-      await page.waitForFunction(() => (window.linkClicks ?? []).length > 0, undefined, { timeout: 5000 }).catch(() => undefined);
+      await page.waitForFunction(() => (window.linkClicks ?? []).length > 0, undefined, { timeout: scaledLimit(5000) }).catch(() => undefined);
       const got = await clicks(page);
       if (got.length !== 1) fail(`a click on the scaled link gave ${JSON.stringify(got)}`);
     },

@@ -3,15 +3,13 @@
 // step animation to its result panel.
 import type { Page } from 'playwright-core';
 import type { E2ECase } from './E2ECase';
-import { BATTLE_TRACES, NO_TASK_KIND, openGame, reseed } from './gamePage';
+import { BATTLE_TRACES, gameWait, hudOpen, hudShown, loadsIdle, NO_TASK_KIND, openGame, reseed, shown, tap, until } from './gamePage';
 import { meanColour, type Rgb } from './pageChecks';
 
 /** design units to page pixels at a 405 × 720 viewport */
 const K = 405 / 720;
-/** the main screen's evolve button: 110 left of the menu row, 755 above the screen's lower edge */
-const EVOLVE_MAIN: [number, number] = [(360 - 110) * K, (1280 - 755) * K];
-/** the evolution screen's evolve button, 370 below the centre */
-const EVOLVE_BTN: [number, number] = [360 * K, (640 + 370) * K];
+const EVOLVE_MAIN = 'hud:HudMain/**/EvolveBtn';
+const EVOLVE_BTN = 'hud:HudEvolve/Panel/EvolveBtn';
 /** its first star widget (of three in step 2), 345 + 20 above the centre */
 const starOnPage = (i: number, n: number): [number, number] => [(360 + (i - (n - 1) / 2) * 43) * K, (640 - 365) * K];
 
@@ -40,9 +38,26 @@ async function seed(page: Page, s: Seed): Promise<void> {
     cs.addRate = v.addRate;
     cs.hasUsedMedicine = v.potion;
     cs.bag.bag['1007'] = 50000;
+    // just left (a little ahead of the clock): however slow the reload, no offline reward covers the screens
+    localStorage.setItem('LOCAL_OFFLINE_TIME', String(Date.now() + 300000));
   }, s);
-  await page.waitForTimeout(2500);
+  await hudShown(page, 'HudMain');
 }
+
+/** From the main screen into the evolution screen, drawn. */
+async function openEvolve(page: Page): Promise<void> {
+  await tap(page, EVOLVE_MAIN);
+  await hudShown(page, 'HudEvolve');
+  await loadsIdle(page);
+}
+
+/** Whether the evolution screen has finished its last attempt's star or banner. */
+const evolveIdle = (page: Page): Promise<boolean> =>
+  page.evaluate(async () => {
+    const { HudManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/HudManager.ts'))) as typeof import('../../assets/scripts/Manager/HudManager');
+    const hud = HudManager.Instance.GetHud('HudEvolve' as never) as unknown as { m_WaitEvolving: boolean } | null;
+    return hud !== null && !hud.m_WaitEvolving;
+  });
 
 const saved = (page: Page): Promise<SavedEvolve | null> =>
   page.evaluate(() => (JSON.parse(localStorage.getItem('PLAYER_INFO') ?? 'null') as { clientSyncData: SavedEvolve } | null)?.clientSyncData ?? null);
@@ -61,19 +76,21 @@ export const cases: E2ECase[] = [
 
       // a star: step 2 star 1 of 3, with the potion
       await seed(page, { step: 2, star: 1, addRate: 0, potion: 1 });
-      await page.mouse.click(...EVOLVE_MAIN);
-      await page.waitForTimeout(1500);
+      await openEvolve(page);
       const before = await ctx.shot('evolve-screen');
       if (gold(mean(before, ...starOnPage(1, 3), 4))) throw new Error('the second star is lit before the attempt');
       if (!gold(mean(before, ...starOnPage(0, 3), 4))) throw new Error('the first star is not lit');
       // the book opens on the step reached and closes again
-      await page.mouse.click((360 - 240) * K, (640 - 280) * K);
-      await page.waitForTimeout(1200);
+      await tap(page, 'hud:HudEvolve/Panel/BookBtn');
+      await hudShown(page, 'HudCharacterBook');
+      await loadsIdle(page);
       await ctx.shot('evolve-book');
-      await page.mouse.click((360 + 290) * K, (640 - 310) * K);
-      await page.waitForTimeout(600);
-      await page.mouse.click(...EVOLVE_BTN);
-      await page.waitForTimeout(1200);
+      await tap(page, 'hud:HudCharacterBook/Panel/CloseBtn');
+      await until(page, 'the book to close', async () => !(await hudOpen(page, 'HudCharacterBook')));
+      await tap(page, EVOLVE_BTN);
+      // the star's animation ends in the lit star, then its banner comes in
+      await until(page, 'the star to be won', async () => (await saved(page))?.curStarLv === 2 && (await evolveIdle(page)));
+      await loadsIdle(page);
       const star = await ctx.shot('evolve-star');
       if (!gold(mean(star, ...starOnPage(1, 3), 4))) throw new Error('the won star is not lit');
       const afterStar = await saved(page);
@@ -81,12 +98,14 @@ export const cases: E2ECase[] = [
 
       // a step: step 2 at its last star, the bonus making it certain
       await seed(page, { step: 2, star: 3, addRate: 100000, potion: 0 });
-      await page.mouse.click(...EVOLVE_MAIN);
-      await page.waitForTimeout(1500);
-      await page.mouse.click(...EVOLVE_BTN);
-      await page.waitForTimeout(1000);
+      await openEvolve(page);
+      await tap(page, EVOLVE_BTN);
+      await shown(page, 'hud:HudEvolve/EvolvePanel/EvolveSpine');
+      await loadsIdle(page);
+      await gameWait(page, 0.5);
       await ctx.shot('evolve-step-animation');
-      await page.waitForTimeout(2500);
+      await shown(page, 'hud:HudEvolve/EvolvePanel/SuccessPanel/Board/GetBtnRoot/GetBtn', 30000);
+      await loadsIdle(page);
       await ctx.shot('evolve-step-result');
       const afterStep = await saved(page);
       if (afterStep?.curStepLv !== 3 || afterStep.curStarLv !== 0) throw new Error('the step-up did not reach the save: ' + JSON.stringify(afterStep));

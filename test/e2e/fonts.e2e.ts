@@ -3,7 +3,8 @@
 // (CI has none), so the checks name the bundled family.
 import type { Page } from 'playwright-core';
 import type { E2ECase, E2EContext } from './E2ECase';
-import { fail, openPage } from './pageChecks';
+import { until } from './gamePage';
+import { fail, openPage, scaledLimit } from './pageChecks';
 import { PngImage } from './PngImage';
 import type { FontsReport } from './pages/fonts';
 
@@ -42,7 +43,7 @@ export const cases: E2ECase[] = [
       if (report.loadedBeforeBoot) fail('the title glyphs were loaded before any text asked for them');
       for (const l of report.labels) {
         await page
-          .waitForFunction(({ font, text }) => document.fonts.check(font, text), { font: l.font, text: l.text }, { timeout: 10000 })
+          .waitForFunction(({ font, text }) => document.fonts.check(font, text), { font: l.font, text: l.text }, { timeout: scaledLimit(10000) })
           .catch(() => fail(`${l.font} never got the glyphs of ${l.text}`));
       }
       const files = [...new Set(fetched)].sort();
@@ -56,11 +57,10 @@ export const cases: E2ECase[] = [
         const fallback = await measure(page, l.fallbackFont, l.text);
         // the label is laid out again once its glyphs are in
         let width = 0;
-        for (let i = 0; i < 50; i++) {
+        await until(page, `${l.name} laid out in the bundled font`, async () => {
           width = await page.evaluate((name) => window.fontsLabelWidth?.(name) ?? 0, l.name);
-          if (Math.abs(width - want) < 0.5) break;
-          await page.waitForTimeout(100);
-        }
+          return Math.abs(width - want) < 0.5;
+        }).catch(() => undefined);
         if (Math.abs(width - want) >= 0.5) fail(`${l.name} is ${width} wide; in the bundled font it measures ${want} (in ${l.fallbackFont} ${fallback})`);
         if (l.name === 'Plain' && Math.abs(fallback - want) < 2) fail(`${l.fallbackFont} measures like the bundled font (${fallback}): the check proves nothing`);
       }

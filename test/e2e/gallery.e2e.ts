@@ -37,7 +37,8 @@ export const cases: E2ECase[] = [
     name: 'gallery: every skeleton poses and paints its regions',
     async run(ctx) {
       const { page } = ctx;
-      await openPage(ctx, '/test/e2e/pages/gallerySkeletons.html', signals, 'the skeleton gallery', 20000);
+      // some seventy skeletons are built and painted before it signals
+      await openPage(ctx, '/test/e2e/pages/gallerySkeletons.html', signals, 'the skeleton gallery', 30000);
       const result = await page.evaluate(() => window.gallerySkeletons ?? {});
       const names = Object.keys(result);
       if (names.length === 0) fail('no skeleton modules found');

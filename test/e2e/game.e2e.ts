@@ -1,7 +1,7 @@
 // The game page: the loading screen, the way into the game scene, and the main screen.
 import type { Page } from 'playwright-core';
 import type { E2ECase } from './E2ECase';
-import { inScene, PORTAL, seededGame } from './gamePage';
+import { gameWait, hudOpen, hudShown, inScene, loadsIdle, PORTAL, seededGame, shown, tap, until } from './gamePage';
 import { colours } from './pageChecks';
 import { PngImage } from './PngImage';
 
@@ -22,12 +22,15 @@ export const cases: E2ECase[] = [
       await withoutPortalScript(page);
       await page.goto(ctx.url('/'));
       await inScene(page, 'LoadScene');
-      await page.waitForTimeout(800);
+      // the loading screen and its atlases, then the glyphs of its texts
+      await shown(page, 'Canvas/UIRoot/ShowRoot/HudRoot/HudMainMenu/ProgressBar/Bar');
+      await loadsIdle(page);
+      await page.evaluate(() => document.fonts.ready);
       const loading = await ctx.shot('game-loading');
       if (colours(loading) < 10) throw new Error('the loading screen looks blank');
       // the bar fills over 6.5 s whatever the loading does
       const barAt = (png: Buffer, x: number): number => PngImage.decode(png).at(x, 580)[0];
-      await page.waitForTimeout(2500);
+      await gameWait(page, 2.5);
       const later = await page.screenshot();
       if (Math.abs(barAt(later, 150) - barAt(loading, 150)) < 30) throw new Error('the loading bar did not move');
     },
@@ -43,12 +46,10 @@ export const cases: E2ECase[] = [
       await page.goto(ctx.url('/'));
       await inScene(page, 'GameScene');
       // the battle map loads after the scene; a busy machine takes longer than a player's phone
-      let main = await page.screenshot();
-      for (let waited = 0; colours(main) < 12 && waited < 15000; waited += 500) {
-        await page.waitForTimeout(500);
-        main = await page.screenshot();
-      }
-      main = await ctx.shot('game-main-fresh');
+      await hudShown(page, 'HudBattle', 30000);
+      await hudShown(page, 'HudMain', 30000);
+      await loadsIdle(page);
+      const main = await ctx.shot('game-main-fresh');
       if (colours(main) < 12) throw new Error('the game scene looks blank');
     },
   },
@@ -63,13 +64,16 @@ export const cases: E2ECase[] = [
         save.clientSyncData.hasSigned = false;
         // past the guides, so no guide step covers the sign-in screen
         save.clientSyncData.guideTaskID = 5;
+        // just left (a little ahead of the clock): however slow the reload, no offline reward covers the screens
+        localStorage.setItem('LOCAL_OFFLINE_TIME', String(Date.now() + 300000));
       }, null);
-      await page.waitForTimeout(2000);
+      await hudShown(page, 'HudSign');
+      await loadsIdle(page);
       await ctx.shot('game-level3-sign');
-      // the sign-in screen's close button: (270, 280) from the centre in design units
-      const k = 405 / 720;
-      await page.mouse.click(202.5 + 270 * k, 360 - 280 * k);
-      await page.waitForTimeout(1000);
+      await tap(page, 'hud:HudSign/Panel/CloseBtn');
+      await until(page, 'the sign-in screen to close', async () => !(await hudOpen(page, 'HudSign')));
+      await hudShown(page, 'HudMain');
+      await loadsIdle(page);
       const main = await ctx.shot('game-level3-main');
       if (colours(main) < 12) throw new Error('the main screen looks blank');
     },

@@ -2,7 +2,8 @@
 // then the first story dialogue; and a returning save that starts with no guide at all.
 import { Sfx } from '../../assets/resources/Sounds/kit/Sfx';
 import type { E2ECase } from './E2ECase';
-import { inScene, PORTAL, seededGame } from './gamePage';
+import type { Page } from 'playwright-core';
+import { gameWait, hudShown, inScene, loadsIdle, PORTAL, seededGame, tap, until } from './gamePage';
 import { brightness as boxBrightness } from './pageChecks';
 import { PngImage } from './PngImage';
 /** Every clip the page starts, by its length, so the guide voice can be told apart. */
@@ -36,6 +37,33 @@ function holds(png: Buffer, [x0, y0]: [number, number], [x1, y1]: [number, numbe
   return false;
 }
 
+/** Whether the guide shows a step (its dark sheet up, finger at the marker). */
+const stepShowing = (page: Page): Promise<boolean> =>
+  page.evaluate(async () => {
+    const { GuideManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/GuideManager.ts'))) as typeof import('../../assets/scripts/Manager/GuideManager');
+    return GuideManager.m_ShowingBtn !== null && GuideManager.m_CurGuideData !== null;
+  });
+
+/** The story dialogue's bubbles on screen, whether one still moves, and whether a touch goes on to the next line. */
+const plot = (page: Page): Promise<{ bubbles: number; moving: boolean; canNext: boolean }> =>
+  page.evaluate(async () => {
+    const { HudManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/HudManager.ts'))) as typeof import('../../assets/scripts/Manager/HudManager');
+    const hud = HudManager.Instance.GetHud('HudPlotDialog' as never) as unknown as import('../../assets/scripts/UI/Hud/HudPlotDialog').HudPlotDialog | null;
+    if (!hud || !hud.node.activeInHierarchy) return { bubbles: 0, moving: false, canNext: false };
+    return {
+      bubbles: hud.m_RoleDialogArr.length,
+      moving: hud.m_RoleDialogArr.some((b) => b.node.getNumberOfRunningActions() > 0),
+      canNext: hud.m_CanClickNext,
+    };
+  });
+
+/** Waits until the dialogue shows that many bubbles, all at rest. */
+const bubblesAtRest = (page: Page, n: number): Promise<void> =>
+  until(page, `${n} resting speech bubbles`, async () => {
+    const p = await plot(page);
+    return p.bubbles === n && !p.moving;
+  });
+
 const SKIN: [number, number, number] = [255, 210, 166];
 const CREAM: [number, number, number] = [255, 250, 238];
 
@@ -51,16 +79,11 @@ export const cases: E2ECase[] = [
       await page.goto(ctx.url('/'));
       await inScene(page, 'GameScene');
       // the step shows once both story zombies are in and the panel's button is there: the screen darkens
-      // the sky above the battle: about 90 bright, under the dark sheet about a third of it
-      const far = toPage(40, 1180);
-      let shot = await page.screenshot();
-      const sky = brightness(shot, far);
-      for (let waited = 0; brightness(shot, far) > sky * 0.55 && waited < 25000; waited += 500) {
-        await page.waitForTimeout(500);
-        shot = await page.screenshot();
-      }
-      await page.waitForTimeout(700);
-      shot = await ctx.shot('guide-fast-shoot');
+      await until(page, 'the fast-shoot step', () => stepShowing(page), 60000);
+      // the finger's skeleton and the voice come in, then the finger settles into its pose
+      await loadsIdle(page);
+      await gameWait(page, 0.7);
+      const shot = await ctx.shot('guide-fast-shoot');
       // the hole (the button's box widened by 60) against the dark sheet, on the same panel background
       const inside = brightness(shot, toPage(SHOOT.x + 112, SHOOT.y + 112));
       const outside = brightness(shot, toPage(SHOOT.x + 112, SHOOT.y + 170));
@@ -75,16 +98,18 @@ export const cases: E2ECase[] = [
       // holding the button ends the step; 2.5 s later the story begins
       await page.mouse.move(...tip);
       await page.mouse.down();
-      await page.waitForTimeout(800);
+      await gameWait(page, 0.8);
       await page.mouse.up();
-      await page.waitForTimeout(3400);
+      await bubblesAtRest(page, 1);
+      await loadsIdle(page);
       const first = await ctx.shot('guide-dialogue-1');
       // the doctor's bubble rests 180 above its entry at -300 from the centre, right of the middle
       const bubble = toPage(360 + 60, 640 - 120);
       if (!holds(first, [bubble[0] - 10, bubble[1] - 6], [bubble[0] + 10, bubble[1] + 6], CREAM, 24)) throw new Error('no speech bubble of dialogue 1');
-      await page.waitForTimeout(900);
+      await until(page, 'the dialogue to take a touch', async () => (await plot(page)).canNext);
       await page.mouse.click(...toPage(360, 900));
-      await page.waitForTimeout(600);
+      await bubblesAtRest(page, 2);
+      await loadsIdle(page);
       const second = await ctx.shot('guide-dialogue-1-line-2');
       // the hero's bubble now enters left of the middle; the doctor's has risen above it
       const hero = toPage(360 - 60, 640 - 120);
@@ -101,15 +126,19 @@ export const cases: E2ECase[] = [
         save.curLevel = 4;
         save.clientSyncData.hasSigned = true;
         save.clientSyncData.guideTaskID = 5;
+        // just left (a little ahead of the clock): however slow the reload, no offline reward covers the screens
+        localStorage.setItem('LOCAL_OFFLINE_TIME', String(Date.now() + 300000));
       }, null);
-      await page.waitForTimeout(3000);
+      await hudShown(page, 'HudMain');
+      await loadsIdle(page);
       const main = await ctx.shot('guide-returning-main');
       // the tab bar and the menu stand at full brightness: no dark sheet over the screen
       const bar = brightness(main, toPage(360, 52), 6);
       if (bar < 70) throw new Error('the main screen looks masked: tab bar brightness ' + bar);
       // and touches reach it: the weapon tab opens its grid
-      await page.mouse.click(...toPage(360, 52));
-      await page.waitForTimeout(1500);
+      await tap(page, 'hud:HudMain/**/WeaponToggle');
+      await hudShown(page, 'HudWeapon');
+      await loadsIdle(page);
       const weapons = await ctx.shot('guide-returning-weapons');
       const grid = toPage(360 - 265, 1280 - 140 - 476);
       if (Math.abs(brightness(weapons, grid, 10) - brightness(main, grid, 10)) < 6) throw new Error('the weapon tab did not open');

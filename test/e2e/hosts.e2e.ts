@@ -1,7 +1,7 @@
 // The host adapters on fake hosts in Chromium: each cross-promotion and native-ad screen is
 // drawn (not blank) and saved as a screenshot, and tapping a popular game opens it by package.
 import type { E2ECase, E2EContext } from './E2ECase';
-import { fail, openPage, samplePixels } from './pageChecks';
+import { fail, openPage, samplePixels, scaledLimit } from './pageChecks';
 
 const signals = { ready: 'hostsReady', error: 'hostsError' };
 
@@ -33,7 +33,7 @@ export const cases: E2ECase[] = [
       const [x, y] = await point(ctx, 'Canvas/UIRoot/ShowRoot/HudRoot/HudPopularGames/Panel/Item1Root/PopularItem1');
       await ctx.page.mouse.click(x, y);
       // the host answers the jump a frame later; the call itself is recorded at once
-      await ctx.page.waitForFunction(() => (window.hostsCalls?.('navigateToMiniGame').length ?? 0) > 0, null, { timeout: 5000 }).catch(() => undefined);
+      await ctx.page.waitForFunction(() => (window.hostsCalls?.('navigateToMiniGame').length ?? 0) > 0, null, { timeout: scaledLimit(5000) }).catch(() => undefined);
       const jumps = (await ctx.page.evaluate(() => window.hostsCalls?.('navigateToMiniGame') ?? [])) as { pkgName?: string }[][];
       if (jumps.length !== 1 || jumps[0][0]?.pkgName !== 'com.example.game1') fail(`the tap opened ${JSON.stringify(jumps)}`);
       await step(ctx, 'oppoNative', 'htIcon');

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import type { E2ECase } from './E2ECase';
 import { BATTLE_TRACES, HUD, levelFourSave, NO_TASK_KIND, seededGame, shown } from './gamePage';
-import { brightness, fail, meanColour, near, type Rgb } from './pageChecks';
+import { brightness, fail, meanColour, near, type Rgb, scaledLimit } from './pageChecks';
 
 /** The colour the page clears the canvas to (the game's page background). */
 const CLEAR: Rgb = [11, 15, 34];
@@ -87,7 +87,7 @@ async function relaidOut(page: Page, width: number, height: number): Promise<voi
       return win.__layout.frameCount() >= win.__relaidAt + 2;
     },
     [width, height] as const,
-    { timeout: 20000, polling: 50 },
+    { timeout: scaledLimit(20000), polling: 50 },
   );
   await done.catch(() => fail(`the game did not take the ${width}×${height} window`));
   await page.evaluate(() => ((window as unknown as { __relaidAt?: number }).__relaidAt = undefined));
@@ -116,7 +116,7 @@ async function openBackdrop(page: Page, type: string): Promise<void> {
       return !!h && h.node.activeInHierarchy && (h.m_Mask?.opacity ?? 255) === 255;
     },
     type,
-    { timeout: 20000, polling: 50 },
+    { timeout: scaledLimit(20000), polling: 50 },
   );
   await done.catch(() => fail(`${type} never showed its backdrop`));
 }

@@ -4,8 +4,8 @@
 // until the character shoots.
 import type { Page } from 'playwright-core';
 import type { E2ECase, E2EContext } from './E2ECase';
-import { BATTLE_TRACES, gameWait, HUD, NO_TASK_KIND, levelFourSave, pointOf, seededGame, shown } from './gamePage';
-import { look } from './pageChecks';
+import { BATTLE_TRACES, gameWait, HUD, hudShown, NO_TASK_KIND, levelFourSave, seededGame, shown, tap, until } from './gamePage';
+import { look, scaledLimit } from './pageChecks';
 
 /** The battle's trace messages, the daily tasks' missing table and the defeat's ad trace. */
 const EXPECTED = [...BATTLE_TRACES, NO_TASK_KIND, /失败界面显示原生广告/];
@@ -15,15 +15,9 @@ const CARD = (i: number): string => HUD + 'HudVictory/Content/CardRoot/Card' + i
 
 /** A returning player at level 4 with six weapons, signed in today, nothing offline to claim. */
 async function levelFour(ctx: E2EContext, query = ''): Promise<Page> {
-  const page = await seededGame(ctx, { width: 405, height: 720, query }, levelFourSave, 0);
-  // the seconds of the reload pay the weapons' offline gold: give that screen up
-  await gameWait(page, 1.5);
-  const giveUp = HUD + 'HudOfflineReward/Bg/GiveupBtn';
-  if (await pointOf(page, HUD + 'HudOfflineReward')) {
-    const p = await shown(page, giveUp, 10000);
-    await page.mouse.click(p[0], p[1]);
-    await gameWait(page, 0.8);
-  }
+  // left a little ahead of the clock: however slow the reload, it pays no offline gold
+  const page = await seededGame(ctx, { width: 405, height: 720, query }, levelFourSave, -300000);
+  await hudShown(page, 'HudMain');
   return page;
 }
 
@@ -88,11 +82,10 @@ async function challenge(page: Page): Promise<void> {
     return v.mode === 1 && v.state === 1;
   };
   for (let attempt = 0; attempt < 3 && (await view(page)).mode !== 1; attempt++) {
-    const boss = await shown(page, BOSS_BTN);
-    await page.mouse.click(boss[0], boss[1]);
-    for (let i = 0; i < 20 && (await view(page)).mode !== 1; i++) await page.waitForTimeout(200);
+    await tap(page, BOSS_BTN);
+    await until(page, 'the level fight', async () => (await view(page)).mode === 1, 10000).catch(() => undefined);
   }
-  for (let i = 0; i < 150 && !(await fighting()); i++) await page.waitForTimeout(200);
+  await until(page, 'the level fight to begin', fighting, 60000).catch(() => undefined);
   const v = await view(page);
   if (v.mode !== 1 || v.state !== 1) throw new Error('the level fight never started: ' + JSON.stringify(v));
 }
@@ -107,7 +100,7 @@ export const cases: E2ECase[] = [
       await gameWait(page, 1);
       const before = await view(page);
       await challenge(page);
-      for (let i = 0; i < 50 && !(await view(page)).panelUnlocked; i++) await page.waitForTimeout(100);
+      await until(page, 'the fight panel to unlock', async () => (await view(page)).panelUnlocked);
       const shoot = await shown(page, SHOOT);
       await page.mouse.move(shoot[0], shoot[1]);
       await page.mouse.down();
@@ -125,7 +118,7 @@ export const cases: E2ECase[] = [
           await page.mouse.up();
         }
         await strike(page, bossSeen);
-        await page.waitForTimeout(150);
+        await gameWait(page, 0.15);
       }
       if (!bossSeen) throw new Error('no boss came');
       if (!(await view(page)).victory) throw new Error('no victory: ' + JSON.stringify(await view(page)));
@@ -133,24 +126,21 @@ export const cases: E2ECase[] = [
       await gameWait(page, 3.3);
       if ((await view(page)).cards.join() !== '2,2,2') throw new Error('cards not ready: ' + (await view(page)).cards.join());
       await look(ctx, 'level-victory-cards');
-      const first = await shown(page, CARD(0));
-      await page.mouse.click(first[0], first[1]);
+      await tap(page, CARD(0));
       await gameWait(page, 0.5);
       if ((await view(page)).cards.join() !== '3,5,5') throw new Error('after the free card: ' + (await view(page)).cards.join());
-      await page.waitForFunction(() => (window as unknown as { adManager?: { isRewardedAdReady(): boolean } }).adManager?.isRewardedAdReady() === true, undefined, { timeout: 15000 });
-      const rest = await shown(page, CARD(1));
-      await page.mouse.click(rest[0], rest[1]);
-      await page.waitForSelector('#fake-video', { timeout: 10000 });
-      await page.waitForFunction(() => document.querySelector('#fake-video .fv-count')?.textContent === '奖励已获得', undefined, { timeout: 15000 });
+      await page.waitForFunction(() => (window as unknown as { adManager?: { isRewardedAdReady(): boolean } }).adManager?.isRewardedAdReady() === true, undefined, { timeout: scaledLimit(15000) });
+      await tap(page, CARD(1));
+      await page.waitForSelector('#fake-video', { timeout: scaledLimit(10000) });
+      await page.waitForFunction(() => document.querySelector('#fake-video .fv-count')?.textContent === '奖励已获得', undefined, { timeout: scaledLimit(15000) });
       await page.click('#fake-video .fv-close');
-      for (let i = 0; i < 40 && (await view(page)).cards.join() !== '3,3,3'; i++) await page.waitForTimeout(200);
+      await until(page, 'the rest of the cards', async () => (await view(page)).cards.join() === '3,3,3').catch(() => undefined);
       if ((await view(page)).cards.join() !== '3,3,3') throw new Error('the video did not open the rest: ' + (await view(page)).cards.join());
       // the give-up control, now "恭喜获得全部奖励", shows 2.5 s after the first card
-      await shown(page, HUD + 'HudVictory/Content/GiveupNode', 10000);
+      await shown(page, HUD + 'HudVictory/Content/GiveupNode');
       await look(ctx, 'level-victory-all');
-      const leave = await shown(page, HUD + 'HudVictory/Content/GiveupNode', 10000);
-      await page.mouse.click(leave[0], leave[1]);
-      for (let i = 0; i < 50 && (await view(page)).mode !== 0; i++) await page.waitForTimeout(200);
+      await tap(page, HUD + 'HudVictory/Content/GiveupNode');
+      await until(page, 'the idle fight', async () => (await view(page)).mode === 0).catch(() => undefined);
       const after = await view(page);
       if (after.mode !== 0 || after.level !== 5) throw new Error('not back in the idle fight at level 5: ' + JSON.stringify(after));
       if (!(BigInt(after.gold.split('.')[0]) > BigInt(before.gold.split('.')[0]))) throw new Error(`gold ${before.gold} → ${after.gold}`);
@@ -171,13 +161,12 @@ export const cases: E2ECase[] = [
         const { FightManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Game/Battle/Fight/FightManager.ts'))) as typeof import('../../assets/scripts/Game/Battle/Fight/FightManager');
         FightManager.m_MainFence?.BeAttack(null, -1e12, 0, null);
       });
-      for (let i = 0; i < 60 && !(await view(page)).lose; i++) await page.waitForTimeout(200);
+      await until(page, 'the defeat screen', async () => (await view(page)).lose).catch(() => undefined);
       if (!(await view(page)).lose) throw new Error('no defeat screen: ' + JSON.stringify(await view(page)));
       await gameWait(page, 0.8);
       await look(ctx, 'level-defeat');
-      const back = await shown(page, HUD + 'HudLose/Content/BackBtn');
-      await page.mouse.click(back[0], back[1]);
-      for (let i = 0; i < 50 && (await view(page)).mode !== 0; i++) await page.waitForTimeout(200);
+      await tap(page, HUD + 'HudLose/Content/BackBtn');
+      await until(page, 'the idle fight', async () => (await view(page)).mode === 0).catch(() => undefined);
       const after = await view(page);
       if (after.mode !== 0 || after.level !== 4 || after.lose) throw new Error('not back in the idle fight at level 4: ' + JSON.stringify(after));
     },

@@ -6,6 +6,16 @@ import { PngImage } from './PngImage';
 
 export type Rgb = [number, number, number];
 
+/**
+ * A wall-clock limit stretched as the browser suite's runner asks (E2E_LIMIT_SCALE): cases side by
+ * side, or stress mode's throttled CPU and late modules, make every wait longer without making it
+ * wrong. Limits only catch hangs; nothing here is a speed goal.
+ */
+export function scaledLimit(ms: number): number {
+  const k = Number(process.env.E2E_LIMIT_SCALE);
+  return Number.isFinite(k) && k >= 1 ? ms * k : ms;
+}
+
 export function fail(message: string): never {
   throw new Error(message);
 }
@@ -30,7 +40,7 @@ export async function openPage(ctx: Pick<E2EContext, 'page' | 'url'>, path: stri
       return w[ready] === true || !!w[error];
     },
     signals,
-    { timeout: timeoutMs },
+    { timeout: scaledLimit(timeoutMs) },
   );
   const err = await page.evaluate((key) => (window as unknown as Record<string, unknown>)[key], signals.error);
   if (err) fail(`${what} failed: ${String(err)}`);
@@ -113,13 +123,20 @@ export function brightness(png: Buffer, cx: number, cy: number, r: number, step 
   return (red + g + b) / 3;
 }
 
-/** Drags the mouse from one page point to another in `steps` moves, `pauseMs` apart. */
-export async function drag(page: Page, from: readonly [number, number], to: readonly [number, number], steps: number, pauseMs = 0): Promise<void> {
+/**
+ * Drags the mouse from one page point to another in `steps` moves, `framesApart` animation frames
+ * apart (0: all within a frame), so the game sees the drag at the pace it runs at.
+ */
+export async function drag(page: Page, from: readonly [number, number], to: readonly [number, number], steps: number, framesApart = 0): Promise<void> {
   await page.mouse.move(from[0], from[1]);
   await page.mouse.down();
   for (let i = 1; i <= steps; i++) {
     await page.mouse.move(from[0] + ((to[0] - from[0]) * i) / steps, from[1] + ((to[1] - from[1]) * i) / steps);
-    if (pauseMs > 0) await page.waitForTimeout(pauseMs);
+    if (framesApart > 0) {
+      await page.evaluate(async (n) => {
+        for (let k = 0; k < n; k++) await new Promise((r) => requestAnimationFrame(r));
+      }, framesApart);
+    }
   }
   await page.mouse.up();
 }

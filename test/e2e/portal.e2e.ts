@@ -2,7 +2,8 @@
 // simulated rewarded video and the reward gate of this build, end to end.
 import type { Frame, Page } from 'playwright-core';
 import type { E2ECase } from './E2ECase';
-import { frameAt } from './gamePage';
+import { frameAt, frames } from './gamePage';
+import { scaledLimit } from './pageChecks';
 
 interface Probe {
   ready: boolean;
@@ -17,7 +18,7 @@ interface Probe {
 }
 type ProbeWindow = Window & { probe: Probe; adManager?: { isRewardedAdReady(): boolean } };
 
-const gameFrame = (page: Page): Promise<Frame> => frameAt(page, '/test/e2e/pages/rewardFlow.html', 100);
+const gameFrame = (page: Page): Promise<Frame> => frameAt(page, '/test/e2e/pages/rewardFlow.html', 10000);
 
 const state = (f: Frame) =>
   f.evaluate(() => {
@@ -25,7 +26,7 @@ const state = (f: Frame) =>
     return { grants: p.grants, tasks: p.videoTasks, tips: [...p.tips], muted: p.muted(), busy: p.busy(), video: !!document.getElementById('fake-video') };
   });
 
-const videoReady = (f: Frame) => f.waitForFunction(() => (window as unknown as ProbeWindow).adManager?.isRewardedAdReady() === true, null, { timeout: 10000 });
+const videoReady = (f: Frame) => f.waitForFunction(() => (window as unknown as ProbeWindow).adManager?.isRewardedAdReady() === true, null, { timeout: scaledLimit(10000) });
 
 export const cases: E2ECase[] = [
   {
@@ -40,7 +41,7 @@ export const cases: E2ECase[] = [
       await f.waitForFunction(() => {
         const p = (window as unknown as ProbeWindow).probe;
         return p && (p.ready || p.failure !== null);
-      }, null, { timeout: 20000 });
+      }, null, { timeout: scaledLimit(20000) });
       const failure = await f.evaluate(() => (window as unknown as ProbeWindow).probe.failure);
       if (failure) throw new Error(failure);
       const adapter = await f.evaluate(() => (window as unknown as ProbeWindow).probe.adapter);
@@ -49,29 +50,39 @@ export const cases: E2ECase[] = [
       // 1. watched to the end
       await videoReady(f);
       await f.evaluate(() => (window as unknown as ProbeWindow).probe.claim());
-      await f.waitForSelector('#fake-video', { timeout: 5000 });
-      await page.waitForTimeout(400);
+      await f.waitForSelector('#fake-video', { timeout: scaledLimit(5000) });
+      // the overlay painted and its display heard by the game
+      await frames(f, 2);
       await ctx.shot('portal-video');
       let s = await state(f);
       if (!s.muted || !s.busy || s.grants !== 0) throw new Error('during the video: ' + JSON.stringify(s));
-      await f.waitForFunction(() => document.querySelector('#fake-video .fv-count')?.textContent === '奖励已获得', null, { timeout: 6000 });
+      await f.waitForFunction(() => document.querySelector('#fake-video .fv-count')?.textContent === '奖励已获得', null, { timeout: scaledLimit(6000) });
       await f.click('#fake-video .fv-close');
-      await f.waitForFunction(() => (window as unknown as ProbeWindow).probe.grants === 1, null, { timeout: 5000 });
+      await f.waitForFunction(() => (window as unknown as ProbeWindow).probe.grants === 1, null, { timeout: scaledLimit(5000) });
       s = await state(f);
       if (s.muted || s.busy || s.video || s.tasks !== 1) throw new Error('after the watched video: ' + JSON.stringify(s));
 
       // 2. closed early: no grant, the failure toast, audio back
       await videoReady(f);
       await f.evaluate(() => (window as unknown as ProbeWindow).probe.claim());
-      await f.waitForSelector('#fake-video', { timeout: 5000 });
-      await f.click('#fake-video .fv-close');
-      await f.waitForFunction(() => (window as unknown as ProbeWindow).probe.tips.length === 1, null, { timeout: 5000 });
+      // closed in the first frame it shows: a click from outside could come after the video's
+      // real-time seconds on a loaded machine
+      await f.waitForFunction(
+        () => {
+          const close = document.querySelector<HTMLElement>('#fake-video .fv-close');
+          close?.click();
+          return !!close;
+        },
+        null,
+        { timeout: scaledLimit(5000), polling: 'raf' },
+      );
+      await f.waitForFunction(() => (window as unknown as ProbeWindow).probe.tips.length === 1, null, { timeout: scaledLimit(5000) });
       s = await state(f);
       if (s.grants !== 1 || s.muted || s.busy || s.tips[0] !== '获取视频失败，请稍后再试') throw new Error('after closing early: ' + JSON.stringify(s));
 
       // 3. the portal's two videos of the day are used up
       await f.evaluate(() => (window as unknown as ProbeWindow).probe.claim());
-      await f.waitForFunction(() => (window as unknown as ProbeWindow).probe.tips.length === 2, null, { timeout: 5000 });
+      await f.waitForFunction(() => (window as unknown as ProbeWindow).probe.tips.length === 2, null, { timeout: scaledLimit(5000) });
       s = await state(f);
       if (s.grants !== 1 || s.muted || s.busy || s.video || s.tips[1] !== '今日广告次数已用完，明日再来~') throw new Error('at the daily limit: ' + JSON.stringify(s));
       const remain = await page.textContent('#remain');

@@ -2,8 +2,8 @@
 // server serves it: the page's own portal interface and the app shell's simulated rewarded video.
 import type { Page } from 'playwright-core';
 import type { E2ECase, E2EContext } from './E2ECase';
-import { BATTLE_TRACES, gameWait, HUD, NO_TASK_KIND, levelFourSave, seededGame, shown, tap } from './gamePage';
-import { look } from './pageChecks';
+import { BATTLE_TRACES, gameWait, HUD, NO_TASK_KIND, levelFourSave, seededGame, tap, until as untilHolds } from './gamePage';
+import { look, scaledLimit } from './pageChecks';
 
 const TWO_HOURS_MS = 2 * 3600 * 1000;
 /** The battle's trace messages, and the daily tasks' complaint about a task kind their table lacks. */
@@ -14,14 +14,8 @@ function levelFour(ctx: E2EContext, query = ''): Promise<Page> {
   return seededGame(ctx, { width: 405, height: 720, query }, levelFourSave, TWO_HOURS_MS);
 }
 
-/** Polls an async check in the page until it holds. */
-async function until(page: Page, check: () => Promise<boolean>, what: string, ms = 20000): Promise<void> {
-  for (let t = 0; t < ms; t += 250) {
-    if (await page.evaluate(check)) return;
-    await page.waitForTimeout(250);
-  }
-  throw new Error('timed out waiting for ' + what);
-}
+/** Polls an async check run in the page until it holds. */
+const until = (page: Page, check: () => Promise<boolean>, what: string, ms = 30000): Promise<void> => untilHolds(page, what, () => page.evaluate(check), ms);
 
 const offlineOpen = async (): Promise<boolean> => {
   const { HudManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/HudManager.ts'))) as typeof import('../../assets/scripts/Manager/HudManager');
@@ -87,13 +81,13 @@ export const cases: E2ECase[] = [
       if (!before.offline || Number(before.offline) < 10) throw new Error('offline gold ' + JSON.stringify(before));
       await look(ctx, 'reward-offline');
       await tap(page, HUD + 'HudOfflineReward/Bg/AnimRoot/5GetBtn');
-      await page.waitForSelector('#fake-video', { timeout: 10000 });
+      await page.waitForSelector('#fake-video', { timeout: scaledLimit(10000) });
       // the video runs over the game: the offer still open, no offline gold yet (idle coins may land)
       const during = await goldState(page);
       if (BigInt(during.gold) >= BigInt(before.gold) + BigInt(before.offline) || during.offline === null) {
         throw new Error('granted before the video ended: ' + JSON.stringify({ before, during }));
       }
-      await page.waitForFunction(() => document.querySelector('#fake-video .fv-count')?.textContent === '奖励已获得', undefined, { timeout: 15000 });
+      await page.waitForFunction(() => document.querySelector('#fake-video .fv-count')?.textContent === '奖励已获得', undefined, { timeout: scaledLimit(15000) });
       await ctx.shot('reward-offline-video');
       await page.click('#fake-video .fv-close');
       await until(page, offlineClosed, 'the offline reward to close', 10000);
@@ -104,12 +98,12 @@ export const cases: E2ECase[] = [
         throw new Error(`gold ${before.gold} + 5 × ${before.offline} gave ${after.gold}`);
       }
       // the counter follows the gold (a coin landing between two reads only moves both on)
-      for (let i = 0; i < 40; i++) {
+      await untilHolds(page, 'the counter to show the gold', async () => {
         after = await goldState(page);
-        if (after.label === (await formatted(page, after.gold))) break;
-        await page.waitForTimeout(100);
-      }
-      if (after.label !== (await formatted(page, after.gold))) throw new Error(`the counter reads ${after.label}, the gold is ${after.gold}`);
+        return after.label === (await formatted(page, after.gold));
+      }).catch(() => {
+        throw new Error(`the counter reads ${after.label}, the gold is ${after.gold}`);
+      });
       await look(ctx, 'reward-offline-claimed');
     },
   },
@@ -121,31 +115,29 @@ export const cases: E2ECase[] = [
       const page = await levelFour(ctx);
       // the offline reward first: its single claim after the delay
       await until(page, offlineOpen, 'the offline reward');
-      const giveup = await shown(page, HUD + 'HudOfflineReward/Bg/GiveupBtn');
-      await page.mouse.click(giveup[0], giveup[1]);
-      await gameWait(page, 0.8, 24000);
+      await tap(page, HUD + 'HudOfflineReward/Bg/GiveupBtn');
+      await until(page, offlineClosed, 'the offline reward to close');
+      await gameWait(page, 0.8);
       await look(ctx, 'main-screen');
-      const boss = await shown(page, HUD + 'HudMain/ScreenAdaptWidget/BottomPanel/Offset/BossBtn');
-      await page.mouse.click(boss[0], boss[1]);
+      await tap(page, HUD + 'HudMain/ScreenAdaptWidget/BottomPanel/Offset/BossBtn');
       // the leaves meet about 0.35 s into the door's animation
-      for (let i = 0; i < 100; i++) {
-        const t = await page.evaluate(async () => {
+      await until(
+        page,
+        async () => {
           const { HudManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/HudManager.ts'))) as typeof import('../../assets/scripts/Manager/HudManager');
           const main = HudManager.Instance.GetHud('HudMain' as never) as unknown as { m_TransitionSPAnim: { getCurrent(i: number): { trackTime: number } | null } | null };
-          return main.m_TransitionSPAnim?.getCurrent(0)?.trackTime ?? -1;
-        });
-        if (t >= 0.42) break;
-        await page.waitForTimeout(50);
-      }
+          return (main.m_TransitionSPAnim?.getCurrent(0)?.trackTime ?? -1) >= 0.42;
+        },
+        'the door to close',
+      );
       await look(ctx, 'main-door');
       const mode = (): Promise<number> =>
         page.evaluate(async () => {
           const { FightManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Game/Battle/Fight/FightManager.ts'))) as typeof import('../../assets/scripts/Game/Battle/Fight/FightManager');
           return FightManager.CurFightModeType();
         });
-      for (let i = 0; i < 100 && (await mode()) !== 1; i++) await page.waitForTimeout(200);
-      if ((await mode()) !== 1) throw new Error('the level fight did not start behind the door');
-      await gameWait(page, 2, 24000);
+      await untilHolds(page, 'the level fight to start behind the door', async () => (await mode()) === 1);
+      await gameWait(page, 2);
       await look(ctx, 'main-fight');
     },
   },
@@ -177,7 +169,7 @@ export const cases: E2ECase[] = [
           }
         }, which);
         // past the delayed controls
-        await gameWait(page, 2.7, 24000);
+        await gameWait(page, 2.7);
         await look(ctx, 'reward-' + which);
       }
     },

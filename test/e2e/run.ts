@@ -16,12 +16,15 @@ import type { E2ECase } from './E2ECase';
 const here = fileURLToPath(new URL('.', import.meta.url));
 const resultsDir = fileURLToPath(new URL('../../test-results/', import.meta.url));
 const DEFAULT_TIMEOUT_MS = 60000;
+const PLAYWRIGHT_DEFAULT_MS = 30000;
 /** several pages at once keep an 8-core machine busy without starving the game loops */
 const DEFAULT_WORKERS = 4;
 const STRESS_CPU_RATE = 4;
 const STRESS_MODULE_DELAY_MS = 300;
-/** throttled pages run everything slower, their time-outs with them */
-const STRESS_TIMEOUT_FACTOR = 2;
+/** throttled pages run everything slower, their limits with them */
+const STRESS_LIMIT_FACTOR = 3;
+/** cases side by side share the machine: each gets a share of what it had alone */
+const WORKERS_LIMIT_FACTOR = 2;
 /** The portal script's complaint when the game page is opened on its own, as most cases open it. */
 const OUTSIDE_PORTAL = /不支持本地测试，请尽快提交游戏到原创平台预览/;
 /** optional filters, comma-separated: a case runs when its name or file holds one of them */
@@ -49,6 +52,14 @@ function readSettings(env: NodeJS.ProcessEnv): Settings {
   const s = env.E2E_STRESS?.trim() ?? '';
   if (s !== '' && s !== '0' && s !== '1') console.error(`E2E_STRESS="${s}" is neither 0 nor 1: stress mode stays off`);
   return { workers, stress: s === '1' };
+}
+
+/**
+ * How much longer than on a quiet machine running one case a wait may take before it counts as
+ * hung: the cases' time-outs and the helpers' limits (which read it from E2E_LIMIT_SCALE) grow by it.
+ */
+function limitScale(settings: Settings): number {
+  return (settings.stress ? STRESS_LIMIT_FACTOR : 1) * (settings.workers > 1 ? WORKERS_LIMIT_FACTOR : 1);
 }
 
 async function loadCases(): Promise<{ loaded: Loaded[]; broken: string[] }> {
@@ -114,6 +125,8 @@ async function stressContext(context: BrowserContext): Promise<Page> {
 
 async function runCase(host: BrowserHost, c: E2ECase, settings: Settings): Promise<string | null> {
   const context = await host.newContext();
+  // Playwright's own 30 s defaults (navigation, clicks, waits without a limit) stretch as well
+  context.setDefaultTimeout(PLAYWRIGHT_DEFAULT_MS * limitScale(settings));
   // the pages name no icon; answer the browser's request for one so it logs no 404
   await context.route('**/favicon.ico', (route) => route.fulfill({ status: 204, body: '' }));
   const page = settings.stress ? await stressContext(context) : await context.newPage();
@@ -135,12 +148,18 @@ async function runCase(host: BrowserHost, c: E2ECase, settings: Settings): Promi
       return png;
     },
   };
-  const timeout = (c.timeoutMs ?? DEFAULT_TIMEOUT_MS) * (settings.stress ? STRESS_TIMEOUT_FACTOR : 1);
+  const timeout = (c.timeoutMs ?? DEFAULT_TIMEOUT_MS) * limitScale(settings);
   try {
     await withTimeout(c.run(ctx), timeout, 'case');
     return errors.length > 0 ? errors.join('\n    ') : null;
   } catch (e) {
     const msg = e instanceof Error ? e.message : String(e);
+    // what the page showed when the case gave up
+    const png = await page.screenshot({ timeout: 5000 }).catch(() => null);
+    if (png) {
+      mkdirSync(resultsDir, { recursive: true });
+      writeFileSync(join(resultsDir, `failed-${c.name.slice(0, 60).replace(/[^\w.-]+/g, '_')}.png`), png);
+    }
     return [msg, ...errors].join('\n    ');
   } finally {
     await context.close().catch(() => undefined);
@@ -178,6 +197,7 @@ async function runPool(host: BrowserHost, jobs: Job[], settings: Settings): Prom
 
 async function main(): Promise<void> {
   const settings = readSettings(process.env);
+  process.env.E2E_LIMIT_SCALE = String(limitScale(settings));
   const { loaded, broken } = await loadCases();
   for (const b of broken) console.log(`✗ ${b}`);
   const jobs = loaded.flatMap(({ file, cases }) =>

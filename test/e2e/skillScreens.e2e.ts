@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import type { E2ECase, E2EContext } from './E2ECase';
 import { BATTLE_TRACES, gameWait, HUD, NO_TASK_KIND, seededGame, shown, tap, type StoredSave } from './gamePage';
-import { fail, look } from './pageChecks';
+import { fail, look, scaledLimit } from './pageChecks';
 
 const EXPECTED = [...BATTLE_TRACES, NO_TASK_KIND];
 const TAB = HUD + 'HudMain/ScreenAdaptWidget/BottomPanel/MoveRoot/ToggleBtnsGroup/TianFuToggle';
@@ -118,10 +118,10 @@ const videoReady = async (): Promise<boolean> => {
 
 /** Watches the simulated video that a tap started, to its end, and closes it. */
 async function watchVideo(page: Page): Promise<void> {
-  await page.waitForSelector('#fake-video', { timeout: 10000 });
-  await page.waitForFunction(() => document.querySelector('#fake-video .fv-count')?.textContent === '奖励已获得', undefined, { timeout: 15000 });
+  await page.waitForSelector('#fake-video', { timeout: scaledLimit(10000) });
+  await page.waitForFunction(() => document.querySelector('#fake-video .fv-count')?.textContent === '奖励已获得', undefined, { timeout: scaledLimit(15000) });
   await page.click('#fake-video .fv-close');
-  await page.waitForSelector('#fake-video', { state: 'detached', timeout: 10000 });
+  await page.waitForSelector('#fake-video', { state: 'detached', timeout: scaledLimit(10000) });
 }
 
 const bag = (page: Page, id: number): Promise<number> =>
@@ -199,7 +199,7 @@ async function fullFlow(ctx: E2EContext): Promise<void> {
   await page.waitForFunction((want) => {
     const raw = localStorage.getItem('PLAYER_INFO');
     return !!raw && (JSON.parse(raw) as StoredSave).clientSyncData.bag.bag['1001'] === want;
-  }, diamonds + 240, { timeout: 10000 });
+  }, diamonds + 240, { timeout: scaledLimit(10000) });
 
   // equip another skill and back: the rows swap their state
   await tapRow(page, 3, 'equip');

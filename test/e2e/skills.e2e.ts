@@ -4,7 +4,7 @@
 // or frozen.
 import type { Page } from 'playwright-core';
 import type { E2ECase } from './E2ECase';
-import { BATTLE_TRACES, HUD, pointOf, seededGame, shown } from './gamePage';
+import { BATTLE_TRACES, gameWait, HUD, hudOpen, loadsIdle, seededGame, tap, until } from './gamePage';
 import { countPixels } from './pageChecks';
 
 /** States of the running fight's zombies. */
@@ -41,25 +41,20 @@ async function cast(page: Page, skill: number): Promise<string> {
       });
     });
   }, skill);
-  // the panel slides in: the button is tapped once it stands still
-  let at = await shown(page, SKILL_BTN);
-  for (let i = 0; i < 40; i++) {
-    await page.waitForTimeout(100);
-    const now = await pointOf(page, SKILL_BTN);
-    if (now && Math.abs(now[0] - at[0]) < 0.5 && Math.abs(now[1] - at[1]) < 0.5) break;
-    if (now) at = now;
+  // the panel slides in: the button is tapped once it stands still and takes touches
+  await tap(page, SKILL_BTN);
+  try {
+    await until(page, 'the cooldown', () =>
+      page.evaluate(async () => {
+        const hm = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/HudManager.ts'))) as typeof import('../../assets/scripts/Manager/HudManager');
+        const fight = hm.HudManager.Instance.GetHud('HudFight' as never) as unknown as import('../../assets/scripts/UI/Hud/HudFight').HudFight | null;
+        return fight?.m_SkillIetmBtn?.IsCDing() === true;
+      }),
+    5000);
+  } catch {
+    return 'not cast';
   }
-  await page.mouse.click(at[0], at[1]);
-  for (let i = 0; i < 40; i++) {
-    const cooling = await page.evaluate(async () => {
-      const hm = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/HudManager.ts'))) as typeof import('../../assets/scripts/Manager/HudManager');
-      const fight = hm.HudManager.Instance.GetHud('HudFight' as never) as unknown as import('../../assets/scripts/UI/Hud/HudFight').HudFight | null;
-      return fight?.m_SkillIetmBtn?.IsCDing() === true;
-    });
-    if (cooling) return 'cast';
-    await page.waitForTimeout(50);
-  }
-  return 'not cast';
+  return 'cast';
 }
 
 /** How far into its animation the strike item playing in that layer is, -1 while none plays (finished ones stay in the layer). */
@@ -79,19 +74,16 @@ function strikeTime(page: Page, layer: 'm_BomberRoot' | 'm_UnderZombieRoot'): Pr
 
 /** Waits until the strike item in its layer has played `time` seconds of its animation. */
 async function strikeAt(page: Page, layer: 'm_BomberRoot' | 'm_UnderZombieRoot', time: number): Promise<void> {
-  for (let i = 0; i < 400; i++) {
-    if ((await strikeTime(page, layer)) >= time) return;
-    await page.waitForTimeout(15);
-  }
-  throw new Error('the strike never reached ' + time + ' s of its animation');
+  await until(page, `the strike at ${time} s of its animation`, async () => (await strikeTime(page, layer)) >= time);
 }
 
-function closeFight(page: Page): Promise<void> {
-  return page.evaluate(async () => {
+async function closeFight(page: Page): Promise<void> {
+  await page.evaluate(async () => {
     const hm = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/HudManager.ts'))) as typeof import('../../assets/scripts/Manager/HudManager');
     const en = (await import(/* @vite-ignore */ String('/assets/scripts/Common/GlobalEnum.ts'))) as typeof import('../../assets/scripts/Common/GlobalEnum');
     hm.HudManager.Instance.CloseHud(en.HudType.HudFight);
   });
+  await until(page, 'the fight panel to close', async () => !(await hudOpen(page, 'HudFight')));
 }
 
 /** The battle's lane (design units, y down), where the strikes are drawn. */
@@ -110,7 +102,8 @@ export const cases: E2ECase[] = [
         save.clientSyncData.hasSigned = true;
       }, null);
       // the idle zombies walk into the stretch the strikes cover
-      await page.waitForTimeout(6000);
+      await gameWait(page, 6, 60000);
+      await loadsIdle(page);
       const before = await ctx.shot('skills-before');
 
       if ((await cast(page, 2)) !== 'cast') throw new Error('the bomber was not cast');
@@ -120,7 +113,7 @@ export const cases: E2ECase[] = [
       const fire = count(bomb, (r, g, b) => r > 220 && g > 120 && g < 220 && b < 90) - count(before, (r, g, b) => r > 220 && g > 120 && g < 220 && b < 90);
       if (fire < 40) throw new Error('no blasts drawn over the lane: ' + fire);
       await closeFight(page);
-      await page.waitForTimeout(1500);
+      await gameWait(page, 1.5);
 
       if ((await cast(page, 5)) !== 'cast') throw new Error('the lightning was not cast');
       await strikeAt(page, 'm_BomberRoot', 0.5);
@@ -132,7 +125,7 @@ export const cases: E2ECase[] = [
       if (stunned < 1) throw new Error('no zombie was stunned: ' + JSON.stringify(await states(page)));
       await closeFight(page);
       // the palsy's ticks would shake the ice off: the frost waits for them to end
-      await page.waitForTimeout(5500);
+      await gameWait(page, 5.5);
 
       if ((await cast(page, 6)) !== 'cast') throw new Error('the frost dragon was not cast');
       await strikeAt(page, 'm_BomberRoot', 0.7);

@@ -4,8 +4,8 @@
 // the shop, double the earning, then evolve the character by a star and a step.
 import type { Frame, Page } from 'playwright-core';
 import type { E2ECase, E2EContext } from './E2ECase';
-import { BATTLE_TRACES, frameAt, inScene, NO_TASK_KIND, writeSave } from './gamePage';
-import { drag, look } from './pageChecks';
+import { BATTLE_TRACES, frameAt, gameWait, hudOpen, hudShown, inScene, loadsIdle, NO_TASK_KIND, pointOf, tap, until as untilHolds, writeSave } from './gamePage';
+import { drag, look, scaledLimit } from './pageChecks';
 
 /** The battle's trace messages, and the daily tasks' complaint about a task kind their table lacks. */
 const EXPECTED = [...BATTLE_TRACES, NO_TASK_KIND];
@@ -20,7 +20,7 @@ interface Slots {
   bought1: number;
 }
 
-const gameFrame = (page: Page): Promise<Frame> => frameAt(page, '/index.html', 200);
+const gameFrame = (page: Page): Promise<Frame> => frameAt(page, '/index.html', 20000);
 const inGame = (f: Frame): Promise<unknown> => inScene(f, 'GameScene', 60000);
 
 function state(f: Frame): Promise<Slots> {
@@ -58,58 +58,7 @@ function stored(f: Frame): Promise<{ ids: number[]; cur: number }> {
   });
 }
 
-async function until(f: Frame, what: string, check: () => Promise<boolean>, ms = 20000): Promise<void> {
-  for (let t = 0; t < ms; t += 200) {
-    if (await check()) return;
-    await f.page().waitForTimeout(200);
-  }
-  throw new Error('timed out waiting for ' + what);
-}
-
-const hudOpen = (f: Frame, type: string): Promise<boolean> =>
-  f.evaluate(async (t) => {
-    const { HudManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/HudManager.ts'))) as typeof import('../../assets/scripts/Manager/HudManager');
-    const h = HudManager.Instance.GetHud(t as never);
-    // open and popped in
-    return !!h && h.node.activeInHierarchy && (h.m_ScaleActRoot === null || (h.m_ScaleActRoot.scale === 1 && h.m_ScaleActRoot.getNumberOfRunningActions() === 0));
-  }, type);
-
-/**
- * Page coordinates of a node's centre: a path from the scene, "hud:<screen>/<path>", "box" (the
- * weapon box) or "crate" (the air-drop crate); null while it is hidden.
- */
-async function pointOf(f: Frame, what: string): Promise<[number, number] | null> {
-  const local = await f.evaluate(async (p) => {
-    const { Node } = (await import(/* @vite-ignore */ String('/engine/core/Node.ts'))) as typeof import('../../engine/core/Node');
-    const { Vec2 } = (await import(/* @vite-ignore */ String('/engine/core/Vec2.ts'))) as typeof import('../../engine/core/Vec2');
-    const { HudManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/HudManager.ts'))) as typeof import('../../assets/scripts/Manager/HudManager');
-    type Holder = { m_WpBox?: { node: InstanceType<typeof Node> } | null; m_AirDropBox?: { node: InstanceType<typeof Node> } | null };
-    let n: InstanceType<typeof Node> | null = null;
-    if (p === 'box') n = (HudManager.Instance.GetHud('HudWeapon' as never) as unknown as Holder | null)?.m_WpBox?.node ?? null;
-    else if (p === 'crate') n = (HudManager.Instance.GetHud('HudBattle' as never) as unknown as Holder | null)?.m_AirDropBox?.node ?? null;
-    else if (p.startsWith('hud:')) {
-      // "hud:<screen>/<child path>": from the screen's node, wherever its tab put it
-      const [type, ...rest] = p.slice(4).split('/');
-      n = HudManager.Instance.GetHud(type as never)?.node ?? null;
-      for (const name of rest) n = n?.getChildByName(name) ?? null;
-    } else n = Node.find(p);
-    const canvas = document.querySelector('canvas');
-    if (!n || !n.isValid || !n.activeInHierarchy || !canvas) return null;
-    const w = n.convertToWorldSpaceAR(new Vec2((0.5 - n.anchorX) * n.width, (0.5 - n.anchorY) * n.height));
-    const r = canvas.getBoundingClientRect();
-    const k = r.width / 720;
-    return [r.left + w.x * k, r.bottom - w.y * k] as [number, number];
-  }, what);
-  if (!local) return null;
-  const box = await (await f.frameElement()).boundingBox();
-  return box ? [box.x + local[0], box.y + local[1]] : null;
-}
-
-async function tap(f: Frame, what: string): Promise<void> {
-  const p = await pointOf(f, what);
-  if (!p) throw new Error('nothing to tap at ' + what);
-  await f.page().mouse.click(p[0], p[1]);
-}
+const until = (f: Frame, what: string, check: () => Promise<boolean>, ms = 30000): Promise<void> => untilHolds(f, what, check, ms);
 
 /** Page coordinates of a weapon slot's cell centre. */
 async function cell(f: Frame, slot: number): Promise<[number, number]> {
@@ -130,38 +79,21 @@ async function cell(f: Frame, slot: number): Promise<[number, number]> {
 
 /** Watches the shell's simulated video to its end and closes it. */
 async function watchVideo(ctx: E2EContext, f: Frame, shot: string): Promise<void> {
-  await f.waitForSelector('#fake-video', { timeout: 10000 });
-  await f.waitForFunction(() => document.querySelector('#fake-video .fv-count')?.textContent === '奖励已获得', undefined, { timeout: 15000 });
+  await f.waitForSelector('#fake-video', { timeout: scaledLimit(10000) });
+  await f.waitForFunction(() => document.querySelector('#fake-video .fv-count')?.textContent === '奖励已获得', undefined, { timeout: scaledLimit(15000) });
   await ctx.shot(shot);
   await f.click('#fake-video .fv-close');
-  await f.waitForFunction(() => !document.getElementById('fake-video'), undefined, { timeout: 5000 });
+  await f.waitForFunction(() => !document.getElementById('fake-video'), undefined, { timeout: scaledLimit(5000) });
 }
 
 const videoReady = (f: Frame): Promise<unknown> =>
-  f.waitForFunction(() => (window as unknown as { adManager?: { isRewardedAdReady(): boolean } }).adManager?.isRewardedAdReady() === true, undefined, { timeout: 15000 });
+  f.waitForFunction(() => (window as unknown as { adManager?: { isRewardedAdReady(): boolean } }).adManager?.isRewardedAdReady() === true, undefined, { timeout: scaledLimit(15000) });
 
 /** A model value poked for time's sake: the box timer, so the box is due now rather than in 30 s. */
 const boxDueNow = (f: Frame): Promise<void> =>
   f.evaluate(async () => {
     const { ProxyWeapon } = (await import(/* @vite-ignore */ String('/assets/scripts/Proxy/ProxyWeapon.ts'))) as typeof import('../../assets/scripts/Proxy/ProxyWeapon');
     ProxyWeapon.Instance.m_WpBoxTiming = ProxyWeapon.Instance.m_WpBoxInternal - 0.2;
-  });
-
-/** The weapon tab's path under the main screen. */
-const tabPath = (f: Frame): Promise<string> =>
-  f.evaluate(async () => {
-    const { HudManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/HudManager.ts'))) as typeof import('../../assets/scripts/Manager/HudManager');
-    const root = HudManager.Instance.GetHud('HudMain' as never)!.node;
-    const find = (n: typeof root, at: string): string | null => {
-      for (const c of n.children) {
-        const p = at ? at + '/' + c.name : c.name;
-        if (c.name === 'WeaponToggle') return p;
-        const deeper = find(c, p);
-        if (deeper) return deeper;
-      }
-      return null;
-    };
-    return find(root, '') ?? 'WeaponToggle';
   });
 
 /** Gold is a decimal text that may carry cents; compares whole units, then cents. */
@@ -186,7 +118,7 @@ export const cases: E2ECase[] = [
       await page.goto(ctx.url('/dev/portal.html?videos=30&videoSeconds=1&reset=1'));
       let f = await gameFrame(page);
       await inGame(f);
-      await page.waitForTimeout(500);
+      await f.waitForFunction(() => localStorage.getItem('PLAYER_INFO') !== null, undefined, { timeout: scaledLimit(20000) });
       await writeSave(f, (save) => {
         save.curLevel = 3;
         const cs = save.clientSyncData;
@@ -206,21 +138,25 @@ export const cases: E2ECase[] = [
         cs.bag.bag['1007'] = 50000;
         cs.weaponInfoArr = [9, 9, 8, 7, 6, 5, 4, 3, 2, 1, 0, 0].map((lv) => ({ m_WeaponID: lv, m_WeaponCost: '0' }));
         localStorage.removeItem('CUR_GOLD');
-      }, null, 'the game page');
+        // just left (a little ahead of the clock): however slow the reload, no offline reward covers the screens
+        localStorage.setItem('LOCAL_OFFLINE_TIME', String(Date.now() + 300000));
+      }, null, 'the game page', true);
       await page.reload();
       f = await gameFrame(page);
       await inGame(f);
-      await page.waitForTimeout(2500);
+      await hudShown(f, 'HudMain');
 
       // the weapon tab, the middle of the tab bar
-      await tap(f, 'hud:HudMain/' + (await tabPath(f)));
+      await tap(f, 'hud:HudMain/**/WeaponToggle');
       await until(f, 'the weapon tab', () => hudOpen(f, 'HudWeapon'));
-      await page.waitForTimeout(1000);
+      await loadsIdle(f);
       // 1. two purchases fill the grid
       for (let i = 0; i < 2; i++) {
+        const filled = (await state(f)).ids.filter((id) => id > 0).length;
         await tap(f, 'hud:HudWeapon/BtmArea/BtnRoot/BuyBtn');
-        await page.waitForTimeout(500);
+        await until(f, 'the purchase', async () => (await state(f)).ids.filter((id) => id > 0).length > filled);
       }
+      await loadsIdle(f);
       await look(ctx, 'flow-1-full-grid');
       let s = await state(f);
       if (s.ids.some((id) => id <= 0)) throw new Error('the grid is not full: ' + s.ids.join(','));
@@ -228,7 +164,7 @@ export const cases: E2ECase[] = [
       // 2. merge the two 9s: a new highest level, its pop-up claimed by video
       const incomeBefore = s.income;
       const goldBefore = s.gold;
-      await drag(page, await cell(f, 0), await cell(f, 1), 10, 16);
+      await drag(page, await cell(f, 0), await cell(f, 1), 10, 1);
       await until(f, 'the new-weapon pop-up', () => hudOpen(f, 'HudNewWeapon'));
       await look(ctx, 'flow-2-new-weapon');
       await videoReady(f);
@@ -252,7 +188,7 @@ export const cases: E2ECase[] = [
       // 3. the weapon box in the freed slot, claimed by video
       await boxDueNow(f);
       await until(f, 'the weapon box', async () => (await pointOf(f, 'box')) !== null);
-      await page.waitForTimeout(600);
+      await loadsIdle(f);
       await look(ctx, 'flow-3-box');
       await tap(f, 'box');
       await until(f, 'the box screen', () => hudOpen(f, 'HudWpBox'));
@@ -265,15 +201,17 @@ export const cases: E2ECase[] = [
       if (s.ids[0] !== 8) throw new Error('the box gave no level 8 in slot 0: ' + s.ids.join(','));
 
       // 4. a free slot by the trash can, then the shop's lowest gold level
-      await drag(page, await cell(f, 11), (await pointOf(f, 'hud:HudWeapon/BtmArea/BtnRoot/SellBtn'))!, 10, 16);
-      await page.waitForTimeout(400);
-      if ((await state(f)).ids[11] !== 0) throw new Error('the discard left slot 11 full');
+      await drag(page, await cell(f, 11), (await pointOf(f, 'hud:HudWeapon/BtmArea/BtnRoot/SellBtn'))!, 10, 1);
+      await until(f, 'the discard to empty slot 11', async () => (await state(f)).ids[11] === 0).catch(() => {
+        throw new Error('the discard left slot 11 full');
+      });
       await tap(f, 'hud:HudWeapon/BtmArea/BtnRoot/ShopBtn');
       await until(f, 'the shop', () => hudOpen(f, 'HudWeaponShop'));
       await look(ctx, 'flow-4-shop');
       const boughtBefore = (await state(f)).bought1;
       await tap(f, 'hud:HudWeaponShop/Panel/WeaponList/view/content/WeaponSellItem/BuyBtn');
-      await page.waitForTimeout(600);
+      await until(f, 'the shop purchase', async () => (await state(f)).bought1 > boughtBefore).catch(() => undefined);
+      await loadsIdle(f);
       s = await state(f);
       // the gold is no witness here: the slots pay meanwhile
       if (s.ids[11] !== 1 || s.bought1 !== boughtBefore + 1) throw new Error('the shop purchase: ' + JSON.stringify(s));
@@ -282,11 +220,11 @@ export const cases: E2ECase[] = [
       await until(f, 'the shop to close', async () => !(await hudOpen(f, 'HudWeaponShop')));
 
       // 5. the crate over the battle: its four weapons by video, one into the freed slot, three queued
-      await drag(page, await cell(f, 11), (await pointOf(f, 'hud:HudWeapon/BtmArea/BtnRoot/SellBtn'))!, 10, 16);
-      await page.waitForTimeout(400);
+      await drag(page, await cell(f, 11), (await pointOf(f, 'hud:HudWeapon/BtmArea/BtnRoot/SellBtn'))!, 10, 1);
+      await until(f, 'the discard to empty slot 11', async () => (await state(f)).ids[11] === 0);
       await until(f, 'the air-drop crate', async () => (await pointOf(f, 'crate')) !== null, 30000);
       await look(ctx, 'flow-5-crate');
-      await tap(f, 'crate');
+      await tap(f, 'crate', { moving: true });
       await until(f, 'the crate screen', () => hudOpen(f, 'HudRewards'));
       await look(ctx, 'flow-5-crate-offer');
       await videoReady(f);
@@ -319,7 +257,13 @@ export const cases: E2ECase[] = [
       await look(ctx, 'flow-7-evolve');
       await tap(f, 'hud:HudEvolve/Panel/EvolveBtn');
       await until(f, 'the third star', async () => (await evolution(f)).star === 3);
-      await f.page().waitForTimeout(1200);
+      await until(f, 'the star animation to end', () =>
+        f.evaluate(async () => {
+          const { HudManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/HudManager.ts'))) as typeof import('../../assets/scripts/Manager/HudManager');
+          return (HudManager.Instance.GetHud('HudEvolve' as never) as unknown as { m_WaitEvolving: boolean } | null)?.m_WaitEvolving === false;
+        }),
+      );
+      await loadsIdle(f);
       await look(ctx, 'flow-7-evolve-star');
       const modelBefore = (await evolution(f)).model;
       // a bonus rate in the live save makes the step certain, as a seeded bonus would
@@ -329,7 +273,8 @@ export const cases: E2ECase[] = [
       });
       await tap(f, 'hud:HudEvolve/Panel/EvolveBtn');
       await until(f, 'the step animation', async () => (await pointOf(f, 'hud:HudEvolve/EvolvePanel/EvolveSpine')) !== null);
-      await f.page().waitForTimeout(800);
+      await loadsIdle(f);
+      await gameWait(f, 0.5);
       await look(ctx, 'flow-7-evolve-step-animation');
       await until(f, 'the step result', async () => (await pointOf(f, 'hud:HudEvolve/EvolvePanel/SuccessPanel/Board/GetBtnRoot/GetBtn')) !== null);
       await look(ctx, 'flow-7-evolve-step-result');

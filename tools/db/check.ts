@@ -13,6 +13,7 @@ import { isPlainObject, RESOURCES, type ModuleProbe, type Rows } from './checkCo
 import { checkEvolve } from './checkEvolve';
 import { checkFirearms } from './checkFirearms';
 import { checkGroups } from './checkGroups';
+import { checkHomeDefend } from './checkHomeDefend';
 import { checkDialogs, checkGuides } from './checkGuide';
 import { checkItems } from './checkItems';
 import { checkMissions } from './checkMissions';
@@ -71,6 +72,7 @@ export function checkDB(doc: unknown, hasModule: ModuleProbe = probeResources, f
   checkDialogs(db, out);
   checkPets(db, out, hasModule);
   checkSkillScreens(db, out);
+  checkHomeDefend(db, out);
   return out;
 }
 

@@ -30,6 +30,11 @@ const REWARD_BOTTOM = 354.11 - 64;
 const SKIP_TOP = -444.585 + 30;
 const ORI_Y_MAX = REWARD_BOTTOM - 2 * RISE - BUBBLE_H / 2;
 const ORI_Y_MIN = SKIP_TOP + BUBBLE_H / 2;
+// or low, for a dialogue over a result screen: the last line rests under the skip button and
+// the one before just over it, both clear of it, so the screen's content above stays in sight
+const SKIP_BOTTOM = -444.585 - 30;
+const LOW_Y_MAX = SKIP_BOTTOM - BUBBLE_H / 2 - RISE;
+const LOW_Y_MIN = SKIP_TOP + BUBBLE_H / 2 - 2 * RISE;
 const DIALOGS = 8;
 const WEAPON_DIALOG = 3;
 
@@ -132,8 +137,9 @@ export function checkDialogs(db: Record<string, Rows>, out: string[]): void {
     else if (Number.isFinite(dw) && [...r.content].length > dialogCapacity(TEXT_W + dw)) {
       out.push(`${where}: "${r.content}" does not fit its text box of ${TEXT_W + dw}×${TEXT_H} at size ${FONT}; widen it with deltaWidth`);
     }
-    if (!isNum(r.oriPosY) || r.oriPosY < ORI_Y_MIN || r.oriPosY > ORI_Y_MAX) {
-      out.push(`${where}: oriPosY must lie in ${ORI_Y_MIN} to ${ORI_Y_MAX}, between the reward and the skip button`);
+    const y = isNum(r.oriPosY) ? r.oriPosY : NaN;
+    if (!((y >= ORI_Y_MIN && y <= ORI_Y_MAX) || (y >= LOW_Y_MIN && y <= LOW_Y_MAX))) {
+      out.push(`${where}: oriPosY must lie in ${ORI_Y_MIN} to ${ORI_Y_MAX}, between the reward and the skip button, or in ${LOW_Y_MIN} to ${LOW_Y_MAX}, around the skip button`);
     }
     if (typeof r.audio !== 'string' || (r.audio !== '' && !GUIDE_VOICES.includes(r.audio))) out.push(`${where}: audio must be empty or one of the guide voices`);
     if (Number(r.event) === 1) events.push(key);

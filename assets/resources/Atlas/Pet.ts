@@ -49,7 +49,7 @@ export default defineAtlas({
     dan4: egg(Palette.yellow),
     danKong: frame(120, 140, (ctx, cx, cy, s) => {
       const lw = ArtKit.outlineFor(s);
-      ArtKit.outlined(ctx, (c) => Paths.ellipse(c, cx, cy + 4, s * 0.34, s * 0.44), Palette.alpha(Palette.white, 0.12), lw, Palette.alpha(Palette.white, 0.5));
+      ArtKit.outlined(ctx, (c) => Paths.ellipse(c, cx, cy + 4, s * 0.34, s * 0.44), Palette.alpha(Palette.creamDark, 0.5), lw, Palette.creamEdge);
     }),
     kuang1: qualityFrame(Palette.grey),
     kuang2: qualityFrame(Palette.blue),

@@ -10,6 +10,8 @@ const LEVELS = 48;
 const FAMILIES = 10;
 const W = 150;
 const H = 110;
+/** the widest a gun is drawn, as a part of the frame width */
+const MAX_GUN_WIDTH = 0.78;
 
 /** Body colours by tier (every ten levels), accents by family. */
 const TIERS: ColorRamp[] = [Palette.grey, Palette.green, Palette.blue, Palette.purple, Palette.yellow];
@@ -58,6 +60,13 @@ function drawGun(ctx: Ctx2D, level: number): void {
   const cy = H * 0.46;
 
   if (tier > 0) ArtKit.glow(ctx, W / 2, cy, H * 0.45, ramp.light, 0.35 + tier * 0.08);
+  // the long guns (shotgun, machine gun, sniper) are drawn a little smaller, so every gun keeps a
+  // margin inside its slot's frame
+  const fit = Math.min(1, MAX_GUN_WIDTH / total);
+  ctx.save();
+  ctx.translate(W / 2, cy);
+  ctx.scale(fit, fit);
+  ctx.translate(-W / 2, -cy);
 
   if (shape.stock) {
     const sx = x;
@@ -112,6 +121,7 @@ function drawGun(ctx: Ctx2D, level: number): void {
     ctx.fillStyle = Palette.cyan.base;
     ctx.fill();
   }
+  ctx.restore();
   for (let i = 0; i < tier; i++) Icons.star(ctx, W * 0.12 + i * 17, H * 0.13, 18);
 }
 

@@ -81,11 +81,43 @@ export interface UnlockRow extends DBRow {
 }
 
 export interface ResearchLabRow extends DBRow {
-  /** Hours of research. */
+  /** Hours of research; 3600 × duration is whole. */
   duration: number;
+  /** Videos that open the lab; 0: open from the start. */
+  adNum: number;
+  atlas: string;
+  icon: string;
+}
+
+/** One elf quality (key = researchId). */
+export interface ResearcherRow extends DBRow {
+  researchId: number;
+  /** Skill books per hour of research. */
+  researchOutput: number;
+  atlas: string;
+  icon: string;
+  /** Rich text naming the elf. */
+  desc: string;
 }
 
 export interface HomeGuardRow extends DBRow {
+  homeBuild: string;
+  buildDesc: string;
+  atlas: string;
+  /** Frame of the building's title. */
+  title: string;
+  /** Frame of the building's picture. */
+  icon: string;
+  /** 1: unlocked by evolution step and star; otherwise by the total of skill levels. */
+  limitType: number;
+  /** [step, star] for limitType 1, else [skill total, unused]. */
+  limit: number[];
+  /** Skill stones credited when the building is freed. */
+  inbreakReward: number;
+  /** Skill stones of a claim before bonuses. */
+  buildOutput: number;
+  /** Shown on the guard panel only. */
+  buildEarning: number;
   /** Minutes of guard. */
   guardTime: number;
   /** Ordinary zombies the guard fight brings. */
@@ -303,7 +335,7 @@ export interface DBData {
   skillLvDB: DBTable<SkillLvRow>;
   passiveDescDB: DBTable;
   skillStepDB: DBTable<SkillStepRow>;
-  researcherDB: DBTable;
+  researcherDB: DBTable<ResearcherRow>;
   researchLabDB: DBTable<ResearchLabRow>;
   homeGuardDB: DBTable<HomeGuardRow>;
   petEggDB: DBTable;

@@ -12,8 +12,11 @@ export type BCHandler<K extends BCMsgType> = (...args: BCPayload[K]) => void;
 /** One line of a screen's message list: a message and its handler. */
 export type BCHandlerEntry = { [K in BCMsgType]: readonly [K, BCHandler<K>] }[BCMsgType];
 
-/** A name on the bus that is not a `BCMsgType`: the red-point tree's paths, whose one argument is the node. */
-export type OtherMsgName<N extends string> = N extends BCMsgType ? never : N;
+/**
+ * A name on the bus that is not a `BCMsgType`, nor the text of one: the red-point tree's paths,
+ * whose one argument is the node.
+ */
+export type OtherMsgName<N extends string> = N extends BCMsgType | `${BCMsgType}` ? never : N;
 
 /** One registration: the handler and the object it is called on. */
 export interface BroadcastListener {

@@ -7,7 +7,6 @@ import { ElfQuality } from '../Proxy/ElfQuality';
 import { GuardBuildState } from '../Proxy/GuardBuildState';
 import { InvestState } from '../Proxy/InvestState';
 import { ProxyAirDropBox } from '../Proxy/ProxyAirDropBox';
-import { ProxyGather } from '../Proxy/ProxyGather';
 import { ProxyHomeDefend } from '../Proxy/ProxyHomeDefend';
 import { ProxyPet } from '../Proxy/ProxyPet';
 import { ProxyTask } from '../Proxy/ProxyTask';
@@ -372,14 +371,20 @@ export class UserManager {
     return ProxyCalculator.Instance.Multiply(ProxyWeapon.Instance.GetAllWeaponEarning(), String(seconds / 5));
   }
 
-  /** Adds the sun gathered while away, capped at the gather limit, and stores it at once. */
+  /**
+   * Adds the sun gathered while away, capped at the gather limit, and stores it at once. Gathering
+   * itself is left alone: a scarecrow that starts at the cap ticks once more and stops.
+   */
   GetOfflineAccSun(): void {
     const cs = this._Client('GetOfflineAccSun');
     if (!cs) return;
-    const gatherTime = this._ParamNumber('GATHER_TIME');
-    const ticks = gatherTime > 0 ? Math.floor(this.GetOfflineDeltaTime() / gatherTime) : 0;
-    const gather = ProxyGather.Instance;
-    cs.accSunNum = Math.min(cs.accSunNum + gather.GetCurAccSunSpeed() * ticks, gather.GetCurAccSunLimit());
+    const rate = SaveBridge.GatherRate();
+    if (!rate) {
+      console.error('GetOfflineAccSun: 采集尚未初始化, 不计离线阳光');
+      return;
+    }
+    const ticks = rate.interval > 0 ? Math.floor(this.GetOfflineDeltaTime() / rate.interval) : 0;
+    cs.accSunNum = Math.min(cs.accSunNum + rate.speed * ticks, rate.limit);
     this._StoreFastKey(StorableManager.CUR_ACC_SUN, cs.accSunNum);
   }
 
@@ -398,7 +403,9 @@ export class UserManager {
         console.error('researchLabDB 缺少研究所配置: ' + id);
         continue;
       }
-      lab.m_LeftTime = Math.max(0, Number(row.duration) * 3600 - (now - lab.m_StartResearchTime));
+      // a clock set back never gives a research more than its full time
+      const full = Number(row.duration) * 3600;
+      lab.m_LeftTime = Math.max(0, Math.min(full, full - (now - lab.m_StartResearchTime)));
     }
 
     for (let id = 1; id <= ProxyHomeDefend.GetBuildCount(); id++) {
@@ -409,7 +416,8 @@ export class UserManager {
         console.error('homeGuardDB 缺少建筑配置: ' + id);
         continue;
       }
-      const left = Number(row.guardTime) * 60 - (now - guard.m_StartGuardTime);
+      const fullGuard = Number(row.guardTime) * 60;
+      const left = Math.min(fullGuard, fullGuard - (now - guard.m_StartGuardTime));
       if (left <= 0) {
         guard.m_LeftTime = 0;
         guard.m_State = GuardBuildState.Rewards;
@@ -419,7 +427,9 @@ export class UserManager {
     }
 
     if (cs.giftSkinStartTime !== 0 && cs.giftSkinState === 0) {
-      const left = DataManager.Instance.m_GiftSkinTime * 3600 - (now - cs.giftSkinStartTime);
+      // a clock set back never gives the offer more than its full time
+      const full = DataManager.Instance.m_GiftSkinTime * 3600;
+      const left = Math.min(full, full - (now - cs.giftSkinStartTime));
       if (left <= 0) cs.giftSkinState = 2;
       else TimeManager.m_GiftSkinLeftTime = left;
     }

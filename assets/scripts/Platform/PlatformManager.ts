@@ -32,7 +32,7 @@ export class PlatformManager {
   }
 
   static {
-    SaveBridge.ReportEvent = (eventId, detail) => PlatformManager.ReportEvent(eventId, detail ?? '');
+    SaveBridge.ReportEvent = (eventId, detail, extra) => PlatformManager.ReportEvent(eventId, detail ?? '', extra ?? '');
   }
 
   /** Builds the adapter that the build's host kind selects. */

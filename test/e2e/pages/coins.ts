@@ -4,10 +4,12 @@
 import { director } from '@engine/core/Director';
 import { Node } from '@engine/core/Node';
 import { view } from '@engine/core/View';
+import { resources } from '@engine/res/Resources';
+import { SpriteAtlas } from '@engine/res/SpriteAtlas';
 import { Common } from '@assets/scripts/Common/Common';
 import type { ItemRow } from '@assets/scripts/Common/DBTypes';
 import { DataManager } from '@assets/scripts/Manager/DataManager';
-import { bootScene, designScene, framesLater, reportFailure } from './testPage';
+import { animationFrames, bootScene, designScene, framesLater, loadAsset, reportFailure } from './testPage';
 
 declare global {
   interface Window {
@@ -36,6 +38,8 @@ async function main(): Promise<void> {
   items['1004'] = { itemId: 1004, itemType: 1004, name: '金币', atlas: 'Items', icon: '1004' } as ItemRow;
   items['1001'] = { itemId: 1001, itemType: 1001, name: '钻石', atlas: 'Items', icon: '1001' } as ItemRow;
   await bootScene(scene);
+  // the icons' atlas comes in before the burst: a paused director would hold its answer for good
+  await loadAsset('Atlas/Items', SpriteAtlas);
   await framesLater(2);
 
   if (kind === 'diamond') Common.ShowDiamond();
@@ -43,7 +47,7 @@ async function main(): Promise<void> {
   // wait for the burst to reach its 1.5 hold, then hold it there
   await new Promise<void>((resolve) => {
     const check = (): void => {
-      const grown = top.children.length === 10 && top.children.every((c) => c.scaleX === 1.5);
+      const grown = top.children.length === 10 && top.children.every((c) => c.scaleX === 1.5) && resources.inFlightCount === 0;
       if (grown) resolve();
       else requestAnimationFrame(check);
     };
@@ -51,7 +55,7 @@ async function main(): Promise<void> {
   });
   director.pause();
   // paused, only drawing goes on: give it a few animation frames
-  await new Promise((r) => setTimeout(r, 150));
+  await animationFrames(3);
   const visible = view.getVisibleSize();
   // the page is as wide as the design, so one CSS pixel is one design unit
   window.coinsPoints = top.children.map((c) => {

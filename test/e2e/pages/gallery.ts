@@ -19,7 +19,7 @@ import { ProgressBar } from '@engine/ui/ProgressBar';
 import { Sprite } from '@engine/ui/Sprite';
 import { Palette } from '@assets/resources/Atlas/kit/Palette';
 import GalleryAtlas from './GalleryAtlas';
-import { bootScene, designScene, framesLater, glyphsSettled, reportFailure, shownSprites } from './testPage';
+import { bootScene, designScene, framesLater, gameTimeLater, glyphsSettled, reportFailure, shownSprites } from './testPage';
 
 /** what one rendered sound looks like: level and the join of a loop's end to its start */
 export interface SoundStats {
@@ -326,7 +326,8 @@ async function main(): Promise<void> {
     return out;
   };
   await glyphsSettled();
-  await Promise.race([opened, new Promise((r) => setTimeout(r, 5000))]);
+  // both open within seconds of game time; a skeleton that never completes is looked at as it stands
+  await Promise.race([opened, gameTimeLater(5)]);
   // a software GPU shows frames a few behind the page: let it catch up before anyone looks
   await framesLater(8);
 

@@ -31,7 +31,7 @@ import { FakeMiniGameHost } from '../../fixtures/hosts/FakeMiniGameHost';
 import { FakeMpsdk } from '../../fixtures/hosts/FakeMpsdk';
 import { FakePictures } from '../../fixtures/hosts/FakePictures';
 import { FakeQuickGameHost } from '../../fixtures/hosts/FakeQuickGameHost';
-import { bootScene, framesLater, glyphsSettled, reportFailure } from './testPage';
+import { bootScene, framesLater, glyphsSettled, loadsSettled, reportFailure } from './testPage';
 
 declare global {
   interface Window {
@@ -117,9 +117,13 @@ function loadPrefab(path: string): Promise<Node> {
   );
 }
 
+/** Lets a step's screens open for `frames`, then waits for every load they asked for and for their glyphs. */
 async function settle(frames = 20): Promise<void> {
   await framesLater(frames);
-  await glyphsSettled();
+  do {
+    await loadsSettled();
+    await glyphsSettled();
+  } while (resources.inFlightCount > 0);
 }
 
 let rewardHud: HudBase | null = null;
@@ -188,7 +192,7 @@ const steps: Record<string, () => Promise<string>> = {
 async function main(): Promise<void> {
   // the backdrop's atlas loads through the game's sources, so they go in before the scene is built
   GameResourceSources.install();
-  await bootScene(anchorScene());
+  await bootScene(anchorScene(), { preload: true });
   Platform.page.setWindowGlobal('qg', qg);
   Platform.page.setWindowGlobal('hts', hts);
   Platform.page.setWindowGlobal('wx', wx);

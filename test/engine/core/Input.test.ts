@@ -320,4 +320,18 @@ describe('whether a touch reaches a node', () => {
     director.tick(0);
     expect(log.some((e) => e.startsWith('target:start'))).toBe(reached);
   });
+
+  it('takerAt names the node a touch would start on: the topmost swallowing one, past those that let it through', () => {
+    const { canvas } = freshScene();
+    expect(director.input.takerAt(360, 640)).toBeNull();
+    const target = box('target', canvas, 100, 40);
+    target.on('touchstart', () => undefined);
+    expect(director.input.takerAt(360, 640)).toBe(target);
+    expect(director.input.takerAt(10, 10)).toBeNull();
+    const glass = cover(canvas, 'glass');
+    glass.swallowTouches = false;
+    expect(director.input.takerAt(360, 640)).toBe(target);
+    const wall = cover(canvas, 'wall');
+    expect(director.input.takerAt(360, 640)).toBe(wall);
+  });
 });

@@ -1,6 +1,7 @@
 // The active skills cast from the fight panel on fixture saves: where strikes land, what they leave
 // behind, the shock wave's push, and the faults of late, stale and missing things.
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { BCMsgType } from '@assets/scripts/Common/GlobalEnum';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Node } from '@engine/core/Node';
 import { director } from '@engine/core/Director';
 import { Platform } from '@engine/platform/Platform';
@@ -23,7 +24,6 @@ import { UserManager } from '@assets/scripts/Manager/UserManager';
 import { ProxyCharSkill } from '@assets/scripts/Proxy/ProxyCharSkill';
 import type { CharacterSkillRow, EntityRow } from '@assets/scripts/Common/DBTypes';
 import { HudFight } from '@assets/scripts/UI/Hud/HudFight';
-import { AudioManager } from '@assets/scripts/Manager/AudioManager';
 import { HPBar } from '@assets/scripts/UI/Component/HPBar';
 import HudFightPrefab from '@assets/resources/Prefab/Hud/HudFight';
 import FloatNumUIPrefab from '@assets/resources/Prefab/UI/FloatNumUI';
@@ -109,8 +109,8 @@ function skillWorld(skill: number, opts: { mode?: FightModeType; step?: number }
   fight.Open();
   fight.SetEnable(true, true);
   const sw: SkillWorld = { w, fight, mode, shakes: 0, darks: [], firstHit: new Map(), spawn: () => null as unknown as Zombie };
-  BroadcastManager.Instance.AddListener('FightMode_Shake', () => sw.shakes++, sw);
-  BroadcastManager.Instance.AddListener('HudBattle_DarkBg', (s: number) => sw.darks.push(s), sw);
+  BroadcastManager.Instance.AddListener(BCMsgType.FightMode_Shake, () => sw.shakes++, sw);
+  BroadcastManager.Instance.AddListener(BCMsgType.HudBattle_DarkBg, (s) => sw.darks.push(s), sw);
   sw.spawn = (worldX: number, id = 10009): Zombie => {
     let got: Zombie | null = null;
     const row = DataManager.Instance.m_Data.entityDB[String(id)] as EntityRow;

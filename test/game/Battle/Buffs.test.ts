@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { BCMsgType } from '@assets/scripts/Common/GlobalEnum';
 import { Node } from '@engine/core/Node';
 import { Label } from '@engine/ui/Label';
 import { FightManager, FightModeType } from '@assets/scripts/Game/Battle/Fight/FightManager';
@@ -176,7 +177,7 @@ describe('widgets', () => {
   it('a coin pops for 0.45 s, then asks to be flown to the gold', () => {
     const { w, z } = mainWithZombie(10001, 400, 0, { fire: true });
     // the screen that takes coins puts them into its layer
-    BroadcastManager.Instance.AddListener('HudFight_AddDropItem', (coin: unknown) => w.hud.node.addChild((coin as DropItemGold).node), w);
+    BroadcastManager.Instance.AddListener(BCMsgType.HudMain_AddDropItem, (coin: unknown) => w.hud.node.addChild((coin as DropItemGold).node), w);
     z.BeAttack(null, -1e6, AttackEffect.Normal, null);
     w.tick(1 / 60);
     expect(w.heard.get('HudFight_AddDropItem')).toHaveLength(1);

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BCMsgType } from '@assets/scripts/Common/GlobalEnum';
 import { Node } from '@engine/core/Node';
 import { Vec2 } from '@engine/core/Vec2';
 import { Platform } from '@engine/platform/Platform';
@@ -61,7 +62,7 @@ function mainFight(opts: { level?: number; weapon?: number } = {}): Fight {
   const ch = FightManager.m_MainCharacter!;
   expect(ch.m_CustomSkt).not.toBeNull();
   const bullets: Bullet[] = [];
-  BroadcastManager.Instance.AddListener('FightMode_AddBullet', (b: Bullet) => bullets.push(b), bullets);
+  BroadcastManager.Instance.AddListener(BCMsgType.FightMode_AddBullet, (b) => bullets.push(b as Bullet), bullets);
   return { w, ch, mode, bullets };
 }
 
@@ -215,7 +216,7 @@ describe('fire patterns', () => {
   it('5 pellets over 40° leave at −20, −10, 0, 10 and 20° around the aim; only the first carries the effects', () => {
     const f = mainFight({ weapon: 3 });
     const effects: unknown[] = [];
-    BroadcastManager.Instance.AddListener('FightMode_AddHitEffect', (e: unknown) => effects.push(e), effects);
+    BroadcastManager.Instance.AddListener(BCMsgType.FightMode_AddEffect, (e: unknown) => effects.push(e), effects);
     const pellets = oneCycle(f, 0.2);
     expect(pellets).toHaveLength(5);
     const aim = pellets[2].node.angle;
@@ -234,7 +235,7 @@ describe('fire patterns', () => {
     const f = mainFight({ weapon: 3 });
     f.ch.m_WeaponController!.m_GunParamArr = [pellets, 40];
     const starts: Vec2[] = [];
-    BroadcastManager.Instance.AddListener('FightMode_AddBullet', (_b: Bullet, at: Vec2) => starts.push(at), starts);
+    BroadcastManager.Instance.AddListener(BCMsgType.FightMode_AddBullet, (_b, at) => starts.push(at), starts);
     const shot = oneCycle(f, 0.2);
     expect(shot).toHaveLength(count);
     if (count === 1) {
@@ -270,7 +271,7 @@ describe('bullet flight', () => {
   function launch(f: Fight, world: Vec2, dir: Vec2, speed: number, pierce: number): Bullet {
     let got: Bullet | null = null;
     PoolManager.Instance.Borrow('Prefab/Bullet/Bullet', Bullet, (b) => {
-      BroadcastManager.Instance.Broadcast('FightMode_AddBullet', b, world);
+      BroadcastManager.Instance.Broadcast(BCMsgType.FightMode_AddBullet, b, world);
       f.mode.AddBullet(b);
       b.InitData(speed, dir, f.ch, pierce);
       got = b;

@@ -226,6 +226,9 @@ describe('faults', () => {
     guard.ChangeState(FightStateType.Fighting);
     expectConsoleError(/资源加载失败: Prefab\/Model\/Zombie\/Boss_Butcher/);
     expectConsoleError(/HudVictory/);
+    // the win asks the building's red point (no gate row here) and counts a daily task not authored yet
+    expectConsoleError(/功能配置不存在: 9/);
+    expectConsoleError(/不存在该类型的任务配置: 8/);
     w.tick(5.5);
     expect(guard.m_GuardLevelManager!.m_HasDeadCount).toBe(1);
     while (guard.m_ZombieArr.length > 0) {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { BCMsgType } from '@assets/scripts/Common/GlobalEnum';
 import { Node } from '@engine/core/Node';
 import { Vec2 } from '@engine/core/Vec2';
 import { BroadcastManager } from '@assets/scripts/Manager/BroadcastManager';
@@ -36,14 +37,14 @@ describe('battle layer', () => {
     const w = makeBattleWorld();
     const a = new Node('a').addComponent(Zombie)!;
     const b = new Node('b').addComponent(Zombie)!;
-    bus().Broadcast('FightMode_AddZombie', a, { spawnOffsetPos: ['-260', '-50'] });
-    bus().Broadcast('FightMode_AddZombie', b, { spawnOffsetPos: ['0', '100'] });
+    bus().Broadcast(BCMsgType.FightMode_AddZombie, a, { spawnOffsetPos: ['-260', '-50'] });
+    bus().Broadcast(BCMsgType.FightMode_AddZombie, b, { spawnOffsetPos: ['0', '100'] });
     expect(a.node.parent).toBe(w.hud.m_ZombieSpawnPosRoot);
     expect([a.node.x, a.node.y]).toEqual([-260, -50]);
     expect(a.node.zIndex).toBeGreaterThan(b.node.zIndex);
     // a malformed offset is logged and the zombie stands at the origin
     expectConsoleError(/僵尸出生偏移配置错误/);
-    bus().Broadcast('FightMode_AddZombie', a, { spawnOffsetPos: ['x'] });
+    bus().Broadcast(BCMsgType.FightMode_AddZombie, a, { spawnOffsetPos: ['x'] });
     expect([a.node.x, a.node.y]).toEqual([0, 0]);
   });
 
@@ -51,8 +52,8 @@ describe('battle layer', () => {
     const w = makeBattleWorld();
     const m1 = new Node('m1');
     const m2 = new Node('m2');
-    bus().Broadcast('FightMode_ChangeMap', m1);
-    bus().Broadcast('FightMode_ChangeMap', m2);
+    bus().Broadcast(BCMsgType.FightMode_ChangeMap, m1);
+    bus().Broadcast(BCMsgType.FightMode_ChangeMap, m2);
     expect(w.hud.m_BGRoot!.children).toEqual([m2]);
     expect(m1.isValid).toBe(false);
     expect(m2.color.r).toBe(255);
@@ -70,7 +71,7 @@ describe('battle layer', () => {
       fm.ChangeFightMode(FightModeType.Normal, level);
       w.tick(0.1);
       const main = fm.ChangeFightMode(FightModeType.Main, level)!;
-      bus().Broadcast('HudBattle_ShowBattleStart');
+      bus().Broadcast(BCMsgType.HudBattle_ShowBattleStart);
       // the fixture's banner has no skeleton data: the fight starts at once
       expect(main.GetFightStateType()).toBe(FightStateType.Fighting);
       expect(w.heard.get('HudFight_SetEnable')!.length > 0).toBe(unlocked);
@@ -80,8 +81,8 @@ describe('battle layer', () => {
   it('the boss warning calls its callback once; a second warning replaces it', () => {
     makeBattleWorld();
     const calls: string[] = [];
-    bus().Broadcast('FightMode_ShowBossWarning', () => calls.push('a'));
-    bus().Broadcast('FightMode_ShowBossWarning', () => calls.push('b'));
+    bus().Broadcast(BCMsgType.FightMode_ShowBossWarning, () => calls.push('a'));
+    bus().Broadcast(BCMsgType.FightMode_ShowBossWarning, () => calls.push('b'));
     expect(calls).toEqual(['a', 'b']);
   });
 
@@ -109,9 +110,9 @@ describe('battle layer', () => {
     const tip = new Node('FastEnergyTip');
     tip.opacity = 0;
     w.hud.m_FastShootEnergyTip = tip;
-    bus().Broadcast('HudFight_ShowFastEnergyTip');
+    bus().Broadcast(BCMsgType.HudFight_ShowFastEnergyTip);
     expect(tip.opacity).toBe(255);
-    bus().Broadcast('HudFight_HideFastEnergyTip');
+    bus().Broadcast(BCMsgType.HudFight_HideFastEnergyTip);
     expect(tip.opacity).toBe(0);
   });
 });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { BCMsgType } from '@assets/scripts/Common/GlobalEnum';
 import { Vec2 } from '@engine/core/Vec2';
 import { FightManager, FightModeType } from '@assets/scripts/Game/Battle/Fight/FightManager';
 import { FightStateType } from '@assets/scripts/Game/Battle/Fight/FightStateBase';
@@ -182,7 +183,7 @@ describe('guard fight', () => {
     const placed: Array<{ boss: boolean; off: unknown; frame: number }> = [];
     const guardMode = guard as FightModeGuard;
     let frame = 0;
-    BroadcastManager.Instance.AddListener('FightMode_AddZombie', (z: unknown, d: unknown) => {
+    BroadcastManager.Instance.AddListener(BCMsgType.FightMode_AddZombie, (z: unknown, d: unknown) => {
       placed.push({ boss: (z as Zombie).m_PoolKey.endsWith('Boss_Butcher'), off: (d as { spawnOffsetPos: unknown }).spawnOffsetPos, frame: guardMode.m_GuardLevelManager!.m_HasSpawnedCount });
     }, placed);
     guard.ChangeState(FightStateType.Fighting);
@@ -194,6 +195,9 @@ describe('guard fight', () => {
     w.tick(2);
     expect(guard.m_ZombieArr.length).toBe(6);
     expectConsoleError(/HudVictory/);
+    // the win asks the building's red point (no gate row here) and counts a daily task not authored yet
+    expectConsoleError(/功能配置不存在: 9/);
+    expectConsoleError(/不存在该类型的任务配置: 8/);
     let deaths = 0;
     while (guard.m_ZombieArr.length > 0) {
       const z = guard.m_ZombieArr.find((q) => !q.m_IsBoss) ?? guard.m_ZombieArr[0];

@@ -265,7 +265,24 @@ export function fixtureDB(): void {
     '1': { id: 1, monsterNumber: 4, monsterId: [[10001, 1]] },
   };
   d.homeGuardDB = {
-    '1': { id: 1, guardTime: 60, zombieNum: 5, bossSpawnTime: 3, inbreakZombie: [10002, 20001], inbreakReward: 50 },
+    // open from the first step, so the fights below start from a building in ToCastout
+    '1': {
+      id: 1,
+      homeBuild: '树洞',
+      buildDesc: '',
+      atlas: 'HudGuard',
+      title: 'title1',
+      icon: 'build1',
+      limitType: 1,
+      limit: [1, 1],
+      guardTime: 60,
+      zombieNum: 5,
+      bossSpawnTime: 3,
+      inbreakZombie: [10002, 20001],
+      inbreakReward: 50,
+      buildOutput: 5,
+      buildEarning: 2,
+    },
   };
   d.paramDB = { BARRIER_HP: { value: 30 }, ENERGY: { value: 100 }, ENERGY_NUMBER: { value: 8 }, ENERGY_CONSUME: { value: 20 } };
   // the three guns: sniper, machine gun, shotgun; weapon 4 is a sniper that knocks nothing back

@@ -187,6 +187,8 @@ describe('typed messages', () => {
     bus.Broadcast(BCMsgType.HudMain_UpdateGoldUI, 1);
     // @ts-expect-error a handler takes what its message carries
     bus.AddListener(BCMsgType.Guide_End, (name: string) => void name, null);
+    // @ts-expect-error a message's text is no way around its payload
+    bus.Broadcast('HudMain_UpdateGoldUI', 1);
     // red-point paths share the bus, untyped
     bus.Broadcast('Main.Task', { m_PointNum: 1 });
     expect(heard).toEqual([[30, 100], ['30', 100], [30, undefined]]);

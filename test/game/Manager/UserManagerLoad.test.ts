@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BCMsgType } from '@assets/scripts/Common/GlobalEnum';
 import { BroadcastManager } from '@assets/scripts/Manager/BroadcastManager';
 import { StorableManager } from '@assets/scripts/Manager/StorableManager';
 import { TimeManager } from '@assets/scripts/Manager/TimeManager';
@@ -211,12 +212,14 @@ describe('timed features while away', () => {
   it.each([
     { away: 40, state: 2, left: 0 },
     { away: 10, state: 0, left: 20 * 60 },
-  ])('gift skin with 30 min left, $away min away: state $state', ({ away, state, left }) => {
+    // a start time ahead of the clock (the clock set back) still gives at most the full hour
+    { away: 10, state: 0, left: 60 * 60, startedIn: 100 },
+  ])('gift skin with 30 min left, $away min away: state $state', ({ away, state, left, startedIn = -30 }) => {
     const now = world.services.clock.now();
     // one-hour offer started 30 min before the last activity
     storeSave((s) => {
       s.clientSyncData.giftSkinState = 0;
-      s.clientSyncData.giftSkinStartTime = (now - 30 * MIN) / 1000;
+      s.clientSyncData.giftSkinStartTime = (now + startedIn * MIN) / 1000;
     }, { lastActivity: now });
     world.services.clock.advance(away * MIN);
     const cs = save(login(world));
@@ -342,11 +345,11 @@ describe('day rollover', () => {
     world.services.clock.set(at(11, 0, 1));
     const seen: Record<string, unknown[]> = {};
     const bus = BroadcastManager.Instance;
-    bus.AddListener('HudScarecrow_UpdateLeftCount', () => {
+    bus.AddListener(BCMsgType.HudScarecrow_UpdateLeftCount, () => {
       const cs = save(UserManager.Instance);
       seen.straw = [cs.leftGetStrawCount, cs.hasSigned];
     }, null);
-    bus.AddListener('HudMain_RefreshOnNewDay', () => {
+    bus.AddListener(BCMsgType.HudMain_RefreshOnNewDay, () => {
       const cs = save(UserManager.Instance);
       seen.day = [cs.signDay, cs.dailyTaskMap.GetSize(), cs.investMap.Get(1)?.investState, ProxyTask.m_IsNew];
     }, null);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BCMsgType } from '@assets/scripts/Common/GlobalEnum';
 import { Common } from '@assets/scripts/Common/Common';
 import { PageHook } from '@assets/scripts/Common/PageHook';
 import { FightManager } from '@assets/scripts/Game/Battle/Fight/FightManager';
@@ -157,7 +158,7 @@ describe('ProxyEvolve.Upgrade', () => {
     at(2, 5); // a 50 % step attempt
     UserManager.Instance.UpdateItem(1007, -sun() + 10);
     const updates = vi.fn();
-    BroadcastManager.Instance.AddListener('HudEvolve_UpdateUI', updates, null);
+    BroadcastManager.Instance.AddListener(BCMsgType.HudEvolve_UpdateUI, updates, null);
     ProxyEvolve.Instance.UseMedicine();
     expect([cs.hasUsedMedicine, cs.addRate]).toEqual([1, 100]);
     expect(updates).toHaveBeenCalledTimes(1);

@@ -1,4 +1,5 @@
 // Shared set-up of the save tests: fake platform, a small configuration, fresh singletons.
+import { BCMsgType } from '@assets/scripts/Common/GlobalEnum';
 import { vi } from 'vitest';
 import { HeadlessPlatform, type HeadlessServices } from '@engine/platform/HeadlessPlatform';
 import { DataManager } from '@assets/scripts/Manager/DataManager';
@@ -90,10 +91,10 @@ export const FIXTURE_DB = {
 
 /** Messages whose broadcasts the tests count. */
 export const WATCHED = [
-  'HudMain_UpdateGoldUI',
-  'HudMain_UpdateDiamondUI',
-  'HudMain_RefreshOnNewDay',
-  'HudScarecrow_UpdateLeftCount',
+  BCMsgType.HudMain_UpdateGoldUI,
+  BCMsgType.HudMain_UpdateDiamondUI,
+  BCMsgType.HudMain_RefreshOnNewDay,
+  BCMsgType.HudScarecrow_UpdateLeftCount,
 ] as const;
 
 export interface SaveWorld {

@@ -240,6 +240,27 @@ describe('hatching screen', { timeout: 30_000 }, () => {
     expect(offer()).toEqual([false, false, '请先产出更多的宠物蛋']);
   });
 
+  it('grows the grid by a row when the screen closes after a fifth pet hatched', async () => {
+    const owned = [201, 202, 211, 212];
+    await boot([EggQuality.Orange], (c) => {
+      for (const id of owned) c.petMap.Set(id, { lv: 1, newLv: 1 });
+    });
+    vi.spyOn(Platform.random, 'random').mockReturnValue(0);
+    const tab = openTab();
+    expect(tab.m_LoopSV!.m_TotalCount).toBe(1);
+    w.h.tap(PET + 'EggBtn');
+    expect(runUntil(w.h, () => isOpen(HudType.HudHatchEgg))).toBe(true);
+    w.h.frames(2);
+    w.h.tap(EGGS + 'CenterEgg');
+    w.h.advance(1.9);
+    expect(ProxyPet.GetHasPetIDArr()).toHaveLength(5);
+    w.h.advance(2.6);
+    w.h.tap(RESULT + 'BackBtn');
+    w.h.tap(EGGS + 'BackBtn');
+    expect(tab.m_LoopSV!.m_TotalCount).toBe(2);
+    expect(tab.m_SortPetIDArr).toHaveLength(5);
+  });
+
   it('claims the free stones once; the next result offers none, telling of tomorrow and reading "返回"', async () => {
     await boot([EggQuality.White, EggQuality.White], (c) => (c.evolveStoneRewardsTimes = 1));
     const h = openHatch();

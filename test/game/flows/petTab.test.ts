@@ -213,6 +213,13 @@ describe('pet info', { timeout: 30_000 }, () => {
     expect(mode.CreatePet).toHaveBeenCalledWith(true);
     expect(detail.m_OnBattleBtn!.active).toBe(false);
     expect(detail.m_OnBattleLbl!.active).toBe(true);
+    // reopened for the same pet after another copy came: the evolution tab counts it
+    w.h.tap(INFO + 'CloseBtn');
+    ProxyPet.GetPets(id, 1);
+    w.h.tap(PET + 'PetList/view/content/PetShowItemGroup1/PetShowItem1/QualitySp');
+    expect(runUntil(w.h, () => isOpen(HudType.HudPetInfo))).toBe(true);
+    w.h.tap(INFO + 'Toggles/Toggle2');
+    expect(info.m_EvolvePanel!.m_CountLbl!.string).toBe(': 2/1');
   });
 
   it('upgrades for 100 then 150 stones; the exact cost leaves 0; one short offers free stones that refresh the cost', async () => {
@@ -309,5 +316,33 @@ describe('pet info', { timeout: 30_000 }, () => {
     expect(runUntil(w.h, () => isOpen(HudType.HudPetEvolvePreview))).toBe(true);
     const p2 = hud<HudPetEvolvePreview>(HudType.HudPetEvolvePreview);
     expect([p2.m_TwoLayout!.root.active, p2.m_TwoLayout!.arrowLbls[0].string]).toEqual([true, pets()[two].evolveNeedLv + '级进化']);
+    // a line of four forms previews its first three
+    const four = byQuality(4).filter((id) => ProxyPet.GetPetEvolveArr(id).length === 3)[0];
+    const lineOf4 = ProxyPet.GetPetEvolveArr(four);
+    const extra = 9001;
+    pets()[extra] = { ...pets()[lineOf4[2]], Id: extra, preID: lineOf4[2], nextID: 0 };
+    pets()[lineOf4[2]].nextID = extra;
+    pets()[lineOf4[2]].evolveNeedLv = 20;
+    w.h.tapAt(60, 1200);
+    info.SetData(four, 1, 0, null);
+    w.h.tap(INFO + 'PreviewBtn');
+    expect(runUntil(w.h, () => isOpen(HudType.HudPetEvolvePreview))).toBe(true);
+    const p4 = hud<HudPetEvolvePreview>(HudType.HudPetEvolvePreview).m_ThreeLayout!;
+    expect(ProxyPet.GetPetEvolveArr(four)).toHaveLength(4);
+    expect(p4.petRoots.map((r) => r.parent!.active)).toEqual([true, true, true]);
+    expect(p4.arrowLbls.map((l) => l.string)).toEqual(lineOf4.slice(0, 2).map((id) => pets()[id].evolveNeedLv + '级进化'));
+    w.h.tapAt(60, 1200);
+    info.SetData(two, 1, 0, null);
+    // a line cut to one form (a broken chain) previews that form alone
+    const second = pets()[two].nextID;
+    pets()[two].nextID = 0;
+    pets()[second].preID = 0;
+    w.h.tapAt(60, 1200);
+    expect(isOpen(HudType.HudPetEvolvePreview)).toBe(false);
+    w.h.tap(INFO + 'PreviewBtn');
+    expect(runUntil(w.h, () => isOpen(HudType.HudPetEvolvePreview))).toBe(true);
+    const p3 = hud<HudPetEvolvePreview>(HudType.HudPetEvolvePreview).m_ThreeLayout!;
+    expect(p3.petRoots.map((r) => r.parent!.active)).toEqual([true, false, false]);
+    expect(p3.arrowLbls.map((l) => l.node.parent!.active)).toEqual([false, false]);
   });
 });

@@ -36,6 +36,8 @@ describe('guide and dialogue tables', () => {
     ['a missing dialogue', (db: Doc) => Object.values(db.dialogDB).forEach((r) => r.dialogId === 8 && (r.dialogId = 9)), /dialogue 8 has no lines/],
     ['a text too long for its box', (db: Doc) => (lineOf(db, 2).content = '这一句台词实在是太长了根本放不下啊'), /does not fit its text box of 220×100/],
     ['a bubble entering over the skip button', (db: Doc) => (lineOf(db, 1).oriPosY = -400), /oriPosY must lie in/],
+    ['a low dialogue whose last line rests on the skip button', (db: Doc) => (lineOf(db, 1).oriPosY = -700), /oriPosY must lie in/],
+    ['a low dialogue whose first line rests on the skip button', (db: Doc) => (lineOf(db, 1).oriPosY = -730), /oriPosY must lie in/],
     ['a second weapon reward', (db: Doc) => (lineOf(db, 1).event = 1), /exactly one line must show the weapon reward/],
     ['the reward in another dialogue', (db: Doc) => ((lineOf(db, 3).event = 0), (lineOf(db, 4).event = 1)), /belongs to dialogue 3/],
   ])('%s is reported', (_name, change, message) => {
@@ -50,5 +52,7 @@ describe('guide and dialogue tables', () => {
       lineOf(d, 2).deltaWidth = 60;
     });
     expect(checkDB(db)).toEqual([]);
+    // a dialogue over a result screen may rest around the skip button
+    expect(checkDB(broken((d) => (lineOf(d, 1).oriPosY = -712)))).toEqual([]);
   });
 });

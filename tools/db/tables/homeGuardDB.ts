@@ -3,13 +3,13 @@
 import type { HomeGuardRow } from '../../../assets/scripts/Common/DBTypes';
 
 const builds: Array<[string, string, number, number, [number, number]]> = [
-  // name, description, guard minutes, ordinary zombies, [zombie, boss]
-  ['小木屋', '林边的小木屋，僵尸占了它。', 30, 10, [10001, 20001]],
-  ['谷仓', '堆满粮草的谷仓。', 60, 14, [10004, 20002]],
-  ['风车', '吱呀转动的老风车。', 90, 18, [10003, 20003]],
-  ['温室', '种满向日葵的温室。', 120, 22, [10002, 20001]],
-  ['水塔', '全村的水都靠它。', 180, 26, [10005, 20002]],
-  ['钟楼', '村子中央的钟楼。', 240, 30, [10006, 20003]],
+  // name (as the home map labels it), description, guard minutes, ordinary zombies, [zombie, boss]
+  ['树洞', '老树下的树洞，僵尸占了它。', 30, 10, [10001, 20001]],
+  ['仓库', '堆满粮草的仓库。', 60, 14, [10004, 20002]],
+  ['花园', '种满向日葵的花园。', 90, 18, [10003, 20003]],
+  ['靶场', '练枪用的靶场。', 120, 22, [10002, 20001]],
+  ['祭坛', '村口古老的祭坛。', 180, 26, [10005, 20002]],
+  ['雕像', '村子中央的英雄雕像。', 240, 30, [10006, 20003]],
 ];
 
 function buildRows(): Record<string, HomeGuardRow> {
@@ -20,6 +20,9 @@ function buildRows(): Record<string, HomeGuardRow> {
       id,
       homeBuild,
       buildDesc,
+      atlas: 'HudGuard',
+      title: 'title' + id,
+      icon: 'build' + id,
       // the first three open by evolution, the others by the total of skill levels
       limitType: id <= 3 ? 1 : 2,
       limit: id <= 3 ? [id, 1] : [10 * (id - 2), 0],

@@ -127,7 +127,7 @@ export default definePrefab(() => {
   UIKit.label('Title', panel, '孵化宠物', { size: 44, color: GOLD, outline: PET_INK, outlineWidth: 4, bold: true }, { y: 560, w: 300, h: 56 });
   const eggs: Sprite[] = [];
   for (let i = 1; i <= 5; i++) {
-    const plate = UIKit.sprite('TopEgg' + i, panel, 'UICommon', 'tuBiaoDi', { x: (i - 3) * 126, y: 420, w: 114, h: 130 });
+    const plate = UIKit.sprite('TopEgg' + i, panel, 'UICommon', 'neiKuang', { x: (i - 3) * 126, y: 420, w: 114, h: 130 }, true);
     UIKit.add(plate.node, Button).clickEvents.push(new EventHandler(root, COMP, 'Invoke_ClickTopEgg', String(i)));
     eggs.push(UIKit.sprite('EggSp', plate.node, 'Pet', 'danKong', { w: 84, h: 98 }));
   }

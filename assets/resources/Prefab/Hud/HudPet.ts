@@ -55,7 +55,7 @@ export default definePrefab(() => {
   const { list, loop } = loopList('PetList', root, { y: -370, w: 700, h: 310 });
   const row = UIKit.node('PetShowItemGroup1', list, { w: 700, h: ROW_H });
   const group = UIKit.add(row, PetShowItemGroup1);
-  for (let i = 0; i < 4; i++) group.m_PetShowItemArr.push(petCell('PetShowItem' + (i + 1), row, { x: (i - 1.5) * CELL_DX, w: 150, h: 144 }));
+  for (let i = 0; i < 4; i++) group.m_PetShowItemArr.push(petCell('PetShowItem' + (i + 1), row, { x: (i - 1.5) * CELL_DX, w: 150, h: 144 }, 0.62));
   setTemplate(loop, group, 3, 5, 260);
   const empty = UIKit.node('EmptyFlag', root, { y: -360 });
   UIKit.sprite('Picture', empty, 'Pet', 'kongBai', { y: 20, w: 120, h: 120 });

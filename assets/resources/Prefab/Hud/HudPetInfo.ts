@@ -118,7 +118,8 @@ export default definePrefab(() => {
   hud.m_NameLbl = UIKit.label('NameLbl', panel, '', { size: 40, color: Color.WHITE, outline: PET_INK, outlineWidth: 3, bold: true }, { y: 410, w: 320, h: 52 });
   hud.m_StateLbl = UIKit.label('StateLbl', panel, '', { size: 28, color: GOLD, outline: PET_INK }, { y: 365, w: 240, h: 36 });
   UIKit.sprite('ModelBg', panel, 'UICommon', 'neiKuang', { y: 260, w: 560, h: 160 }, true).node.opacity = 110;
-  const model = UIKit.node('PetRoot', panel, { y: 190 });
+  const model = UIKit.node('PetRoot', panel, { y: 188 });
+  model.setScale(1.2);
   hud.m_PetRoot = model;
   UIKit.captionButton('PreviewBtn', panel, 'anNiuLan', '进化预览', { x: 220, y: 300, w: 170, h: 64 }, root, COMP, 'Invoke_TuJian', 26);
   const tabs = UIKit.node('Toggles', panel, { y: 140 });

@@ -3,7 +3,7 @@ import { definePrefab } from '@engine/res/Prefab';
 import { BlockInputEvents } from '@engine/ui/BlockInputEvents';
 import { Button } from '@engine/ui/Button';
 import { EventHandler } from '@engine/ui/EventHandler';
-import { HorizontalTextAlignment } from '@engine/ui/Label';
+import { HorizontalTextAlignment, LabelOverflow } from '@engine/ui/Label';
 import { HudType } from '@assets/scripts/Common/GlobalEnum';
 import { HudPetIntroduce } from '@assets/scripts/UI/Hud/HudPetIntroduce';
 import { PET_INK } from '../kit/PetKit';
@@ -26,9 +26,9 @@ export default definePrefab(() => {
   UIKit.add(panel, BlockInputEvents);
   const paper = UIKit.sprite('Paper', panel, 'UICommon', 'neiKuang', { y: -30, w: 560, h: 360 }, true);
   LINES.forEach(([text, indent], i) => {
-    UIKit.label('Line' + (i + 1), paper.node, text, { size: 28, color: new Color(74, 42, 16, 255), align: HorizontalTextAlignment.LEFT }, { x: indent / 2 + 4, y: 130 - i * 62, w: 500 - indent, h: 40 });
+    UIKit.label('Line' + (i + 1), paper.node, text, { size: 28, color: new Color(74, 42, 16, 255), align: HorizontalTextAlignment.LEFT, overflow: LabelOverflow.SHRINK }, { x: indent / 2 + 4, y: 130 - i * 62, w: 500 - indent, h: 40 });
   });
-  UIKit.label('Hint', panel, '点击空白处关闭', { size: 22, color: new Color(200, 200, 230, 255), outline: PET_INK }, { y: -240, w: 300, h: 30 });
+  UIKit.label('Hint', panel, '点击空白处关闭', { size: 22, color: new Color(200, 200, 230, 255), outline: PET_INK }, { y: -292, w: 300, h: 30 });
   const hud = UIKit.add(root, HudPetIntroduce);
   hud.ApplySetting(HudType.HudPetIntroduce);
   hud.m_Mask = mask;

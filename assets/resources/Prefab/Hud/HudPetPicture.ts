@@ -46,7 +46,7 @@ export default definePrefab(() => {
   const { list, loop } = loopList('PetList', panel, { y: -70, w: 620, h: 860 });
   const row = UIKit.node('PetShowItemGroup2', list, { w: 620, h: ROW_H });
   const group = UIKit.add(row, PetShowItemGroup2);
-  for (let i = 0; i < 3; i++) group.m_PetShowItemArr.push(petCell('PetShowItem' + (i + 1), row, { x: (i - 1) * 200, w: 186, h: 186 }));
+  for (let i = 0; i < 3; i++) group.m_PetShowItemArr.push(petCell('PetShowItem' + (i + 1), row, { x: (i - 1) * 200, w: 186, h: 186 }, 0.75));
   setTemplate(loop, group, 5, 2, 560);
   hud.m_LoopSV = loop;
   hud.m_QualitySFArr = qualityFrames();

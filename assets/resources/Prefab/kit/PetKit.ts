@@ -14,11 +14,9 @@ import { PET_QUALITY_FRAMES, PetShowItem } from '@assets/scripts/UI/Component/Pe
 import { UIKit, type Box } from './UIKit';
 
 export const PET_INK = new Color(40, 20, 60, 255);
-/** a cell's model is drawn at this scale of the pet's 160-unit box */
-export const CELL_MODEL_SCALE = 0.5;
-
-/** A pet cell: the quality frame is the button; name over the model, level under it. */
-export function petCell(name: string, parent: Node, box: Box): PetShowItem {
+/** A pet cell: the quality frame is the button; name over the model, level under it. The model
+ * is drawn at `modelScale` of the pet's 160-unit box. */
+export function petCell(name: string, parent: Node, box: Box, modelScale: number): PetShowItem {
   const cell = UIKit.node(name, parent, box);
   const frame = UIKit.sprite('QualitySp', cell, 'Pet', 'kuang1', { w: box.w, h: box.h }, true);
   const btn = UIKit.add(frame.node, Button);
@@ -26,7 +24,7 @@ export function petCell(name: string, parent: Node, box: Box): PetShowItem {
   const h = box.h ?? 150;
   const nameLbl = UIKit.label('NameLbl', frame.node, '', { size: 22, color: Color.WHITE, outline: PET_INK, bold: true, overflow: LabelOverflow.SHRINK }, { y: h / 2 - 20, w: (box.w ?? 150) - 24, h: 30 });
   const root = UIKit.node('PetRoot', frame.node, { y: -h / 2 + 24 });
-  root.setScale(CELL_MODEL_SCALE);
+  root.setScale(modelScale);
   const lv = UIKit.label('LvLbl', frame.node, '', { size: 22, color: new Color(255, 236, 150, 255), outline: PET_INK, bold: true }, { x: -(box.w ?? 150) / 2 + 36, y: -h / 2 + 16, w: 70, h: 28 });
   const item = UIKit.add(cell, PetShowItem);
   item.m_QualitySp = frame;

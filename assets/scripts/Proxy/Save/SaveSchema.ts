@@ -1,4 +1,6 @@
 import { EggQuality } from '../EggQuality';
+import { ElfQuality } from '../ElfQuality';
+import { GuardBuildState } from '../GuardBuildState';
 import { WeaponSaveInfo } from '../WeaponSaveInfo';
 import type { ClientSaveInfo } from './ClientSaveInfo';
 import { SelfMap } from './SelfMap';
@@ -319,6 +321,49 @@ export class SaveSchema {
    * negative amount, a weapon without a row. Each is brought to the nearest value that means
    * something (an empty slot for the weapon); returns their paths.
    */
+  /**
+   * Home-defence records no play can make: an unknown building state is occupied again, a guard
+   * without usable times holds its chest, a lab keeps at most the best elf and no negative counts.
+   */
+  private static _RepairHome(cs: ClientSaveInfo): string[] {
+    const repaired: string[] = [];
+    for (const key of cs.guardInfoMap.Keys()) {
+      const g = cs.guardInfoMap.Get(key);
+      if (!g) continue;
+      const path = 'guardInfoMap.' + key;
+      if (!(g.m_State === GuardBuildState.ToCastout || g.m_State === GuardBuildState.Guarding || g.m_State === GuardBuildState.Rewards)) {
+        g.m_State = GuardBuildState.ToCastout;
+        repaired.push(path + '.m_State');
+      } else if (g.m_State === GuardBuildState.Guarding && !(g.m_LeftTime >= 0 && g.m_StartGuardTime > 0)) {
+        g.m_State = GuardBuildState.Rewards;
+        g.m_LeftTime = 0;
+        repaired.push(path + '.m_LeftTime');
+      }
+    }
+    for (const key of cs.labInfoMap.Keys()) {
+      const l = cs.labInfoMap.Get(key);
+      if (!l) continue;
+      const path = 'labInfoMap.' + key;
+      if (l.m_ElfQuality > ElfQuality.Super) {
+        l.m_ElfQuality = ElfQuality.Super;
+        repaired.push(path + '.m_ElfQuality');
+      } else if (!(l.m_ElfQuality >= ElfQuality.None) || !Number.isInteger(l.m_ElfQuality)) {
+        l.m_ElfQuality = ElfQuality.None;
+        repaired.push(path + '.m_ElfQuality');
+      }
+      if (l.m_NeedAdNum < 0) {
+        l.m_NeedAdNum = 0;
+        repaired.push(path + '.m_NeedAdNum');
+      }
+      const researching = l.m_ElfQuality !== ElfQuality.None;
+      if (l.m_LeftTime < 0 || (researching && l.m_LeftTime > 0 && !(l.m_StartResearchTime > 0))) {
+        l.m_LeftTime = 0;
+        repaired.push(path + '.m_LeftTime');
+      }
+    }
+    return repaired;
+  }
+
   private static _RepairRanges(sync: SyncInfo, ctx: SaveUpgradeContext): string[] {
     const repaired: string[] = [];
     const max = ctx.maxLevel ?? 0;
@@ -344,6 +389,7 @@ export class SaveSchema {
       bag[key] = 0;
       repaired.push('bag.' + key);
     }
+    repaired.push(...SaveSchema._RepairHome(cs));
     const isWeapon = ctx.isWeapon;
     if (isWeapon) {
       cs.weaponInfoArr.forEach((slot, i) => {

@@ -22,17 +22,17 @@ import { PetModel } from './PetModel';
 export class NewPetPanel extends Component {
   static override className = 'NewPetPanel';
 
-  m_PetNameLbl: Label | null = null;
-  m_QualityLbl: Label | null = null;
-  m_PetRoot: Node | null = null;
-  m_NewTag: Node | null = null;
-  m_LvLbl: Label | null = null;
-  m_GetRewardsBtnNode: Node | null = null;
-  m_GetTypeSp: Sprite | null = null;
-  m_LeftGetTimesLbl: Label | null = null;
-  m_RewardsHintLbl: Label | null = null;
-  m_BackNode: Node | null = null;
-  m_BackLbl: Label | null = null;
+  m_PetNameLbl!: Label;
+  m_QualityLbl!: Label;
+  m_PetRoot!: Node;
+  m_NewTag!: Node;
+  m_LvLbl!: Label;
+  m_GetRewardsBtnNode!: Node;
+  m_GetTypeSp!: Sprite;
+  m_LeftGetTimesLbl!: Label;
+  m_RewardsHintLbl!: Label;
+  m_BackNode!: Node;
+  m_BackLbl!: Label;
   m_CurPetID = 0;
   m_CurPetNode: Node | null = null;
   m_Mgr: HudHatchEgg | null = null;

@@ -10,12 +10,12 @@ import { PetStats } from './PetStats';
 export class PetDetailPanel extends Component {
   static override className = 'PetDetailPanel';
 
-  m_LvLbl: Label | null = null;
-  m_AtkLbl: Label | null = null;
-  m_HPLbl: Label | null = null;
-  m_PassiveLbl: Label | null = null;
-  m_OnBattleBtn: Node | null = null;
-  m_OnBattleLbl: Node | null = null;
+  m_LvLbl!: Label;
+  m_AtkLbl!: Label;
+  m_HPLbl!: Label;
+  m_PassiveLbl!: Label;
+  m_OnBattleBtn!: Node;
+  m_OnBattleLbl!: Node;
   m_PetID = 0;
   m_GroupType = 1;
 

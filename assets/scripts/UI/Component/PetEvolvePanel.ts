@@ -18,20 +18,20 @@ const EVOLVE_SKELETON = 'Spine/jinjieguocheng';
 export class PetEvolvePanel extends Component {
   static override className = 'PetEvolvePanel';
 
-  m_CurStateLbl: Label | null = null;
-  m_CurAtkLbl: Label | null = null;
-  m_CurHPLbl: Label | null = null;
-  m_NextStateLbl: Label | null = null;
-  m_NextAtkLbl: Label | null = null;
-  m_NextHPLbl: Label | null = null;
-  m_NextPassiveLbl: Label | null = null;
-  m_ArrowNode: Node | null = null;
-  m_EvolveBtn: Node | null = null;
-  m_CountLbl: Label | null = null;
-  m_PetRoot: Node | null = null;
+  m_CurStateLbl!: Label;
+  m_CurAtkLbl!: Label;
+  m_CurHPLbl!: Label;
+  m_NextStateLbl!: Label;
+  m_NextAtkLbl!: Label;
+  m_NextHPLbl!: Label;
+  m_NextPassiveLbl!: Label;
+  m_ArrowNode!: Node;
+  m_EvolveBtn!: Node;
+  m_CountLbl!: Label;
+  m_PetRoot!: Node;
   /** covers the screen, taking touches, while an evolution plays */
-  m_EvolveOverlay: Node | null = null;
-  m_EvolveSk: CustomSkt | null = null;
+  m_EvolveOverlay!: Node;
+  m_EvolveSk!: CustomSkt;
   m_PetID = 0;
   m_GroupType = 1;
   /** the form the running evolution makes */

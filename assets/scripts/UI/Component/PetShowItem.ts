@@ -25,10 +25,10 @@ export const PET_QUALITY_FRAMES: readonly string[] = ['kuang1', 'kuang2', 'kuang
 export class PetShowItem extends Component {
   static override className = 'PetShowItem';
 
-  m_QualitySp: Sprite | null = null;
-  m_LvLbl: Label | null = null;
-  m_NameLbl: Label | null = null;
-  m_PetRootNode: Node | null = null;
+  m_QualitySp!: Sprite;
+  m_LvLbl!: Label;
+  m_NameLbl!: Label;
+  m_PetRootNode!: Node;
   /** the pet whose model the cell holds; 0 at first */
   m_PetID = 0;
   m_GroupMgr: PetRowOwner | null = null;

@@ -14,13 +14,13 @@ import { PetStats } from './PetStats';
 export class PetUpgradePanel extends Component {
   static override className = 'PetUpgradePanel';
 
-  m_LvLbl: Label | null = null;
-  m_CurAtkLbl: Label | null = null;
-  m_NextAtkLbl: Label | null = null;
-  m_CurHPLbl: Label | null = null;
-  m_NextHPLbl: Label | null = null;
-  m_CostLbl: Label | null = null;
-  m_UpgradeBtn: Node | null = null;
+  m_LvLbl!: Label;
+  m_CurAtkLbl!: Label;
+  m_NextAtkLbl!: Label;
+  m_CurHPLbl!: Label;
+  m_NextHPLbl!: Label;
+  m_CostLbl!: Label;
+  m_UpgradeBtn!: Node;
   m_PetID = 0;
   m_GroupType = 1;
 

@@ -13,7 +13,7 @@ import { HudBase } from './HudBase';
 export class HudEggSpeedUp extends HudBase {
   static override className = 'HudEggSpeedUp';
 
-  m_LeftTimesLbl: Label | null = null;
+  m_LeftTimesLbl!: Label;
 
   protected override _OnOpen(): void {
     super._OnOpen();

@@ -33,22 +33,22 @@ export class HudHatchEgg extends HudBase {
   static override className = 'HudHatchEgg';
 
   m_TopEggSpArr: Sprite[] = [];
-  m_CenterEggNode: Node | null = null;
-  m_CenterEggSp: Sprite | null = null;
+  m_CenterEggNode!: Node;
+  m_CenterEggSp!: Sprite;
   m_EmptyEggSF: SpriteFrame | null = null;
-  m_AddQualituBtnNode: Node | null = null;
-  m_CostBtnNode: Node | null = null;
-  m_HatchHintLbl: Label | null = null;
-  m_NextGoodHintRT: RichText | null = null;
-  m_HatchEggPanelRoot: Node | null = null;
-  m_NewPetPanel: NewPetPanel | null = null;
-  m_AddQualityMaskNode: Node | null = null;
-  m_ProgressSk: CustomSkt | null = null;
-  m_HatchSk: CustomSkt | null = null;
-  m_DialogSk: CustomSkt | null = null;
+  m_AddQualituBtnNode!: Node;
+  m_CostBtnNode!: Node;
+  m_HatchHintLbl!: Label;
+  m_NextGoodHintRT!: RichText;
+  m_HatchEggPanelRoot!: Node;
+  m_NewPetPanel!: NewPetPanel;
+  m_AddQualityMaskNode!: Node;
+  m_ProgressSk!: CustomSkt;
+  m_HatchSk!: CustomSkt;
+  m_DialogSk!: CustomSkt;
   /** the words over the raise result */
-  m_DialogLbl: Label | null = null;
-  m_BlackNode: Node | null = null;
+  m_DialogLbl!: Label;
+  m_BlackNode!: Node;
   m_CurHatchEggID = 1;
   m_IsEggHatching = false;
   readonly m_DiamondNum = 100;

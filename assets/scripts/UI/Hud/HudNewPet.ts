@@ -10,12 +10,12 @@ import { HudBase } from './HudBase';
 export class HudNewPet extends HudBase {
   static override className = 'HudNewPet';
 
-  m_QualityLbl: Label | null = null;
-  m_NameLbl: Label | null = null;
-  m_NewTag: Node | null = null;
-  m_LvLbl: Label | null = null;
+  m_QualityLbl!: Label;
+  m_NameLbl!: Label;
+  m_NewTag!: Node;
+  m_LvLbl!: Label;
   /** the pet's shadow, where its model stands */
-  m_PetRoot: Node | null = null;
+  m_PetRoot!: Node;
   m_CurPetID = 0;
   m_CurPetNode: Node | null = null;
 

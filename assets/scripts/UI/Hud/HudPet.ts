@@ -21,22 +21,22 @@ export class HudPet extends HudBase {
   /** the battle pet, for the sort */
   static m_CurBattlePetID = 0;
 
-  m_EggSp: Sprite | null = null;
-  m_EggTimeLbl: Label | null = null;
-  m_EggHintLbl: Label | null = null;
+  m_EggSp!: Sprite;
+  m_EggTimeLbl!: Label;
+  m_EggHintLbl!: Label;
   m_EmptyEggSF: SpriteFrame | null = null;
   m_HasEggSF: SpriteFrame | null = null;
   m_EggSpArr: Sprite[] = [];
   m_QualitySFArr: (SpriteFrame | undefined)[] = [];
-  m_LoopSV: LoopScrollView | null = null;
-  m_EmptyFlagNode: Node | null = null;
-  m_FightingTag: Node | null = null;
-  m_SpeedUpBtn: Node | null = null;
-  m_ZTag: Node | null = null;
-  m_BubbleNode: Node | null = null;
+  m_LoopSV!: LoopScrollView;
+  m_EmptyFlagNode!: Node;
+  m_FightingTag!: Node;
+  m_SpeedUpBtn!: Node;
+  m_ZTag!: Node;
+  m_BubbleNode!: Node;
   m_SortPetIDArr: number[] = [];
   /** the list node hidden while the hatching screen or the book covers the tab */
-  m_PetListNode: Node | null = null;
+  m_PetListNode!: Node;
 
   private static _Rows(): number {
     return Math.ceil(HudPet._Owned().length / 4);

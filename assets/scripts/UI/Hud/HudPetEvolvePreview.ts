@@ -18,8 +18,8 @@ export interface PreviewLayout {
 export class HudPetEvolvePreview extends HudBase {
   static override className = 'HudPetEvolvePreview';
 
-  m_TwoLayout: PreviewLayout | null = null;
-  m_ThreeLayout: PreviewLayout | null = null;
+  m_TwoLayout!: PreviewLayout;
+  m_ThreeLayout!: PreviewLayout;
   m_PetID = 0;
 
   SetData(petId: number): void {

@@ -23,14 +23,14 @@ const BADGES = ['pinZhi1', 'pinZhi2', 'pinZhi3', 'pinZhi4'];
 export class HudPetInfo extends HudBase {
   static override className = 'HudPetInfo';
 
-  m_QualitySp: Sprite | null = null;
-  m_NameLbl: Label | null = null;
-  m_StateLbl: Label | null = null;
-  m_PetRoot: Node | null = null;
+  m_QualitySp!: Sprite;
+  m_NameLbl!: Label;
+  m_StateLbl!: Label;
+  m_PetRoot!: Node;
   m_ToggleArr: SimpleToggle[] = [];
-  m_DetailPanel: PetDetailPanel | null = null;
-  m_UpgradePanel: PetUpgradePanel | null = null;
-  m_EvolvePanel: PetEvolvePanel | null = null;
+  m_DetailPanel!: PetDetailPanel;
+  m_UpgradePanel!: PetUpgradePanel;
+  m_EvolvePanel!: PetEvolvePanel;
   m_PetID = 0;
   m_GroupType = 1;
   /** 0 details, 1 upgrade, 2 evolution; -1 before the first showing */

@@ -12,7 +12,7 @@ import { HudBase } from './HudBase';
 export class HudPetPicture extends HudBase {
   static override className = 'HudPetPicture';
 
-  m_LoopSV: LoopScrollView | null = null;
+  m_LoopSV!: LoopScrollView;
   m_QualitySFArr: (SpriteFrame | undefined)[] = [];
   m_ToggleArr: SimpleToggle[] = [];
   /** the ids of the shown tab */

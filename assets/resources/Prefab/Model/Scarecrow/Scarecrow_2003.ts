@@ -1,0 +1,3 @@
+import { scarecrowModel } from '../../kit/ScarecrowModel';
+
+export default scarecrowModel(2003);
