@@ -50,5 +50,19 @@ export async function checkAtlasFrames(db: Record<string, Rows>, list: FrameList
     }
     if (!portraits.includes(icon)) out.push(`dialogDB.${key}: atlas HudPlotDialog has no frame "${icon}"`);
   }
+  // the home-defence buildings' pictures and titles, and a band icon per zombie of every band
+  const guard = await list('HudGuard');
+  for (const [key, row] of Object.entries(db.homeGuardDB ?? {})) {
+    if (!guard) {
+      out.push(`homeGuardDB.${key}: no atlas Atlas/HudGuard`);
+      break;
+    }
+    for (const f of ['icon', 'title']) if (!guard.includes(String(row[f]))) out.push(`homeGuardDB.${key}: atlas HudGuard has no ${f} frame "${String(row[f])}"`);
+    const band = Array.isArray(row.inbreakZombie) ? (row.inbreakZombie as unknown[]) : [];
+    for (const id of band) {
+      const model = db.entityDB?.[String(id)]?.modelName;
+      if (typeof model === 'string' && !guard.includes(model)) out.push(`homeGuardDB.${key}: atlas HudGuard has no frame "${model}" for entity ${String(id)}`);
+    }
+  }
   return out;
 }
