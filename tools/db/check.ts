@@ -21,6 +21,7 @@ import { checkParams } from './checkParams';
 import { checkPets } from './checkPets';
 import { checkSkillScreens } from './checkSkillScreens';
 import { checkSkills, checkStrikeSkeletons } from './checkSkills';
+import { checkTasks } from './checkTasks';
 import { checkTimedTables } from './checkTimedTables';
 import { checkUnlocks } from './checkUnlocks';
 import { checkWeapons } from './checkWeapons';
@@ -73,6 +74,7 @@ export function checkDB(doc: unknown, hasModule: ModuleProbe = probeResources, f
   checkPets(db, out, hasModule);
   checkSkillScreens(db, out);
   checkHomeDefend(db, out);
+  checkTasks(db, out);
   return out;
 }
 
