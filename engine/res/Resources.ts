@@ -49,6 +49,8 @@ interface Waiter<T> {
   due: number;
   /** reset() generation of the call; answers of an older one are dropped */
   generation: number;
+  /** the asset type asked for (null for remote pictures) */
+  type: unknown;
 }
 
 interface Entry<T> {
@@ -86,7 +88,7 @@ export class Resources {
   private readonly latencies = new Map<string, number>();
   private readonly inFlight = new Set<Promise<unknown>>();
   /** loads asked for whose callback has not run yet */
-  private readonly owed = new Set<object>();
+  private readonly owed = new Set<{ type: unknown }>();
   private idleWaiters: (() => void)[] = [];
   private readonly remote = new Map<string, Entry<SpriteFrame>>();
   private prefabs: ModuleRegistry<ModuleWithDefault<PrefabDefinition>>;
@@ -141,7 +143,7 @@ export class Resources {
     }
     const key = Resources.normalise(path);
     const typeName = Type?.name || 'unknown type';
-    const waiter: Waiter<T> = { cb, due: director.totalTime + this.latencyOf(key), generation: this.generation };
+    const waiter: Waiter<T> = { cb, due: director.totalTime + this.latencyOf(key), generation: this.generation, type: Type };
     this.owe(waiter);
     if (!key) return this.answer(waiter, new Error(`resources.load: empty path (${typeName})`), null);
     if (typeof Type !== 'function') return this.answer(waiter, new Error(`resources.load: no asset type for "${key}"`), null);
@@ -202,7 +204,7 @@ export class Resources {
       console.error(`resources.loadRemote("${url}"): no callback`);
       return;
     }
-    const waiter: Waiter<SpriteFrame> = { cb, due: director.totalTime + this.latencyOf(url), generation: this.generation };
+    const waiter: Waiter<SpriteFrame> = { cb, due: director.totalTime + this.latencyOf(url), generation: this.generation, type: null };
     this.owe(waiter);
     const injected = this.takeFailure(url);
     if (injected) return this.answer(waiter, new Error(`${injected}: "${url}"`), null);
@@ -286,6 +288,13 @@ export class Resources {
     return this.owed.size;
   }
 
+  /** the loads in flight but those of one asset type (sounds, say, that nothing waits to show) */
+  inFlightCountExcept(Type: AssetType<unknown>): number {
+    let n = 0;
+    for (const w of this.owed) if (w.type !== Type) n++;
+    return n;
+  }
+
   /** resolves once no load is in flight (at once when none is) */
   whenIdle(): Promise<void> {
     if (this.owed.size === 0) return Promise.resolve();
@@ -308,6 +317,11 @@ export class Resources {
   /** waits until no load is waiting on a promise (imports, fetches) */
   async settle(): Promise<void> {
     while (this.inFlight.size > 0) await Promise.allSettled([...this.inFlight]);
+  }
+
+  /** resource paths of every sound module */
+  soundPaths(): string[] {
+    return this.sounds.paths();
   }
 
   /** resource paths of every prefab module */

@@ -20,6 +20,7 @@ import { checkMissions } from './checkMissions';
 import { checkParams } from './checkParams';
 import { checkPets } from './checkPets';
 import { checkSkillScreens } from './checkSkillScreens';
+import { checkGather } from './checkGather';
 import { checkSkills, checkStrikeSkeletons } from './checkSkills';
 import { checkTasks } from './checkTasks';
 import { checkTimedTables } from './checkTimedTables';
@@ -74,6 +75,7 @@ export function checkDB(doc: unknown, hasModule: ModuleProbe = probeResources, f
   checkPets(db, out, hasModule);
   checkSkillScreens(db, out);
   checkHomeDefend(db, out);
+  checkGather(db, out, hasModule);
   checkTasks(db, out);
   return out;
 }

@@ -15,6 +15,7 @@ import { BroadcastManager } from './BroadcastManager';
 import { DataManager } from './DataManager';
 import { HudManager } from './HudManager';
 import { ResourceManager } from './ResourceManager';
+import { StartupCover } from './StartupCover';
 import { UserManager } from './UserManager';
 
 export const FINGER_PREFAB = 'Prefab/UI/Finger';
@@ -168,10 +169,10 @@ export class GuideManager {
     mask.active = true;
   }
 
-  /** Whether a touch at the marker's place reaches it, the guide's own layer left out. */
+  /** Whether a touch at the marker's place reaches it, the guide's own layer left out, and the loading screen is gone. */
   static IsReachable(btn: GuideBtn): boolean {
     const n = btn.node;
-    if (!btn.isValid || !n.activeInHierarchy) return false;
+    if (!btn.isValid || !n.activeInHierarchy || StartupCover.IsCovering) return false;
     const b = n.getBoundingBoxToWorld();
     return director.input.reaches(n, b.x + b.width / 2, b.y + b.height / 2, HudManager.Instance.GuideRoot);
   }

@@ -220,7 +220,7 @@ describe('Resources: loads in flight', () => {
     loadInto(res, 'Prefab/Nope', Prefab, out);
     // a callback that asks for more keeps the loader busy
     res.load('Sounds/anNiuDianJi', AudioClip, () => loadInto(res, 'Sounds/anNiuDianJi', AudioClip, out));
-    expect(res.inFlightCount).toBe(3);
+    expect([res.inFlightCount, res.inFlightCountExcept(AudioClip), res.inFlightCountExcept(Prefab)]).toEqual([3, 2, 1]);
     void res.whenIdle().then(idle);
     await res.settle();
     expect(res.inFlightCount).toBe(3);

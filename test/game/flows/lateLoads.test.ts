@@ -5,6 +5,7 @@ import { EntityStateType } from '@assets/scripts/Game/Battle/AI/EntityState';
 import { FightManager } from '@assets/scripts/Game/Battle/Fight/FightManager';
 import { GuideManager } from '@assets/scripts/Manager/GuideManager';
 import { SpecialPlotManager } from '@assets/scripts/Manager/SpecialPlotManager';
+import { StartupCover } from '@assets/scripts/Manager/StartupCover';
 import { FlipCardState } from '@assets/scripts/UI/Component/FlipCard';
 import type { HudVictory } from '@assets/scripts/UI/Hud/HudVictory';
 import { HudManager } from '@assets/scripts/Manager/HudManager';
@@ -32,6 +33,8 @@ describe('late loads', () => {
     vi.mocked(FightManager.prototype.ChangeFightMode).mockRestore();
     const { h } = w;
     h.setLatency(path, 2.5);
+    // a load slower than the loading screen waits for: the game goes on while it is still coming
+    StartupCover.m_MaxWait = 0;
     expect(runUntil(h, () => GuideManager.m_CurGuideData?.guideBtnId === 13, 20)).toBe(true);
     h.hold(SHOOT, 1);
     expect(UserManager.Instance.m_PlayerInfo!.syncData.clientSyncData.guideTaskID).toBe(1);
@@ -52,6 +55,7 @@ describe('late loads', () => {
     vi.mocked(FightManager.prototype.ChangeFightMode).mockRestore();
     const { h } = w;
     h.setLatency('Spine/jiangshi3', 3.5);
+    StartupCover.m_MaxWait = 0;
     expect(runUntil(h, () => GuideManager.m_CurGuideData?.guideBtnId === 13, 20)).toBe(true);
     h.hold(SHOOT, 1);
     const sport = SpecialPlotManager.m_SportZombie!;
