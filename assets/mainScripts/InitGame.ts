@@ -3,12 +3,16 @@ import { director } from '@engine/core/Director';
 import { Node } from '@engine/core/Node';
 import { view } from '@engine/core/View';
 import { instantiate, type Prefab } from '@engine/res/Prefab';
+import { resources } from '@engine/res/Resources';
+import { SpriteAtlas } from '@engine/res/SpriteAtlas';
 import { Consts } from '../scripts/Common/Consts';
 import { DataManager } from '../scripts/Manager/DataManager';
 import { ResourceManager } from '../scripts/Manager/ResourceManager';
 import type { SubPackageInit } from './SubPackageInit';
 
 const MAIN_MENU_PREFAB = 'Prefab/Hud/HudMainMenu';
+/** the pictures of the loading screen */
+const MAIN_MENU_ATLASES = ['Atlas/HudMainMenu', 'Atlas/UICommon'];
 const POPUP_ROOT = 'Canvas/UIRoot/ShowRoot/HudRoot';
 /** fetches of the scripts sub-package after the first failure */
 const SUB_PACKAGE_RETRIES = 3;
@@ -96,13 +100,31 @@ export class InitGame extends Component {
     });
 
     InitGame.LoadPrefab(MAIN_MENU_PREFAB, (prefab) => {
-      const root = Node.find(POPUP_ROOT);
-      if (!root) {
-        console.error('界面根节点不存在: ' + POPUP_ROOT);
-        return;
-      }
-      root.addChild(instantiate(prefab), 1);
+      // shown once its pictures are drawn, so it never appears as bare labels
+      InitGame._WithAtlases(MAIN_MENU_ATLASES, () => {
+        const root = Node.find(POPUP_ROOT);
+        if (!root) {
+          console.error('界面根节点不存在: ' + POPUP_ROOT);
+          return;
+        }
+        root.addChild(instantiate(prefab), 1);
+      });
     });
+  }
+
+  /** Runs `then` once every atlas has answered; a failed one is logged and the screen shows without it. */
+  private static _WithAtlases(paths: readonly string[], then: () => void): void {
+    let left = paths.length;
+    if (left === 0) {
+      then();
+      return;
+    }
+    for (const path of paths) {
+      resources.load(path, SpriteAtlas, (err) => {
+        if (err) console.error('资源加载失败: ' + path);
+        if (--left === 0) then();
+      });
+    }
   }
 
   private _FetchSubPackage(): void {

@@ -13,6 +13,7 @@ import { FunctionType } from '../scripts/Manager/FunctionType';
 import { GameManager } from '../scripts/Manager/GameManager';
 import { HttpManager } from '../scripts/Manager/HttpManager';
 import { RedPointManager } from '../scripts/Manager/RedPoint/RedPointManager';
+import { StartupCover } from '../scripts/Manager/StartupCover';
 import { StorableManager } from '../scripts/Manager/StorableManager';
 import { UserManager } from '../scripts/Manager/UserManager';
 import { PlatformManager } from '../scripts/Platform/PlatformManager';
@@ -119,6 +120,7 @@ export class SubPackageInit extends Component {
     um.m_LastLogoutTime = Number(answer.lastLogoutTime ?? 0);
     um.UpdateLatestPlayerInfo(answer, GameConfig.m_NeedClearData);
     GameManager.Instance.InitOnLoginSuccess();
+    StartupCover.Carry();
     director.loadScene(Consts.GAME_SCENE, () => GameManager.OnGameSceneLoaded());
   }
 }

@@ -28,6 +28,8 @@ function clampVolume(v: number): number {
 /** Plays nothing and records everything; one-shots end when advance() has covered their duration. */
 export class HeadlessAudio implements IAudio {
   readonly calls: AudioCall[] = [];
+  /** names of the clips readied ahead, in order */
+  readonly prepared: string[] = [];
   private readonly voices = new Map<number, HeadlessVoice>();
   private nextId = 0;
   private paused = false;
@@ -42,6 +44,14 @@ export class HeadlessAudio implements IAudio {
     this.voices.set(id, { id, clip, loop, volume: clampVolume(volume), remaining: clip.duration });
     this.calls.push({ op: 'play', clipName: clip.name, loop, volume, id });
     return id;
+  }
+
+  prepare(clip: unknown): void {
+    if (!(clip instanceof AudioClip)) {
+      console.error('HeadlessAudio.prepare: not an audio clip:', clip);
+      return;
+    }
+    if (!this.prepared.includes(clip.name)) this.prepared.push(clip.name);
   }
 
   stop(id: number): void {

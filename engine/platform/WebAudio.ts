@@ -12,6 +12,13 @@ interface Voice {
 
 export type AudioContextFactory = () => AudioContext | null;
 export type OfflineContextFactory = (channels: number, length: number, sampleRate: number) => OfflineAudioContext;
+/** Runs work when the page is idle; the work gets the milliseconds the idle slot has left. */
+export type IdleScheduler = (work: (msLeft: () => number) => void) => void;
+
+/** idle slots run at the latest this long after they were asked for */
+const IDLE_TIMEOUT_MS = 1000;
+/** another clip is synthesised in a slot only while this much of it is left */
+const IDLE_SLICE_MS = 6;
 
 const UNLOCK_EVENTS = ['pointerdown', 'touchstart', 'touchend', 'mousedown', 'keydown'] as const;
 
@@ -24,13 +31,22 @@ function pageOffline(channels: number, length: number, sampleRate: number): Offl
   return new OfflineAudioContext(channels, length, sampleRate);
 }
 
+function pageIdle(work: (msLeft: () => number) => void): void {
+  const g = globalThis as { requestIdleCallback?: (cb: (d: { timeRemaining(): number }) => void, o?: { timeout: number }) => number };
+  if (typeof g.requestIdleCallback === 'function') {
+    g.requestIdleCallback((d) => work(() => d.timeRemaining()), { timeout: IDLE_TIMEOUT_MS });
+    return;
+  }
+  setTimeout(() => work(() => 0), 50);
+}
+
 function clampVolume(v: number): number {
   return Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0;
 }
 
 /**
  * Web Audio playback of synthesised clips. A clip's recipe is rendered once into an AudioBuffer
- * (offline) and reused. Browsers keep the context suspended until a user gesture, so the first
+ * (offline) and reused; `prepare` does that ahead in idle time. Browsers keep the context suspended until a user gesture, so the first
  * pointer or key event resumes it.
  */
 export class WebAudio implements IAudio {
@@ -41,11 +57,46 @@ export class WebAudio implements IAudio {
   private nextId = 0;
   private paused = false;
   private detachUnlock: (() => void) | null = null;
+  /** clips waiting to be synthesised ahead */
+  private readonly ahead: AudioClip[] = [];
+  private idleAsked = false;
 
   constructor(
     private readonly createContext: AudioContextFactory = pageContext,
     private readonly createOffline: OfflineContextFactory = pageOffline,
+    private readonly whenIdle: IdleScheduler = pageIdle,
   ) {}
+
+  /** queues the clip's synthesis for idle time, so its first play waits for nothing */
+  prepare(clip: unknown): void {
+    if (!(clip instanceof AudioClip)) {
+      console.error('WebAudio.prepare: not an audio clip:', clip);
+      return;
+    }
+    if (this.buffers.has(clip.recipe) || this.ahead.some((c) => c.recipe === clip.recipe)) return;
+    this.ahead.push(clip);
+    this.askIdle();
+  }
+
+  private askIdle(): void {
+    if (this.idleAsked || this.ahead.length === 0) return;
+    this.idleAsked = true;
+    this.whenIdle((msLeft) => {
+      this.idleAsked = false;
+      const ctx = this.context();
+      if (!ctx) {
+        this.ahead.length = 0;
+        return;
+      }
+      // one clip per slot at least, more while the slot lasts
+      do {
+        const clip = this.ahead.shift();
+        if (!clip) break;
+        void this.render(clip, ctx.sampleRate);
+      } while (msLeft() > IDLE_SLICE_MS);
+      this.askIdle();
+    });
+  }
 
   /** listens for the first gesture on target (the window) to unlock audio */
   attachUnlock(target: EventTarget): void {

@@ -28,15 +28,29 @@ export const PORTAL = `window.h5api = { canPlayAd(cb) { cb({ code: 1, canPlayAd:
 
 /** The battle's trace messages, written as errors by design. */
 export const BATTLE_TRACES: RegExp[] = [/^触发亡语技能/, /^矩形碰撞框攻击/];
-/** The daily tasks' complaint about a task kind their table lacks. */
-export const NO_TASK_KIND = /不存在该类型的任务配置/;
 
 /** The node path of the screens' root. */
 export const HUD = 'Canvas/UIRoot/ShowRoot/HudRoot/';
 
 /** Waits until the game has entered that scene ("LoadScene", "GameScene"). */
-export const inScene = (target: Page | Frame, name: string, timeout = 30000): Promise<unknown> =>
-  target.waitForFunction((n) => (window as unknown as { __gameScene?: string }).__gameScene === n, name, { timeout: scaledLimit(timeout) });
+export async function inScene(target: Page | Frame, name: string, timeout = 30000): Promise<unknown> {
+  const scene = await target.waitForFunction((n) => (window as unknown as { __gameScene?: string }).__gameScene === n, name, { timeout: scaledLimit(timeout) });
+  if (name !== 'GameScene') return scene;
+  // the loading screen stays over the game scene until its first assets are in: the player sees the game then
+  return target.waitForFunction(
+    async () => {
+      try {
+        const { Node } = (await import(/* @vite-ignore */ String('/engine/core/Node.ts'))) as typeof import('../../engine/core/Node');
+        return !Node.find('Canvas/UIRoot/ShowRoot/TopUIRoot/HudMainMenu');
+      } catch {
+        // a built page has no source modules to look into
+        return true;
+      }
+    },
+    null,
+    { timeout: scaledLimit(timeout), polling: 100 },
+  );
+}
 
 export interface OpenGame {
   width: number;

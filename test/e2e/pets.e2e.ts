@@ -4,9 +4,9 @@
 // the same screens on the game page alone on a small phone.
 import type { Frame, Page } from 'playwright-core';
 import type { E2ECase, E2EContext } from './E2ECase';
-import { BATTLE_TRACES, frameAt, frames, gameWait, inScene, NO_TASK_KIND, writeSave, type StoredSave } from './gamePage';
+import { BATTLE_TRACES, frameAt, frames, gameWait, inScene, writeSave, type StoredSave } from './gamePage';
 
-const EXPECTED = [...BATTLE_TRACES, NO_TASK_KIND];
+const EXPECTED = [...BATTLE_TRACES];
 
 type Target = Page | Frame;
 

@@ -18,6 +18,7 @@ import { HudManager } from '@assets/scripts/Manager/HudManager';
 import { PoolManager } from '@assets/scripts/Manager/PoolManager';
 import { RedPointManager } from '@assets/scripts/Manager/RedPoint/RedPointManager';
 import { SpecialPlotManager } from '@assets/scripts/Manager/SpecialPlotManager';
+import { StartupCover } from '@assets/scripts/Manager/StartupCover';
 import { TimeManager } from '@assets/scripts/Manager/TimeManager';
 import { UserManager } from '@assets/scripts/Manager/UserManager';
 import { PlatformManager } from '@assets/scripts/Platform/PlatformManager';
@@ -62,6 +63,7 @@ export const RESET_CLASSES: readonly Resettable[] = [
   GuideManager,
   GuideListener,
   SpecialPlotManager,
+  StartupCover,
   HudPlotDialog,
   HudFight,
   FightManager,

@@ -1,5 +1,6 @@
 import { Platform } from '@engine/platform/Platform';
 import type { AudioClip } from '@engine/res/AudioClip';
+import { resources } from '@engine/res/Resources';
 import { AudioKey } from '../Common/GlobalEnum';
 import { FightManager, FightModeType } from '../Game/Battle/Fight/FightManager';
 import { PlatformManager } from '../Platform/PlatformManager';
@@ -35,6 +36,16 @@ export class AudioManager {
   static Init(): void {
     AudioManager.m_BGMSwitch = true;
     AudioManager.m_SFXSwitch = true;
+  }
+
+  /**
+   * Loads every clip of the game and hands it to the audio to synthesise in idle time, so no
+   * frame waits for a sound's first play. The loading screen calls it.
+   */
+  static PrepareClips(): void {
+    for (const path of resources.soundPaths()) {
+      ResourceManager.Instance.LoadAudioClip(path, (clip) => Platform.audio.prepare(clip));
+    }
   }
 
   /** One-shot effect. Battle objects pass a rate; the idle fight applies it, the main and guard fights do not. */

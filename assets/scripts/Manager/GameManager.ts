@@ -26,6 +26,7 @@ import { HudManager } from './HudManager';
 import { RedPointManager } from './RedPoint/RedPointManager';
 import { ResourceManager } from './ResourceManager';
 import { SpecialPlotManager } from './SpecialPlotManager';
+import { StartupCover } from './StartupCover';
 import { StatisticManager } from './StatisticManager';
 import { UserManager } from './UserManager';
 
@@ -131,7 +132,8 @@ export class GameManager {
     } else {
       fm.ChangeFightMode(FightModeType.Normal, level);
     }
-    this.Preload();
+    // the loading screen goes once the main screen and the fight have their assets; the warm-up waits for it
+    StartupCover.LiftWhenReady(() => this.Preload());
   }
 
   Preload(): void {

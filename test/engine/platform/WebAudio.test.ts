@@ -53,9 +53,13 @@ class FakeContext {
   }
 }
 
+/** idle slots run by hand, each with the milliseconds it says it has left */
+const idleSlots: ((msLeft: () => number) => void)[] = [];
+
 function setup() {
   const ctx = new FakeContext();
   const renders: { length: number }[] = [];
+  idleSlots.length = 0;
   const audio = new WebAudio(
     () => ctx as unknown as AudioContext,
     (_channels, length) => {
@@ -65,6 +69,7 @@ function setup() {
         startRendering: () => Promise.resolve({ length } as unknown as AudioBuffer),
       } as unknown as OfflineAudioContext;
     },
+    (work) => void idleSlots.push(work),
   );
   return { ctx, renders, audio };
 }
@@ -89,6 +94,26 @@ describe('WebAudio', () => {
     expect(ctx.sources.map((s) => [s.started, s.loop])).toEqual([[1, false], [1, true], [1, false]]);
     expect(ctx.gains[0].gain.value).toBe(0.5);
     expect(a).not.toBe(b);
+  });
+
+  it('synthesises prepared clips in idle slots, one per short slot and more in a long one, and plays them from that buffer', async () => {
+    const { ctx, audio } = setup();
+    const synths = [vi.fn(), vi.fn(), vi.fn()];
+    const clips = synths.map((synth, i) => new AudioClip('c' + i, 'Sounds/c' + i, { duration: 0.1, synth }));
+    for (const c of clips) audio.prepare(c);
+    audio.prepare(clips[0]);
+    expect([idleSlots.length, synths.map((f) => f.mock.calls.length)]).toEqual([1, [0, 0, 0]]);
+    idleSlots.shift()!(() => 0);
+    expect(synths.map((f) => f.mock.calls.length)).toEqual([1, 0, 0]);
+    idleSlots.shift()!(() => 50);
+    expect([synths.map((f) => f.mock.calls.length), idleSlots.length]).toEqual([[1, 1, 1], 0]);
+    await flush();
+    audio.play(clips[1], false, 1);
+    await flush();
+    expect([synths[1].mock.calls.length, ctx.sources.map((s) => s.started)]).toEqual([1, [1]]);
+    // a clip already synthesised is not queued again
+    audio.prepare(clips[2]);
+    expect(idleSlots.length).toBe(0);
   });
 
   it('sets the volume of a playing id and forgets stopped or ended ids', async () => {

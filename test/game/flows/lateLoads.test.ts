@@ -5,13 +5,14 @@ import { EntityStateType } from '@assets/scripts/Game/Battle/AI/EntityState';
 import { FightManager } from '@assets/scripts/Game/Battle/Fight/FightManager';
 import { GuideManager } from '@assets/scripts/Manager/GuideManager';
 import { SpecialPlotManager } from '@assets/scripts/Manager/SpecialPlotManager';
+import { StartupCover } from '@assets/scripts/Manager/StartupCover';
 import { FlipCardState } from '@assets/scripts/UI/Component/FlipCard';
 import type { HudVictory } from '@assets/scripts/UI/Hud/HudVictory';
 import { HudManager } from '@assets/scripts/Manager/HudManager';
 import { UserManager } from '@assets/scripts/Manager/UserManager';
 import { HudPlotDialog } from '@assets/scripts/UI/Hud/HudPlotDialog';
-import { expectConsoleError } from '../../support/console';
-import { bootGame, runUntil, type GameWorld } from './gameWorld';
+import { TargetType } from '@assets/scripts/Proxy/TargetType';
+import { bootGame, runUntil, taskCount, type GameWorld } from './gameWorld';
 
 const SHOW = 'Canvas/UIRoot/ShowRoot/';
 const SHOOT = SHOW + 'HudRoot/HudFight/ScreenAdaptWidget/BottomPanel/MoveRoot/ShootBtn';
@@ -32,6 +33,8 @@ describe('late loads', () => {
     vi.mocked(FightManager.prototype.ChangeFightMode).mockRestore();
     const { h } = w;
     h.setLatency(path, 2.5);
+    // a load slower than the loading screen waits for: the game goes on while it is still coming
+    StartupCover.m_MaxWait = 0;
     expect(runUntil(h, () => GuideManager.m_CurGuideData?.guideBtnId === 13, 20)).toBe(true);
     h.hold(SHOOT, 1);
     expect(UserManager.Instance.m_PlayerInfo!.syncData.clientSyncData.guideTaskID).toBe(1);
@@ -52,6 +55,7 @@ describe('late loads', () => {
     vi.mocked(FightManager.prototype.ChangeFightMode).mockRestore();
     const { h } = w;
     h.setLatency('Spine/jiangshi3', 3.5);
+    StartupCover.m_MaxWait = 0;
     expect(runUntil(h, () => GuideManager.m_CurGuideData?.guideBtnId === 13, 20)).toBe(true);
     h.hold(SHOOT, 1);
     const sport = SpecialPlotManager.m_SportZombie!;
@@ -64,7 +68,6 @@ describe('late loads', () => {
   }, 60000);
 
   it('every load answered late: the opening is played to the victory of level 2', async () => {
-    expectConsoleError(/不存在该类型的任务配置/);
     w = await bootGame();
     vi.mocked(FightManager.prototype.ChangeFightMode).mockRestore();
     const { h } = w;
@@ -104,6 +107,7 @@ describe('late loads', () => {
       h.frame(1 / 30);
     }
     expect(victories).toEqual([1, 2]);
+    expect(taskCount(TargetType.PassLevel)).toBe(1);
     expect(GuideManager.IsPassGuide(2)).toBe(true);
   }, 120000);
 });

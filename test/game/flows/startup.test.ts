@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director } from '@engine/core/Director';
+import { resources } from '@engine/res/Resources';
 import { BlockInputEvents } from '@engine/ui/BlockInputEvents';
 import { Mask } from '@engine/ui/Mask';
 import { InitGame } from '@assets/mainScripts/InitGame';
@@ -32,6 +33,10 @@ describe('start-up', () => {
     h.frames(2);
     expect(h.find('Canvas/UIRoot/ShowRoot/HudRoot/HudMainMenu')).not.toBeNull();
     expect(runUntil(h, inGameScene)).toBe(true);
+    // every clip of the game was handed over to be synthesised ahead while the loading screen showed
+    const clips = resources.soundPaths().map((p) => p.split('/').pop());
+    expect(clips.length).toBeGreaterThan(30);
+    expect([...h.audio.prepared].sort()).toEqual([...clips].sort());
     expect(PlatformManager.m_CurPlatform).toBeInstanceOf(H5APIPlatform);
     expect(InitGame.DataLoaded && InitGame.GameSceneLoaded && InitGame.SubPackageLoaded).toBe(true);
     expect(UserManager.Instance.m_PlayerInfo?.syncData.curLevel).toBe(1);
@@ -40,9 +45,12 @@ describe('start-up', () => {
     expect(HudManager.Instance.GetHud(HudType.HudBattle)).not.toBeNull();
     // level 1 with the guide on: the opening fight on its map, the main screen's lower part hidden
     expect(w.fights).toEqual([[FightModeType.Main, 1], 'map']);
-    // then the four heavy screens are warmed, in this order
-    const warmed = w.loader.calls.filter((c) => /Prefab\/Hud\/Hud(Evolve|HomeDefend|Skill|Pet)$/.test(c));
-    expect(warmed).toEqual(['HudEvolve', 'HudHomeDefend', 'HudSkill', 'HudPet'].map((n) => 'Prefab:Prefab/Hud/' + n));
+    // the loading screen stays over the game scene until nothing loads any more; then it goes and
+    // the four heavy screens are warmed, in this order
+    const cover = h.find('Canvas/UIRoot/ShowRoot/TopUIRoot/HudMainMenu');
+    expect(cover?.activeInHierarchy).toBe(true);
+    const heavy = (): string[] => w!.loader.calls.filter((c) => /Prefab\/Hud\/Hud(Evolve|HomeDefend|Skill|Pet)$/.test(c));
+    expect(heavy()).toEqual([]);
     expect(HudManager.Instance.GetHud<HudMain>(HudType.HudMain)?.m_MoveRoot?.active).toBe(false);
     expect(UserManager.Instance.m_IsNewUser).toBe(true);
     // the game scene's anchors: the guide's inverted mask and its dark sheet, the input blocker
@@ -57,6 +65,10 @@ describe('start-up', () => {
     expect(h.find('Canvas/UIRoot/HideRoot')).not.toBeNull();
     expect(h.find('Canvas')?.getComponent(MainGame)).toBeTruthy();
     expect(h.storage.snapshot()[PLAYER_ID_KEY]).toMatch(/^\d{1,4}-\d+$/);
+    expect(runUntil(h, () => !cover!.isValid, 6)).toBe(true);
+    h.frame();
+    const warmed = heavy();
+    expect(warmed).toEqual(['HudEvolve', 'HudHomeDefend', 'HudSkill', 'HudPet'].map((n) => 'Prefab:Prefab/Hud/' + n));
   });
 });
 

@@ -1,6 +1,7 @@
 import { Component } from '@engine/core/Component';
 import type { ProgressBar } from '@engine/ui/ProgressBar';
 import { InitGame } from '../../../mainScripts/InitGame';
+import { AudioManager } from '../../Manager/AudioManager';
 
 const POLL_INTERVAL = 0.1;
 
@@ -14,6 +15,8 @@ export class HudMainMenu extends Component {
 
   override onLoad(): void {
     this.schedule(this._Poll, POLL_INTERVAL);
+    // the clips are synthesised while this screen shows, after its own pictures are in
+    AudioManager.PrepareClips();
   }
 
   /** Logs in exactly once, when the scripts, the game scene, the database and consent are ready. */
