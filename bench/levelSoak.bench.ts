@@ -8,6 +8,7 @@
 import type { BenchTable } from './run';
 import { fileURLToPath } from 'node:url';
 import { director } from '../engine/core/Director';
+import { resources } from '../engine/res/Resources';
 import type { ResourcesSources } from '../engine/res/Resources';
 import { Harness } from '../engine/testing/Harness';
 import { registerGameScenes } from '../assets/scenes/GameScenes';
@@ -57,6 +58,14 @@ const ROUND: ReadonlyArray<Omit<FightCycle, 'seed'>> = [
 /** false: the random source runs on from the boot's seed instead (the idle field's draws then vary) */
 const RESEED = process.env.SOAK_RESEED !== '0';
 const SEED = 11;
+/** SOAK_MINUTES: game minutes to run (60) */
+const SOAK_MINUTES = Number(process.env.SOAK_MINUTES) > 0 ? Number(process.env.SOAK_MINUTES) : 60;
+/**
+ * SOAK_SLOW_FRAMES=N: every load answers 1 to N frames late, in an order drawn from
+ * SOAK_SLOW_SEED (1), so late assets meet the fights' own timing in ever other orders
+ */
+const SLOW_FRAMES = Number(process.env.SOAK_SLOW_FRAMES) || 0;
+const SLOW_SEED = Number(process.env.SOAK_SLOW_SEED) || 1;
 
 export default async (): Promise<BenchTable[]> => {
   const strict = console.error;
@@ -71,6 +80,7 @@ export default async (): Promise<BenchTable[]> => {
     GameConfig.m_GuideOpen = false;
     const h = await Harness.boot({ sources: sources(), fileRoot: ROOT, page: { globals: { h5api: PORTAL } }, seed: 11 });
     resetGame();
+    resources.setSlowMode(SLOW_FRAMES, SLOW_SEED);
     registerGameScenes();
     director.loadScene('LoadScene');
     const inGame = (): boolean => director.getScene()?.name === 'GameScene' && !!HudManager.Instance.GetHud(HudType.HudBattle)?.node.activeInHierarchy;
@@ -95,7 +105,7 @@ export default async (): Promise<BenchTable[]> => {
     const casts = new Map<number, number>();
     let missed = 0;
     let fastShots = 0;
-    while (time < 60 * MINUTE) {
+    while (time < SOAK_MINUTES * MINUTE) {
       const slot = n % ROUND.length;
       const cycle: FightCycle = { ...ROUND[slot], seed: RESEED ? SEED * 1000 + 2 * slot : undefined };
       n++;
@@ -143,6 +153,7 @@ export default async (): Promise<BenchTable[]> => {
       'fast shoot held': fastShots,
       'skills cast (id × times)': [...casts].sort((a, b) => a[0] - b[0]).map(([id, c]) => id + '×' + c).join(' ') + (missed ? ', taps that cast nothing ' + missed : ''),
       reseeded: RESEED ? 'per place in the round' : 'no',
+      'slow loads': SLOW_FRAMES ? `1 to ${SLOW_FRAMES} frames, seed ${SLOW_SEED}` : 'no',
       level: UserManager.Instance.m_PlayerInfo?.syncData.curLevel ?? 0,
       mode: FightManager.CurFightModeType(),
       'out of pools at the end': out.map(([k, b]) => k.replace(/^Prefab\//, '') + ' ' + b).join(', ') + ' (idle field ' + idleField + ')',
@@ -155,6 +166,7 @@ export default async (): Promise<BenchTable[]> => {
       { title: 'soak: console errors by kind', rows: [...errors].map(([message, count]) => ({ message, count })) },
     ];
   } finally {
+    resources.setSlowMode(0);
     console.error = strict;
     GameConfig.m_GuideOpen = guide;
   }

@@ -1,6 +1,7 @@
 import { director } from '../core/Director';
 import { FrameDelay } from '../platform/FrameDelay';
 import { Platform } from '../platform/Platform';
+import { SeededRandom } from '../platform/SeededRandom';
 import { AtlasBuilder } from './AtlasBuilder';
 import { AudioClip, type SoundRecipe } from './AudioClip';
 import { ModuleRegistry, type ModuleImporters } from './ModuleRegistry';
@@ -47,6 +48,8 @@ interface Waiter<T> {
   cb: AssetCallback<T>;
   /** frame time before which the answer is held */
   due: number;
+  /** frames the answer waits at least */
+  frames: number;
   /** reset() generation of the call; answers of an older one are dropped */
   generation: number;
   /** the asset type asked for (null for remote pictures) */
@@ -86,6 +89,9 @@ export class Resources {
   private readonly caches = new Map<AssetType<unknown>, Map<string, Entry<unknown>>>();
   private readonly failures = new Map<string, Failure>();
   private readonly latencies = new Map<string, number>();
+  /** slow mode: every answer held a seeded 1 to `slowFrames` frames; 0 is off */
+  private slowFrames = 0;
+  private readonly slowRandom = new SeededRandom(1);
   private readonly inFlight = new Set<Promise<unknown>>();
   /** loads asked for whose callback has not run yet */
   private readonly owed = new Set<{ type: unknown }>();
@@ -143,7 +149,7 @@ export class Resources {
     }
     const key = Resources.normalise(path);
     const typeName = Type?.name || 'unknown type';
-    const waiter: Waiter<T> = { cb, due: director.totalTime + this.latencyOf(key), generation: this.generation, type: Type };
+    const waiter: Waiter<T> = { cb, due: director.totalTime + this.latencyOf(key), frames: this.slowDelay(), generation: this.generation, type: Type };
     this.owe(waiter);
     if (!key) return this.answer(waiter, new Error(`resources.load: empty path (${typeName})`), null);
     if (typeof Type !== 'function') return this.answer(waiter, new Error(`resources.load: no asset type for "${key}"`), null);
@@ -204,7 +210,7 @@ export class Resources {
       console.error(`resources.loadRemote("${url}"): no callback`);
       return;
     }
-    const waiter: Waiter<SpriteFrame> = { cb, due: director.totalTime + this.latencyOf(url), generation: this.generation, type: null };
+    const waiter: Waiter<SpriteFrame> = { cb, due: director.totalTime + this.latencyOf(url), frames: this.slowDelay(), generation: this.generation, type: null };
     this.owe(waiter);
     const injected = this.takeFailure(url);
     if (injected) return this.answer(waiter, new Error(`${injected}: "${url}"`), null);
@@ -265,9 +271,20 @@ export class Resources {
     else this.latencies.delete(key);
   }
 
+  /**
+   * Slow mode for headless runs: every answer comes 1 to `maxFrames` frames after it would have,
+   * the count drawn from its own random sequence of `seed`, so one seed replays one order of
+   * answers. 0 turns it off.
+   */
+  setSlowMode(maxFrames: number, seed = 1): void {
+    this.slowFrames = Number.isFinite(maxFrames) && maxFrames >= 1 ? Math.floor(maxFrames) : 0;
+    this.slowRandom.seed(seed);
+  }
+
   resetHooks(): void {
     this.failures.clear();
     this.latencies.clear();
+    this.slowFrames = 0;
   }
 
   /** between tests: empties the caches, clears the hooks and drops answers still owed to earlier callers */
@@ -333,6 +350,10 @@ export class Resources {
     return typeof path === 'string' ? path.trim().replace(/^\/+/, '') : '';
   }
 
+  private slowDelay(): number {
+    return this.slowFrames > 0 ? 1 + Math.floor(this.slowRandom.random() * this.slowFrames) : 1;
+  }
+
   private latencyOf(key: string): number {
     return this.latencies.get(key) ?? this.latencies.get('*') ?? 0;
   }
@@ -368,7 +389,7 @@ export class Resources {
       } finally {
         this.paid(w);
       }
-    }, w.due - director.totalTime);
+    }, w.due - director.totalTime, w.frames);
   }
 
   private track(p: Promise<unknown>): void {

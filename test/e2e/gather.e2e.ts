@@ -4,14 +4,14 @@
 // up with straw and claims straw into its grey cooldown. The same tab and screen at 390 × 844.
 import type { Page } from 'playwright-core';
 import type { E2ECase, E2EContext } from './E2ECase';
-import { BATTLE_TRACES, gameWait, HUD, hudShown, NO_TASK_KIND, seededGame, shown, tap, until, type StoredSave } from './gamePage';
+import { BATTLE_TRACES, gameWait, HUD, hudShown, seededGame, shown, tap, until, type StoredSave } from './gamePage';
 import { fail, look, scaledLimit } from './pageChecks';
 
-const EXPECTED = [...BATTLE_TRACES, NO_TASK_KIND];
+const EXPECTED = [...BATTLE_TRACES];
 const GATHER = HUD + 'HudMain/ScreenAdaptWidget/BottomPanel/MoveRoot/PanelRoot/HudGather/';
 const CROW = HUD + 'HudScarecrow/Panel/';
 
-/** Past the guides, signed in, sun at the cap, straw for a level-up, skin 2002 owned; no time away. */
+/** Past the guides, signed in, sun at the cap, straw for a level-up, skin 2002 owned, the gift pack not offered yet; no time away. */
 function levelSix(save: StoredSave): void {
   const cs = save.clientSyncData;
   save.curLevel = 6;
@@ -19,7 +19,6 @@ function levelSix(save: StoredSave): void {
   cs.guideTaskID = 5;
   cs.airDropBoxCountToday = 99;
   cs.accSunNum = 1000;
-  cs.giftSkinState = 1;
   cs.bag.bag['1008'] = 40;
   cs.bag.bag['2002'] = 1;
   (cs.scarecrowSkinStateMap as { bag: Record<string, number> }).bag['2002'] = 1;
@@ -62,6 +61,26 @@ async function watchVideo(page: Page): Promise<void> {
 
 async function fullFlow(ctx: E2EContext): Promise<void> {
   const page = await seededGame(ctx, { width: 720, height: 1280, query: '?videoSeconds=1' }, levelSix, null);
+  // the gift pack opens by itself at this level; its claim announces skin 2008
+  await hudShown(page, 'HudGiftSkin');
+  await page.evaluate(async () => {
+    const { HudManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/HudManager.ts'))) as typeof import('../../assets/scripts/Manager/HudManager');
+    for (const t of ['HudOfflineReward', 'HudSign']) HudManager.Instance.CloseHud(t as never);
+  });
+  await gameWait(page, 0.5);
+  await look(ctx, 'gift-pack');
+  await tap(page, HUD + 'HudGiftSkin/Panel/GetRoot/GetBtn');
+  await watchVideo(page);
+  await hudShown(page, 'HudNewScarecrow');
+  await gameWait(page, 0.6);
+  await look(ctx, 'gift-new-skin');
+  const skin = await page.evaluate(async () => {
+    const { UserManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/UserManager.ts'))) as typeof import('../../assets/scripts/Manager/UserManager');
+    const cs = UserManager.Instance.m_PlayerInfo!.syncData.clientSyncData;
+    return [cs.giftSkinState, cs.scarecrowSkinStateMap.Get(2008)];
+  });
+  if (skin[0] !== 1 || skin[1] !== 1) fail('the gift claim left state ' + skin[0] + ' and skin 2008 in state ' + skin[1]);
+  await tap(page, HUD + 'HudNewScarecrow/Bg/GiveupBtn');
   await closeOffers(page);
   await shown(page, GATHER + 'SunFlowerBtn');
   await gameWait(page, 0.5);
@@ -100,6 +119,15 @@ async function fullFlow(ctx: E2EContext): Promise<void> {
   });
   await gameWait(page, 0.5);
   await look(ctx, 'scarecrow-straw-cooldown');
+
+  // the skin book opens on the first skin waiting, 2002; activating it offers wearing
+  await tap(page, CROW + 'SkinBtn');
+  await hudShown(page, 'HudScarecrowBook');
+  await gameWait(page, 0.5);
+  await look(ctx, 'skin-book');
+  await tap(page, HUD + 'HudScarecrowBook/Panel/ActiveBtn');
+  await shown(page, HUD + 'HudScarecrowBook/Panel/EquipBtn');
+  await look(ctx, 'skin-book-activated');
 }
 
 async function phoneLook(ctx: E2EContext): Promise<void> {

@@ -2,10 +2,10 @@
 // the map as drawn, and a chest tapped into its three-fold claim.
 import type { Page } from 'playwright-core';
 import type { E2ECase, E2EContext } from './E2ECase';
-import { BATTLE_TRACES, gameWait, HUD, NO_TASK_KIND, seededGame, shown, tap, until, type StoredSave } from './gamePage';
+import { BATTLE_TRACES, gameWait, HUD, seededGame, shown, tap, until, type StoredSave } from './gamePage';
 import { fail, look, scaledLimit } from './pageChecks';
 
-const EXPECTED = [...BATTLE_TRACES, NO_TASK_KIND];
+const EXPECTED = [...BATTLE_TRACES];
 const HOME_BTN = HUD + 'HudMain/ScreenAdaptWidget/BottomPanel/MoveRoot/MenuBtnsRoot/HomeDefendBtn';
 const MAP = HUD + 'HudHomeDefend/Map/';
 

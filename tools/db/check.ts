@@ -20,7 +20,9 @@ import { checkMissions } from './checkMissions';
 import { checkParams } from './checkParams';
 import { checkPets } from './checkPets';
 import { checkSkillScreens } from './checkSkillScreens';
+import { checkGather } from './checkGather';
 import { checkSkills, checkStrikeSkeletons } from './checkSkills';
+import { checkTasks } from './checkTasks';
 import { checkTimedTables } from './checkTimedTables';
 import { checkUnlocks } from './checkUnlocks';
 import { checkWeapons } from './checkWeapons';
@@ -73,6 +75,8 @@ export function checkDB(doc: unknown, hasModule: ModuleProbe = probeResources, f
   checkPets(db, out, hasModule);
   checkSkillScreens(db, out);
   checkHomeDefend(db, out);
+  checkGather(db, out, hasModule);
+  checkTasks(db, out);
   return out;
 }
 

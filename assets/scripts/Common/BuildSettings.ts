@@ -1,5 +1,5 @@
 import defaults from '../../../settings/default.json';
-import type { HostSettingsValues } from '../Platform/HostSettings';
+import type { HostSettingsValues } from '../Platform/HostSettingsValues';
 
 /** Per-build values. Filled from settings/default.json, overridden by VITE_* variables at build time. */
 export interface BuildSettingsValues {

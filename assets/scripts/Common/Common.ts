@@ -185,6 +185,11 @@ export class Common {
   }
 
   /** The Chinese numeral of a whole number; negatives and fractions give "零". */
+  /** A quotient in its shortest decimal form: 50000 / 1000 shows 50, 1500 / 1000 shows 1.5. */
+  static shortDecimal(n: number): string {
+    return String(Number(n.toPrecision(12)));
+  }
+
   static ChangeToCN(n: number): string {
     if (!Number.isInteger(n) || n < 0) return CN_DIGITS[0];
     if (n <= 10) return n === 10 ? '十' : CN_DIGITS[n];

@@ -19,6 +19,7 @@ import { StartupCover } from './StartupCover';
 import { UserManager } from './UserManager';
 
 export const FINGER_PREFAB = 'Prefab/UI/Finger';
+const FINGER_SPINE = 'Spine/shouzhi';
 export const GUIDE_TIP_PREFAB = 'Prefab/UI/GuideTip';
 const FINGER_ANIM = 'animation';
 /** the backdrop's opacity while a step waits: invisible, yet it still takes touches */
@@ -325,6 +326,13 @@ export class GuideManager {
 
   // ---- finger and tip: one each per run
 
+  /** The finger's hand skeleton, loaded once a finger is made; it starts tapping as it arrives. */
+  static LoadFingerSpine(sk: Skeleton): void {
+    ResourceManager.Instance.LoadSpine(FINGER_SPINE, (data) => {
+      if (sk.isValid && !sk.skeletonData) sk.skeletonData = data;
+    });
+  }
+
   /** Hands the finger over once it exists; the first request loads it. */
   static WithFinger(use: PieceUser<Node>): void {
     const finger = GuideManager.m_FingerObject;
@@ -350,7 +358,7 @@ export class GuideManager {
         if (sk) {
           sk.loop = true;
           sk.defaultAnimation = FINGER_ANIM;
-          if (sk.skeletonData) sk.setAnimation(0, FINGER_ANIM, true);
+          GuideManager.LoadFingerSpine(sk);
         }
         node.active = false;
         GuideManager.m_FingerObject = node;

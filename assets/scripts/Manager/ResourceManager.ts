@@ -53,10 +53,16 @@ export class ResourceManager {
     });
   }
 
+  /** Hands over "Atlas/<atlasName>"; a missing atlas ends silently, as a missing frame does. */
+  LoadAtlas(atlasName: string, onLoaded: (atlas: SpriteAtlas) => void): void {
+    ResourceManager.m_Loader.load('Atlas/' + atlasName, SpriteAtlas, (err, atlas) => {
+      if (!err && atlas) onLoaded(atlas);
+    });
+  }
+
   /** Sets a frame of "Atlas/<atlasName>" on the sprite; a missing atlas or frame, or a destroyed sprite, ends silently. */
   LoadSpriteFrame(atlasName: string, frameName: string, sprite: Sprite, onSet?: (frame: SpriteFrame) => void): void {
-    ResourceManager.m_Loader.load('Atlas/' + atlasName, SpriteAtlas, (err, atlas) => {
-      if (err || !atlas) return;
+    this.LoadAtlas(atlasName, (atlas) => {
       const frame = atlas.getSpriteFrame(frameName);
       if (!frame || !sprite || !sprite.isValid) return;
       sprite.spriteFrame = frame;

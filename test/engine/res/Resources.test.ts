@@ -198,6 +198,41 @@ describe('Resources: latency and reset', () => {
     expect(out[0].err).not.toBeNull();
   });
 
+  it('slow mode holds each answer a seeded 1 to N frames; one seed replays one order, reset turns it off', async () => {
+    const order = async (seed: number): Promise<{ frames: number[]; names: string[] }> => {
+      const { res } = fixtureResources();
+      await res.preloadAll();
+      res.setSlowMode(6, seed);
+      const paths = ['Prefab/UI/Panel', 'Sounds/anNiuDianJi', 'Prefab/UI/Panel', 'Prefab/Nope', 'Sounds/anNiuDianJi'];
+      const frames: number[] = [];
+      const names: string[] = [];
+      let frame = 0;
+      paths.forEach((p, i) => {
+        const done = (): void => {
+          frames[i] = frame;
+          names.push(i + ':' + p);
+        };
+        if (p.startsWith('Sounds')) res.load(p, AudioClip, done);
+        else res.load(p, Prefab, done);
+      });
+      for (; frame < 8; frame++) tick();
+      res.reset();
+      const after: number[] = [];
+      res.load('Prefab/UI/Panel', Prefab, () => after.push(1));
+      tick();
+      expect(after).toEqual([1]);
+      return { frames, names };
+    };
+    const a = await order(5);
+    expect(a.frames).toHaveLength(5);
+    expect(Math.min(...a.frames)).toBeGreaterThanOrEqual(0);
+    expect(Math.max(...a.frames)).toBeLessThanOrEqual(5);
+    expect(new Set(a.frames).size).toBeGreaterThan(1);
+    expect(await order(5)).toEqual(a);
+    const others = await Promise.all([1, 2, 3, 4].map((s) => order(s)));
+    expect(others.some((o) => o.names.join() !== a.names.join())).toBe(true);
+  });
+
   it('drops the answers owed before a reset', async () => {
     const { res } = fixtureResources();
     const out: Answer<Prefab>[] = [];

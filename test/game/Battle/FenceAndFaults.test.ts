@@ -63,6 +63,44 @@ describe('fence', () => {
     expect(PoolManager.Instance.GetCount('Prefab/Effect/HitFenceEffect').created).toBe(0);
   });
 
+  it.each([
+    { what: 'the fence of an earlier battle layer, destroyed since', stale: 'fence' },
+    { what: 'the character of an earlier battle layer, destroyed since', stale: 'character' },
+  ])('a main fight after $what builds a new one and still ends in a loss when the fence breaks', ({ stale }) => {
+    const w = makeBattleWorld({ level: 10 });
+    const fm = FightManager.Instance;
+    fm.ChangeFightMode(FightModeType.Normal, 10);
+    w.tick(0.1);
+    const old = stale === 'fence' ? FightManager.m_MainFence! : FightManager.m_MainCharacter!;
+    old.node.destroy();
+    const main = fm.ChangeFightMode(FightModeType.Main, 10)!;
+    w.tick(0.1);
+    main.ChangeState(FightStateType.Fighting);
+    const fence = FightManager.m_MainFence!;
+    expect(fence.isValid).toBe(true);
+    expect(FightManager.m_MainCharacter!.isValid).toBe(true);
+    expect((stale === 'fence' ? fence : FightManager.m_MainCharacter) === old).toBe(false);
+    expectConsoleError(/HudLose/);
+    fence.BeAttack(null, -1e12, AttackEffect.Normal, null);
+    w.tick(2);
+    expect(main.GetFightStateType()).toBe(FightStateType.Lose);
+  });
+
+  it('a destruction whose skeleton is out of the scene cannot finish, so the loss comes at once', () => {
+    const w = makeBattleWorld({ level: 10 });
+    const fm = FightManager.Instance;
+    fm.ChangeFightMode(FightModeType.Normal, 10);
+    w.tick(0.1);
+    const main = fm.ChangeFightMode(FightModeType.Main, 10)!;
+    main.ChangeState(FightStateType.Fighting);
+    const fence = FightManager.m_MainFence!;
+    fence.node.removeFromParent();
+    expectConsoleError(/HudLose/);
+    fence.BeAttack(null, -1e12, AttackEffect.Normal, null);
+    expect(main.GetFightStateType()).toBe(FightStateType.Lose);
+    w.tick(0.1);
+  });
+
   it('a destruction that cannot play loses at once', () => {
     const w = makeBattleWorld({ level: 10 });
     const fm = FightManager.Instance;

@@ -150,6 +150,29 @@ describe('waves', () => {
     expect(LevelManager.m_ZombieTotalHP).toBeGreaterThan(0);
   });
 
+  it('a second entry into the fight (the big wave ending after the start banner) is ignored and the level is still won', () => {
+    const { w, main, lm } = levelWorld([['10001|1'], ['10001|2']], [[0], [0]]);
+    const starts = watch(BCMsgType.Guide_StartWave);
+    const was = GameConfig.m_GuideOpen;
+    GameConfig.m_GuideOpen = true;
+    try {
+      main.ChangeState(FightStateType.Fighting);
+      w.tick(0.2);
+      killAll(w, main);
+      expect(lm.m_CurWaveIdx).toBe(1);
+      w.hud._OnBigWaveZombieAnimEnd();
+      main.ChangeState(FightStateType.Fighting);
+      expect(starts).toHaveLength(1);
+      expect(lm.m_CurWaveIdx).toBe(1);
+      w.tick(0.5);
+      expectConsoleError(/HudVictory/);
+      killAll(w, main);
+      expect(main.GetFightStateType()).toBe(FightStateType.Win);
+    } finally {
+      GameConfig.m_GuideOpen = was;
+    }
+  });
+
   it('a wave advances the level once, however many deaths come after it is cleared', () => {
     const { w, main, lm } = levelWorld([['10001|1'], ['10001|2'], ['10001|1'], ['20001|1']], [[0], [5], [0], [0]]);
     main.ChangeState(FightStateType.Fighting);

@@ -89,6 +89,21 @@ describe('damage and death', () => {
     expect(FightManager.m_MainFightMode!.m_ZombieArr).not.toContain(z);
   });
 
+  it.each([
+    { what: 'stays', gone: false },
+    { what: 'is destroyed while the effect loads', gone: true },
+  ])('the death explosion of a zombie whose layer $what ends back in the pool', ({ gone }) => {
+    const { w, z } = mainWithZombie(10002);
+    const layer = z.node.parent!;
+    z.BeAttack(null, -1e9, AttackEffect.Normal, null);
+    if (gone) layer.destroy();
+    w.tick(0.05);
+    // playing in the layer, or back at once when there is none to play in
+    expect(PoolManager.Instance.GetCount(PoolManager.DEAD_EXPLOSION_EFFECT)).toEqual({ created: 1, idle: gone ? 1 : 0, borrowed: gone ? 0 : 1 });
+    w.tick(1);
+    expect(PoolManager.Instance.GetCount(PoolManager.DEAD_EXPLOSION_EFFECT)).toEqual({ created: 1, idle: 1, borrowed: 0 });
+  });
+
   it('a boss stays listed in Dead until "siwang" has played and the 0.31 s fade is over', () => {
     const { w, z } = mainWithZombie(20001);
     const list = FightManager.m_MainFightMode!.m_ZombieArr;

@@ -100,6 +100,12 @@ describe('Common texts', () => {
     expect(Common.ChangeToCN(n)).toBe(text);
   });
 
+  it.each<[number, string]>([
+    [50000 / 1000, '50'], [1500 / 1000, '1.5'], [0.1 + 0.2, '0.3'], [2500 / 1000, '2.5'], [0, '0'], [1 / 3, '0.333333333333'],
+  ])('shortDecimal(%d) is %s', (n, text) => {
+    expect(Common.shortDecimal(n)).toBe(text);
+  });
+
   it('FormatContent fills the shortest placeholders in order', () => {
     expect(Common.FormatContent('攻击{a}提升{b}%', [1, 2])).toBe('攻击1提升2%');
     expect(Common.FormatContent('{x}}{y}', ['$&', 'B'])).toBe('$&}B');

@@ -27,6 +27,7 @@ import type { HudEggSpeedUp } from '@assets/scripts/UI/Hud/HudEggSpeedUp';
 import type { HudFreeItem } from '@assets/scripts/UI/Hud/HudFreeItem';
 import type { HudFreeSkill } from '@assets/scripts/UI/Hud/HudFreeSkill';
 import type { HudFreeRewardSun } from '@assets/scripts/UI/Hud/HudFreeRewardSun';
+import type { HudNewScarecrow } from '@assets/scripts/UI/Hud/HudNewScarecrow';
 import type { HudFreeWeapon } from '@assets/scripts/UI/Hud/HudFreeWeapon';
 import type { HudMultipleRewards } from '@assets/scripts/UI/Hud/HudMultipleRewards';
 import type { HudNewSkill } from '@assets/scripts/UI/Hud/HudNewSkill';
@@ -121,6 +122,8 @@ const BACK_CASES: BackCase[] = [
   }, shown: (n) => n.m_BackNode }),
   backCase<HudFreeSkill>({ name: 'free skill levels', type: HudType.HudFreeSkill, set: (f) => f.SetData(2, 10, 3), shown: (f) => f.m_BackNode }),
   backCase<HudFreeRewardSun>({ name: 'free sun', type: HudType.HudFreeRewardSun, set: (s) => s.SetData(100, 2), shown: (s) => s.m_BackNode }),
+  backCase<HudBase>({ name: 'gift pack', type: HudType.HudGiftSkin, shown: (g) => g.m_BackNode }),
+  backCase<HudNewScarecrow>({ name: 'new skin', type: HudType.HudNewScarecrow, set: (n) => n.SetData(2002), shown: (n) => n.m_BackNode }),
   backCase<HudMultipleRewards>({ name: 'multiple rewards', type: HudType.HudMultipleRewards, set: (m) => m.SetData(1001, 10, 3), shown: (m) => m.m_SingleNode }),
   backCase<HudDialog>({
     name: 'multiply dialog, toggle switched off',

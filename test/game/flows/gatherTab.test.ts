@@ -24,6 +24,13 @@ import type { HudGather } from '@assets/scripts/UI/Hud/HudGather';
 import type { HudMain } from '@assets/scripts/UI/Hud/HudMain';
 import type { HudPlotDialog } from '@assets/scripts/UI/Hud/HudPlotDialog';
 import type { HudScarescrow } from '@assets/scripts/UI/Hud/HudScarescrow';
+import type { HudScarecrowBook } from '@assets/scripts/UI/Hud/HudScarecrowBook';
+import type { HudGiftSkin } from '@assets/scripts/UI/Hud/HudGiftSkin';
+import type { HudNewScarecrow } from '@assets/scripts/UI/Hud/HudNewScarecrow';
+import { ProxyEvolve } from '@assets/scripts/Proxy/ProxyEvolve';
+import { expectConsoleError } from '../../support/console';
+import { Sprite } from '@engine/ui/Sprite';
+import { ScarecrowSkinState } from '@assets/scripts/Common/GlobalEnum';
 import type { HudTips } from '@assets/scripts/UI/Hud/HudTips';
 import { DataManager } from '@assets/scripts/Manager/DataManager';
 import { ProxyScarecrow } from '@assets/scripts/Proxy/ProxyScarecrow';
@@ -291,5 +298,118 @@ describe('scarecrow screen', () => {
     UserManager.Instance.UpdateItem(ItemType.Straw, 9999);
     s.Invoke_Upgrade();
     expect([tips.at(-1), cs.scarecrowLv]).toEqual(['稻草人已经满级。', top]);
+  });
+});
+
+describe('skin book', () => {
+  async function book(change: (c: ClientSaveInfo) => void): Promise<HudScarecrowBook> {
+    await boot(6, 0, change);
+    HudManager.Instance.OpenHud(HudType.HudScarecrowBook);
+    expect(runUntil(w.h, () => !!shownHud(HudType.HudScarecrowBook), 3)).toBe(true);
+    w.h.frames(3);
+    return shownHud<HudScarecrowBook>(HudType.HudScarecrowBook)!;
+  }
+  const look = (b: HudScarecrowBook): unknown[] => [b.m_CurShowSkinID, b.m_NameLbl.string, b.m_LeftBtn.active, b.m_RightBtn.active, b.m_ActiveBtn.active, b.m_EquipBtn.active, b.m_StateLbl.node.active ? b.m_StateLbl.string : null];
+  const material = (b: HudScarecrowBook): string | undefined => b.m_CurBookChar?.m_Scarecrow?.getComponent(Sprite)?.getMaterial(0)?.name;
+
+  it('opens on the first skin waiting (2003), activates it there, and a second press within a turn turns one page', async () => {
+    const b = await book((c) => {
+      c.bag.Set(2003, 1);
+      c.scarecrowSkinStateMap.Set(2003, ScarecrowSkinState.Need_Active);
+    });
+    expect(look(b)).toEqual([2003, '向日葵', true, true, true, false, null]);
+    const limit = ProxyGather.Instance.GetCurAccSunLimit();
+    b.Invoke_Active();
+    expect(look(b).slice(4)).toEqual([false, true, null]);
+    expect(ProxyGather.Instance.GetCurAccSunLimit()).toBe(limit + 400);
+    b.Invoke_Left();
+    w.h.advance(0.2);
+    b.Invoke_Left();
+    // labels keep the old skin during the turn, and wearing is refused
+    expect(b.m_NameLbl.string).toBe('向日葵');
+    b.Invoke_Equip();
+    expect(cs.curScarecrowSkin).toBe(2001);
+    w.h.advance(0.3);
+    expect(look(b)).toEqual([2002, '南瓜骑士', true, true, false, false, '未获得']);
+    w.h.frames(3);
+    expect(material(b)).toBe('2d-gray-sprite');
+    expect([b.m_SpeedLine.active, b.m_LimitLine.active, b.m_SpeedLbl.string, b.m_LimitLbl.string]).toEqual([true, true, '+2', '+200']);
+  });
+
+  it('with none waiting it shows the worn skin, "已穿戴", in its own colours; a single bonus line takes the lower place', async () => {
+    const b = await book(() => undefined);
+    expect(look(b)).toEqual([2001, '稻草人', false, true, false, false, '已穿戴']);
+    expect(material(b)).toBe('2d-sprite');
+    const row = DataManager.Instance.m_Data.skinDB['2001'] as { skinEffect: number[] };
+    row.skinEffect = [0, 300];
+    b.UpdateUI();
+    expect([b.m_SpeedLine.active, b.m_LimitLine.active, b.m_LimitLine.y]).toEqual([false, true, b.m_LowerLineY]);
+    // fast paging: a load answering after a newer request is dropped, one model of the latest skin stays
+    const p = b.m_CurBookChar!;
+    p.SetData(2002);
+    p.SetData(2003);
+    p.SetData(2004);
+    w.h.frames(5);
+    expect(p.m_CharPosRoot.children.map((c) => c.name)).toEqual(['Scarecrow_2004']);
+  });
+});
+
+describe('gift pack and new-skin announcement', () => {
+  async function pack(edit: () => void = () => undefined): Promise<HudGiftSkin> {
+    await boot(6, 0);
+    edit();
+    HudManager.Instance.OpenHud(HudType.HudGiftSkin);
+    expect(runUntil(w.h, () => !!shownHud(HudType.HudGiftSkin), 3)).toBe(true);
+    return shownHud<HudGiftSkin>(HudType.HudGiftSkin)!;
+  }
+
+  it.each([
+    { cost: 3000, sun: 5000 },
+    { cost: 10000, sun: 12000 },
+    { cost: 4200, sun: 5040 },
+  ])('an evolution cost of $cost gives $sun sun; low income gives the least gold "300000"', async ({ cost, sun }) => {
+    const g = await pack(() => void (ProxyEvolve.Instance.CurEnvolveData!.consume[1] = cost));
+    expect([g.m_ItemNum3, g.m_NumLblArr[2]!.string, g.m_GoldNumStr, g.m_NumLblArr[3]!.string]).toEqual([sun, 'x' + sun, '300000', 'x' + Common.FormatNumStr('300000', Common.FORMAT_NUM_LENGTH)]);
+  });
+
+  it('a claim by video grants skin 2008, straw, sun and gold, ends the offer and announces 2008 counted on the leaf', async () => {
+    const g = await pack();
+    const um = UserManager.Instance;
+    const before = [um.GetItemNumber(2008), um.GetItemNumber(ItemType.Straw), um.GetItemNumber(ItemType.Sun)];
+    g.Invoke_Get();
+    host.watch();
+    expect([um.GetItemNumber(2008) - before[0]!, um.GetItemNumber(ItemType.Straw) - before[1]!, um.GetItemNumber(ItemType.Sun) - before[2]!]).toEqual([g.m_ItemNum1, g.m_ItemNum2, g.m_ItemNum3]);
+    expect([cs.giftSkinState, cs.scarecrowSkinStateMap.Get(2008), stats.filter((id) => id === 13001 || id === 13002)]).toEqual([1, ScarecrowSkinState.Need_Active, [13001, 13002]]);
+    expect(RedPointManager.GetRedPointNode(RedPointConst.GATHER_SCARECROW_SKIN_ACTIVE)?.m_PointNum).toBe(ProxyGather.Instance.GetCanActiveSkinCount());
+    expect(runUntil(w.h, () => !!shownHud(HudType.HudNewScarecrow), 3)).toBe(true);
+    const a = shownHud<HudNewScarecrow>(HudType.HudNewScarecrow)!;
+    expect([a.m_SkinID, a.m_NameLbl.string, a.m_GetLbl.string, a.m_RewardNumLbl.string]).toEqual([2008, '黄金稻草人', '视频领取', '+ 500']);
+    // the announcement's extra reward: one grant, stored at once
+    const diamonds = um.GetItemNumber(ItemType.Diamond);
+    a.Invoke_GetReward();
+    host.watch();
+    host.watch();
+    expect(um.GetItemNumber(ItemType.Diamond) - diamonds).toBe(500);
+    w.h.frames(2);
+    const stored = JSON.parse(w.h.storage.data.get('PLAYER_INFO')!) as { clientSyncData: { bag: { bag: Record<string, number> } } };
+    expect(stored.clientSyncData.bag.bag['1001']).toBe(diamonds + 500);
+    expect(stats).toContain(5205);
+  });
+
+  it('rewards that are not four numbers grey the claim, logged; an unknown skin closes the announcement', async () => {
+    expectConsoleError('paramDB.GIFT_SKIN_REWARDS_NUM 不是四个数字', 1);
+    const g = await pack(() => void ((DataManager.Instance.m_Data.paramDB['GIFT_SKIN_REWARDS_NUM'] as { value: unknown }).value = '1|50|0'));
+    expect([g.m_GetBtn.interactable, g.m_GetBtnSp.getMaterial(0)?.name]).toEqual([false, '2d-gray-sprite']);
+    g.Invoke_Get();
+    expect(host.videos).toHaveLength(0);
+    expectConsoleError('HudNewScarecrow: skinDB 缺少皮肤配置, 已关闭: 2999', 1);
+    GameConfig.m_ForceLingQuType = LingQuType.None;
+    HudManager.Instance.OpenHud<HudNewScarecrow>(HudType.HudNewScarecrow, (h) => h.SetData(2002));
+    expect(runUntil(w.h, () => !!shownHud(HudType.HudNewScarecrow), 3)).toBe(true);
+    expect(shownHud<HudNewScarecrow>(HudType.HudNewScarecrow)!.m_GetLbl.string).toBe('炫耀一下');
+    HudManager.Instance.CloseHud(HudType.HudNewScarecrow);
+    HudManager.Instance.OpenHud<HudNewScarecrow>(HudType.HudNewScarecrow, (h) => h.SetData(2999));
+    w.h.frames(3);
+    expect(shownHud(HudType.HudNewScarecrow)).toBeNull();
   });
 });

@@ -1,8 +1,6 @@
 import { Color } from '@engine/core/Color';
 import { Vec2 } from '@engine/core/Vec2';
 import { definePrefab } from '@engine/res/Prefab';
-import { resources } from '@engine/res/Resources';
-import { SpriteAtlas } from '@engine/res/SpriteAtlas';
 import { Button } from '@engine/ui/Button';
 import { ProgressBar } from '@engine/ui/ProgressBar';
 import { Sprite } from '@engine/ui/Sprite';
@@ -79,12 +77,5 @@ export default definePrefab(() => {
   hud.m_FastBtnSprite = shoot;
   hud.m_EnergyPB = pb;
   hud.m_FastShootGuide = hint;
-  resources.load('Atlas/HudFight', SpriteAtlas, (err, atlas) => {
-    if (err || !atlas || !hud.isValid) return;
-    hud.m_DefaultSF = atlas.getSpriteFrame('kuaiSuSheJi');
-    hud.m_ActiveSF = atlas.getSpriteFrame('kuaiSuSheJiAn');
-    hud.m_LockSF = atlas.getSpriteFrame('kuaiSuSheJiSuo');
-    hud.SetEnable(hud.m_EnableSkillItem, hud.m_FashShootEnable);
-  });
   return root;
 });

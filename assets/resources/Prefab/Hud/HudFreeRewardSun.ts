@@ -2,7 +2,7 @@ import { Color } from '@engine/core/Color';
 import { definePrefab } from '@engine/res/Prefab';
 import { HudType } from '@assets/scripts/Common/GlobalEnum';
 import { HudFreeRewardSun } from '@assets/scripts/UI/Hud/HudFreeRewardSun';
-import { buildRewardPopup, pulse, recommendRoot } from '../kit/PopupKit';
+import { btnScale, buildRewardPopup, recommendRoot } from '../kit/PopupKit';
 import { UIKit } from '../kit/UIKit';
 
 const INK = new Color(40, 20, 60, 255);
@@ -16,7 +16,7 @@ export default definePrefab(() => {
   const num = UIKit.label('GotNumLbl', bg, '', { size: 44, color: new Color(255, 224, 90, 255), outline: new Color(60, 30, 0, 255), bold: true }, { y: -40, w: 420, h: 60 });
   const times = UIKit.label('TimesLbl', bg, '', { size: 26, color: Color.WHITE, outline: INK }, { y: -95, w: 420, h: 40 });
   const getRoot = UIKit.node('GetRoot', bg, { y: -185, w: 300, h: 100 });
-  pulse(getRoot).playOnLoad = true;
+  btnScale(getRoot);
   const get = UIKit.captionButton('GetBtn', getRoot, 'anNiuLv', '', { w: 300, h: 100 }, root, 'HudFreeRewardSun', 'Invoke_GetReward');
   const icon = UIKit.sprite('LingQuSp', get.node, 'UICommon', 'shipin', { x: -70, y: 8, w: 56, h: 42 });
   UIKit.label('Label', get.node, '领取', { size: 36, color: Color.WHITE, outline: new Color(20, 60, 20, 255), outlineWidth: 3, bold: true }, { x: 30, y: 8, w: 140, h: 50 });

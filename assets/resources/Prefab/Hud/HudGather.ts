@@ -81,7 +81,7 @@ export default definePrefab(() => {
   UIKit.sprite('Shadow', crow, 'UICommon', 'guangQuan', { y: MODEL_REST_Y, w: 200, h: 50 });
   const model = UIKit.node('ModelRoot', crow, { y: MODEL_REST_Y });
   const jump = jumpScale(model);
-  redDot(crow, RedPointConst.GATHER_SCARECROW_SKIN, 105, 130);
+  redDot(crow, RedPointConst.GATHER_SCARECROW_SKIN, -100, 120);
   const bubble = UIKit.block('HintBubble', root, new Color(255, 248, 225, 235), { x: -20, y: -105, w: 190, h: 78 });
   const hint = UIKit.label('HintLbl', bubble.node, '', { size: 22, color: BROWN, bold: true, overflow: LabelOverflow.SHRINK }, { w: 176, h: 70 });
   bubble.node.active = false;

@@ -4,9 +4,7 @@ import { WrapMode } from '@engine/anim/WrapMode';
 import { Color } from '@engine/core/Color';
 import type { Node } from '@engine/core/Node';
 import { definePrefab } from '@engine/res/Prefab';
-import { resources } from '@engine/res/Resources';
 import { Skeleton } from '@engine/skeleton/Skeleton';
-import { SkeletonData } from '@engine/skeleton/SkeletonData';
 import { BlockInputEvents } from '@engine/ui/BlockInputEvents';
 import { Button } from '@engine/ui/Button';
 import { EventHandler } from '@engine/ui/EventHandler';
@@ -47,15 +45,13 @@ function guideMarker(n: Node, id: number): void {
   UIKit.add(n, GuideBtn).m_GuideBtnID = id;
 }
 
-/** A looping skeleton over a button's picture, its data loaded by path. */
-function loopSkeleton(name: string, parent: Node, path: string, box: Box): Skeleton {
+/** A looping skeleton over a button's picture; the screen loads its data by path. */
+function loopSkeleton(hud: HudMain, name: string, parent: Node, path: string, box: Box): Skeleton {
   const n = UIKit.node(name, parent, box);
   const sk = UIKit.add(n, Skeleton);
   sk.loop = true;
   sk.defaultAnimation = 'animation';
-  resources.load(path, SkeletonData, (err, data) => {
-    if (!err && data && sk.isValid) sk.skeletonData = data;
-  });
+  hud.m_SpinePaths.push([sk, path]);
   return sk;
 }
 
@@ -208,7 +204,7 @@ export default definePrefab(() => {
   redDot(evolve, RedPointConst.EVOLVE, 38, 38);
   guideMarker(evolve, 6);
   const home = button(root, 'HomeDefendBtn', menu, 'anNiuBaoWei', { x: 0, w: 104, h: 104 }, 'Invoke_HomeDefend', '保卫战', MENU_ZOOM);
-  const homeGlow = loopSkeleton('baoweizhan', home, 'Spine/baoweizhan', { y: 6, w: 104, h: 104 });
+  const homeGlow = loopSkeleton(hud, 'baoweizhan', home, 'Spine/baoweizhan', { y: 6, w: 104, h: 104 });
   const homeLock = UIKit.node('LockNode', home, { w: 104, h: 104 });
   homeLock.active = false;
   UIKit.sprite('Dim', homeLock, 'HudMain', 'anNiuBaoWei', { w: 104, h: 104 }).node.color = new Color(60, 50, 80, 255);
@@ -229,15 +225,13 @@ export default definePrefab(() => {
   const boss = button(root, 'BossBtn', offset, 'tiaoZhanDi', { x: 60, y: 900, w: 250, h: 100 }, 'Invoke_ChallengeBoss', '', BOSS_ZOOM);
   boss.active = false;
   guideMarker(boss, 1);
-  loopSkeleton('tiaozhanboss', boss, 'Spine/tiaozhanboss', { w: 250, h: 100 });
+  loopSkeleton(hud, 'tiaozhanboss', boss, 'Spine/tiaozhanboss', { w: 250, h: 100 });
   UIKit.label('BossLbl', boss, '挑战BOSS', { size: 36, color: Color.WHITE, outline: new Color(90, 10, 10, 255), outlineWidth: 3, bold: true }, { x: 14, y: 4, w: 200, h: 50 });
   const door = UIKit.node('zhuanchang', offset, { y: 640, w: 720, h: 1280 });
   door.active = false;
   const doorSk = UIKit.add(door, Skeleton);
   doorSk.loop = false;
-  resources.load('Spine/zhuanchang', SkeletonData, (err, data) => {
-    if (!err && data && doorSk.isValid && !doorSk.skeletonData) doorSk.skeletonData = data;
-  });
+  hud.m_SpinePaths.push([doorSk, 'Spine/zhuanchang']);
   const block = UIKit.node('Block', door, { w: 900, h: 2000 });
   UIKit.add(block, BlockInputEvents);
 

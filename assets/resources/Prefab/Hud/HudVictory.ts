@@ -4,15 +4,12 @@ import { easeBackOut, easeSineInOut, easeSineOut } from '@engine/anim/Easing';
 import { Color } from '@engine/core/Color';
 import type { Node } from '@engine/core/Node';
 import { definePrefab } from '@engine/res/Prefab';
-import { resources } from '@engine/res/Resources';
-import { SpriteAtlas } from '@engine/res/SpriteAtlas';
 import { BlockInputEvents } from '@engine/ui/BlockInputEvents';
 import { Button } from '@engine/ui/Button';
 import { Sprite } from '@engine/ui/Sprite';
 import { EventHandler } from '@engine/ui/EventHandler';
 import { Widget } from '@engine/ui/Widget';
 import { Skeleton } from '@engine/skeleton/Skeleton';
-import { SkeletonData } from '@engine/skeleton/SkeletonData';
 import { HudType } from '@assets/scripts/Common/GlobalEnum';
 import { FlipCard } from '@assets/scripts/UI/Component/FlipCard';
 import { HTIconItem } from '@assets/scripts/UI/Component/HTIconItem';
@@ -72,15 +69,13 @@ function victoryClip(): AnimationClip {
   });
 }
 
-function card(parent: Node, i: number, root: Node): FlipCard {
+function card(parent: Node, i: number, root: Node, spines: [Skeleton, string][]): FlipCard {
   const n = UIKit.node('Card' + i, parent, { x: CARD_X[i], y: CARD_Y, w: 200, h: 270 });
   const bg = UIKit.sprite('CardBG', n, 'HudVictory', 'kaPaiZheng', { w: 200, h: 270 });
   const eff = UIKit.node('Eff', n, { w: 300, h: 360 });
   const sk = UIKit.add(eff, Skeleton);
   eff.active = false;
-  resources.load('Spine/fanpaiguang', SkeletonData, (err, data) => {
-    if (!err && data && sk.isValid) sk.skeletonData = data;
-  });
+  spines.push([sk, 'Spine/fanpaiguang']);
   const content = UIKit.node('ContentRoot', n, { w: 200, h: 270 });
   const icon = UIKit.sprite('ContentSprite', content, '', '', { y: 20, w: 120, h: 120 });
   const num = UIKit.label('ItemNumLbl', content, '', { size: 30, color: new Color(120, 60, 10, 255), bold: true }, { y: -85, w: 180, h: 40 });
@@ -129,7 +124,8 @@ export default definePrefab(() => {
   UIKit.label('Title', extra, '额外奖励', { size: 32, color: Color.WHITE, outline: OUTLINE, bold: true }, { w: 300, h: 44 });
 
   const cardRoot = UIKit.node('CardRoot', content, { y: -20, w: 720, h: 300 });
-  const cards = [0, 1, 2].map((i) => card(cardRoot, i, root));
+  const spines: [Skeleton, string][] = [];
+  const cards = [0, 1, 2].map((i) => card(cardRoot, i, root, spines));
 
   const giveUp = textButton('GiveupNode', content, '放弃剩余机会', { y: -330, w: 300, h: 56 }, root, 'HudVictory', 'Invoke_BackToNormalMode');
   const line = UIKit.block('BackLine', giveUp.node, new Color(170, 170, 180, 255), { y: -20, w: 150, h: 3 });
@@ -177,19 +173,6 @@ export default definePrefab(() => {
   hud.m_ShareVideoMultipleTagNode = tag.node;
   hud.m_ShareVideoRewardNumLbl = shareNum;
   hud.m_ShareVideoBtnBg = UIKit.comp(share.node, Sprite);
-  resources.load('Atlas/HudVictory', SpriteAtlas, (err, atlas) => {
-    if (err || !atlas) return;
-    for (const c of cards) {
-      c.m_FrontBG = atlas.getSpriteFrame('kaPaiZheng');
-      c.m_BackBG = atlas.getSpriteFrame('kaPaiBei');
-    }
-  });
-  resources.load('Atlas/UICommon', SpriteAtlas, (err, atlas) => {
-    if (err || !atlas) return;
-    for (const c of cards) {
-      c.m_AdSF = atlas.getSpriteFrame('shipin');
-      c.m_ShareSF = atlas.getSpriteFrame('fenxiang');
-    }
-  });
+  hud.m_SpinePaths = spines;
   return root;
 });

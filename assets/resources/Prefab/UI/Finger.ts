@@ -1,7 +1,5 @@
 import { definePrefab } from '@engine/res/Prefab';
-import { resources } from '@engine/res/Resources';
 import { Skeleton } from '@engine/skeleton/Skeleton';
-import { SkeletonData } from '@engine/skeleton/SkeletonData';
 import { UIKit } from '../kit/UIKit';
 
 /** The guide's finger: the tapping hand skeleton, its tip at the node's origin. */
@@ -10,8 +8,5 @@ export default definePrefab(() => {
   const sk = UIKit.add(root, Skeleton);
   sk.loop = true;
   sk.defaultAnimation = 'animation';
-  resources.load('Spine/shouzhi', SkeletonData, (err, data) => {
-    if (!err && data && sk.isValid && !sk.skeletonData) sk.skeletonData = data;
-  });
   return root;
 });

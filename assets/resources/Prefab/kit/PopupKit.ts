@@ -87,6 +87,20 @@ export function pulse(node: Node): Animation {
   return anim;
 }
 
+/** The claim button's pulse between scale 1 and 1.2 once a second, the clip `BtnScale`, played on load. */
+export function btnScale(node: Node): Animation {
+  const anim = UIKit.add(node, Animation);
+  const clip = new AnimationClip({
+    name: 'BtnScale',
+    wrapMode: WrapMode.LOOP,
+    tracks: [{ property: 'scale', keys: [{ time: 0, value: 1 }, { time: 0.5, value: 1.2 }, { time: 1, value: 1 }] }],
+  });
+  anim.addClip(clip);
+  anim.defaultClip = clip;
+  anim.playOnLoad = true;
+  return anim;
+}
+
 /** The slot under a pop-up's frame where a cross-promotion panel may go. */
 export function recommendRoot(parent: Node, y: number): Node {
   return UIKit.node('RecommendGamePanelRoot', parent, { y });

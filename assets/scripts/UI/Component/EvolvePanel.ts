@@ -22,7 +22,6 @@ import type { HudEvolve } from '../Hud/HudEvolve';
 import type { HudFailEvolveDialog } from '../Hud/HudFailEvolveDialog';
 import type { HudPlotDialog } from '../Hud/HudPlotDialog';
 import { DelayedBack } from '../Hud/DelayedBack';
-import { shortDecimal } from '../Hud/HudEvolve';
 
 const STEP_SPINE = 'Spine/jinjieguocheng';
 const GLOW_SPINE = 'Spine/huodewuqi';
@@ -160,7 +159,7 @@ export class EvolvePanel extends Component {
     PlatformManager.m_CurPlatform?.RandomShowNativeAd();
     const data = this.m_CurStepData;
     if (this.m_CurStepLbl) this.m_CurStepLbl.string = Common.ChangeToCN(Number(data?.step ?? 0)) + '阶';
-    if (this.m_AddAtkLbl) this.m_AddAtkLbl.string = '攻击 +' + shortDecimal(Number(data?.attack ?? 0) / 1000) + '%';
+    if (this.m_AddAtkLbl) this.m_AddAtkLbl.string = '攻击 +' + Common.shortDecimal(Number(data?.attack ?? 0) / 1000) + '%';
     const typeSp = this.m_GetTypeSp;
     if (typeSp) {
       typeSp.spriteFrame = null;

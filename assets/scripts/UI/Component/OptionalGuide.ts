@@ -1,9 +1,10 @@
+import { Skeleton } from '@engine/skeleton/Skeleton';
 import { Component } from '@engine/core/Component';
 import { Node } from '@engine/core/Node';
 import { Vec2 } from '@engine/core/Vec2';
 import { callFunc, delayTime, moveBy, repeatForever, sequence } from '@engine/anim/actions';
 import { instantiate } from '@engine/res/Prefab';
-import { FINGER_PREFAB, GUIDE_TIP_PREFAB } from '../../Manager/GuideManager';
+import { FINGER_PREFAB, GUIDE_TIP_PREFAB, GuideManager } from '../../Manager/GuideManager';
 import { ResourceManager } from '../../Manager/ResourceManager';
 import { GuideTip } from './GuideTip';
 
@@ -61,6 +62,8 @@ export class OptionalGuide extends Component {
       if (!live()) return;
       const node = instantiate(prefab);
       this.node.addChild(node);
+      const sk = node.getComponent(Skeleton);
+      if (sk) GuideManager.LoadFingerSpine(sk);
       node.setScale(this.m_FingerScale);
       node.setPosition(this.m_FingerOffset);
       const move = this.m_FingerMoveOffset;

@@ -3,6 +3,7 @@ import type { Node } from '@engine/core/Node';
 import { easeBackOut, easeSineIn } from '@engine/anim/Easing';
 import { callFunc, delayTime, fadeTo, moveBy, scaleTo, sequence, spawn } from '@engine/anim/actions';
 import { view } from '@engine/core/View';
+import type { Skeleton } from '@engine/skeleton/Skeleton';
 import type { Sprite } from '@engine/ui/Sprite';
 import type { Widget } from '@engine/ui/Widget';
 import { InitGame } from '../../../mainScripts/InitGame';
@@ -12,6 +13,7 @@ import type { HudType } from '../../Common/GlobalEnum';
 import { MainGame } from '../../Game/MainGame';
 import { BroadcastManager, type BCHandler, type BCHandlerEntry } from '../../Manager/BroadcastManager';
 import { PoolManager } from '../../Manager/PoolManager';
+import { ResourceManager } from '../../Manager/ResourceManager';
 import { PlatformManager } from '../../Platform/PlatformManager';
 import { ProxyBannerGuide } from '../../Proxy/ProxyBannerGuide';
 import { ProxyRecommendGame } from '../../Proxy/ProxyRecommendGame';
@@ -40,6 +42,8 @@ export class HudBase extends Component {
 
   // settings, filled by the prefab (see ApplySetting)
   m_ScreenAdjustNode: Node | null = null;
+  /** skeletons of the screen and the data path each plays, loaded when the screen loads */
+  m_SpinePaths: [Skeleton, string][] = [];
   m_LevelType = 0;
   m_CloseType: CloseType = CloseType.Hide;
   m_NeedMaskAct = false;
@@ -102,8 +106,17 @@ export class HudBase extends Component {
   }
 
   override onLoad(): void {
+    this._LoadSpines();
     this._AdaptScreen();
     this.listen(view, 'resize', this._OnViewResize);
+  }
+
+  private _LoadSpines(): void {
+    for (const [sk, path] of this.m_SpinePaths) {
+      ResourceManager.Instance.LoadSpine(path, (data) => {
+        if (sk.isValid && !sk.skeletonData) sk.skeletonData = data;
+      });
+    }
   }
 
   protected _AdaptScreen(): void {

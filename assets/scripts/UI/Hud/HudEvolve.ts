@@ -31,11 +31,6 @@ const CHARACTER_PREFAB = 'Prefab/Model/Character/juese';
 const FAIL_DIALOG_DELAY = 1;
 const FLY_SUN_COUNT = 10;
 
-/** A quotient in its shortest decimal form: 50000 / 1000 shows 50, 1500 / 1000 shows 1.5. */
-export function shortDecimal(n: number): string {
-  return String(Number(n.toPrecision(12)));
-}
-
 /** "攻击 +" and the attack bonus as a whole percent, halves rounded up. */
 export function attackText(row: EvolveRow | null): string {
   const pct = Math.floor(Number(row?.attack ?? 0) / 1000 + 0.5);
@@ -142,14 +137,14 @@ export class HudEvolve extends HudBase {
     const stepFace = !next || next.step !== data?.step;
     if (this.m_EvolveStepChar) this.m_EvolveStepChar.active = stepFace;
     if (this.m_EvolveStarChar) this.m_EvolveStarChar.active = !stepFace;
-    if (this.m_AddSuccessRateLbl) this.m_AddSuccessRateLbl.string = '+' + shortDecimal(Number(data?.improveSuccess ?? 0) / 1000) + '%';
-    const base = shortDecimal(Number(data?.consumeSuccess ?? 0) / 1000);
+    if (this.m_AddSuccessRateLbl) this.m_AddSuccessRateLbl.string = '+' + Common.shortDecimal(Number(data?.improveSuccess ?? 0) / 1000) + '%';
+    const base = Common.shortDecimal(Number(data?.consumeSuccess ?? 0) / 1000);
     let rate: string;
     if (potion) {
       rate = '成功率: <color=#00ff00>100%</c>';
       sunShown = false;
     } else if (cs.addRate !== 0) {
-      rate = '成功率: ' + base + '%<color=#00ff00>(+' + shortDecimal(cs.addRate / 1000) + '%)</c>';
+      rate = '成功率: ' + base + '%<color=#00ff00>(+' + Common.shortDecimal(cs.addRate / 1000) + '%)</c>';
     } else rate = '成功率: ' + base + '%';
     if (this.m_SuccessRateRT) this.m_SuccessRateRT.string = rate;
     if (this.m_SunNodeRoot) this.m_SunNodeRoot.active = sunShown;

@@ -101,6 +101,17 @@ export class HudFight extends HudBase {
     HudFight.m_FrostItem = null;
   }
 
+  override onLoad(): void {
+    super.onLoad();
+    ResourceManager.Instance.LoadAtlas('HudFight', (atlas) => {
+      if (!this.isValid) return;
+      this.m_DefaultSF = atlas.getSpriteFrame('kuaiSuSheJi');
+      this.m_ActiveSF = atlas.getSpriteFrame('kuaiSuSheJiAn');
+      this.m_LockSF = atlas.getSpriteFrame('kuaiSuSheJiSuo');
+      this.SetEnable(this.m_EnableSkillItem, this.m_FashShootEnable);
+    });
+  }
+
   /** the panel's content, slid in from the right */
   m_MoveRoot!: Node;
   m_DropItemRoot!: Node;

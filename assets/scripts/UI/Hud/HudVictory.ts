@@ -15,6 +15,7 @@ import { AudioManager } from '../../Manager/AudioManager';
 import { BroadcastManager, type BCHandlerEntry } from '../../Manager/BroadcastManager';
 import { DataManager } from '../../Manager/DataManager';
 import { FunctionManager } from '../../Manager/FunctionManager';
+import { ResourceManager } from '../../Manager/ResourceManager';
 import { FunctionType } from '../../Manager/FunctionType';
 import { GuideListener } from '../../Manager/GuideListener';
 import { HudManager } from '../../Manager/HudManager';
@@ -101,6 +102,23 @@ export class HudVictory extends HudBase implements FlipCardMgr {
     return this._Sync?.curLevel ?? 1;
   }
 
+
+  override onLoad(): void {
+    super.onLoad();
+    const res = ResourceManager.Instance;
+    res.LoadAtlas('HudVictory', (atlas) => {
+      for (const c of this.m_FlipCardArr) {
+        c.m_FrontBG = atlas.getSpriteFrame('kaPaiZheng');
+        c.m_BackBG = atlas.getSpriteFrame('kaPaiBei');
+      }
+    });
+    res.LoadAtlas('UICommon', (atlas) => {
+      for (const c of this.m_FlipCardArr) {
+        c.m_AdSF = atlas.getSpriteFrame('shipin');
+        c.m_ShareSF = atlas.getSpriteFrame('fenxiang');
+      }
+    });
+  }
   protected override _OnFirstOpen(): void {
     super._OnFirstOpen();
     for (const card of this.m_FlipCardArr) card.Init();

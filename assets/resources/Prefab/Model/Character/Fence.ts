@@ -1,12 +1,7 @@
 import { definePrefab } from '@engine/res/Prefab';
-import { resources } from '@engine/res/Resources';
-import { SpriteAtlas } from '@engine/res/SpriteAtlas';
-import type { SpriteFrame } from '@engine/res/SpriteFrame';
 import { Fence } from '@assets/scripts/Game/Battle/Entity/Fence';
 import { BattleKit } from '../../kit/BattleKit';
 import { UIKit } from '../../kit/UIKit';
-
-const DOOR_FRAMES = ['zhalan1', 'zhalan2', 'zhalan3', 'zhalan4', 'zhalan5'];
 
 /** The slanted railing with its door; the destruction skeleton waits hidden over it. */
 export default definePrefab(() => {
@@ -19,14 +14,5 @@ export default definePrefab(() => {
   fence.m_FenceDoorSpr = door;
   fence.m_HuLan = hulan;
   fence.m_FenceDestroyAnim = destroy;
-  const frames: SpriteFrame[] = [];
-  fence.m_SFArr = frames;
-  resources.load('Atlas/HudBattle', SpriteAtlas, (err, atlas) => {
-    if (err || !atlas) return;
-    for (const name of DOOR_FRAMES) {
-      const f = atlas.getSpriteFrame(name);
-      if (f) frames.push(f);
-    }
-  });
   return root;
 });

@@ -10,6 +10,7 @@ import { AudioManager } from '../../../Manager/AudioManager';
 import { BroadcastManager } from '../../../Manager/BroadcastManager';
 import { DataManager, readParamNumber } from '../../../Manager/DataManager';
 import { PoolManager } from '../../../Manager/PoolManager';
+import { ResourceManager } from '../../../Manager/ResourceManager';
 import { UserManager } from '../../../Manager/UserManager';
 import { ProxyCharSkill } from '../../../Proxy/ProxyCharSkill';
 import { ProxyPet } from '../../../Proxy/ProxyPet';
@@ -25,6 +26,8 @@ import { Entity } from './Entity';
 /** HP while the player is still inside the guided first levels. */
 const GUIDE_SAFE_HP = 100000;
 const RED = new Color(255, 0, 0, 255);
+/** the door's frames in the HudBattle atlas, whole to broken */
+const DOOR_FRAMES = ['zhalan1', 'zhalan2', 'zhalan3', 'zhalan4', 'zhalan5'];
 
 /** The slanted railing with its door that the zombies attack; ignores every hit in the idle fight. */
 export class Fence extends Entity {
@@ -42,6 +45,17 @@ export class Fence extends Entity {
   m_IsOver = false;
   m_CurAddHP = 0;
   private m_Listening = false;
+
+  override onLoad(): void {
+    ResourceManager.Instance.LoadAtlas('HudBattle', (atlas) => {
+      const frames: SpriteFrame[] = [];
+      for (const name of DOOR_FRAMES) {
+        const f = atlas.getSpriteFrame(name);
+        if (f) frames.push(f);
+      }
+      this.m_SFArr = frames;
+    });
+  }
 
   Init(mode: FightModeBase): void {
     this.m_EntityType = EntityType.Fence;
@@ -140,8 +154,9 @@ export class Fence extends Entity {
       anim.node.active = true;
       entry = anim.setAnimation(0, 'animation', false);
     }
-    // Without a destruction that can play the loss follows at once.
-    if (!entry) this._OnDestroyAnimEnd();
+    // Without a destruction that can play (no skeleton, or one out of the scene that never
+    // advances) the loss follows at once.
+    if (!entry || !anim?.node.activeInHierarchy) this._OnDestroyAnimEnd();
   }
 
   private _OnDestroyAnimEnd(): void {

@@ -65,6 +65,11 @@ function curLevel(): number {
   return UserManager.Instance.m_PlayerInfo?.syncData.curLevel ?? 1;
 }
 
+/** `entityType` of rows whose HP and damage stand as configured, without level scaling. */
+const UNSCALED_ENTITY_TYPE = 4;
+/** Melee reach of a zombie's reach-based attack: wider than the field, so the fence is always in reach. */
+const ZOMBIE_MELEE_REACH = 2000;
+
 /** The enemy of every fight mode: walks to its stop x before the fence and attacks it. */
 export class Zombie extends Entity {
   static override className = 'Zombie';
@@ -175,7 +180,7 @@ export class Zombie extends Entity {
     this.m_SkillCtrl.Init();
     this.m_MoveSpeed = Number(row.moveSpeed) || 0;
     this._UpdateStopX();
-    this.m_BaseAtkDist = 2000;
+    this.m_BaseAtkDist = ZOMBIE_MELEE_REACH;
     this._UpdateMoveDir();
     this.m_MaxHP = Zombie.GetMaxConfigBlood(row);
     this.m_CurHP = Math.max(0, this.m_MaxHP);
@@ -236,10 +241,10 @@ export class Zombie extends Entity {
     bar.Init(this.m_HPSyncPosRoot);
   }
 
-  /** Max HP at the saved level; rows of `entityType` 4 keep their configured HP. */
+  /** Max HP at the saved level; unscaled rows keep their configured HP. */
   static GetMaxConfigBlood(row: EntityRow): number {
     const blood = Number(row.blood) || 0;
-    if (Number(row.entityType) === 4) return blood;
+    if (Number(row.entityType) === UNSCALED_ENTITY_TYPE) return blood;
     const lv = curLevel();
     const db = DataManager.Instance;
     return blood + blood * Math.max(lv / 5, db.m_ZombieHPFactorB) * Math.pow(lv, db.m_ZombieHPFactorC);
@@ -406,7 +411,7 @@ export class Zombie extends Entity {
 
   private _DamageOf(data: SkillCompRow | null): number {
     const d = Number(data?.damage) || 0;
-    if (Number(this.m_EntityData?.entityType) === 4) return -d;
+    if (Number(this.m_EntityData?.entityType) === UNSCALED_ENTITY_TYPE) return -d;
     const lv = curLevel();
     const db = DataManager.Instance;
     return Math.floor(-d * (1 + Math.max(lv / 5, db.m_LevelAddFactor) * Math.pow(lv, db.m_LevelPowerFactor)));
@@ -476,10 +481,13 @@ export class Zombie extends Entity {
       const x = this.node.x;
       const y = this.node.y;
       pool.Borrow(PoolManager.DEAD_EXPLOSION_EFFECT, EffectBase, (eff) => {
-        if (parent && parent.isValid) {
-          eff.node.parent = parent;
-          eff.node.setPosition(x, y);
+        // the layer went while the effect loaded: it goes back rather than float unparented
+        if (!parent || !parent.isValid) {
+          pool.Return(eff);
+          return;
         }
+        eff.node.parent = parent;
+        eff.node.setPosition(x, y);
       });
       AudioManager.PlaySFX(AudioKey.Sound_ZombieExplosion, true, AudioManager.m_SFXVolume, AudioManager.m_HookVolumeRate);
     } else if (row && row.sound) {

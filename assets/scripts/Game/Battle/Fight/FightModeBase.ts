@@ -142,6 +142,8 @@ export class FightModeBase {
 
   CreateCharacter(force = false): void {
     const w = this.World;
+    // one destroyed with an earlier battle layer is built again: its fight could never end
+    if (w.m_MainCharacter && !w.m_MainCharacter.isValid) w.m_MainCharacter = null;
     if (w.m_MainCharacter && !force) {
       w.m_MainCharacter.Init(this);
       return;
@@ -164,6 +166,7 @@ export class FightModeBase {
 
   CreatePet(force = false): void {
     const w = this.World;
+    if (w.m_MainPet && !w.m_MainPet.isValid) w.m_MainPet = null;
     if (w.m_MainPet && !force) {
       w.m_MainPet.Init(this);
       return;
@@ -203,6 +206,8 @@ export class FightModeBase {
 
   _CreateFence(): void {
     const w = this.World;
+    // a fence destroyed with an earlier battle layer would break out of sight and never lose
+    if (w.m_MainFence && !w.m_MainFence.isValid) w.m_MainFence = null;
     if (w.m_MainFence) {
       w.m_MainFence.Init(this);
       return;
@@ -242,6 +247,9 @@ export class FightModeBase {
   SetData(_data: number): void {}
 
   ChangeState(type: FightStateType): void {
+    // Both banners' ends ask for the fight; a second entry would restart the first wave with its
+    // spawners spent, and the level could never end.
+    if (type === FightStateType.Fighting && this.GetFightStateType() === FightStateType.Fighting) return;
     this.m_StateMachine?.ChangeState(type);
   }
 
