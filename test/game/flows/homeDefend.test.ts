@@ -145,7 +145,6 @@ describe('building screen', () => {
     // the video is watched at once
     vi.spyOn(Common, 'HandleLingQuType').mockImplementation((_t, _s, _g, watched) => watched?.());
     const stones = UserManager.Instance.GetItemNumber(1009);
-    expectConsoleError(/不存在该类型的任务配置: 8/);
     g.Invoke_CastoutForce();
     expect(UserManager.Instance.GetItemNumber(1009) - stones).toBe(row.inbreakReward);
     expect([cast.node.active, g.m_GuardPanel.node.active]).toEqual([false, true]);
