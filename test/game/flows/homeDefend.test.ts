@@ -104,7 +104,7 @@ describe('home map', () => {
     expect(events).toContainEqual([EventID.ClickBuild, '2']);
   });
 
-  it('with every building locked the event says "1"; the close gives the idle sounds back', async () => {
+  it('with every building locked the event says "1"; the lab opens the labs; the close gives the idle sounds back', async () => {
     const events = await openMap((cs) => {
       for (const id of [1, 2, 4]) cs.guardInfoMap.Set(id, null);
     }, () => {
@@ -112,6 +112,10 @@ describe('home map', () => {
     });
     expect(map().m_BuildArr.every((i) => i.GetCurState() === GuardBuildState.Lock)).toBe(true);
     expect(events).toContainEqual([EventID.ClickHomeDefend, '1']);
+    w!.h.tap(MAP + 'Lab');
+    expect(runUntil(w!.h, () => isOpen(HudType.HudResearchLab))).toBe(true);
+    w!.h.tap('Canvas/UIRoot/ShowRoot/HudRoot/HudResearchLab/Panel/CloseBtn');
+    expect(runUntil(w!.h, () => !isOpen(HudType.HudResearchLab))).toBe(true);
     const resume = vi.spyOn(AudioManager, 'ResumeHookVolume');
     w!.h.tap('Canvas/UIRoot/ShowRoot/HudRoot/HudHomeDefend/CloseBtn');
     expect(resume).toHaveBeenCalledTimes(1);
