@@ -4,9 +4,9 @@
 // the same screens on the game page alone on a small phone.
 import type { Frame, Page } from 'playwright-core';
 import type { E2ECase, E2EContext } from './E2ECase';
-import { BATTLE_TRACES, frameAt, gameWait, inScene, NO_TASK_KIND, until as untilHolds, writeSave, type StoredSave } from './gamePage';
+import { BATTLE_TRACES, frameAt, frames, gameWait, inScene, writeSave, type StoredSave } from './gamePage';
 
-const EXPECTED = [...BATTLE_TRACES, NO_TASK_KIND];
+const EXPECTED = [...BATTLE_TRACES];
 
 type Target = Page | Frame;
 
@@ -54,7 +54,14 @@ async function pointOf(t: Target, what: string): Promise<[number, number] | null
 
 const pageOf = (t: Target): Page => ('page' in t ? t.page() : t);
 
-const until = (t: Target, what: string, check: () => Promise<boolean>, ms = 30000): Promise<void> => untilHolds(t, what, check, ms);
+async function until(t: Target, what: string, check: () => Promise<boolean>, ms = 30000): Promise<void> {
+  // polls every dozen frames of the game's own page: its clock may stand still under a video
+  for (let i = 0; i < ms / 200; i++) {
+    if (await check()) return;
+    await frames(t, 12);
+  }
+  throw new Error('timed out waiting for ' + what);
+}
 
 async function tap(t: Target, what: string): Promise<void> {
   let p: [number, number] | null = null;

@@ -11,8 +11,8 @@ import type { HudVictory } from '@assets/scripts/UI/Hud/HudVictory';
 import { HudManager } from '@assets/scripts/Manager/HudManager';
 import { UserManager } from '@assets/scripts/Manager/UserManager';
 import { HudPlotDialog } from '@assets/scripts/UI/Hud/HudPlotDialog';
-import { expectConsoleError } from '../../support/console';
-import { bootGame, runUntil, type GameWorld } from './gameWorld';
+import { TargetType } from '@assets/scripts/Proxy/TargetType';
+import { bootGame, runUntil, taskCount, type GameWorld } from './gameWorld';
 
 const SHOW = 'Canvas/UIRoot/ShowRoot/';
 const SHOOT = SHOW + 'HudRoot/HudFight/ScreenAdaptWidget/BottomPanel/MoveRoot/ShootBtn';
@@ -68,7 +68,6 @@ describe('late loads', () => {
   }, 60000);
 
   it('every load answered late: the opening is played to the victory of level 2', async () => {
-    expectConsoleError(/不存在该类型的任务配置/);
     w = await bootGame();
     vi.mocked(FightManager.prototype.ChangeFightMode).mockRestore();
     const { h } = w;
@@ -108,6 +107,7 @@ describe('late loads', () => {
       h.frame(1 / 30);
     }
     expect(victories).toEqual([1, 2]);
+    expect(taskCount(TargetType.PassLevel)).toBe(1);
     expect(GuideManager.IsPassGuide(2)).toBe(true);
   }, 120000);
 });

@@ -10,6 +10,10 @@ import type { FightModeMain } from '@assets/scripts/Game/Battle/Fight/FightModeM
 import { FightModeType } from '@assets/scripts/Game/Battle/Fight/FightModeType';
 import { LevelManager } from '@assets/scripts/Game/Battle/Fight/LevelManager';
 import { DataManager } from '@assets/scripts/Manager/DataManager';
+import { Common } from '@assets/scripts/Common/Common';
+import { GuardBuildState } from '@assets/scripts/Proxy/GuardBuildState';
+import { GuardSaveInfo } from '@assets/scripts/Proxy/GuardSaveInfo';
+import type { HudGuard } from '@assets/scripts/UI/Hud/HudGuard';
 import { HudManager } from '@assets/scripts/Manager/HudManager';
 import { UserManager } from '@assets/scripts/Manager/UserManager';
 import type { AdCloseCallback, Callback } from '@assets/scripts/Platform/PlatformBase';
@@ -27,22 +31,13 @@ import type { HudLose } from '@assets/scripts/UI/Hud/HudLose';
 import type { HudRewards } from '@assets/scripts/UI/Hud/HudRewards';
 import { HudVictory } from '@assets/scripts/UI/Hud/HudVictory';
 import { expectConsoleError } from '../../support/console';
-import { bootAtLevel, recordBus, runUntil, ScriptedHost, type GameWorld, standIn, BATTLE_STAND_IN } from './gameWorld';
+import { TargetType } from '@assets/scripts/Proxy/TargetType';
+import { bootAtLevel, recordBus, runUntil, ScriptedHost, type GameWorld, standIn, BATTLE_STAND_IN, taskCount } from './gameWorld';
 import { PlotStandIn } from './PlotStandIn';
-
-/** The building screen of a home-defence building. */
-class GuardStandIn extends HudBase {
-  static override className = 'GuardStandIn';
-  static builds: number[] = [];
-  SetData(id: number): void {
-    GuardStandIn.builds.push(id);
-  }
-}
 
 const prefabs = {
   ...BATTLE_STAND_IN,
   'Prefab/Hud/HudPlotDialog': standIn('HudPlotDialog', PlotStandIn, HudType.HudPlotDialog),
-  'Prefab/Hud/HudGuard': standIn('HudGuard', GuardStandIn, HudType.HudGuard),
 };
 
 /** A host whose videos wait for the test, with its ads counted. */
@@ -89,7 +84,6 @@ afterEach(() => {
   GameConfig.m_GuideOpen = guideWas;
   PlotStandIn.played = [];
   PlotStandIn.end = null;
-  GuardStandIn.builds = [];
 });
 
 const REWARDS: [number, number, number][] = [
@@ -122,17 +116,12 @@ function openHud<T extends HudBase>(type: HudType): T {
   return hud!;
 }
 
-/** Leaving a main victory advances the daily task, whose table comes with its own feature. */
-const expectTaskTrace = (times?: number): void => void expectConsoleError(/不存在该类型的任务配置/, times);
-
 const cs = (): ClientSaveInfo => UserManager.Instance.m_PlayerInfo!.syncData.clientSyncData;
 const states = (v: HudVictory): FlipCardState[] => v.m_FlipCardArr.map((c) => c.m_CardState);
 
 describe('victory after a main fight', () => {
   it('level 4: the card show, a free card, the rest through a video, and leaving to level 5 with the gold', async () => {
     w = await bootAt(4);
-    // the watched video and the level passed
-    expectTaskTrace(2);
     GameConfig.m_GuideOpen = true;
     endedFight(FightModeType.Main);
     GameRunningData.Instance.m_FightAccGold = '1234';
@@ -181,13 +170,14 @@ describe('victory after a main fight', () => {
     expect(w.fights.filter((f) => Array.isArray(f) && f[0] === FightModeType.Normal).pop()).toEqual([FightModeType.Normal, 5]);
     expect(bus.map(([n]) => n).filter((n) => n === BCMsgType.HudFight_MoveAway || n === BCMsgType.HudMain_MoveBack)).toEqual([BCMsgType.HudFight_MoveAway, BCMsgType.HudMain_MoveBack]);
     expect(host.events).toContainEqual([EventID.PassLevel, '5']);
+    // the watched video and the level passed count toward the day's tasks
+    expect([taskCount(TargetType.ADTimes), taskCount(TargetType.PassLevel)]).toEqual([1, 1]);
     expect(host.fullScreenAds).toBe(0);
     expect(HudManager.Instance.GetHud(HudType.HudVictory)).toBeFalsy();
   });
 
   it('the video for the rest answers after the screen was left: it opens no card of the next victory', async () => {
     w = await bootAt(4);
-    expectTaskTrace();
     GameConfig.m_GuideOpen = false;
     endedFight(FightModeType.Main);
     const first = openHud<HudVictory>(HudType.HudVictory);
@@ -207,6 +197,7 @@ describe('victory after a main fight', () => {
     w.h.advance(0.5);
     expect(states(next)).toEqual([5, 5, 3]);
     expect(next.m_FlipCardArr.map((c) => UserManager.Instance.GetItemNumber(c.m_ItemID))).toEqual(items);
+    expect([taskCount(TargetType.ADTimes), taskCount(TargetType.PassLevel)]).toEqual([1, 1]);
   }, 30000);
 
   it('on levels 1 to 3 a card waiting for a video only clicks', async () => {
@@ -241,7 +232,6 @@ describe('victory after a main fight', () => {
   it('the full-screen ad comes when leaving levels 3, 5 and 7 only; PassLevel carries the level reached', async () => {
     w = await bootAt(1);
     GameConfig.m_GuideOpen = false;
-    expectTaskTrace(8);
     const asked: number[] = [];
     for (let level = 1; level <= 8; level++) {
       UserManager.Instance.m_PlayerInfo!.syncData.curLevel = level;
@@ -255,6 +245,7 @@ describe('victory after a main fight', () => {
       w.h.frames(2);
     }
     expect(asked).toEqual([3, 5, 7]);
+    expect(taskCount(TargetType.PassLevel)).toBe(8);
   });
 
   it.each([
@@ -269,9 +260,9 @@ describe('victory after a main fight', () => {
     expect(v.m_GiveupNode!.active).toBe(giveUp);
     w.h.advance(3.1);
     if (giveUp) {
-      expectTaskTrace(1);
       v.Invoke_BackToNormalMode();
       expect(UserManager.Instance.m_PlayerInfo!.syncData.curLevel).toBe(7);
+      expect(taskCount(TargetType.PassLevel)).toBe(1);
     }
   });
 
@@ -310,9 +301,10 @@ describe('victory after a main fight', () => {
     expect(UserManager.Instance.m_PlayerInfo!.syncData.curLevel).toBe(1);
     const gold0 = BigInt(cs().gold);
     const bus = recordBus();
-    expectTaskTrace(1);
+    expect(taskCount(TargetType.PassLevel)).toBe(0);
     PlotStandIn.end!();
     expect(UserManager.Instance.m_PlayerInfo!.syncData.curLevel).toBe(2);
+    expect(taskCount(TargetType.PassLevel)).toBe(1);
     expect(BigInt(cs().gold) - gold0).toBe(300n);
     expect(GameRunningData.Instance.m_FightAccGold).toBe('0');
     expect(w.fights[w.fights.length - 1]).toEqual([FightModeType.Main, 2]);
@@ -353,6 +345,9 @@ describe('victory after a guard fight', () => {
   it('no level, title or cards; continuing ends on the building screen with its reward shown, the level unchanged', async () => {
     w = await bootAt(6);
     ProxyHomeDefend.m_CurFightingBuildID = 2;
+    // the win freed building 2: it guards for its full time
+    const minutes = Number(DataManager.Instance.m_Data.homeGuardDB['2'].guardTime);
+    cs().guardInfoMap.Set(2, new GuardSaveInfo(GuardBuildState.Guarding, minutes * 60, UserManager.Instance.GetServerTime() / 1000));
     endedFight(FightModeType.Guard);
     const v = openHud<HudVictory>(HudType.HudVictory);
     expect([v.m_GuanQiaRoot!.active, v.m_ExtraRoot!.active, v.m_CardRoot!.active, v.m_GuardBackBtnRoot!.active]).toEqual([false, false, false, true]);
@@ -361,8 +356,13 @@ describe('victory after a guard fight', () => {
     const idle = w.fights.length;
     v.Invoke_GuardBack();
     v.Invoke_GuardBack();
-    expect(runUntil(w.h, () => GuardStandIn.builds.length > 0 && !!HudManager.Instance.GetHud(HudType.HudRewards)?.node.activeInHierarchy)).toBe(true);
-    expect(GuardStandIn.builds).toEqual([2]);
+    expect(runUntil(w.h, () => !!HudManager.Instance.GetHud(HudType.HudRewards)?.node.activeInHierarchy)).toBe(true);
+    const guard = HudManager.Instance.GetHud<HudGuard>(HudType.HudGuard)!;
+    expect([guard.m_BuildID, guard.m_GuardPanel.node.active, guard.m_CastoutPanel.node.active]).toEqual([2, true, false]);
+    // the full time, less the seconds the victory screen stayed
+    const left = cs().guardInfoMap.Get(2)!.m_LeftTime;
+    expect(left).toBeGreaterThan(minutes * 60 - 5);
+    expect(guard.m_GuardPanel.m_GuardTimeLbl.string).toBe(Common.FormatTime(left * 1000));
     expect(shown.mock.calls.map((c) => c[0])).toEqual([HudType.HudHomeDefend, HudType.HudGuard, HudType.HudRewards]);
     const rewards = HudManager.Instance.GetHud<HudRewards>(HudType.HudRewards)!;
     expect(rewards.node.activeInHierarchy).toBe(true);
