@@ -3,7 +3,7 @@
 // step animation to its result panel.
 import type { Page } from 'playwright-core';
 import type { E2ECase } from './E2ECase';
-import { BATTLE_TRACES, gameWait, hudOpen, hudShown, loadsIdle, NO_TASK_KIND, openGame, reseed, shown, tap, until } from './gamePage';
+import { BATTLE_TRACES, gameWait, hudOpen, hudShown, loadsIdle, openGame, reseed, shown, tap, until } from './gamePage';
 import { meanColour, type Rgb } from './pageChecks';
 
 /** design units to page pixels at a 405 × 720 viewport */
@@ -111,6 +111,6 @@ export const cases: E2ECase[] = [
       if (afterStep?.curStepLv !== 3 || afterStep.curStarLv !== 0) throw new Error('the step-up did not reach the save: ' + JSON.stringify(afterStep));
     },
     // the daily-task table comes with its own feature; the idle zombies reach the fence meanwhile
-    expectedErrors: [NO_TASK_KIND, ...BATTLE_TRACES],
+    expectedErrors: [...BATTLE_TRACES],
   },
 ];

@@ -28,8 +28,6 @@ export const PORTAL = `window.h5api = { canPlayAd(cb) { cb({ code: 1, canPlayAd:
 
 /** The battle's trace messages, written as errors by design. */
 export const BATTLE_TRACES: RegExp[] = [/^触发亡语技能/, /^矩形碰撞框攻击/];
-/** The daily tasks' complaint about a task kind their table lacks. */
-export const NO_TASK_KIND = /不存在该类型的任务配置/;
 
 /** The node path of the screens' root. */
 export const HUD = 'Canvas/UIRoot/ShowRoot/HudRoot/';

@@ -4,10 +4,10 @@
 // up with straw and claims straw into its grey cooldown. The same tab and screen at 390 × 844.
 import type { Page } from 'playwright-core';
 import type { E2ECase, E2EContext } from './E2ECase';
-import { BATTLE_TRACES, gameWait, HUD, hudShown, NO_TASK_KIND, seededGame, shown, tap, until, type StoredSave } from './gamePage';
+import { BATTLE_TRACES, gameWait, HUD, hudShown, seededGame, shown, tap, until, type StoredSave } from './gamePage';
 import { fail, look, scaledLimit } from './pageChecks';
 
-const EXPECTED = [...BATTLE_TRACES, NO_TASK_KIND];
+const EXPECTED = [...BATTLE_TRACES];
 const GATHER = HUD + 'HudMain/ScreenAdaptWidget/BottomPanel/MoveRoot/PanelRoot/HudGather/';
 const CROW = HUD + 'HudScarecrow/Panel/';
 

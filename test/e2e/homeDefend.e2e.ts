@@ -2,14 +2,14 @@
 // the map as drawn, and a chest tapped into its three-fold claim.
 import type { Page } from 'playwright-core';
 import type { E2ECase, E2EContext } from './E2ECase';
-import { BATTLE_TRACES, gameWait, HUD, NO_TASK_KIND, seededGame, tap, until, type StoredSave } from './gamePage';
-import { fail, look } from './pageChecks';
+import { BATTLE_TRACES, gameWait, HUD, seededGame, shown, tap, until, type StoredSave } from './gamePage';
+import { fail, look, scaledLimit } from './pageChecks';
 
-const EXPECTED = [...BATTLE_TRACES, NO_TASK_KIND];
+const EXPECTED = [...BATTLE_TRACES];
 const HOME_BTN = HUD + 'HudMain/ScreenAdaptWidget/BottomPanel/MoveRoot/MenuBtnsRoot/HomeDefendBtn';
 const MAP = HUD + 'HudHomeDefend/Map/';
 
-/** Level 8, past the guides: building 1 guarding for ten more minutes, building 2 holding its chest. */
+/** Level 8, past the guides: building 1 occupied, 2 holding its chest, 4 guarding for ten more minutes. */
 function levelEight(save: StoredSave): void {
   const cs = save.clientSyncData as Record<string, unknown>;
   save.curLevel = 8;
@@ -20,7 +20,7 @@ function levelEight(save: StoredSave): void {
   const now = Date.now() / 1000;
   cs.guardInfoMap = {
     obj: {
-      '1': { m_State: 2, m_LeftTime: 600, m_StartGuardTime: now - 1200 },
+      '4': { m_State: 2, m_LeftTime: 600, m_StartGuardTime: now - 120 * 60 + 600 },
       '2': { m_State: 3, m_LeftTime: 0, m_StartGuardTime: now - 7200 },
     },
   };
@@ -55,14 +55,39 @@ export const cases: E2ECase[] = [
       const time = await page.evaluate(async () => {
         const { HudManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/HudManager.ts'))) as typeof import('../../assets/scripts/Manager/HudManager');
         const map = HudManager.Instance.GetHud('HudHomeDefend' as never) as unknown as import('../../assets/scripts/UI/Hud/HudHomeDefend').HudHomeDefend;
-        return map.m_BuildArr[0].m_TimeLbl.string;
+        return map.m_BuildArr[3].m_TimeLbl.string;
       });
-      if (!/^00:(09|10):\d\d$/.test(time)) fail('building 1 shows ' + time + ', not its ten minutes');
+      if (!/^00:(09|10):\d\d$/.test(time)) fail('building 4 shows ' + time + ', not its ten minutes');
       await look(ctx, 'home-map');
       await tap(page, MAP + 'WareHouse');
       await until(page, 'the chest claim', () => isOpen(page, 'HudMultipleRewards'));
       await gameWait(page, 0.5);
       await look(ctx, 'home-chest');
+      await page.evaluate(async () => {
+        const { HudManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/HudManager.ts'))) as typeof import('../../assets/scripts/Manager/HudManager');
+        HudManager.Instance.CloseHud('HudMultipleRewards' as never);
+      });
+      await until(page, 'the claim to close', async () => !(await isOpen(page, 'HudMultipleRewards')));
+
+      // building 1: the castout panel, then a forced castout by video turns it into the guard panel
+      await tap(page, MAP + 'ShuDong');
+      await until(page, 'the building screen', () => isOpen(page, 'HudGuard'));
+      await shown(page, HUD + 'HudGuard/Panel/CastoutPanel/CastoutNormalBtn', 10000);
+      await look(ctx, 'home-castout');
+      await tap(page, HUD + 'HudGuard/Panel/CastoutPanel/CastoutForceBtn');
+      await page.waitForSelector('#fake-video', { timeout: scaledLimit(10000) });
+      await page.waitForFunction(() => document.querySelector('#fake-video .fv-count')?.textContent === '奖励已获得', undefined, { timeout: scaledLimit(15000) });
+      await page.click('#fake-video .fv-close');
+      await shown(page, HUD + 'HudGuard/Panel/GuardPanel/GuardTimeLbl', 10000);
+      await until(page, 'the castout reward', () => isOpen(page, 'HudRewards'));
+      await gameWait(page, 0.5);
+      await look(ctx, 'home-castout-rewards');
+      await page.evaluate(async () => {
+        const { HudManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/HudManager.ts'))) as typeof import('../../assets/scripts/Manager/HudManager');
+        HudManager.Instance.CloseHud('HudRewards' as never);
+      });
+      await gameWait(page, 1.5);
+      await look(ctx, 'home-guard');
     },
   },
   {

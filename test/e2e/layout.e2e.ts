@@ -2,7 +2,7 @@
 // re-lays it out, and a tall phone shows the battle and every backdrop to its edges.
 import type { Page } from 'playwright-core';
 import type { E2ECase } from './E2ECase';
-import { BATTLE_TRACES, HUD, levelFourSave, NO_TASK_KIND, seededGame, shown } from './gamePage';
+import { BATTLE_TRACES, HUD, levelFourSave, seededGame, shown } from './gamePage';
 import { brightness, fail, meanColour, near, type Rgb, scaledLimit } from './pageChecks';
 
 /** The colour the page clears the canvas to (the game's page background). */
@@ -127,7 +127,7 @@ function tallCase(width: number, height: number): E2ECase {
     name: `layout: at ${width}×${height} the battle's sky fills the top, the badge clears the buttons, victory and defeat dim every edge`,
     timeoutMs: 120000,
     // the victory opened outside a level fight finds no level rewards to draw
-    expectedErrors: [...BATTLE_TRACES, NO_TASK_KIND, /失败界面显示原生广告/, /关卡奖励数量配置不正确/],
+    expectedErrors: [...BATTLE_TRACES, /失败界面显示原生广告/, /关卡奖励数量配置不正确/],
     async run(ctx) {
       // an hour away: the offline gold's pop-up comes for sure, and goes before the looks
       const page = await seededGame(ctx, { width, height, portal: true }, levelFourSave, 3600e3);

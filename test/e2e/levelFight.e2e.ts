@@ -4,11 +4,11 @@
 // until the character shoots.
 import type { Page } from 'playwright-core';
 import type { E2ECase, E2EContext } from './E2ECase';
-import { BATTLE_TRACES, gameWait, HUD, hudShown, NO_TASK_KIND, levelFourSave, seededGame, shown, tap, until } from './gamePage';
+import { BATTLE_TRACES, gameWait, HUD, hudShown, levelFourSave, seededGame, shown, tap, until } from './gamePage';
 import { look, scaledLimit } from './pageChecks';
 
 /** The battle's trace messages, the daily tasks' missing table and the defeat's ad trace. */
-const EXPECTED = [...BATTLE_TRACES, NO_TASK_KIND, /失败界面显示原生广告/];
+const EXPECTED = [...BATTLE_TRACES, /失败界面显示原生广告/];
 const SHOOT = HUD + 'HudFight/ScreenAdaptWidget/BottomPanel/MoveRoot/ShootBtn';
 const BOSS_BTN = HUD + 'HudMain/ScreenAdaptWidget/BottomPanel/Offset/BossBtn';
 const CARD = (i: number): string => HUD + 'HudVictory/Content/CardRoot/Card' + i;

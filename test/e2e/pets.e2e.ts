@@ -4,9 +4,9 @@
 // the same screens on the game page alone on a small phone.
 import type { Frame, Page } from 'playwright-core';
 import type { E2ECase, E2EContext } from './E2ECase';
-import { BATTLE_TRACES, frameAt, gameWait, inScene, NO_TASK_KIND, writeSave, type StoredSave } from './gamePage';
+import { BATTLE_TRACES, frameAt, frames, gameWait, inScene, writeSave, type StoredSave } from './gamePage';
 
-const EXPECTED = [...BATTLE_TRACES, NO_TASK_KIND];
+const EXPECTED = [...BATTLE_TRACES];
 
 type Target = Page | Frame;
 
@@ -55,9 +55,10 @@ async function pointOf(t: Target, what: string): Promise<[number, number] | null
 const pageOf = (t: Target): Page => ('page' in t ? t.page() : t);
 
 async function until(t: Target, what: string, check: () => Promise<boolean>, ms = 30000): Promise<void> {
+  // polls every dozen frames of the game's own page: its clock may stand still under a video
   for (let i = 0; i < ms / 200; i++) {
     if (await check()) return;
-    await gameWait(pageOf(t), 0.2, 1000);
+    await frames(t, 12);
   }
   throw new Error('timed out waiting for ' + what);
 }
@@ -134,12 +135,12 @@ async function portalGame(ctx: E2EContext): Promise<Frame> {
   await page.goto(ctx.url('/dev/portal.html?videos=30&videoSeconds=1&reset=1'));
   let f = await frameAt(page, '/index.html', 200);
   await inScene(f, 'GameScene', 60000);
-  await gameWait(page, 0.5);
+  await gameWait(f, 0.5);
   await writeSave(f, petSave, null, 'the game page');
   await page.reload();
   f = await frameAt(page, '/index.html', 200);
   await inScene(f, 'GameScene', 60000);
-  await gameWait(page, 2);
+  await gameWait(f, 2);
   return f;
 }
 
@@ -164,15 +165,15 @@ export const cases: E2ECase[] = [
       await tap(f, 'HudHatchEgg/HatchEggPanel/AddQualityBtn');
       await watchVideo(ctx, f, 'pets-3-raise-video');
       await until(f, 'the raise', async () => (await pets(f)).eggs[0] === 2);
-      await gameWait(page, 1);
+      await gameWait(f, 1);
       await ctx.shot('pets-3-raised');
 
       // hatch it: the result after 1.83 s, then the free stones by video
       await tap(f, 'HudHatchEgg/HatchEggPanel/CenterEgg');
-      await gameWait(page, 0.8);
+      await gameWait(f, 0.8);
       await ctx.shot('pets-4-hatching');
       await until(f, 'the hatch result', async () => (await pointOf(f, 'HudHatchEgg/NewPetPanel/GetRewardsBtn')) !== null);
-      await gameWait(page, 0.5);
+      await gameWait(f, 0.5);
       await ctx.shot('pets-4-result');
       const before = await pets(f);
       await videoReady(f);
@@ -217,16 +218,16 @@ export const cases: E2ECase[] = [
         const info = HudManager.Instance.GetHud('HudPetInfo' as never) as unknown as import('../../assets/scripts/UI/Hud/HudPetInfo').HudPetInfo;
         info.SetData(101, 1, 1, null);
       });
-      await gameWait(page, 0.5);
+      await gameWait(f, 0.5);
       await tap(f, 'HudPetInfo/Panel/PetUpgradePanel/UpgradeRoot/UpgradeBtn');
       await until(f, 'the upgrade', async () => (await pets(f)).petMap['101']?.newLv === 6);
       await ctx.shot('pets-8-upgraded');
       await tap(f, 'HudPetInfo/Panel/Toggles/Toggle2');
-      await gameWait(page, 0.3);
+      await gameWait(f, 0.3);
       await ctx.shot('pets-9-evolve-tab');
       await tap(f, 'HudPetInfo/Panel/PetEvolvePanel/EvolveBtn');
       await until(f, 'the evolution', async () => ((await pets(f)).petMap['102']?.lv ?? 0) === 1);
-      await gameWait(page, 0.7);
+      await gameWait(f, 0.7);
       await ctx.shot('pets-10-evolving');
       await until(f, 'the evolved form', async () => (await pointOf(f, 'HudPetInfo/EvolveOverlay')) === null);
       await ctx.shot('pets-10-evolved');
@@ -237,7 +238,7 @@ export const cases: E2ECase[] = [
       await until(f, 'the battle pet', async () => (await pets(f)).battlePet === 'Spine/chongwu102');
       await tap(f, 'HudPetInfo/Panel/CloseBtn');
       await until(f, 'the info to close', () => closed(f, 'HudPetInfo'));
-      await gameWait(page, 0.5);
+      await gameWait(f, 0.5);
       await ctx.shot('pets-11-battle-pet');
 
       // the book: every form, the ones never held as silhouettes

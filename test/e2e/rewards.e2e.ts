@@ -2,12 +2,12 @@
 // server serves it: the page's own portal interface and the app shell's simulated rewarded video.
 import type { Page } from 'playwright-core';
 import type { E2ECase, E2EContext } from './E2ECase';
-import { BATTLE_TRACES, gameWait, HUD, NO_TASK_KIND, levelFourSave, seededGame, tap, until as untilHolds } from './gamePage';
+import { BATTLE_TRACES, gameWait, HUD, levelFourSave, seededGame, tap, until as untilHolds } from './gamePage';
 import { look, scaledLimit } from './pageChecks';
 
 const TWO_HOURS_MS = 2 * 3600 * 1000;
 /** The battle's trace messages, and the daily tasks' complaint about a task kind their table lacks. */
-const EXPECTED = [...BATTLE_TRACES, NO_TASK_KIND];
+const EXPECTED = [...BATTLE_TRACES];
 
 /** A returning player at level 4 with weapons in six slots, away for two hours. */
 function levelFour(ctx: E2EContext, query = ''): Promise<Page> {

@@ -4,10 +4,10 @@
 // name and fires the new skill from the fight panel.
 import type { Page } from 'playwright-core';
 import type { E2ECase, E2EContext } from './E2ECase';
-import { BATTLE_TRACES, gameWait, HUD, NO_TASK_KIND, seededGame, shown, tap, type StoredSave } from './gamePage';
+import { BATTLE_TRACES, gameWait, HUD, seededGame, shown, tap, type StoredSave } from './gamePage';
 import { fail, look, scaledLimit } from './pageChecks';
 
-const EXPECTED = [...BATTLE_TRACES, NO_TASK_KIND];
+const EXPECTED = [...BATTLE_TRACES];
 const TAB = HUD + 'HudMain/ScreenAdaptWidget/BottomPanel/MoveRoot/ToggleBtnsGroup/TianFuToggle';
 const TRAIN = HUD + 'HudSkillTrain/Panel/';
 const SKILL_BTN = HUD + 'HudFight/ScreenAdaptWidget/BottomPanel/MoveRoot/SkillBtn';

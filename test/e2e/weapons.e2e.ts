@@ -1,7 +1,7 @@
 // The weapon tab in the game page from a seeded save: twelve slots, a merge by drag, a purchase.
 import type { E2ECase } from './E2ECase';
 import type { Page } from 'playwright-core';
-import { BATTLE_TRACES, gameWait, hudOpen, hudShown, loadsIdle, NO_TASK_KIND, seededGame, tap, until } from './gamePage';
+import { BATTLE_TRACES, gameWait, hudOpen, hudShown, loadsIdle, seededGame, tap, until } from './gamePage';
 import { brightness as boxBrightness, drag } from './pageChecks';
 
 /** design units to page pixels at a 405 × 720 viewport */
@@ -94,7 +94,7 @@ export const cases: E2ECase[] = [
       if (!((saved?.clientSyncData.weaponInfoArr[0]?.m_WeaponID ?? 0) > 0)) throw new Error('the purchase did not reach the save');
     },
     // the daily-task table comes with its own feature; the idle zombies reach the fence meanwhile
-    expectedErrors: [NO_TASK_KIND, ...BATTLE_TRACES],
+    expectedErrors: [...BATTLE_TRACES],
   },
   {
     name: 'weapons: the Buy guide of level 3 ends with the merge hint over two level-1 guns; the merge ends the hint',
@@ -157,6 +157,6 @@ export const cases: E2ECase[] = [
       await loadsIdle(page);
       await ctx.shot('weapons-merge-hint-done');
     },
-    expectedErrors: [NO_TASK_KIND, ...BATTLE_TRACES],
+    expectedErrors: [...BATTLE_TRACES],
   },
 ];

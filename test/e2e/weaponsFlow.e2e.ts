@@ -4,11 +4,11 @@
 // the shop, double the earning, then evolve the character by a star and a step.
 import type { Frame, Page } from 'playwright-core';
 import type { E2ECase, E2EContext } from './E2ECase';
-import { BATTLE_TRACES, frameAt, gameWait, hudOpen, hudShown, inScene, loadsIdle, NO_TASK_KIND, pointOf, tap, until as untilHolds, writeSave } from './gamePage';
+import { BATTLE_TRACES, frameAt, gameWait, hudOpen, hudShown, inScene, loadsIdle, pointOf, tap, until as untilHolds, writeSave } from './gamePage';
 import { drag, look, scaledLimit } from './pageChecks';
 
 /** The battle's trace messages, and the daily tasks' complaint about a task kind their table lacks. */
-const EXPECTED = [...BATTLE_TRACES, NO_TASK_KIND];
+const EXPECTED = [...BATTLE_TRACES];
 
 interface Slots {
   ids: number[];

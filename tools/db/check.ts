@@ -22,6 +22,7 @@ import { checkPets } from './checkPets';
 import { checkSkillScreens } from './checkSkillScreens';
 import { checkGather } from './checkGather';
 import { checkSkills, checkStrikeSkeletons } from './checkSkills';
+import { checkTasks } from './checkTasks';
 import { checkTimedTables } from './checkTimedTables';
 import { checkUnlocks } from './checkUnlocks';
 import { checkWeapons } from './checkWeapons';
@@ -75,6 +76,7 @@ export function checkDB(doc: unknown, hasModule: ModuleProbe = probeResources, f
   checkSkillScreens(db, out);
   checkHomeDefend(db, out);
   checkGather(db, out, hasModule);
+  checkTasks(db, out);
   return out;
 }
 

@@ -1,4 +1,4 @@
-// Every itemDB, unlockDB, characterSkillDB and petEggDB row names an atlas under assets/resources/Atlas and a frame in it.
+// Every itemDB, unlockDB, characterSkillDB, petEggDB and dailyTaskDB row names an atlas under assets/resources/Atlas and a frame in it.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -23,7 +23,7 @@ export const listAtlasFrames: FrameLister = async (atlas) => {
 export async function checkAtlasFrames(db: Record<string, Rows>, list: FrameLister = listAtlasFrames): Promise<string[]> {
   const out: string[] = [];
   const cache = new Map<string, readonly string[] | null>();
-  for (const table of ['itemDB', 'unlockDB', 'characterSkillDB', 'petEggDB']) {
+  for (const table of ['itemDB', 'unlockDB', 'characterSkillDB', 'petEggDB', 'dailyTaskDB']) {
     for (const [key, row] of Object.entries(db[table] ?? {})) {
       const atlas = typeof row.atlas === 'string' ? row.atlas : '';
       const icon = typeof row.icon === 'string' ? row.icon : '';
@@ -49,6 +49,20 @@ export async function checkAtlasFrames(db: Record<string, Rows>, list: FrameList
       break;
     }
     if (!portraits.includes(icon)) out.push(`dialogDB.${key}: atlas HudPlotDialog has no frame "${icon}"`);
+  }
+  // the home-defence buildings' pictures and titles, and a band icon per zombie of every band
+  const guard = await list('HudGuard');
+  for (const [key, row] of Object.entries(db.homeGuardDB ?? {})) {
+    if (!guard) {
+      out.push(`homeGuardDB.${key}: no atlas Atlas/HudGuard`);
+      break;
+    }
+    for (const f of ['icon', 'title']) if (!guard.includes(String(row[f]))) out.push(`homeGuardDB.${key}: atlas HudGuard has no ${f} frame "${String(row[f])}"`);
+    const band = Array.isArray(row.inbreakZombie) ? (row.inbreakZombie as unknown[]) : [];
+    for (const id of band) {
+      const model = db.entityDB?.[String(id)]?.modelName;
+      if (typeof model === 'string' && !guard.includes(model)) out.push(`homeGuardDB.${key}: atlas HudGuard has no frame "${model}" for entity ${String(id)}`);
+    }
   }
   return out;
 }

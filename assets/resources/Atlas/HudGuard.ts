@@ -26,6 +26,30 @@ function house(ctx: Ctx2D, w: number, h: number, roof: ColorRamp, wall: string, 
 
 const build = (roof: ColorRamp, wall: string, tall = 1): AtlasFrameDefinition => ({ w: 220, h: 200, draw: (ctx, w, h) => house(ctx, w, h, roof, wall, tall) });
 
+/** A zombie's head for the band list: green skin, dark eyes, a torn mouth; bosses wear their mark. */
+const zombie = (skin: string, mark: 'none' | 'hat' | 'band' | 'crown'): AtlasFrameDefinition => ({
+  w: 110,
+  h: 110,
+  draw: (ctx, w, h) => {
+    const lw = ArtKit.outlineFor(Math.min(w, h));
+    const cx = w / 2;
+    const cy = h * 0.55;
+    const r = w * 0.36;
+    ArtKit.outlined(ctx, (c) => Paths.circle(c, cx, cy, r), skin, lw);
+    ArtKit.outlined(ctx, (c) => Paths.circle(c, cx - r * 0.38, cy - r * 0.15, r * 0.2), Palette.white, lw * 0.6);
+    ArtKit.outlined(ctx, (c) => Paths.circle(c, cx + r * 0.38, cy - r * 0.15, r * 0.16), Palette.white, lw * 0.6);
+    ctx.fillStyle = Palette.outline;
+    Paths.circle(ctx, cx - r * 0.38, cy - r * 0.15, r * 0.08);
+    ctx.fill();
+    Paths.circle(ctx, cx + r * 0.38, cy - r * 0.15, r * 0.07);
+    ctx.fill();
+    ArtKit.outlined(ctx, (c) => Paths.roundRect(c, cx - r * 0.4, cy + r * 0.35, r * 0.8, r * 0.22, 4), Palette.zombieDeep, lw * 0.6);
+    if (mark === 'hat') ArtKit.outlined(ctx, (c) => Paths.roundRect(c, cx - r * 0.7, cy - r * 1.25, r * 1.4, r * 0.45, 8), Palette.white, lw);
+    if (mark === 'band') ArtKit.outlined(ctx, (c) => Paths.roundRect(c, cx - r, cy - r * 0.5, r * 2, r * 0.22, 3), Palette.outline, lw * 0.5);
+    if (mark === 'crown') ArtKit.outlined(ctx, (c) => Paths.polygon(c, [[cx - r * 0.6, cy - r * 0.8], [cx - r * 0.6, cy - r * 1.3], [cx - r * 0.2, cy - r * 1.0], [cx, cy - r * 1.4], [cx + r * 0.2, cy - r * 1.0], [cx + r * 0.6, cy - r * 1.3], [cx + r * 0.6, cy - r * 0.8]]), Palette.red.base, lw);
+  },
+});
+
 const title = (ramp: ColorRamp): AtlasFrameDefinition => ({ w: 280, h: 72, draw: (ctx, w, h) => ArtKit.ribbon(ctx, 4, 6, w - 8, h - 12, ramp) });
 
 /** The home map's pictures and the building screen's titles. */
@@ -74,6 +98,13 @@ export default defineAtlas({
       ArtKit.outlined(ctx, (c) => Paths.roundRect(c, w * 0.42, h * 0.28, w * 0.16, h * 0.38, 10), Palette.grey.light, lw);
       ArtKit.outlined(ctx, (c) => Paths.circle(c, w / 2, h * 0.2, w * 0.09), Palette.grey.light, lw);
     } },
+    // the band's icons, one per entity modelName
+    Zombie: zombie(Palette.zombieSkin, 'none'),
+    'Zombie-2': zombie('#b7d36a', 'band'),
+    'Zombie-3': zombie('#8fd3a0', 'none'),
+    Boss_Butcher: zombie(Palette.zombieShade, 'crown'),
+    Boss_Pirate: zombie('#7fb07a', 'band'),
+    Boss_Cook: zombie('#a3c47a', 'hat'),
     title1: title(Palette.green),
     title2: title(Palette.red),
     title3: title(Palette.pink),

@@ -234,6 +234,22 @@ export interface HookMissionRow extends DBRow {
   monsterId: [number, number][];
 }
 
+/** A daily task: what it counts, how far, and what it pays. */
+export interface DailyTaskRow extends DBRow {
+  Id: number;
+  /** 1: the special task; 2: a normal task */
+  group: number;
+  targetType: number;
+  targetId: number;
+  targetNum: number;
+  /** [item id, amount] pairs; a normal task pays only the first */
+  rewards: [number, number][];
+  /** one brace placeholder, filled with targetNum */
+  desc: string;
+  atlas: string;
+  icon: string;
+}
+
 export interface InvestRow extends DBRow {
   /** Seconds of waiting. */
   investTime: number;
@@ -340,7 +356,7 @@ export interface DBData {
   homeGuardDB: DBTable<HomeGuardRow>;
   petEggDB: DBTable;
   petDB: DBTable;
-  dailyTaskDB: DBTable;
+  dailyTaskDB: DBTable<DailyTaskRow>;
   investDB: DBTable<InvestRow>;
   /** Members of the document beyond the 29 tables stay under their own names. */
   [other: string]: DBTable;

@@ -1,4 +1,4 @@
-import type { DBRow } from '../Common/DBTypes';
+import type { DailyTaskRow } from '../Common/DBTypes';
 import { EventID } from '../Common/GlobalEnum';
 import { DataManager } from '../Manager/DataManager';
 import { UserManager } from '../Manager/UserManager';
@@ -7,17 +7,9 @@ import { TaskSaveInfo } from './TaskSaveInfo';
 import { TaskState } from './TaskState';
 import type { TargetType } from './TargetType';
 
+export type { DailyTaskRow } from '../Common/DBTypes';
 export { TargetType } from './TargetType';
 export { TaskState } from './TaskState';
-
-/** A `dailyTaskDB` row as the progress hook reads it. */
-export interface DailyTaskRow extends DBRow {
-  Id: number;
-  group: number;
-  targetType: number;
-  targetId: number;
-  targetNum: number;
-}
 
 /** Daily tasks. */
 export class ProxyTask {
@@ -37,13 +29,37 @@ export class ProxyTask {
   /** set by the day rollover once it has emptied the day's task progress */
   static m_IsNew = false;
 
-  /** task id to row */
-  m_TaskMap = new Map<number, DailyTaskRow>();
-  /** target type to (target id to row); of rows sharing a pair the last read wins */
-  m_DataMap = new Map<number, Map<number, DailyTaskRow>>();
-  m_NormalTaskDataArr: DailyTaskRow[] = [];
-  m_SpecialTaskData: DailyTaskRow | null = null;
+  private readonly m_Tasks = new Map<number, DailyTaskRow>();
+  private readonly m_ByTarget = new Map<number, Map<number, DailyTaskRow>>();
+  private readonly m_Normal: DailyTaskRow[] = [];
+  private m_Special: DailyTaskRow | null = null;
   private m_CachesBuilt = false;
+
+  // Every reader goes through the lazy build, so none sees the caches empty once the
+  // configuration has loaded, whichever reader comes first.
+
+  /** task id to row */
+  get m_TaskMap(): Map<number, DailyTaskRow> {
+    this.EnsureCaches();
+    return this.m_Tasks;
+  }
+
+  /** target type to (target id to row); of rows sharing a pair the last read wins */
+  get m_DataMap(): Map<number, Map<number, DailyTaskRow>> {
+    this.EnsureCaches();
+    return this.m_ByTarget;
+  }
+
+  /** the normal tasks, in row order until the task screen sorts them in place */
+  get m_NormalTaskDataArr(): DailyTaskRow[] {
+    this.EnsureCaches();
+    return this.m_Normal;
+  }
+
+  get m_SpecialTaskData(): DailyTaskRow | null {
+    this.EnsureCaches();
+    return this.m_Special;
+  }
 
   Init(): void {
     // its call at login only forces the model's creation
@@ -56,19 +72,34 @@ export class ProxyTask {
     const table = DataManager.Instance.m_Data.dailyTaskDB;
     const keys = Object.keys(table).sort((a, b) => Number(a) - Number(b));
     for (const key of keys) {
-      const row = table[key] as DailyTaskRow;
-      this.m_TaskMap.set(Number(key), row);
-      let byId = this.m_DataMap.get(row.targetType);
-      if (!byId) this.m_DataMap.set(row.targetType, (byId = new Map()));
+      const row = table[key];
+      this.m_Tasks.set(Number(key), row);
+      let byId = this.m_ByTarget.get(row.targetType);
+      if (!byId) this.m_ByTarget.set(row.targetType, (byId = new Map()));
       byId.set(row.targetId, row);
-      if (row.group === 2) this.m_NormalTaskDataArr.push(row);
-      else if (row.group === 1) this.m_SpecialTaskData = row;
+      if (row.group === 2) this.m_Normal.push(row);
+      else if (row.group === 1) this.m_Special = row;
     }
+  }
+
+  /** The configured task of an id, or null. */
+  GetTaskData(taskId: number): DailyTaskRow | null {
+    return this.m_TaskMap.get(Number(taskId)) ?? null;
+  }
+
+  /** Today's record of a task's pair; null when the task has counted nothing yet. */
+  GetTaskSaveInfo(taskId: number): TaskSaveInfo | null {
+    const row = this.GetTaskData(taskId);
+    if (!row) {
+      console.error('不存在该任务配置: ' + taskId);
+      return null;
+    }
+    const list = UserManager.Instance.m_PlayerInfo?.syncData.clientSyncData.dailyTaskMap.Get(row.targetType);
+    return list?.find((r) => r?.targetID === row.targetId) ?? null;
   }
 
   /** Counts an event toward the day's task of its type and target; add false sets the count. */
   UpdateTaskProgress(targetType: TargetType | number, targetId: number, amount: number, add = true): void {
-    this.EnsureCaches();
     const byId = this.m_DataMap.get(targetType);
     if (!byId) {
       console.error('不存在该类型的任务配置: ' + targetType);
@@ -105,13 +136,14 @@ export class ProxyTask {
     UserManager.Instance.SavePlayerInfo();
   }
 
-  /** Daily tasks finished and not yet claimed. */
+  /** Daily tasks finished and not yet claimed; a record whose task is no longer configured counts nothing. */
   GetCompleteCount(): number {
     const map = UserManager.Instance.m_PlayerInfo?.syncData.clientSyncData.dailyTaskMap;
     if (!map) return 0;
     let n = 0;
     for (const key of map.Keys()) {
-      for (const task of map.Get(key) ?? []) if (task?.taskState === TaskState.Complete) n++;
+      const rows = this.m_DataMap.get(Number(key));
+      for (const task of map.Get(key) ?? []) if (task?.taskState === TaskState.Complete && rows?.has(task.targetID)) n++;
     }
     return n;
   }

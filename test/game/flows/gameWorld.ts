@@ -13,6 +13,7 @@ import { UserManager } from '@assets/scripts/Manager/UserManager';
 import { HudType } from '@assets/scripts/Common/GlobalEnum';
 import { PlatformBase, type Callback, type LoginCallback } from '@assets/scripts/Platform/PlatformBase';
 import { PlatformManager } from '@assets/scripts/Platform/PlatformManager';
+import type { TargetType } from '@assets/scripts/Proxy/TargetType';
 import type { LoginAnswer } from '@assets/scripts/Proxy/Save/LoginAnswer';
 import type { ClientSaveInfo } from '@assets/scripts/Proxy/Save/ClientSaveInfo';
 import { installHudLoader, type LoaderCalls } from '../UI/hudWorld';
@@ -163,3 +164,9 @@ export function runUntil(h: Harness, pred: () => boolean, maxSeconds = 10): bool
 }
 
 export const inGameScene = (): boolean => director.getScene()?.name === 'GameScene' && !!HudManager.Instance.GetHud('HudMain' as never);
+
+/** What the stored day's progress holds for a target type's task (its only target, 0). */
+export function taskCount(type: TargetType): number {
+  const rec = UserManager.Instance.m_PlayerInfo?.syncData.clientSyncData.dailyTaskMap.Get(type)?.find((r) => r.targetID === 0);
+  return rec?.progress ?? 0;
+}

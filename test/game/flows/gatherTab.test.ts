@@ -16,6 +16,7 @@ import { StatisticManager } from '@assets/scripts/Manager/StatisticManager';
 import { UserManager } from '@assets/scripts/Manager/UserManager';
 import type { AdCloseCallback, Callback } from '@assets/scripts/Platform/PlatformBase';
 import { PlatformManager } from '@assets/scripts/Platform/PlatformManager';
+import { AppType } from '@assets/scripts/Platform/AppType';
 import { ProxyGather } from '@assets/scripts/Proxy/ProxyGather';
 import { ProxyTask } from '@assets/scripts/Proxy/ProxyTask';
 import type { ClientSaveInfo } from '@assets/scripts/Proxy/Save/ClientSaveInfo';
@@ -394,6 +395,11 @@ describe('gift pack and new-skin announcement', () => {
     const stored = JSON.parse(w.h.storage.data.get('PLAYER_INFO')!) as { clientSyncData: { bag: { bag: Record<string, number> } } };
     expect(stored.clientSyncData.bag.bag['1001']).toBe(diamonds + 500);
     expect(stats).toContain(5205);
+  });
+
+  it('on the Android app the claim shows its text alone in the middle', async () => {
+    const g = await pack(() => void vi.spyOn(PlatformManager.m_CurPlatform!, 'AppType').mockReturnValue(AppType.Android));
+    expect([g.m_VideoIconNode.opacity, g.m_GetLblNode.x]).toEqual([0, 0]);
   });
 
   it('rewards that are not four numbers grey the claim, logged; an unknown skin closes the announcement', async () => {

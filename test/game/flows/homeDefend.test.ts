@@ -14,7 +14,13 @@ import type { ClientSaveInfo } from '@assets/scripts/Proxy/Save/ClientSaveInfo';
 import type { HudGuard } from '@assets/scripts/UI/Hud/HudGuard';
 import type { HudHomeDefend } from '@assets/scripts/UI/Hud/HudHomeDefend';
 import type { HudMultipleRewards } from '@assets/scripts/UI/Hud/HudMultipleRewards';
-import { bootAtLevel, runUntil, type GameWorld, BATTLE_STAND_IN } from './gameWorld';
+import { Common } from '@assets/scripts/Common/Common';
+import { BCMsgType } from '@assets/scripts/Common/GlobalEnum';
+import { FightModeType } from '@assets/scripts/Game/Battle/Fight/FightModeType';
+import { FightManager } from '@assets/scripts/Game/Battle/Fight/FightManager';
+import { ProxyHomeDefend } from '@assets/scripts/Proxy/ProxyHomeDefend';
+import { expectConsoleError } from '../../support/console';
+import { bootAtLevel, recordBus, runUntil, type GameWorld, BATTLE_STAND_IN } from './gameWorld';
 
 const MAP = 'Canvas/UIRoot/ShowRoot/HudRoot/HudHomeDefend/Map/';
 const NAMES = ['ShuDong', 'WareHouse', 'Garden', 'TargetRange', 'Pray', 'Statue'];
@@ -111,5 +117,79 @@ describe('home map', () => {
     expect(resume).toHaveBeenCalledTimes(1);
     expect(runUntil(w!.h, () => !isOpen(HudType.HudHomeDefend))).toBe(true);
     expect(UserManager.Instance.m_PlayerInfo).not.toBeNull();
+  });
+});
+
+const guard = (): HudGuard => hm().GetHud<HudGuard>(HudType.HudGuard)!;
+
+async function openGuard(id: number): Promise<HudGuard> {
+  w!.h.tap(MAP + NAMES[id - 1]);
+  expect(runUntil(w!.h, () => isOpen(HudType.HudGuard))).toBe(true);
+  expect(guard().m_BuildID).toBe(id);
+  return guard();
+}
+
+describe('building screen', () => {
+  it('an occupied building: its rewards and band, "前往驱逐" 2.5 s later; a forced castout by video pays once', async () => {
+    await openMap((cs) => cs.guardInfoMap.Set(2, new GuardSaveInfo(GuardBuildState.ToCastout, 0, 0)));
+    const row = DataManager.Instance.m_Data.homeGuardDB['2'];
+    const g = await openGuard(2);
+    const cast = g.m_CastoutPanel;
+    expect([cast.node.active, g.m_GuardPanel.node.active]).toEqual([true, false]);
+    expect([cast.m_CastoutRewardLbl.string, cast.m_GuardRewardLbl.string]).toEqual(['x' + row.inbreakReward, 'x' + row.buildOutput]);
+    expect([g.m_NameLbl.string, g.m_DescLbl.string]).toEqual([row.homeBuild, row.buildDesc]);
+    expect(cast.m_CastoutBtnNode.active).toBe(false);
+    expect(runUntil(w!.h, () => cast.m_CastoutBtnNode.active, 2.4)).toBe(false);
+    expect(runUntil(w!.h, () => cast.m_CastoutBtnNode.active, 0.3)).toBe(true);
+
+    // the video is watched at once
+    vi.spyOn(Common, 'HandleLingQuType').mockImplementation((_t, _s, _g, watched) => watched?.());
+    const stones = UserManager.Instance.GetItemNumber(1009);
+    g.Invoke_CastoutForce();
+    expect(UserManager.Instance.GetItemNumber(1009) - stones).toBe(row.inbreakReward);
+    expect([cast.node.active, g.m_GuardPanel.node.active]).toEqual([false, true]);
+    expect(g.m_GuardPanel.m_GuardTimeLbl.string).toBe(Common.FormatTime(row.guardTime * 60000));
+    expect(map().m_BuildArr[1].GetCurState()).toBe(GuardBuildState.Guarding);
+    expect(runUntil(w!.h, () => isOpen(HudType.HudRewards))).toBe(true);
+    // a second answer from the stale offer pays nothing
+    expectConsoleError(/CastoutSuccess: 建筑2不可驱逐/);
+    g.Invoke_CastoutForce();
+    expect(UserManager.Instance.GetItemNumber(1009) - stones).toBe(row.inbreakReward);
+  });
+
+  it('a guard ending under the screen leaves its panel at "00:00:00"; a chest reopened shows the same, never the castout', async () => {
+    await openMap();
+    const g = await openGuard(1);
+    expect(g.m_GuardPanel.node.active).toBe(true);
+    expect(runUntil(w!.h, () => map().m_BuildArr[0].GetCurState() === GuardBuildState.Rewards, 4)).toBe(true);
+    expect([g.m_GuardPanel.node.active, g.m_CastoutPanel.node.active, g.m_GuardPanel.m_GuardTimeLbl.string]).toEqual([true, false, '00:00:00']);
+    // back from a victory on a chest left waiting: still the finished guard
+    g.m_GuardPanel.m_GuardTimeLbl.string = '';
+    g.m_CastoutPanel.node.active = true;
+    g.SetData(1);
+    expect([g.m_GuardPanel.node.active, g.m_CastoutPanel.node.active, g.m_GuardPanel.m_GuardTimeLbl.string]).toEqual([true, false, '00:00:00']);
+  });
+
+  it('"前往驱逐": the building fought for, both screens closed and the messages in order, then the battle start', async () => {
+    await openMap((cs) => cs.guardInfoMap.Set(2, new GuardSaveInfo(GuardBuildState.ToCastout, 0, 0)));
+    const g = await openGuard(2);
+    const seen = recordBus();
+    const change = vi.spyOn(FightManager.prototype, 'ChangeFightMode');
+    g.Invoke_CastoutNormal();
+    expect(ProxyHomeDefend.m_CurFightingBuildID).toBe(2);
+    const wanted = [BCMsgType.HudMain_GotoFight, BCMsgType.HudGuard_Castout, BCMsgType.FightMode_OnDoorClosed, BCMsgType.HudBattle_ShowBattleStart] as string[];
+    expect(runUntil(w!.h, () => seen.some(([n]) => n === BCMsgType.HudBattle_ShowBattleStart))).toBe(true);
+    expect(seen.filter(([n]) => wanted.includes(n)).map(([n]) => n)).toEqual(wanted);
+    expect(seen.find(([n]) => n === BCMsgType.HudMain_GotoFight)![1]).toEqual([true]);
+    expect(change).toHaveBeenCalledWith(FightModeType.Guard, 2);
+    expect([isOpen(HudType.HudGuard), isOpen(HudType.HudHomeDefend)]).toEqual([false, false]);
+  });
+
+  it('a building without its row is logged and the screen closes', async () => {
+    await openMap((cs) => cs.guardInfoMap.Set(2, new GuardSaveInfo(GuardBuildState.ToCastout, 0, 0)));
+    await openGuard(2);
+    expectConsoleError(/HudGuard: homeGuardDB 缺少建筑配置: 9/);
+    guard().SetData(9);
+    expect(runUntil(w!.h, () => !isOpen(HudType.HudGuard))).toBe(true);
   });
 });

@@ -11,9 +11,9 @@ import type { HudVictory } from '@assets/scripts/UI/Hud/HudVictory';
 import { HudManager } from '@assets/scripts/Manager/HudManager';
 import { UserManager } from '@assets/scripts/Manager/UserManager';
 import { HudPlotDialog } from '@assets/scripts/UI/Hud/HudPlotDialog';
-import { expectConsoleError } from '../../support/console';
+import { TargetType } from '@assets/scripts/Proxy/TargetType';
 import type { Harness } from '@engine/testing/Harness';
-import { bootGame, runUntil, type GameWorld } from './gameWorld';
+import { bootGame, runUntil, taskCount, type GameWorld } from './gameWorld';
 
 const SHOW = 'Canvas/UIRoot/ShowRoot/';
 const SHOOT = SHOW + 'HudRoot/HudFight/ScreenAdaptWidget/BottomPanel/MoveRoot/ShootBtn';
@@ -73,7 +73,6 @@ describe('late loads', () => {
     ['1.2 s each', (h) => h.setLatency('*', 1.2)],
     ['1 to 90 frames each in a seeded order', (h) => h.resources.setSlowMode(90, 24)],
   ])('every load answered late (%s): the opening is played to the victory of level 2', async (_name, slow) => {
-    expectConsoleError(/不存在该类型的任务配置/);
     w = await bootGame();
     vi.mocked(FightManager.prototype.ChangeFightMode).mockRestore();
     const { h } = w;
@@ -112,6 +111,7 @@ describe('late loads', () => {
       h.frame(1 / 30);
     }
     expect(victories).toEqual([1, 2]);
+    expect(taskCount(TargetType.PassLevel)).toBe(1);
     expect(GuideManager.IsPassGuide(2)).toBe(true);
   }, 120000);
 });

@@ -18,7 +18,8 @@ import type { HudVictory } from '@assets/scripts/UI/Hud/HudVictory';
 import { ProxyCalculator } from '@assets/scripts/Plugins/ProxyCalculator';
 import { liveNodes, poolTotals, runFightCycle } from '../../../bench/levelFights';
 import { expectConsoleError } from '../../support/console';
-import { bootGame, inGameScene, runUntil, ScriptedHost, type GameWorld } from './gameWorld';
+import { TargetType } from '@assets/scripts/Proxy/TargetType';
+import { bootGame, inGameScene, runUntil, ScriptedHost, taskCount, type GameWorld } from './gameWorld';
 import { PlotStandIn } from './PlotStandIn';
 
 const calc = ProxyCalculator.Instance;
@@ -55,7 +56,6 @@ async function bootBattle(level: number): Promise<GameWorld> {
 
 describe('level fights', () => {
   it('three fights at level 4: won with a card, lost, won again; level and gold follow; pools and nodes flat from the second', async () => {
-    expectConsoleError(/不存在该类型的任务配置/);
     expectConsoleError('失败界面显示原生广告');
     w = await bootBattle(4);
     GameConfig.m_GuideOpen = false;
@@ -85,12 +85,13 @@ describe('level fights', () => {
     expect(Object.keys(afterSecond).length).toBeGreaterThan(5);
     expect(poolTotals()).toEqual(afterSecond);
     expect(liveNodes()).toBeLessThanOrEqual(nodes);
+    // the two wins count toward the day's tasks, the defeat does not
+    expect(taskCount(TargetType.PassLevel)).toBe(2);
   }, 120000);
 });
 
 describe('guided level 1', () => {
   it('a new player: the opening fight won, a free card, dialogue 2, then the main fight of level 2 under the same panel', async () => {
-    expectConsoleError(/不存在该类型的任务配置/);
     GameConfig.m_GuideOpen = true;
     const plot = (): Node => {
       const n = new Node('HudPlotDialog');
@@ -130,6 +131,7 @@ describe('guided level 1', () => {
     PlotStandIn.end!();
     const sync = UserManager.Instance.m_PlayerInfo!.syncData;
     expect(sync.curLevel).toBe(2);
+    expect(taskCount(TargetType.PassLevel)).toBe(1);
     expect(sync.clientSyncData.gold).toBe(calc.Add(gold0, fightGold));
     expect(GameRunningData.Instance.m_FightAccGold).toBe('0');
     expect(runUntil(h, () => main()?.GetFightStateType() === FightStateType.Fighting, 10)).toBe(true);

@@ -27,7 +27,8 @@ import type { HudLose } from '@assets/scripts/UI/Hud/HudLose';
 import type { HudRewards } from '@assets/scripts/UI/Hud/HudRewards';
 import { HudVictory } from '@assets/scripts/UI/Hud/HudVictory';
 import { expectConsoleError } from '../../support/console';
-import { bootAtLevel, recordBus, runUntil, ScriptedHost, type GameWorld, standIn, BATTLE_STAND_IN } from './gameWorld';
+import { TargetType } from '@assets/scripts/Proxy/TargetType';
+import { bootAtLevel, recordBus, runUntil, ScriptedHost, type GameWorld, standIn, BATTLE_STAND_IN, taskCount } from './gameWorld';
 import { PlotStandIn } from './PlotStandIn';
 
 /** The building screen of a home-defence building. */
@@ -122,17 +123,12 @@ function openHud<T extends HudBase>(type: HudType): T {
   return hud!;
 }
 
-/** Leaving a main victory advances the daily task, whose table comes with its own feature. */
-const expectTaskTrace = (times?: number): void => void expectConsoleError(/不存在该类型的任务配置/, times);
-
 const cs = (): ClientSaveInfo => UserManager.Instance.m_PlayerInfo!.syncData.clientSyncData;
 const states = (v: HudVictory): FlipCardState[] => v.m_FlipCardArr.map((c) => c.m_CardState);
 
 describe('victory after a main fight', () => {
   it('level 4: the card show, a free card, the rest through a video, and leaving to level 5 with the gold', async () => {
     w = await bootAt(4);
-    // the watched video and the level passed
-    expectTaskTrace(2);
     GameConfig.m_GuideOpen = true;
     endedFight(FightModeType.Main);
     GameRunningData.Instance.m_FightAccGold = '1234';
@@ -181,13 +177,14 @@ describe('victory after a main fight', () => {
     expect(w.fights.filter((f) => Array.isArray(f) && f[0] === FightModeType.Normal).pop()).toEqual([FightModeType.Normal, 5]);
     expect(bus.map(([n]) => n).filter((n) => n === BCMsgType.HudFight_MoveAway || n === BCMsgType.HudMain_MoveBack)).toEqual([BCMsgType.HudFight_MoveAway, BCMsgType.HudMain_MoveBack]);
     expect(host.events).toContainEqual([EventID.PassLevel, '5']);
+    // the watched video and the level passed count toward the day's tasks
+    expect([taskCount(TargetType.ADTimes), taskCount(TargetType.PassLevel)]).toEqual([1, 1]);
     expect(host.fullScreenAds).toBe(0);
     expect(HudManager.Instance.GetHud(HudType.HudVictory)).toBeFalsy();
   });
 
   it('the video for the rest answers after the screen was left: it opens no card of the next victory', async () => {
     w = await bootAt(4);
-    expectTaskTrace();
     GameConfig.m_GuideOpen = false;
     endedFight(FightModeType.Main);
     const first = openHud<HudVictory>(HudType.HudVictory);
@@ -207,6 +204,7 @@ describe('victory after a main fight', () => {
     w.h.advance(0.5);
     expect(states(next)).toEqual([5, 5, 3]);
     expect(next.m_FlipCardArr.map((c) => UserManager.Instance.GetItemNumber(c.m_ItemID))).toEqual(items);
+    expect([taskCount(TargetType.ADTimes), taskCount(TargetType.PassLevel)]).toEqual([1, 1]);
   }, 30000);
 
   it('on levels 1 to 3 a card waiting for a video only clicks', async () => {
@@ -241,7 +239,6 @@ describe('victory after a main fight', () => {
   it('the full-screen ad comes when leaving levels 3, 5 and 7 only; PassLevel carries the level reached', async () => {
     w = await bootAt(1);
     GameConfig.m_GuideOpen = false;
-    expectTaskTrace(8);
     const asked: number[] = [];
     for (let level = 1; level <= 8; level++) {
       UserManager.Instance.m_PlayerInfo!.syncData.curLevel = level;
@@ -255,6 +252,7 @@ describe('victory after a main fight', () => {
       w.h.frames(2);
     }
     expect(asked).toEqual([3, 5, 7]);
+    expect(taskCount(TargetType.PassLevel)).toBe(8);
   });
 
   it.each([
@@ -269,9 +267,9 @@ describe('victory after a main fight', () => {
     expect(v.m_GiveupNode!.active).toBe(giveUp);
     w.h.advance(3.1);
     if (giveUp) {
-      expectTaskTrace(1);
       v.Invoke_BackToNormalMode();
       expect(UserManager.Instance.m_PlayerInfo!.syncData.curLevel).toBe(7);
+      expect(taskCount(TargetType.PassLevel)).toBe(1);
     }
   });
 
@@ -310,9 +308,10 @@ describe('victory after a main fight', () => {
     expect(UserManager.Instance.m_PlayerInfo!.syncData.curLevel).toBe(1);
     const gold0 = BigInt(cs().gold);
     const bus = recordBus();
-    expectTaskTrace(1);
+    expect(taskCount(TargetType.PassLevel)).toBe(0);
     PlotStandIn.end!();
     expect(UserManager.Instance.m_PlayerInfo!.syncData.curLevel).toBe(2);
+    expect(taskCount(TargetType.PassLevel)).toBe(1);
     expect(BigInt(cs().gold) - gold0).toBe(300n);
     expect(GameRunningData.Instance.m_FightAccGold).toBe('0');
     expect(w.fights[w.fights.length - 1]).toEqual([FightModeType.Main, 2]);

@@ -8,8 +8,9 @@ import { HudManager } from '@assets/scripts/Manager/HudManager';
 import { UserManager } from '@assets/scripts/Manager/UserManager';
 import { RewardedVideoFlow } from '@assets/scripts/Platform/RewardedVideoFlow';
 import { HudOfflineReward } from '@assets/scripts/UI/Hud/HudOfflineReward';
-import { expectConsoleError, expectConsoleWarn } from '../../support/console';
-import { bootGame, inGameScene, runUntil, type GameWorld } from './gameWorld';
+import { expectConsoleWarn } from '../../support/console';
+import { TargetType } from '@assets/scripts/Proxy/TargetType';
+import { bootGame, inGameScene, runUntil, taskCount, type GameWorld } from './gameWorld';
 
 /** The portal object with its answers handed out by the test. */
 class ScriptedPortal {
@@ -88,8 +89,6 @@ describe('the offline-gold window and the portal video', { timeout: 30000 }, () 
   });
 
   it('canPlayAd answered twice: one playAd, one five-fold grant when the video ends, no failure toast', async () => {
-    // the daily tasks count watched videos; their rows are not in this build's table
-    expectConsoleError(/不存在该类型的任务配置/);
     w = await bootOffline();
     const { h } = w;
     h.tap(WINDOW + 'AnimRoot/5GetBtn');
@@ -102,11 +101,11 @@ describe('the offline-gold window and the portal video', { timeout: 30000 }, () 
     portal.play[0]({ code: 10001 });
     h.frames(2);
     expect([grants, windowOpen(), muted(), tips]).toEqual([[5], false, false, []]);
+    // the one watched video counts toward the day's tasks
+    expect(taskCount(TargetType.ADTimes)).toBe(1);
   });
 
   it('a 150 s video with its show event: the flow waits for it, the audio stays off, one grant at the end', async () => {
-    // the daily tasks count watched videos; their rows are not in this build's table
-    expectConsoleError(/不存在该类型的任务配置/);
     w = await bootOffline();
     const { h } = w;
     h.tap(WINDOW + 'AnimRoot/5GetBtn');
@@ -118,11 +117,10 @@ describe('the offline-gold window and the portal video', { timeout: 30000 }, () 
     portal.play[0]({ code: 10001 });
     h.frames(2);
     expect([grants, windowOpen(), muted(), Common.m_IsAding]).toEqual([[5], false, false, false]);
+    expect(taskCount(TargetType.ADTimes)).toBe(1);
   });
 
   it('a host silent past the watchdog: the audio comes back at 120 s; its late end still pays the open window once', async () => {
-    // the daily tasks count watched videos; their rows are not in this build's table
-    expectConsoleError(/不存在该类型的任务配置/);
     expectConsoleWarn('秒没有结果', 1);
     w = await bootOffline();
     const { h } = w;
@@ -134,11 +132,10 @@ describe('the offline-gold window and the portal video', { timeout: 30000 }, () 
     portal.play[0]({ code: 10001 });
     h.frames(2);
     expect([grants, windowOpen()]).toEqual([[5], false]);
+    expect(taskCount(TargetType.ADTimes)).toBe(1);
   });
 
   it('a late end after the watchdog pays nothing once the window was left', async () => {
-    // the daily tasks count watched videos; their rows are not in this build's table
-    expectConsoleError(/不存在该类型的任务配置/);
     expectConsoleWarn('秒没有结果', 1);
     w = await bootOffline();
     const { h } = w;
@@ -149,5 +146,7 @@ describe('the offline-gold window and the portal video', { timeout: 30000 }, () 
     portal.play[0]({ code: 10001 });
     h.frames(2);
     expect([grants, windowOpen()]).toEqual([[1], false]);
+    // it pays nothing, yet the video was watched to the end and counts toward the day's tasks
+    expect(taskCount(TargetType.ADTimes)).toBe(1);
   });
 });

@@ -20,8 +20,9 @@ describe('atlas modules', () => {
   it.each(atlases)('$name names its frames in lower camel case or by the ids the tables use, each once', ({ def }) => {
     const names = Object.keys(def.frames);
     // item icons are named by item id ("1001"), unlock icons by "func_" and the unlock id, the
-    // skill quality frames by colour and quality ("lv_youxiu")
-    for (const n of names) expect(n).toMatch(/^(?:[a-z][A-Za-z0-9]*|\d+|func_\d+|[a-z]+_[a-z]+)$/);
+    // skill quality frames by colour and quality ("lv_youxiu"), the guard band's icons by the
+    // entities' modelName ("Zombie-2", "Boss_Cook")
+    for (const n of names) expect(n).toMatch(/^(?:[a-z][A-Za-z0-9]*|\d+|func_\d+|[a-z]+_[a-z]+|Zombie(?:-\d+)?|Boss_[A-Z][a-z]+)$/);
     // names differing only by case would clash on case-insensitive file systems and in lookups
     expect(new Set(names.map((n) => n.toLowerCase())).size).toBe(names.length);
   });

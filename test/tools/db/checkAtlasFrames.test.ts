@@ -26,6 +26,19 @@ describe('item and unlock icons', () => {
     ]);
   });
 
+  it('every building has its picture and title, every band zombie its icon in HudGuard', async () => {
+    const db = structuredClone(shipped) as Doc;
+    db.homeGuardDB['2'].icon = 'nope';
+    const zombie = String((db.homeGuardDB['3'].inbreakZombie as number[])[0]);
+    db.entityDB[zombie].modelName = 'Ghost';
+    expect((await checkAtlasFrames(db)).filter((p) => p.startsWith('homeGuardDB'))).toEqual([
+      'homeGuardDB.2: atlas HudGuard has no icon frame "nope"',
+      ...['1', '2', '3', '4', '5', '6']
+        .filter((k) => (db.homeGuardDB[k].inbreakZombie as number[]).map(String).includes(zombie))
+        .map((k) => `homeGuardDB.${k}: atlas HudGuard has no frame "Ghost" for entity ${zombie}`),
+    ]);
+  });
+
   it('checks weapon rows once their atlas exists', async () => {
     const db = structuredClone(shipped) as Doc;
     const list = async (atlas: string): Promise<string[] | null> => (atlas === 'Weapons' ? ['1'] : null);

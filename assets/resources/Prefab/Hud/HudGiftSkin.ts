@@ -32,8 +32,8 @@ export default definePrefab(() => {
   const getRoot = UIKit.node('GetRoot', panel, { y: -210, w: 280, h: 96 });
   btnScale(getRoot);
   const get = UIKit.captionButton('GetBtn', getRoot, 'anNiuLv', '', { w: 280, h: 96 }, root, 'HudGiftSkin', 'Invoke_Get');
-  UIKit.sprite('shipin', get.node, 'UICommon', 'shipin', { x: -60, y: 6, w: 56, h: 42 });
-  UIKit.label('Label', get.node, '领取', { size: 36, color: Color.WHITE, outline: new Color(20, 60, 20, 255), outlineWidth: 3, bold: true }, { x: 30, y: 6, w: 140, h: 50 });
+  const video = UIKit.sprite('shipin', get.node, 'UICommon', 'shipin', { x: -60, y: 6, w: 56, h: 42 });
+  const getLbl = UIKit.label('Label', get.node, '领取', { size: 36, color: Color.WHITE, outline: new Color(20, 60, 20, 255), outlineWidth: 3, bold: true }, { x: 30, y: 6, w: 140, h: 50 });
   const dot = UIKit.sprite('RedPoint', get.node, 'UICommon', 'hongDian', { x: 125, y: 36, w: 28, h: 28 });
   dot.node.active = true;
 
@@ -46,5 +46,7 @@ export default definePrefab(() => {
   hud.m_TimeLbl = time;
   hud.m_GetBtn = get;
   hud.m_GetBtnSp = UIKit.comp(get.node, Sprite);
+  hud.m_VideoIconNode = video.node;
+  hud.m_GetLblNode = getLbl.node;
   return root;
 });

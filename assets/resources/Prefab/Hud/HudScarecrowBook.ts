@@ -9,8 +9,7 @@ import { HudScarecrowBook } from '@assets/scripts/UI/Hud/HudScarecrowBook';
 import { buildPopup } from '../kit/PopupKit';
 import { UIKit } from '../kit/UIKit';
 
-const BROWN = new Color(110, 55, 20, 255);
-const HEAD = new Color(170, 80, 20, 255);
+const GOLD = new Color(255, 236, 150, 255);
 const OUTLINE = new Color(40, 20, 60, 255);
 const UPPER_Y = -150;
 const LOWER_Y = -205;
@@ -26,9 +25,9 @@ function page(parent: Node, name: string): BookScarecrow {
 /** A bonus line: its title, a sun and "+value". */
 function bonusLine(parent: Node, name: string, title: string, y: number): { node: Node; lbl: Label } {
   const n = UIKit.node(name, parent, { y, w: 480, h: 44 });
-  UIKit.label('Title', n, title, { size: 26, color: HEAD, bold: true }, { x: -90, w: 220, h: 40 });
+  UIKit.label('Title', n, title, { size: 26, color: GOLD, outline: OUTLINE, bold: true }, { x: -90, w: 220, h: 40 });
   UIKit.sprite('SunIcon', n, 'UICommon', 'taiYang', { x: 50, w: 40, h: 40 });
-  const lbl = UIKit.label('NumLbl', n, '', { size: 28, color: new Color(40, 130, 30, 255), bold: true, overflow: LabelOverflow.SHRINK }, { x: 135, w: 120, h: 40 });
+  const lbl = UIKit.label('NumLbl', n, '', { size: 28, color: new Color(150, 255, 120, 255), outline: OUTLINE, bold: true, overflow: LabelOverflow.SHRINK }, { x: 135, w: 120, h: 40 });
   return { node: n, lbl };
 }
 
@@ -45,14 +44,14 @@ export default definePrefab(() => {
   const left = UIKit.captionButton('LeftBtn', panel, 'anNiuHuang', '<', { x: -255, y: 100, w: 70, h: 90 }, root, 'HudScarecrowBook', 'Invoke_Left');
   const right = UIKit.captionButton('RightBtn', panel, 'anNiuHuang', '>', { x: 255, y: 100, w: 70, h: 90 }, root, 'HudScarecrowBook', 'Invoke_Right');
 
-  const state = UIKit.label('StateLbl', panel, '', { size: 32, color: BROWN, bold: true }, { y: -80, w: 300, h: 44 });
+  const state = UIKit.label('StateLbl', panel, '', { size: 32, color: Color.WHITE, outline: OUTLINE, outlineWidth: 3, bold: true }, { y: -80, w: 300, h: 44 });
   const active = UIKit.captionButton('ActiveBtn', panel, 'anNiuLv', '激活', { y: -80, w: 200, h: 76 }, root, 'HudScarecrowBook', 'Invoke_Active', 32);
   UIKit.sprite('RedPoint', active.node, 'UICommon', 'hongDian', { x: 90, y: 28, w: 28, h: 28 });
   const equip = UIKit.captionButton('EquipBtn', panel, 'anNiuHuang', '穿戴', { y: -80, w: 200, h: 76 }, root, 'HudScarecrowBook', 'Invoke_Equip', 32);
 
   const speed = bonusLine(panel, 'SpeedLine', '每5秒额外产出', UPPER_Y);
   const limit = bonusLine(panel, 'LimitLine', '阳光产出上限', LOWER_Y);
-  UIKit.label('HintLbl', panel, '稻草人激活属性即生效，属性可叠加', { size: 24, color: BROWN }, { y: -300, w: 560, h: 36 });
+  UIKit.label('HintLbl', panel, '稻草人激活属性即生效，属性可叠加', { size: 24, color: new Color(230, 230, 245, 255), outline: OUTLINE }, { y: -300, w: 560, h: 36 });
 
   const hud = UIKit.add(root, HudScarecrowBook);
   hud.ApplySetting(HudType.HudScarecrowBook);

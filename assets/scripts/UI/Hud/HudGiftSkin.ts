@@ -1,3 +1,4 @@
+import type { Node } from '@engine/core/Node';
 import type { Label } from '@engine/ui/Label';
 import { Material } from '@engine/ui/Material';
 import type { Button } from '@engine/ui/Button';
@@ -17,6 +18,8 @@ import { TimeManager } from '../../Manager/TimeManager';
 import { UserManager } from '../../Manager/UserManager';
 import { ProxyCalculator } from '../../Plugins/ProxyCalculator';
 import { ADUnitID } from '../../Platform/ADUnitID';
+import { AppType } from '../../Platform/AppType';
+import { PlatformManager } from '../../Platform/PlatformManager';
 import { ShareGroup } from '../../Platform/ShareGroup';
 import { ProxyEvolve } from '../../Proxy/ProxyEvolve';
 import { ProxyGather } from '../../Proxy/ProxyGather';
@@ -39,6 +42,8 @@ export class HudGiftSkin extends HudBase {
   m_TimeLbl!: Label;
   m_GetBtn!: Button;
   m_GetBtnSp!: Sprite;
+  m_VideoIconNode!: Node;
+  m_GetLblNode!: Node;
 
   m_ItemNum1 = 0;
   m_ItemNum2 = 0;
@@ -57,6 +62,11 @@ export class HudGiftSkin extends HudBase {
 
   protected override _OnOpen(): void {
     super._OnOpen();
+    // the Android app plays no video icon on this button: the text stands alone in the middle
+    if (PlatformManager.m_CurPlatform?.AppType() === AppType.Android) {
+      this.m_VideoIconNode.opacity = 0;
+      this.m_GetLblNode.x = 0;
+    }
     this._ComputeAmounts();
     this._OnMsg_UpdateTime(TimeManager.m_GiftSkinLeftTime);
   }
