@@ -212,6 +212,9 @@ describe('timed features while away', () => {
   it.each([
     { away: 40, state: 2, left: 0 },
     { away: 10, state: 0, left: 20 * 60 },
+    // 40 minutes left: back 30 later 10 remain, 50 later the offer has expired
+    { away: 30, state: 0, left: 10 * 60, startedIn: -20 },
+    { away: 50, state: 2, left: 0, startedIn: -20 },
     // a start time ahead of the clock (the clock set back) still gives at most the full hour
     { away: 10, state: 0, left: 60 * 60, startedIn: 100 },
   ])('gift skin with 30 min left, $away min away: state $state', ({ away, state, left, startedIn = -30 }) => {

@@ -10,6 +10,10 @@ import type { FightModeMain } from '@assets/scripts/Game/Battle/Fight/FightModeM
 import { FightModeType } from '@assets/scripts/Game/Battle/Fight/FightModeType';
 import { LevelManager } from '@assets/scripts/Game/Battle/Fight/LevelManager';
 import { DataManager } from '@assets/scripts/Manager/DataManager';
+import { Common } from '@assets/scripts/Common/Common';
+import { GuardBuildState } from '@assets/scripts/Proxy/GuardBuildState';
+import { GuardSaveInfo } from '@assets/scripts/Proxy/GuardSaveInfo';
+import type { HudGuard } from '@assets/scripts/UI/Hud/HudGuard';
 import { HudManager } from '@assets/scripts/Manager/HudManager';
 import { UserManager } from '@assets/scripts/Manager/UserManager';
 import type { AdCloseCallback, Callback } from '@assets/scripts/Platform/PlatformBase';
@@ -31,19 +35,9 @@ import { TargetType } from '@assets/scripts/Proxy/TargetType';
 import { bootAtLevel, recordBus, runUntil, ScriptedHost, type GameWorld, standIn, BATTLE_STAND_IN, taskCount } from './gameWorld';
 import { PlotStandIn } from './PlotStandIn';
 
-/** The building screen of a home-defence building. */
-class GuardStandIn extends HudBase {
-  static override className = 'GuardStandIn';
-  static builds: number[] = [];
-  SetData(id: number): void {
-    GuardStandIn.builds.push(id);
-  }
-}
-
 const prefabs = {
   ...BATTLE_STAND_IN,
   'Prefab/Hud/HudPlotDialog': standIn('HudPlotDialog', PlotStandIn, HudType.HudPlotDialog),
-  'Prefab/Hud/HudGuard': standIn('HudGuard', GuardStandIn, HudType.HudGuard),
 };
 
 /** A host whose videos wait for the test, with its ads counted. */
@@ -90,7 +84,6 @@ afterEach(() => {
   GameConfig.m_GuideOpen = guideWas;
   PlotStandIn.played = [];
   PlotStandIn.end = null;
-  GuardStandIn.builds = [];
 });
 
 const REWARDS: [number, number, number][] = [
@@ -352,6 +345,9 @@ describe('victory after a guard fight', () => {
   it('no level, title or cards; continuing ends on the building screen with its reward shown, the level unchanged', async () => {
     w = await bootAt(6);
     ProxyHomeDefend.m_CurFightingBuildID = 2;
+    // the win freed building 2: it guards for its full time
+    const minutes = Number(DataManager.Instance.m_Data.homeGuardDB['2'].guardTime);
+    cs().guardInfoMap.Set(2, new GuardSaveInfo(GuardBuildState.Guarding, minutes * 60, UserManager.Instance.GetServerTime() / 1000));
     endedFight(FightModeType.Guard);
     const v = openHud<HudVictory>(HudType.HudVictory);
     expect([v.m_GuanQiaRoot!.active, v.m_ExtraRoot!.active, v.m_CardRoot!.active, v.m_GuardBackBtnRoot!.active]).toEqual([false, false, false, true]);
@@ -360,8 +356,13 @@ describe('victory after a guard fight', () => {
     const idle = w.fights.length;
     v.Invoke_GuardBack();
     v.Invoke_GuardBack();
-    expect(runUntil(w.h, () => GuardStandIn.builds.length > 0 && !!HudManager.Instance.GetHud(HudType.HudRewards)?.node.activeInHierarchy)).toBe(true);
-    expect(GuardStandIn.builds).toEqual([2]);
+    expect(runUntil(w.h, () => !!HudManager.Instance.GetHud(HudType.HudRewards)?.node.activeInHierarchy)).toBe(true);
+    const guard = HudManager.Instance.GetHud<HudGuard>(HudType.HudGuard)!;
+    expect([guard.m_BuildID, guard.m_GuardPanel.node.active, guard.m_CastoutPanel.node.active]).toEqual([2, true, false]);
+    // the full time, less the seconds the victory screen stayed
+    const left = cs().guardInfoMap.Get(2)!.m_LeftTime;
+    expect(left).toBeGreaterThan(minutes * 60 - 5);
+    expect(guard.m_GuardPanel.m_GuardTimeLbl.string).toBe(Common.FormatTime(left * 1000));
     expect(shown.mock.calls.map((c) => c[0])).toEqual([HudType.HudHomeDefend, HudType.HudGuard, HudType.HudRewards]);
     const rewards = HudManager.Instance.GetHud<HudRewards>(HudType.HudRewards)!;
     expect(rewards.node.activeInHierarchy).toBe(true);
