@@ -293,17 +293,20 @@ export async function gameWait(t: GameTarget, seconds: number, limitMs = 60000):
   const ok = await t.evaluate(
     async ({ seconds, limitMs }) => {
       const { director } = (await import(/* @vite-ignore */ String('/engine/core/Director.ts'))) as typeof import('../../engine/core/Director');
+      // a portal page holds the game in a frame: its own copy of the director never runs
+      if (director.getScene() === null) return 'no game';
       const end = director.totalTime + seconds;
       const t0 = performance.now();
       while (director.totalTime < end) {
-        if (performance.now() - t0 > limitMs) return false;
+        if (performance.now() - t0 > limitMs) return 'late';
         await new Promise((r) => requestAnimationFrame(r));
       }
-      return true;
+      return 'ok';
     },
     { seconds, limitMs: scaledLimit(limitMs) },
   );
-  if (!ok) fail(`the game clock did not run ${seconds} s within ${scaledLimit(limitMs)} ms`);
+  if (ok === 'no game') fail('gameWait: no game runs in this document (inside a portal, hand over the game\'s frame)');
+  if (ok === 'late') fail(`the game clock did not run ${seconds} s within ${scaledLimit(limitMs)} ms`);
 }
 
 /** Waits for `n` animation frames of the page. */

@@ -12,6 +12,7 @@ import { HudManager } from '@assets/scripts/Manager/HudManager';
 import { UserManager } from '@assets/scripts/Manager/UserManager';
 import { HudPlotDialog } from '@assets/scripts/UI/Hud/HudPlotDialog';
 import { TargetType } from '@assets/scripts/Proxy/TargetType';
+import type { Harness } from '@engine/testing/Harness';
 import { bootGame, runUntil, taskCount, type GameWorld } from './gameWorld';
 
 const SHOW = 'Canvas/UIRoot/ShowRoot/';
@@ -67,12 +68,15 @@ describe('late loads', () => {
     expect(sport.GetCurStateType()).toBe(EntityStateType.Move);
   }, 60000);
 
-  it('every load answered late: the opening is played to the victory of level 2', async () => {
+  // every answer late, the character's model the latest: after the fast-shoot guide has ended
+  it.each<[string, (h: Harness) => void]>([
+    ['1.2 s each', (h) => h.setLatency('*', 1.2)],
+    ['1 to 90 frames each in a seeded order', (h) => h.resources.setSlowMode(90, 24)],
+  ])('every load answered late (%s): the opening is played to the victory of level 2', async (_name, slow) => {
     w = await bootGame();
     vi.mocked(FightManager.prototype.ChangeFightMode).mockRestore();
     const { h } = w;
-    // every answer late, the character's model the latest: after the fast-shoot guide has ended
-    h.setLatency('*', 1.2);
+    slow(h);
     h.setLatency('Spine/juese-1', 6);
     const hm = HudManager.Instance;
     const shown = (t: HudType): boolean => !!hm.GetHud(t)?.node.activeInHierarchy;

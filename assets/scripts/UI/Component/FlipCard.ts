@@ -151,7 +151,10 @@ export class FlipCard extends Component {
     const sk = this.m_EffSkeleton;
     if (!sk) return;
     sk.node.active = true;
-    sk.setAnimation(0, 'animation', true);
+    // a glow whose skeleton is still loading starts when it comes
+    sk.loop = true;
+    sk.defaultAnimation = 'animation';
+    if (sk.skeletonData) sk.setAnimation(0, 'animation', true);
   }
 
   private _HideGlow(): void {
