@@ -2,7 +2,7 @@
 // re-lays it out, and a tall phone shows the battle and every backdrop to its edges.
 import type { Page } from 'playwright-core';
 import type { E2ECase } from './E2ECase';
-import { BATTLE_TRACES, HUD, levelFourSave, seededGame, shown } from './gamePage';
+import { BATTLE_TRACES, frames, HUD, levelFourSave, seededGame, shown } from './gamePage';
 import { brightness, fail, meanColour, near, type Rgb, scaledLimit } from './pageChecks';
 
 /** The colour the page clears the canvas to (the game's page background). */
@@ -119,6 +119,8 @@ async function openBackdrop(page: Page, type: string): Promise<void> {
     { timeout: scaledLimit(20000), polling: 50 },
   );
   await done.catch(() => fail(`${type} never showed its backdrop`));
+  // the state is set; let the renderer draw it before the screenshot
+  await frames(page, 3);
 }
 
 /** The tall-phone look at one window size: the battle's sky, the badge, the backdrops to every edge. */
