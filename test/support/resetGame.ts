@@ -1,6 +1,6 @@
 // One reset for the game's run-wide state: every singleton and static a page load starts fresh.
 // The engine (director, platform, loaders) and the storage are the fixture's to set up.
-import { GameBoot } from '@assets/mainScripts/GameBoot';
+import { GameWiring } from '@assets/mainScripts/GameWiring';
 import { InitGame } from '@assets/mainScripts/InitGame';
 import { GameRunningData } from '@assets/scripts/Common/GameRunningData';
 import { BattleAnchors } from '@assets/scripts/Game/Battle/BattleAnchors';
@@ -90,5 +90,5 @@ export const RESET_CLASSES: readonly Resettable[] = [
 export function resetGame(): void {
   for (const c of RESET_CLASSES) c.ResetForTest();
   AudioManager.Reset();
-  GameBoot.Wire();
+  GameWiring.Wire();
 }

@@ -38,7 +38,7 @@ interface Updatable {
  * (`s_Manager`) so this base never imports it and the mode classes can load in any order.
  */
 export class FightModeBase {
-  /** Set by the boot's wiring (`GameBoot.Wire`). */
+  /** Set by the boot's wiring (`GameWiring.Wire`). */
   static s_Manager: typeof FightManager | null = null;
 
   m_ZombieArr: Zombie[] = [];

@@ -18,7 +18,7 @@ type SkillPreload = () => void;
 export class LevelManager implements ILevelManager {
   static m_ZombieTotalHP = 0;
   static m_CurZombieTotalHP = 0;
-  /** Set by the boot's wiring (`GameBoot.Wire`) so the battle never imports a screen. */
+  /** Set by the boot's wiring (`GameWiring.Wire`) so the battle never imports a screen. */
   static s_SkillPreload: SkillPreload | null = null;
 
   static ResetForTest(): void {

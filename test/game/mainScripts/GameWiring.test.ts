@@ -3,13 +3,13 @@ import { FightManager } from '@assets/scripts/Game/Battle/Fight/FightManager';
 import { FightModeBase } from '@assets/scripts/Game/Battle/Fight/FightModeBase';
 import { LevelManager } from '@assets/scripts/Game/Battle/Fight/LevelManager';
 import { HudFight } from '@assets/scripts/UI/Hud/HudFight';
-import { GameBoot } from '@assets/mainScripts/GameBoot';
+import { GameWiring } from '@assets/mainScripts/GameWiring';
 
-describe('GameBoot.Wire', () => {
+describe('GameWiring.Wire', () => {
   it('is the one place the upward hooks are set: loading their modules sets none', () => {
     expect(FightModeBase.s_Manager).toBeNull();
     expect(LevelManager.s_SkillPreload).toBeNull();
-    GameBoot.Wire();
+    GameWiring.Wire();
     expect(FightModeBase.s_Manager).toBe(FightManager);
     const preload = vi.spyOn(HudFight, 'Preload').mockImplementation(() => {});
     LevelManager.s_SkillPreload?.();
