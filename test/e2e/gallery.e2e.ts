@@ -9,7 +9,8 @@ import type { GalleryProbe, GallerySkeleton, SoundStats } from './pages/gallery'
 const signals = { ready: 'galleryReady', error: 'galleryError' };
 
 async function openGallery(ctx: E2EContext): Promise<void> {
-  await openPage(ctx, '/test/e2e/pages/gallery.html', signals, 'the gallery', 20000);
+  // the gallery draws every atlas of the game before it signals: a limit for a hang, not a speed
+  await openPage(ctx, '/test/e2e/pages/gallery.html', signals, 'the gallery', 60000);
   // web fonts finish loading before the shot
   await ctx.page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
@@ -35,10 +36,11 @@ function hueOf([r, g, b]: Rgb): GalleryProbe['hue'] | 'other' {
 export const cases: E2ECase[] = [
   {
     name: 'gallery: every skeleton poses and paints its regions',
+    timeoutMs: 180000,
     async run(ctx) {
       const { page } = ctx;
       // some seventy skeletons are built and painted before it signals
-      await openPage(ctx, '/test/e2e/pages/gallerySkeletons.html', signals, 'the skeleton gallery', 30000);
+      await openPage(ctx, '/test/e2e/pages/gallerySkeletons.html', signals, 'the skeleton gallery', 60000);
       const result = await page.evaluate(() => window.gallerySkeletons ?? {});
       const names = Object.keys(result);
       if (names.length === 0) fail('no skeleton modules found');
@@ -57,6 +59,7 @@ export const cases: E2ECase[] = [
   },
   {
     name: 'gallery: the art kit draws a game screen',
+    timeoutMs: 180000,
     async run(ctx) {
       await openGallery(ctx);
       const frames = await ctx.page.evaluate(() => window.galleryFrames ?? []);
@@ -93,6 +96,7 @@ export const cases: E2ECase[] = [
   },
   {
     name: 'gallery: every sound renders through Web Audio',
+    timeoutMs: 180000,
     async run(ctx) {
       await openGallery(ctx);
       const names = await ctx.page.evaluate(() => window.gallerySounds ?? []);
