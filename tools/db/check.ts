@@ -24,6 +24,7 @@ import { checkGather } from './checkGather';
 import { checkSkills, checkStrikeSkeletons } from './checkSkills';
 import { checkTasks } from './checkTasks';
 import { checkTimedTables } from './checkTimedTables';
+import { checkTurntable } from './checkTurntable';
 import { checkUnlocks } from './checkUnlocks';
 import { checkWeapons } from './checkWeapons';
 
@@ -77,6 +78,7 @@ export function checkDB(doc: unknown, hasModule: ModuleProbe = probeResources, f
   checkHomeDefend(db, out);
   checkGather(db, out, hasModule);
   checkTasks(db, out);
+  checkTurntable(db, out);
   return out;
 }
 

@@ -250,6 +250,19 @@ export interface DailyTaskRow extends DBRow {
   icon: string;
 }
 
+/** One sector of one turntable group. */
+export interface TurntableRow extends DBRow {
+  group: number;
+  /** 1 to 8, the place on the wheel; rows of a group ascend in sector order */
+  sectorId: number;
+  /** drawing weight */
+  rate: number;
+  /** [item id, amount]: gold in hours of income, skill stones a factor of the best skill's level cost */
+  reward: [number, number];
+  /** 1: drawing it moves the player to the next group */
+  Identification: number;
+}
+
 export interface InvestRow extends DBRow {
   /** Seconds of waiting. */
   investTime: number;
@@ -341,7 +354,7 @@ export interface DBData {
   gatherDB: DBTable;
   skinDB: DBTable;
   signDB: DBTable;
-  turntableDB: DBTable;
+  turntableDB: DBTable<TurntableRow>;
   friendInviteDB: DBTable;
   guideDB: DBTable<GuideRow>;
   unlockDB: DBTable<UnlockRow>;

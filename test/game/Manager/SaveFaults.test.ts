@@ -297,6 +297,12 @@ describe('values no play can reach', () => {
       },
       check: () => expect([cs().accSunNum, cs().bag.Get(1007), cs().bag.Get(1008)]).toEqual([0, 0, 4]),
     },
+    ...[0, 2.5, -3].map((g) => ({
+      name: 'turnTableGroup ' + g,
+      fields: ['turnTableGroup'],
+      edit: (s: { clientSyncData: Record<string, unknown> }) => (s.clientSyncData.turnTableGroup = g),
+      check: () => expect(cs().turnTableGroup).toBe(1),
+    })),
     {
       name: 'a slot of 999',
       fields: ['weaponInfoArr[1].m_WeaponID'],

@@ -389,6 +389,10 @@ export class SaveSchema {
       bag[key] = 0;
       repaired.push('bag.' + key);
     }
+    if (!(Number.isInteger(cs.turnTableGroup) && cs.turnTableGroup >= 1)) {
+      cs.turnTableGroup = 1;
+      repaired.push('turnTableGroup');
+    }
     repaired.push(...SaveSchema._RepairHome(cs));
     const isWeapon = ctx.isWeapon;
     if (isWeapon) {
