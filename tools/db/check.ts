@@ -19,6 +19,7 @@ import { checkItems } from './checkItems';
 import { checkMissions } from './checkMissions';
 import { checkParams } from './checkParams';
 import { checkPets } from './checkPets';
+import { checkSign } from './checkSign';
 import { checkSkillScreens } from './checkSkillScreens';
 import { checkGather } from './checkGather';
 import { checkSkills, checkStrikeSkeletons } from './checkSkills';
@@ -79,6 +80,7 @@ export function checkDB(doc: unknown, hasModule: ModuleProbe = probeResources, f
   checkGather(db, out, hasModule);
   checkTasks(db, out);
   checkTurntable(db, out);
+  checkSign(db, out);
   return out;
 }
 

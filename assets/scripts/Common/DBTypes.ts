@@ -263,6 +263,15 @@ export interface TurntableRow extends DBRow {
   Identification: number;
 }
 
+/** One day of the sign-in cycle. */
+export interface SignRow extends DBRow {
+  Id: number;
+  /** [item id, amount] when specialType is 0 (gold: hours of weapon income); [pet id, copies] when 1 */
+  reward: [number, number];
+  /** 0: an item; 1: a pet */
+  specialType: number;
+}
+
 export interface InvestRow extends DBRow {
   /** Seconds of waiting. */
   investTime: number;
@@ -353,7 +362,7 @@ export interface DBData {
   evolveDB: DBTable<EvolveRow>;
   gatherDB: DBTable;
   skinDB: DBTable;
-  signDB: DBTable;
+  signDB: DBTable<SignRow>;
   turntableDB: DBTable<TurntableRow>;
   friendInviteDB: DBTable;
   guideDB: DBTable<GuideRow>;

@@ -383,6 +383,11 @@ export class SaveSchema {
       cs.accSunNum = 0;
       repaired.push('accSunNum');
     }
+    // the sign-in reads its day's row: a day off the cycle starts it again
+    if (!(Number.isInteger(cs.signDay) && cs.signDay >= 1 && cs.signDay <= 7)) {
+      cs.signDay = 1;
+      repaired.push('signDay');
+    }
     const bag = cs.bag.bag;
     for (const key of Object.keys(bag)) {
       if (!(bag[key] < 0)) continue;
