@@ -383,6 +383,11 @@ export class SaveSchema {
       cs.accSunNum = 0;
       repaired.push('accSunNum');
     }
+    // the count of invited friends only ever grows by whole friends
+    if (!(Number.isInteger(cs.m_InviteFriendsNum) && cs.m_InviteFriendsNum >= 0)) {
+      cs.m_InviteFriendsNum = 0;
+      repaired.push('m_InviteFriendsNum');
+    }
     const bag = cs.bag.bag;
     for (const key of Object.keys(bag)) {
       if (!(bag[key] < 0)) continue;
