@@ -303,6 +303,22 @@ describe('values no play can reach', () => {
       edit: (s: { clientSyncData: Record<string, unknown> }) => ((s.clientSyncData.weaponInfoArr as { m_WeaponID: number }[])[1].m_WeaponID = 999),
       check: () => expect(cs().weaponInfoArr.map((w) => w.m_WeaponID)).toEqual([1, ...Array(11).fill(0)]),
     },
+    {
+      name: 'task states 0, 4 and 2.5',
+      fields: ['dailyTaskMap.2[0].taskState', 'dailyTaskMap.6[0].taskState', 'dailyTaskMap.6[2].taskState'],
+      edit: (s: { clientSyncData: Record<string, unknown> }) =>
+        (s.clientSyncData.dailyTaskMap = {
+          obj: {
+            '2': [{ targetID: 0, progress: 1, taskState: 0 }],
+            '6': [
+              { targetID: 0, progress: 9, taskState: 4 },
+              { targetID: 1, progress: 9, taskState: 3 },
+              { targetID: 2, progress: 9, taskState: 2.5 },
+            ],
+          },
+        }),
+      check: () => expect([...cs().dailyTaskMap.Get(2)!, ...cs().dailyTaskMap.Get(6)!].map((r) => r.taskState)).toEqual([1, 1, 3, 1]),
+    },
   ])('$name: loads repaired, logged by field, the original kept, and stays repaired', ({ fields, gold, edit, check }) => {
     const fix = expectConsoleError('本地存档字段无效, 已按默认值修复: ');
     DataManager.Instance.m_Data.missionDB = { '1': { missionId: [1, 30] } } as unknown as typeof DataManager.Instance.m_Data.missionDB;

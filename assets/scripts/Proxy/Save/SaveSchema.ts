@@ -1,6 +1,7 @@
 import { EggQuality } from '../EggQuality';
 import { ElfQuality } from '../ElfQuality';
 import { GuardBuildState } from '../GuardBuildState';
+import { TaskState } from '../TaskState';
 import { WeaponSaveInfo } from '../WeaponSaveInfo';
 import type { ClientSaveInfo } from './ClientSaveInfo';
 import { SelfMap } from './SelfMap';
@@ -364,6 +365,20 @@ export class SaveSchema {
     return repaired;
   }
 
+  /** A task state no play writes counts as in progress: it may complete again, never be claimed unearned. */
+  private static _RepairTasks(cs: ClientSaveInfo): string[] {
+    const repaired: string[] = [];
+    for (const key of cs.dailyTaskMap.Keys()) {
+      (cs.dailyTaskMap.Get(key) ?? []).forEach((rec, i) => {
+        const s = rec.taskState;
+        if (s === TaskState.Progress || s === TaskState.Complete || s === TaskState.GotRewards) return;
+        rec.taskState = TaskState.Progress;
+        repaired.push('dailyTaskMap.' + key + '[' + i + '].taskState');
+      });
+    }
+    return repaired;
+  }
+
   private static _RepairRanges(sync: SyncInfo, ctx: SaveUpgradeContext): string[] {
     const repaired: string[] = [];
     const max = ctx.maxLevel ?? 0;
@@ -390,6 +405,7 @@ export class SaveSchema {
       repaired.push('bag.' + key);
     }
     repaired.push(...SaveSchema._RepairHome(cs));
+    repaired.push(...SaveSchema._RepairTasks(cs));
     const isWeapon = ctx.isWeapon;
     if (isWeapon) {
       cs.weaponInfoArr.forEach((slot, i) => {
