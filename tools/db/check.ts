@@ -15,15 +15,18 @@ import { checkFirearms } from './checkFirearms';
 import { checkGroups } from './checkGroups';
 import { checkHomeDefend } from './checkHomeDefend';
 import { checkDialogs, checkGuides } from './checkGuide';
+import { checkInvite } from './checkInvite';
 import { checkItems } from './checkItems';
 import { checkMissions } from './checkMissions';
 import { checkParams } from './checkParams';
 import { checkPets } from './checkPets';
+import { checkSign } from './checkSign';
 import { checkSkillScreens } from './checkSkillScreens';
 import { checkGather } from './checkGather';
 import { checkSkills, checkStrikeSkeletons } from './checkSkills';
 import { checkTasks } from './checkTasks';
 import { checkTimedTables } from './checkTimedTables';
+import { checkTurntable } from './checkTurntable';
 import { checkUnlocks } from './checkUnlocks';
 import { checkWeapons } from './checkWeapons';
 
@@ -77,6 +80,9 @@ export function checkDB(doc: unknown, hasModule: ModuleProbe = probeResources, f
   checkHomeDefend(db, out);
   checkGather(db, out, hasModule);
   checkTasks(db, out);
+  checkTurntable(db, out);
+  checkSign(db, out);
+  checkInvite(db, out);
   return out;
 }
 
