@@ -15,6 +15,7 @@ import { checkFirearms } from './checkFirearms';
 import { checkGroups } from './checkGroups';
 import { checkHomeDefend } from './checkHomeDefend';
 import { checkDialogs, checkGuides } from './checkGuide';
+import { checkInvest } from './checkInvest';
 import { checkItems } from './checkItems';
 import { checkMissions } from './checkMissions';
 import { checkParams } from './checkParams';
@@ -77,6 +78,7 @@ export function checkDB(doc: unknown, hasModule: ModuleProbe = probeResources, f
   checkHomeDefend(db, out);
   checkGather(db, out, hasModule);
   checkTasks(db, out);
+  checkInvest(db, out);
   return out;
 }
 
