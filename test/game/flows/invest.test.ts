@@ -377,6 +377,17 @@ describe('investment list', { timeout: 30_000 }, () => {
     expect(redPoint()).toBe(1);
   });
 
+  it('after the rollover the red point counts the starts it gave back', async () => {
+    await boot([row(1, { limitCount: 1 })]);
+    ProxyInvest.InvestItem(1);
+    finish(1);
+    ProxyInvest.GetInvestItem(1);
+    hm().CloseHud(HudType.HudMultipleRewards);
+    expect([rec(1)!.investState, redPoint()]).toEqual([InvestState.NoChance, 0]);
+    UserManager.Instance.RefreshOnNewDay();
+    expect([rec(1)!.investState, redPoint()]).toEqual([InvestState.CanInvest, 1]);
+  });
+
   it('refuses a start that is not startable and one without a row, with their messages', async () => {
     await boot([row(1)]);
     ProxyInvest.InvestItem(1);
