@@ -31,10 +31,12 @@ import { ProxyEvolve } from '@assets/scripts/Proxy/ProxyEvolve';
 import { ProxyGather } from '@assets/scripts/Proxy/ProxyGather';
 import { ProxyHomeDefend } from '@assets/scripts/Proxy/ProxyHomeDefend';
 import { ProxyInvest } from '@assets/scripts/Proxy/ProxyInvest';
+import { ProxyInvite } from '@assets/scripts/Proxy/ProxyInvite';
 import { ProxyPet } from '@assets/scripts/Proxy/ProxyPet';
 import { ProxyRecommendGame } from '@assets/scripts/Proxy/ProxyRecommendGame';
 import { ProxyScarecrow } from '@assets/scripts/Proxy/ProxyScarecrow';
 import { ProxyTask } from '@assets/scripts/Proxy/ProxyTask';
+import { ProxyTurntable } from '@assets/scripts/Proxy/ProxyTurntable';
 import { ProxyWeapon } from '@assets/scripts/Proxy/ProxyWeapon';
 import { HudFight } from '@assets/scripts/UI/Hud/HudFight';
 import { HudPlotDialog } from '@assets/scripts/UI/Hud/HudPlotDialog';
@@ -77,8 +79,10 @@ export const RESET_CLASSES: readonly Resettable[] = [
   ProxyPet,
   ProxyCharSkill,
   ProxyTask,
+  ProxyTurntable,
   ProxyHomeDefend,
   ProxyInvest,
+  ProxyInvite,
   ProxyScarecrow,
   ProxyRecommendGame,
   ProxyBannerGuide,

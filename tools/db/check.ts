@@ -15,6 +15,8 @@ import { checkFirearms } from './checkFirearms';
 import { checkGroups } from './checkGroups';
 import { checkHomeDefend } from './checkHomeDefend';
 import { checkDialogs, checkGuides } from './checkGuide';
+import { checkInvest } from './checkInvest';
+import { checkInvite } from './checkInvite';
 import { checkItems } from './checkItems';
 import { checkMissions } from './checkMissions';
 import { checkParams } from './checkParams';
@@ -25,6 +27,7 @@ import { checkGather } from './checkGather';
 import { checkSkills, checkStrikeSkeletons } from './checkSkills';
 import { checkTasks } from './checkTasks';
 import { checkTimedTables } from './checkTimedTables';
+import { checkTurntable } from './checkTurntable';
 import { checkUnlocks } from './checkUnlocks';
 import { checkWeapons } from './checkWeapons';
 
@@ -78,7 +81,10 @@ export function checkDB(doc: unknown, hasModule: ModuleProbe = probeResources, f
   checkHomeDefend(db, out);
   checkGather(db, out, hasModule);
   checkTasks(db, out);
+  checkTurntable(db, out);
   checkSign(db, out);
+  checkInvest(db, out);
+  checkInvite(db, out);
   return out;
 }
 
