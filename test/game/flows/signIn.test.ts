@@ -92,7 +92,8 @@ const stored = (): ClientSaveInfo & { petMap: { obj: Record<string, { lv: number
 const states = (hud: HudSign): SignState[] => hud.m_Items.map((i) => i.m_State);
 const visible = (path: string): boolean => !!w.h.find(SIGN + path)?.activeInHierarchy;
 
-describe('the cells', () => {
+// each case boots the game scene: more than the default time on a loaded machine
+describe('the cells', { timeout: 30000 }, () => {
   it('seven cells of 179 × 195 in two rows of three over the wide day 7, named and framed around the saved day', async () => {
     await boot(3);
     const hud = openSign();
@@ -139,7 +140,7 @@ describe('the cells', () => {
   });
 });
 
-describe('the claim look', () => {
+describe('the claim look', { timeout: 30000 }, () => {
   it('tripled by default, flipped by the toggle; the single claim or the toggle only after 2.5 s; the promotion icon only when switched on', async () => {
     await boot(1);
     GameConfig.m_ToggleSwitchOff = true;
@@ -176,7 +177,7 @@ describe('the claim look', () => {
   });
 });
 
-describe('the grant', () => {
+describe('the grant', { timeout: 30000 }, () => {
   it('tripled gold of 2 adds 6 hours of income at once, with no reward screen; the tap counts before the video ends', async () => {
     await boot(1);
     const closed = vi.fn();
@@ -270,7 +271,7 @@ describe('the grant', () => {
   });
 });
 
-describe('answers that come late', () => {
+describe('answers that come late', { timeout: 30000 }, () => {
   it.each(['video', 'share'] as const)('a %s answered after the single claim pays nothing more', async (kind) => {
     await boot(2);
     GameConfig.m_ToggleSwitchOff = true;
@@ -302,7 +303,7 @@ describe('answers that come late', () => {
   });
 });
 
-describe('where it is opened from', () => {
+describe('where it is opened from', { timeout: 30000 }, () => {
   it("the main screen's button opens it without a callback and hides once claimed", async () => {
     await boot(2);
     GameConfig.m_ToggleSwitchOff = true;
@@ -320,7 +321,7 @@ describe('where it is opened from', () => {
   });
 });
 
-describe('the cycle', () => {
+describe('the cycle', { timeout: 30000 }, () => {
   it('day 7 claimed rolls to day 1; three days skipped keep it; the next claim is that day', async () => {
     await boot(7);
     GameConfig.m_ToggleSwitchOff = true;
