@@ -1,4 +1,5 @@
 import { defineAtlas, type AtlasFrameDefinition } from '@engine/res/SpriteAtlas';
+import { ArtKit } from './kit/ArtKit';
 import { Icons } from './kit/Icons';
 import { ItemIcons } from './kit/ItemIcons';
 import type { Ctx2D } from './kit/KitTypes';
@@ -32,6 +33,11 @@ export default defineAtlas({
     '1010': frame((ctx, cx, cy, s) => ItemIcons.book(ctx, cx, cy, s * 0.9, Palette.blue)),
     '1011': frame((ctx, cx, cy, s) => Icons.gem(ctx, cx, cy, s * 0.72, Palette.green)),
     '1100': frame((ctx, cx, cy, s) => ItemIcons.egg(ctx, cx, cy, s * 0.9, Palette.purple)),
+    // the orange egg of the investments, always hatched at once into an orange pet
+    '1101': frame((ctx, cx, cy, s) => {
+      ArtKit.glow(ctx, cx, cy, s * 0.48, Palette.yellow.light, 0.55);
+      ItemIcons.egg(ctx, cx, cy, s * 0.9, Palette.orange);
+    }),
     ...Object.fromEntries(Object.entries(SCARECROW_LOOKS).map(([id, look]) => [id, skin(look)])),
     '3001': frame((ctx, cx, cy, s) => ItemIcons.bomb(ctx, cx, cy, s * 0.9)),
     '3002': frame((ctx, cx, cy, s) => ItemIcons.shockwave(ctx, cx, cy, s * 0.9)),
