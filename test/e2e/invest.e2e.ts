@@ -1,6 +1,7 @@
 // The investments in Chromium, inside the development portal with the app shell's simulated
-// rewarded video, from a level-6 save whose diamond investment ends seconds after the start: the
-// list counts it down, its claim opens, and the video doubles the diamonds into the stored save.
+// rewarded video, from a level-6 save with a running diamond investment: the list counts it down,
+// brought to its last seconds it becomes claimable, and the video doubles the diamonds into the
+// stored save.
 import type { Frame, Page } from 'playwright-core';
 import type { E2ECase, E2EContext } from './E2ECase';
 import { BATTLE_TRACES, frameAt, gameWait, hudOpen, hudShown, inScene, loadsIdle, shown, tap, until, writeSave, type StoredSave } from './gamePage';
@@ -8,13 +9,13 @@ import { fail, look, scaledLimit } from './pageChecks';
 
 const EXPECTED = [...BATTLE_TRACES];
 const ROW = 'hud:HudInvest/Panel/InvestList/view/content/InvestmentItem/';
-/** seconds the seeded investment still runs after the save is written */
-const LEFT = 40;
+/** seconds the seeded investment has run when the save is written */
+const RUN = 60;
 
 const gameFrame = (page: Page): Promise<Frame> => frameAt(page, '/index.html', 20000);
 
-/** Level 6 past the guides, nothing popping up over the list, investment 1 ending in a few seconds. */
-function levelSix(save: StoredSave, left: number): void {
+/** Level 6 past the guides, nothing popping up over the list, investment 1 running for `run` seconds. */
+function levelSix(save: StoredSave, run: number): void {
   const cs = save.clientSyncData as StoredSave['clientSyncData'] & { investMap: unknown; giftSkinState: number; freeEggState: number };
   save.curLevel = 6;
   cs.hasSigned = true;
@@ -25,7 +26,7 @@ function levelSix(save: StoredSave, left: number): void {
   cs.bag.bag['1001'] = 500;
   // row 1 runs 1800 s and allows three starts a day; this is the first
   const now = Math.floor(Date.now() / 1000);
-  cs.investMap = { obj: { '1': { investID: 1, startInvestTime: now - 1800 + left, leftSeconds: left, leftTimes: 2, investState: 1 } } };
+  cs.investMap = { obj: { '1': { investID: 1, startInvestTime: now - run, leftSeconds: 1800 - run, leftTimes: 2, investState: 1 } } };
   // just left (a little ahead of the clock): no offline reward covers the screens
   localStorage.setItem('LOCAL_OFFLINE_TIME', String(Date.now() + 300000));
 }
@@ -65,6 +66,14 @@ async function closeStrays(f: Frame): Promise<void> {
   });
 }
 
+/** A model value poked for time's sake: the running investment started long enough ago to end in `left` seconds. */
+const endsIn = (f: Frame, left: number): Promise<void> =>
+  f.evaluate(async (l) => {
+    const { UserManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/UserManager.ts'))) as typeof import('../../assets/scripts/Manager/UserManager');
+    const rec = UserManager.Instance.m_PlayerInfo!.syncData.clientSyncData.investMap.Get(1)!;
+    rec.startInvestTime = UserManager.Instance.GetServerTimeInSeconds() - 1800 + l;
+  }, left);
+
 /** The portal at that size, the seeded save loaded, the investment list open. */
 async function openList(ctx: E2EContext, width: number, height: number): Promise<Frame> {
   const { page } = ctx;
@@ -73,7 +82,7 @@ async function openList(ctx: E2EContext, width: number, height: number): Promise
   let f = await gameFrame(page);
   await inScene(f, 'GameScene', 60000);
   await f.waitForFunction(() => localStorage.getItem('PLAYER_INFO') !== null, undefined, { timeout: scaledLimit(20000) });
-  await writeSave(f, levelSix, LEFT, 'the game page', true);
+  await writeSave(f, levelSix, RUN, 'the game page', true);
   await page.reload();
   f = await gameFrame(page);
   await inScene(f, 'GameScene', 60000);
@@ -94,9 +103,10 @@ export const cases: E2ECase[] = [
     async run(ctx) {
       const f = await openList(ctx, 720, 1280);
       const running = await invest(f);
-      // a slow reload may already have seen it end
-      if (running.state === 1 && !/^剩余00:00:0\d$/.test(running.count)) fail('the running row reads ' + JSON.stringify(running.count));
+      if (running.state !== 1 || !/^剩余00:(2\d|30):\d\d$/.test(running.count)) fail('the running row: ' + JSON.stringify(running));
       await look(ctx, 'invest-list');
+      await endsIn(f, 4);
+      await until(f, 'the last seconds on the row', async () => /^剩余00:00:0\d$/.test((await invest(f)).count));
       await until(f, 'the investment to end', async () => (await invest(f)).state === 2, scaledLimit(30000));
       await shown(f, ROW + 'GetBtn', 10000);
       await look(ctx, 'invest-ready');
