@@ -116,7 +116,8 @@ export const cases: E2ECase[] = [
       // building 1: the castout panel, then a forced castout by video turns it into the guard panel
       await tap(page, MAP + 'ShuDong');
       await until(page, 'the building screen', () => isOpen(page, 'HudGuard'));
-      await shown(page, HUD + 'HudGuard/Panel/CastoutPanel/CastoutNormalBtn', 10000);
+      // the fight's way in shows 2.5 s of game time later, which a throttled page runs slowly
+      await shown(page, HUD + 'HudGuard/Panel/CastoutPanel/CastoutNormalBtn', 30000);
       await look(ctx, 'home-castout');
       await tap(page, HUD + 'HudGuard/Panel/CastoutPanel/CastoutForceBtn');
       await page.waitForSelector('#fake-video', { timeout: scaledLimit(10000) });
