@@ -91,7 +91,7 @@ export class GameManager {
       HudManager.Instance.OpenHud(HudType.HudBattle, () => this.OnHudBattleOpened());
       UserManager.Instance.GetOfflineAccSun();
       RedPointManager.Init();
-      GameManager.m_OfflineGold = UserManager.Instance.GetOfflineGold();
+      GameManager.m_OfflineGold = GameManager._OfflineGoldToOffer();
       this.AutoOpenHud();
     });
     this._StartOppoStayBanner();
@@ -115,11 +115,22 @@ export class GameManager {
 
   /** The offline reward when it is open and the gold has at least two digits. */
   CheckOpenOfflineReward(): void {
-    if (!FunctionManager.IsUnlock(FunctionType.OfflineReward)) return;
-    if (String(GameManager.m_OfflineGold).length <= 1) return;
+    if (!GameManager._Offered(GameManager.m_OfflineGold)) return;
     HudManager.Instance.OpenHud<HudOfflineReward>(HudType.HudOfflineReward, (hud) =>
       hud.SetData(LingQuType.AD, GameManager.m_OfflineGold, OFFLINE_REWARD_MULTIPLE),
     );
+  }
+
+  private static _Offered(gold: string): boolean {
+    return FunctionManager.IsUnlock(FunctionType.OfflineReward) && String(gold).length > 1;
+  }
+
+  /** The offline gold with any left unclaimed by an earlier run, kept in storage until its claim. */
+  private static _OfflineGoldToOffer(): string {
+    const um = UserManager.Instance;
+    const gold = um.AddUnclaimedOfflineGold(um.GetOfflineGold());
+    if (GameManager._Offered(gold)) um.KeepUnclaimedOfflineGold(gold);
+    return gold;
   }
 
   /** The first fight, then the heavy screens' prefabs. */

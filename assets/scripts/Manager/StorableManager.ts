@@ -11,6 +11,8 @@ export class StorableManager {
   static readonly HAS_KILLED_ZOMBIE_NUM = 'HAS_KILLED_ZOMBIE_NUM';
   static readonly BGM_SWITCH = 'BGM_SWITCH';
   static readonly SOUND_SWITCH = 'SOUND_SWITCH';
+  /** offline gold offered at a start and not claimed yet: a reload before the claim keeps it */
+  static readonly UNCLAIMED_OFFLINE_GOLD = 'UNCLAIMED_OFFLINE_GOLD';
   /** where an unreadable "PLAYER_INFO" is kept before a fresh save replaces it */
   static readonly PLAYER_INFO_BACKUP = 'PLAYER_INFO_BACKUP';
   /** "1" once the player agreed to the terms */
@@ -58,5 +60,6 @@ export class StorableManager {
     StorableManager.Remove(StorableManager.LOCAL_SAVE_INFO_VERSION2);
     StorableManager.Remove(StorableManager.BGM_SWITCH);
     StorableManager.Remove(StorableManager.SOUND_SWITCH);
+    StorableManager.Remove(StorableManager.UNCLAIMED_OFFLINE_GOLD);
   }
 }

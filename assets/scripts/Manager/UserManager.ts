@@ -370,6 +370,29 @@ export class UserManager {
     return ProxyCalculator.Instance.Multiply(ProxyWeapon.Instance.GetAllWeaponEarning(), String(periods));
   }
 
+  /**
+   * This start's offline gold plus what an earlier run offered and did not pay: the live earnings
+   * move the offline mark on, so a reload before the claim would otherwise lose it.
+   */
+  AddUnclaimedOfflineGold(gold: string): string {
+    const kept = StorableManager.GetValue(StorableManager.UNCLAIMED_OFFLINE_GOLD);
+    if (kept === null || kept === '') return gold;
+    if (!isDecimalText(kept)) {
+      console.error('未领取的离线金币无效, 已忽略: ' + JSON.stringify(kept));
+      return gold;
+    }
+    return ProxyCalculator.Instance.Add(gold, kept);
+  }
+
+  /** Keeps the offered offline gold until `ClearUnclaimedOfflineGold` (its claim). */
+  KeepUnclaimedOfflineGold(gold: string): void {
+    StorableManager.Save(StorableManager.UNCLAIMED_OFFLINE_GOLD, gold);
+  }
+
+  ClearUnclaimedOfflineGold(): void {
+    StorableManager.Remove(StorableManager.UNCLAIMED_OFFLINE_GOLD);
+  }
+
   /** The weapons' gold for a span of seconds, counted in 5-second periods (not rounded). */
   GetWeaponEarningGold(seconds: number): string {
     return ProxyCalculator.Instance.Multiply(ProxyWeapon.Instance.GetAllWeaponEarning(), String(seconds / 5));

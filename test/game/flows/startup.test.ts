@@ -8,6 +8,7 @@ import { MainGame } from '@assets/scripts/Game/MainGame';
 import { HudType } from '@assets/scripts/Common/GlobalEnum';
 import { HudManager } from '@assets/scripts/Manager/HudManager';
 import { RedPointManager } from '@assets/scripts/Manager/RedPoint/RedPointManager';
+import { GameManager } from '@assets/scripts/Manager/GameManager';
 import { UserManager } from '@assets/scripts/Manager/UserManager';
 import type { HudMain } from '@assets/scripts/UI/Hud/HudMain';
 import { FightModeType } from '@assets/scripts/Game/Battle/Fight/FightModeType';
@@ -150,5 +151,55 @@ describe('a sign-in that cannot open at start', () => {
     h.frames(5);
     expect(open(HudType.HudSign)).toBe(false);
     expect(open(HudType.HudOfflineReward)).toBe(true);
+  });
+});
+
+describe('a reload with the offline reward unclaimed', () => {
+  /** Takes the single gold once its control shows; the gold it added. */
+  const claimSingle = (g: GameWorld): number => {
+    g.h.advance(2.6);
+    const gold = (): number => Number(UserManager.Instance.m_PlayerInfo!.syncData.clientSyncData.gold);
+    const before = gold();
+    g.h.tap(HUD_ROOT + 'HudOfflineReward/Bg/GiveupBtn');
+    g.h.frames(1);
+    return gold() - before;
+  };
+  /** The page closed and opened again on the same device, the weapons having earned `since` while away. */
+  async function reload(since: string): Promise<GameWorld> {
+    const storage = w!.h.storage.snapshot();
+    w!.h.dispose();
+    vi.restoreAllMocks();
+    vi.spyOn(UserManager.prototype, 'GetOfflineGold').mockReturnValue(since);
+    const next = await bootGame({ prefabs, storage });
+    expect(runUntil(next.h, inGameScene)).toBe(true);
+    next.h.frames(5);
+    return next;
+  }
+
+  it('offers the gold again with the new offline gold, and pays it once', async () => {
+    const storage = await returningStorage(2);
+    vi.spyOn(UserManager.prototype, 'GetOfflineGold').mockReturnValue('600000');
+    w = await bootGame({ prefabs, storage });
+    expect(runUntil(w.h, inGameScene)).toBe(true);
+    w.h.frames(5);
+    expect(open(HudType.HudOfflineReward)).toBe(true);
+    // the live earnings have moved the offline mark on: this start alone would offer 35
+    w = await reload('35');
+    expect([open(HudType.HudOfflineReward), GameManager.m_OfflineGold]).toEqual([true, '600035']);
+    expect(claimSingle(w)).toBe(600035);
+    UserManager.RealSave();
+    w = await reload('0');
+    expect([open(HudType.HudOfflineReward), GameManager.m_OfflineGold]).toEqual([false, '0']);
+  });
+
+  it('a kept amount that is not a number is named and left out', async () => {
+    const storage = await returningStorage(2);
+    storage.UNCLAIMED_OFFLINE_GOLD = 'lots';
+    vi.spyOn(UserManager.prototype, 'GetOfflineGold').mockReturnValue('50');
+    expectConsoleError('未领取的离线金币无效, 已忽略: "lots"');
+    w = await bootGame({ prefabs, storage });
+    expect(runUntil(w.h, inGameScene)).toBe(true);
+    w.h.frames(5);
+    expect([open(HudType.HudOfflineReward), GameManager.m_OfflineGold]).toEqual([true, '50']);
   });
 });

@@ -164,6 +164,7 @@ export class HudOfflineReward extends HudBase {
     const um = UserManager.Instance;
     const cs = um.m_PlayerInfo?.syncData.clientSyncData;
     if (cs) cs.localOfflineGetTime = um.GetServerTime();
+    um.ClearUnclaimedOfflineGold();
     um.UpdateGold(ProxyCalculator.Instance.Multiply(this.m_OfflineRewardNum, String(factor)));
     um.SavePlayerInfo();
     if (closing) {
