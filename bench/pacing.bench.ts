@@ -53,9 +53,13 @@ export default async (): Promise<BenchTable[]> => {
       'last level h': +(last(r) / 60).toFixed(2),
       'longest wait min': +Math.max(0, ...r.rows.map((x) => x.wait)).toFixed(1),
       'fights lost': r.rows.reduce((a, x) => a + x.lost, 0),
+      'guard fights won/tried': r.guards[1] + '/' + r.guards[0],
       stopped: r.stopped || '-',
       'wall s': +r.wallSeconds.toFixed(0),
     })),
   });
+  const errors = new Map<string, number>();
+  for (const r of runs) for (const [k, n] of r.errors) errors.set(k, (errors.get(k) ?? 0) + n);
+  if (errors.size > 0) tables.push({ title: 'pacing: the game\'s console errors by kind, all runs', rows: [...errors].map(([message, count]) => ({ message, count })) });
   return tables;
 };
