@@ -75,6 +75,8 @@ export interface LevelRow {
   wait: number;
   /** the fence's max HP in the won fight */
   fenceHP: number;
+  /** the fence's max HP in the level's first fight */
+  fenceFirst: number;
   /** the biggest single hit the fence took in the level's fights */
   biggestHit: number;
 }
@@ -141,8 +143,14 @@ export class PacingPlayer {
     console.log = LOG ? quiet.log : (): void => undefined;
     console.warn = (): void => undefined;
     console.error = count;
+    const wall = performance.now();
     try {
       return await this.play();
+    } catch (e) {
+      // a run that breaks still reports the levels it played
+      this.stopped = 'ERROR at level ' + (UserManager.Instance.m_PlayerInfo?.syncData.curLevel ?? '?') + ': ' + (e instanceof Error ? e.message : String(e));
+      this.h?.dispose();
+      return { seed: this.seed, videos: this.videos, rows: this.rows, stopped: this.stopped, rewards: this.rewards, guards: [this.guardFights, this.guardWins], errors: [...this.errors], wallSeconds: (performance.now() - wall) / 1000 };
     } finally {
       Object.assign(console, quiet);
       GameConfig.m_GuideOpen = true;
@@ -156,6 +164,7 @@ export class PacingPlayer {
     let lost = 0;
     let lastFight = 0;
     let lostAt = 0;
+    let fenceFirst = 0;
     for (;;) {
       const level = this.sync.curLevel;
       if (level > this.lastLevel) break;
@@ -175,6 +184,7 @@ export class PacingPlayer {
       }
       const began = this.t;
       const { won, fence } = this.challenge();
+      if (fenceFirst === 0) fenceFirst = fence;
       lastFight = this.t;
       if (LOG) console.log(`level ${level} at ${(began / 60).toFixed(1)} min: estimate ${ratio.toFixed(2)} of the HP, ${won ? 'won' : 'lost'} in ${(this.t - began).toFixed(0)} s, weapon ${this.cs.curWeaponID}, fence ${fence}, biggest hit ${this.biggestHit}`);
       if (!won) {
@@ -192,10 +202,12 @@ export class PacingPlayer {
         lost,
         wait: (this.t - arrival) / 60,
         fenceHP: fence,
+        fenceFirst,
         biggestHit: this.biggestHit,
       });
       arrival = this.t;
       lost = 0;
+      fenceFirst = 0;
       this.biggestHit = 0;
     }
     this.h.dispose();
@@ -425,12 +437,18 @@ export class PacingPlayer {
       this.tap(hatch.m_CenterEggNode);
       for (let k = 0; k < 300 && !hatch.m_NewPetPanel?.node.activeInHierarchy; k++) this.frame(1 / 30);
       const panel = hatch.m_NewPetPanel?.node;
+      let claimed = false;
       // the panel's buttons come after its show
       for (let k = 0; k < 300 && panel?.activeInHierarchy; k++) {
-        if (this.tap(PacingPlayer.find(panel, this.videos ? 'GetRewardsBtn' : 'BackBtn'))) this.frames(10, 1 / 30);
-        else this.frame(1 / 30);
+        this.dismissPopups();
+        // a video's claim is taken once; then the panel is left by its back line
+        const btn = this.videos && !claimed ? PacingPlayer.find(panel, 'GetRewardsBtn') : PacingPlayer.find(panel, 'BackBtn');
+        if (this.tap(btn)) {
+          if (btn?.name === 'GetRewardsBtn') claimed = true;
+          this.frames(10, 1 / 30);
+        } else this.frame(1 / 30);
       }
-      if (panel?.activeInHierarchy) throw new Error('the new pet panel never let go');
+      if (panel?.activeInHierarchy) throw new Error('the new pet panel never let go; shown: ' + this.shown().join(', '));
       this.dismissPopups();
       if (ProxyPet.GetStorageEggCount() >= eggs) break;
     }
