@@ -77,6 +77,10 @@ export interface LevelRow {
   fenceHP: number;
   /** the fence's max HP in the level's first fight */
   fenceFirst: number;
+  /** the unlocked skills' levels, "id:level" */
+  skills: string;
+  /** pets owned */
+  pets: number;
   /** the biggest single hit the fence took in the level's fights */
   biggestHit: number;
 }
@@ -203,6 +207,8 @@ export class PacingPlayer {
         wait: (this.t - arrival) / 60,
         fenceHP: fence,
         fenceFirst,
+        skills: [1, 2, 3, 4, 5, 6].filter((id) => ProxyCharSkill.IsSkillActived(id)).map((id) => `${id}:${ProxyCharSkill.GetSkillLv(id)}`).join(' '),
+        pets: this.cs.petMap.GetSize(),
         biggestHit: this.biggestHit,
       });
       arrival = this.t;
@@ -442,7 +448,7 @@ export class PacingPlayer {
       for (let k = 0; k < 300 && panel?.activeInHierarchy; k++) {
         this.dismissPopups();
         // a video's claim is taken once; then the panel is left by its back line
-        const btn = this.videos && !claimed ? PacingPlayer.find(panel, 'GetRewardsBtn') : PacingPlayer.find(panel, 'BackBtn');
+        const btn = (this.videos && !claimed ? PacingPlayer.find(panel, 'GetRewardsBtn') : null) ?? PacingPlayer.find(panel, 'BackBtn');
         if (this.tap(btn)) {
           if (btn?.name === 'GetRewardsBtn') claimed = true;
           this.frames(10, 1 / 30);
@@ -703,12 +709,12 @@ export class PacingPlayer {
     if (got > 0 && perHour > 0) this.rewards.push({ what, level: this.sync.curLevel, hours: got / perHour });
   }
 
-  /** Gold per hour the weapons pay now. */
+  /** Gold per hour the weapons pay now, the doubled earning included while it runs. */
   private incomePerHour(): number {
     const freq = Number(DataManager.Instance.m_Data.paramDB.WEAPON_EARNING_FREQUENCY?.value) || 5;
     let sum = 0;
     for (const info of ProxyWeapon.Instance.m_WeaponEarningInfoArr) if (info.m_Enable) sum += Number(info.m_Earning);
-    return (sum * 3600) / freq;
+    return (sum * ProxyWeapon.m_EarningFactor * 3600) / freq;
   }
 
   // ---- the fight

@@ -56,6 +56,8 @@ export default async (): Promise<BenchTable[]> => {
         'wait min': +x.wait.toFixed(1),
         'fence HP': x.fenceHP,
         'biggest hit': x.biggestHit,
+        skills: x.skills,
+        pets: x.pets,
       })),
     });
   }
@@ -67,7 +69,8 @@ export default async (): Promise<BenchTable[]> => {
       title: 'pacing: video rewards in hours of the weapon income at the moment offered',
       rows: [...kinds].map(([what, hours]) => {
         const s = stats(hours);
-        return { reward: what, taken: s.n, 'median h': +s.median.toFixed(2), 'p95 h': +s.p95.toFixed(2), 'max h': +s.max.toFixed(2) };
+        const top = withVideos.flatMap((r) => r.rewards.filter((v) => v.what === what)).sort((a, b) => b.hours - a.hours)[0];
+        return { reward: what, taken: s.n, 'median h': +s.median.toFixed(2), 'p95 h': +s.p95.toFixed(2), 'max h': +s.max.toFixed(2), 'max at level': top?.level ?? 0 };
       }),
     });
   }
