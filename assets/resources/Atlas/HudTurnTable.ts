@@ -19,7 +19,7 @@ function wheel(ctx: Ctx2D, w: number): void {
   const rim = outer * 0.1;
   const inner = outer - rim;
   const lw = ArtKit.outlineFor(w);
-  ArtKit.groundShadow(ctx, c, c + outer * 0.08, outer, outer, 0.3);
+  ArtKit.groundShadow(ctx, c, c + outer * 0.05, outer * 0.94, outer * 0.94, 0.3);
   ArtKit.outlined(ctx, (g) => Paths.circle(g, c, c, outer), ArtKit.rampGradient(ctx, c - outer, c + outer, Palette.red), lw);
   const step = (Math.PI * 2) / SECTORS;
   for (let k = 0; k < SECTORS; k++) {
@@ -60,7 +60,7 @@ function wheel(ctx: Ctx2D, w: number): void {
     const x = c + Math.cos(a) * (inner + rim / 2);
     const y = c + Math.sin(a) * (inner + rim / 2);
     const on = i % 2 === 0;
-    if (on) ArtKit.glow(ctx, x, y, rim * 0.9, Palette.yellow.light, 0.7);
+    if (on) ArtKit.glow(ctx, x, y, rim * 0.5, Palette.yellow.light, 0.8);
     ArtKit.outlined(ctx, (g) => Paths.circle(g, x, y, rim * 0.28), on ? Palette.yellow.light : Palette.cream, 1.5);
   }
   ArtKit.plate(ctx, c, c, outer * 0.3, Palette.yellow);
@@ -93,7 +93,7 @@ function chest(ctx: Ctx2D, w: number, h: number, open: boolean): void {
   const bodyH = h * 0.47;
   ArtKit.groundShadow(ctx, w / 2, h * 0.93, w * 0.42, h * 0.05);
   if (open) {
-    ArtKit.glow(ctx, w / 2, bodyY, w * 0.45, Palette.yellow.light, 0.9);
+    ArtKit.glow(ctx, w / 2, bodyY, h * 0.42, Palette.yellow.light, 0.9);
     Icons.coin(ctx, w * 0.38, bodyY - h * 0.02, w * 0.26);
     Icons.gem(ctx, w * 0.62, bodyY - h * 0.04, w * 0.24);
   }
