@@ -94,8 +94,17 @@ function chest(ctx: Ctx2D, w: number, h: number, open: boolean): void {
   ArtKit.groundShadow(ctx, w / 2, h * 0.93, w * 0.42, h * 0.05);
   if (open) {
     ArtKit.glow(ctx, w / 2, bodyY, h * 0.42, Palette.yellow.light, 0.9);
-    Icons.coin(ctx, w * 0.38, bodyY - h * 0.02, w * 0.26);
-    Icons.gem(ctx, w * 0.62, bodyY - h * 0.04, w * 0.24);
+    // the lid thrown back behind the body, its inside showing
+    const back: PathFn = (g) => Paths.polygon(g, [
+      [x + bw * 0.04, bodyY - h * 0.02],
+      [x - bw * 0.02, h * 0.1],
+      [x + bw * 1.02, h * 0.1],
+      [x + bw * 0.96, bodyY - h * 0.02],
+    ]);
+    ArtKit.outlined(ctx, back, Palette.woodShade, lw);
+    Icons.coin(ctx, w * 0.34, bodyY - h * 0.06, w * 0.3);
+    Icons.gem(ctx, w * 0.64, bodyY - h * 0.1, w * 0.3);
+    Icons.coin(ctx, w * 0.52, bodyY + h * 0.0, w * 0.26);
   }
   const body: PathFn = (g) => Paths.roundRect(g, x, bodyY, bw, bodyH, w * 0.06);
   ArtKit.celFill(ctx, body, Palette.wood, Palette.woodShade, w * 0.05, h * 0.04);

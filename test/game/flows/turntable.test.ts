@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Color } from '@engine/core/Color';
 import { Platform } from '@engine/platform/Platform';
+import { Sprite } from '@engine/ui/Sprite';
 import { Common } from '@assets/scripts/Common/Common';
 import { BCMsgType, HudType, ItemType, ScarecrowSkinState } from '@assets/scripts/Common/GlobalEnum';
 import { StatisticID } from '@assets/scripts/Common/StatisticID';
@@ -426,6 +427,9 @@ describe('turntable box', () => {
       [130, 0, true],
     ]);
     expect(at().slice(3).map((c) => c[2])).toEqual([false, false, false]);
+    // cells cloned in the frame the screen was built carry their own frame picture too
+    w!.h.frames(3);
+    expect(boxs.m_ItemsArr.map((c) => !!c.node.getChildByName('Frame')!.getComponent(Sprite)!.spriteFrame)).toEqual([true, true, true, true, true, true]);
   });
 
   it('a box entry without an item row is left out; the rest is shown and granted', async () => {
