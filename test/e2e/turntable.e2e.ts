@@ -68,7 +68,8 @@ function threeSpinsIn(save: StoredSave): void {
 
 /** Waits for the spin to stop and grant, then takes the multiple screen's single amount. */
 async function spinToMultiple(ctx: E2EContext, t: GameTarget, shot: string): Promise<void> {
-  await until(t, 'the wheel to stop and grant', async () => !(await wheel(t)).turning, 40000);
+  // up to 300 rendered frames and 0.3 s: a loaded machine draws them slowly
+  await until(t, 'the wheel to stop and grant', async () => !(await wheel(t)).turning, 120000);
   // the skin sector skips the multiple screen: its own announcement takes the reward
   await until(t, 'the reward screen', async () => (await isOpen(t, 'HudMultipleRewards')) || (await isOpen(t, 'HudNewScarecrow')));
   await loadsIdle(t);
@@ -114,7 +115,7 @@ async function closeScreens(t: GameTarget): Promise<void> {
 export const cases: E2ECase[] = [
   {
     name: 'turntable in the dev portal: the box previewed, a free spin and a video spin, then the box claimed',
-    timeoutMs: 240000,
+    timeoutMs: 480000,
     expectedErrors: EXPECTED,
     async run(ctx) {
       const { page } = ctx;
