@@ -144,9 +144,14 @@ describe('the invitation screen', { timeout: 60000 }, () => {
     expect([ProxyInvite.m_InviteHasActivedID, ProxyInvite.m_InviteHasActivedFriends]).toEqual([2, 0]);
     expect(sums()).toEqual({ [CharacterAttackRate]: 2000, [GoldRate]: 1500 });
     expect([1, 2, 3].map((k) => row(hud, k).m_DescRT.string)).toEqual([
-      '角色攻击力<br/>永久提升<color=#ff0000>2%</color>',
-      '击杀金币数量<br/>永久提升<color=#ff0000>1.5%</color>',
-      '角色暴击率<br/>永久提升<color=#ff0000>0.5%</color>',
+      '<color=#4a2a10>角色攻击力<br/>永久提升<color=#ff0000>2%</color></color>',
+      '<color=#4a2a10>击杀金币数量<br/>永久提升<color=#ff0000>1.5%</color></color>',
+      '<color=#4a2a10>角色暴击率<br/>永久提升<color=#ff0000>0.5%</color></color>',
+    ]);
+    // the value keeps its red inside the row's dark text
+    expect(row(hud, 2).m_DescRT.segments.map((g) => [g.text, g.color?.toHEX()])).toEqual([
+      ['击杀金币数量\n永久提升', '#4a2a10'],
+      ['1.5%', '#ff0000'],
     ]);
     // the kind's icon once the screen's pictures are there
     expect(runUntil(w.h, () => row(hud, 3).m_IconSp.spriteFrame !== null, 2)).toBe(true);

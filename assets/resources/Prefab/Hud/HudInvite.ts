@@ -17,7 +17,6 @@ const PANEL_H = 1000;
 const ROW_W = 580;
 const ROW_H = 100;
 const VIEW_H = 720;
-const TEXT_DARK = new Color(74, 42, 16, 255);
 
 /** The invitation screen: a recycling list of the tiers and the invite button. */
 export default definePrefab(() => {
@@ -41,7 +40,6 @@ export default definePrefab(() => {
   desc.lineHeight = 32;
   desc.maxWidth = 210;
   desc.horizontalAlign = HorizontalTextAlignment.CENTER;
-  descNode.color = TEXT_DARK;
   const arrow = UIKit.sprite('Arrow', row, 'UICommon', 'jianTou', { x: 48, w: 40, h: 34 });
   const friends = UIKit.node('FriendRoot', row, { x: 170, w: 180, h: 60 });
   const slots: InviteFriendItem[] = [];

@@ -61,7 +61,8 @@ export class InviteItem extends LoopScrollItem {
     this._FillArt();
     const k = this.m_Tier;
     const attr = row.addAttr;
-    this.m_DescRT.string = ProxyInvite.GetDesc(attr);
+    // dark on the paper row, as a tint would darken the value's red too
+    this.m_DescRT.string = '<color=#4a2a10>' + ProxyInvite.GetDesc(attr) + '</color>';
     const icon = this.m_Hud?.GetSFByAttrType(Number(attr[0])) ?? null;
     if (icon) this.m_IconSp.spriteFrame = icon;
 
