@@ -185,6 +185,19 @@ describe('the invitation screen', { timeout: 60000 }, () => {
     expect(sums()).toEqual({ [CharacterAttackRate]: 2000, [GoldRate]: 1500 });
   });
 
+  it('a table of five tiers: the three spare rows of the list hide', async () => {
+    w = await boot((cs) => {
+      cs.curStepLv = 5;
+      cs.m_InviteFriendsNum = 4;
+    });
+    const five = tiers();
+    for (let k = 6; k <= 12; k++) delete five[String(k)];
+    DataManager.Instance.m_Data.friendInviteDB = five;
+    const hud = open();
+    expect(hud.m_LoopSV.m_ItemArr.map((r) => r.node.active)).toEqual([true, true, true, true, true, false, false, false]);
+    expect(look(row(hud, 5))).toEqual({ slots: '0', unlock: null, lit: false });
+  });
+
   it('reopening many times never raises the sums', async () => {
     w = await boot((cs) => {
       cs.curStepLv = 5;
