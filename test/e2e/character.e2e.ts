@@ -2,7 +2,7 @@
 // animation and fires; held fast shoot speeds it up, lights its charge glow and drains the gauge.
 import type { Page } from 'playwright-core';
 import type { E2ECase } from './E2ECase';
-import { BATTLE_TRACES, gameWait, hudShown, seededGame, until } from './gamePage';
+import { BATTLE_TRACES, hudShown, seededGame, until } from './gamePage';
 import { countPixels } from './pageChecks';
 
 interface ShooterView {
@@ -54,6 +54,49 @@ function holdFastShoot(page: Page, on: boolean): Promise<void> {
   }, on);
 }
 
+interface FastShootRun {
+  start: number;
+  held: { energy: number; glow: boolean } | null;
+  released: { energy: number; glow: boolean } | null;
+}
+
+/**
+ * Holds fast shoot for `holdS` seconds of game time, then lets go for `releaseS`, sampling the gauge
+ * at each end. It runs inside the page, timed by the director's clock, so a slow round trip from
+ * the test cannot stretch the hold until the gauge runs dry.
+ */
+function fastShootRun(page: Page, holdS: number, releaseS: number): Promise<FastShootRun> {
+  return page.evaluate(
+    async ({ holdS, releaseS }) => {
+      const { FightManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Game/Battle/Fight/FightManager.ts'))) as typeof import('../../assets/scripts/Game/Battle/Fight/FightManager');
+      const { director } = (await import(/* @vite-ignore */ String('/engine/core/Director.ts'))) as typeof import('../../engine/core/Director');
+      const sample = (): { energy: number; glow: boolean } | null => {
+        const ch = FightManager.m_MainCharacter;
+        if (!ch?.m_EnergyController) return null;
+        return { energy: ch.m_EnergyController.m_CurEnergy, glow: !!ch.m_XuliNode?.activeInHierarchy };
+      };
+      const until = async (end: number): Promise<void> => {
+        while (director.totalTime < end) await new Promise((r) => requestAnimationFrame(r));
+      };
+      const ch = FightManager.m_MainCharacter;
+      if (!ch?.m_EnergyController) return { start: -1, held: null, released: null };
+      const start = ch.m_EnergyController.m_CurEnergy;
+      ch.m_EnergyController.IsFastShooting = true;
+      ch.StartFastShoot();
+      await until(director.totalTime + holdS);
+      const held = sample();
+      const after = FightManager.m_MainCharacter;
+      if (after?.m_EnergyController) {
+        after.m_EnergyController.IsFastShooting = false;
+        after.CancelFastShoot();
+      }
+      await until(director.totalTime + releaseS);
+      return { start, held, released: sample() };
+    },
+    { holdS, releaseS },
+  );
+}
+
 export const cases: E2ECase[] = [
   {
     name: 'character: aims and fires its machine gun at the zombies in range; fast shoot glows and drains the gauge',
@@ -102,17 +145,18 @@ export const cases: E2ECase[] = [
       const streaks = countPixels(shot, [view.x + 40, view.y - 200, 720, view.y + 60], (r, g, b) => r > 210 && g > 150 && b < 150);
       if (streaks < 3) throw new Error('no bullet streaks drawn right of the character: ' + streaks);
 
+      // well inside the gauge: a full one lasts several seconds of holding
+      const run = await fastShootRun(page, 1, 1.2);
+      const fast = run.held;
+      if (!fast?.glow) throw new Error('fast shoot shows no charge glow: ' + JSON.stringify(run));
+      if (!(fast.energy < run.start)) throw new Error('fast shoot did not spend energy: ' + JSON.stringify(run));
+      const after = run.released;
+      if (after?.glow) throw new Error('the glow stays after the release');
+      if (!(after && after.energy > fast.energy)) throw new Error('the energy does not recover after the release: ' + JSON.stringify(run));
+      // the picture of a held trigger, on a second hold now that the checks ran on the game's clock
       await holdFastShoot(page, true);
-      await gameWait(page, 1.5);
-      const fast = await shooter(page);
-      if (!fast?.glow) throw new Error('fast shoot shows no charge glow');
-      if (!(fast.energy < view.energy)) throw new Error('fast shoot did not spend energy: ' + view.energy + ' -> ' + fast?.energy);
       await ctx.shot('character-fast-shoot');
       await holdFastShoot(page, false);
-      await gameWait(page, 1.2);
-      const after = await shooter(page);
-      if (after?.glow) throw new Error('the glow stays after the release');
-      if (!(after && after.energy > fast.energy)) throw new Error('the energy does not recover after the release');
     },
   },
 ];

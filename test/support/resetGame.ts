@@ -35,6 +35,7 @@ import { ProxyPet } from '@assets/scripts/Proxy/ProxyPet';
 import { ProxyRecommendGame } from '@assets/scripts/Proxy/ProxyRecommendGame';
 import { ProxyScarecrow } from '@assets/scripts/Proxy/ProxyScarecrow';
 import { ProxyTask } from '@assets/scripts/Proxy/ProxyTask';
+import { ProxyTurntable } from '@assets/scripts/Proxy/ProxyTurntable';
 import { ProxyWeapon } from '@assets/scripts/Proxy/ProxyWeapon';
 import { HudFight } from '@assets/scripts/UI/Hud/HudFight';
 import { HudPlotDialog } from '@assets/scripts/UI/Hud/HudPlotDialog';
@@ -77,6 +78,7 @@ export const RESET_CLASSES: readonly Resettable[] = [
   ProxyPet,
   ProxyCharSkill,
   ProxyTask,
+  ProxyTurntable,
   ProxyHomeDefend,
   ProxyInvest,
   ProxyScarecrow,

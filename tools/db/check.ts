@@ -19,11 +19,13 @@ import { checkItems } from './checkItems';
 import { checkMissions } from './checkMissions';
 import { checkParams } from './checkParams';
 import { checkPets } from './checkPets';
+import { checkSign } from './checkSign';
 import { checkSkillScreens } from './checkSkillScreens';
 import { checkGather } from './checkGather';
 import { checkSkills, checkStrikeSkeletons } from './checkSkills';
 import { checkTasks } from './checkTasks';
 import { checkTimedTables } from './checkTimedTables';
+import { checkTurntable } from './checkTurntable';
 import { checkUnlocks } from './checkUnlocks';
 import { checkWeapons } from './checkWeapons';
 
@@ -77,6 +79,8 @@ export function checkDB(doc: unknown, hasModule: ModuleProbe = probeResources, f
   checkHomeDefend(db, out);
   checkGather(db, out, hasModule);
   checkTasks(db, out);
+  checkTurntable(db, out);
+  checkSign(db, out);
   return out;
 }
 

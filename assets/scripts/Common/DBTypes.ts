@@ -250,6 +250,28 @@ export interface DailyTaskRow extends DBRow {
   icon: string;
 }
 
+/** One sector of one turntable group. */
+export interface TurntableRow extends DBRow {
+  group: number;
+  /** 1 to 8, the place on the wheel; rows of a group ascend in sector order */
+  sectorId: number;
+  /** drawing weight */
+  rate: number;
+  /** [item id, amount]: gold in hours of income, skill stones a factor of the best skill's level cost */
+  reward: [number, number];
+  /** 1: drawing it moves the player to the next group */
+  Identification: number;
+}
+
+/** One day of the sign-in cycle. */
+export interface SignRow extends DBRow {
+  Id: number;
+  /** [item id, amount] when specialType is 0 (gold: hours of weapon income); [pet id, copies] when 1 */
+  reward: [number, number];
+  /** 0: an item; 1: a pet */
+  specialType: number;
+}
+
 export interface InvestRow extends DBRow {
   /** Seconds of waiting. */
   investTime: number;
@@ -340,8 +362,8 @@ export interface DBData {
   evolveDB: DBTable<EvolveRow>;
   gatherDB: DBTable;
   skinDB: DBTable;
-  signDB: DBTable;
-  turntableDB: DBTable;
+  signDB: DBTable<SignRow>;
+  turntableDB: DBTable<TurntableRow>;
   friendInviteDB: DBTable;
   guideDB: DBTable<GuideRow>;
   unlockDB: DBTable<UnlockRow>;

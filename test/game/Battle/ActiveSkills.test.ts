@@ -1,7 +1,7 @@
 // The active skills cast from the fight panel on fixture saves: where strikes land, what they leave
 // behind, the shock wave's push, and the faults of late, stale and missing things.
 import { BCMsgType } from '@assets/scripts/Common/GlobalEnum';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Node } from '@engine/core/Node';
 import { director } from '@engine/core/Director';
 import { Platform } from '@engine/platform/Platform';
@@ -21,6 +21,7 @@ import { PoolManager } from '@assets/scripts/Manager/PoolManager';
 import { DataManager } from '@assets/scripts/Manager/DataManager';
 import { BroadcastManager } from '@assets/scripts/Manager/BroadcastManager';
 import { UserManager } from '@assets/scripts/Manager/UserManager';
+import { AudioManager } from '@assets/scripts/Manager/AudioManager';
 import { ProxyCharSkill } from '@assets/scripts/Proxy/ProxyCharSkill';
 import type { CharacterSkillRow, EntityRow } from '@assets/scripts/Common/DBTypes';
 import { HudFight } from '@assets/scripts/UI/Hud/HudFight';
@@ -388,7 +389,7 @@ describe('skill button', () => {
   it.each([
     ['none equipped', 0],
     ['an equipped id without rows', 9],
-  ])('F18: %s shows no icon, stays disabled and fires nothing', (_what, id) => {
+  ])('F18: %s shows no icon; a tap sounds and cools down, firing nothing', (_what, id) => {
     const sw = skillWorld(2);
     UserManager.Instance.m_PlayerInfo!.syncData.clientSyncData.equipSkillID = id;
     if (id) expectConsoleError(/装备的技能没有配置/);
@@ -397,13 +398,21 @@ describe('skill button', () => {
     sw.fight.Open();
     sw.fight.SetEnable(true, true);
     const btn = sw.fight.m_SkillIetmBtn!;
-    expect(btn.m_Enable).toBe(false);
+    expect(btn.m_Enable).toBe(true);
     expect(btn.m_IconSp!.node.active).toBe(false);
-    expect(btn.m_ProgressBar!.progress).toBe(1);
+    expect(btn.m_ProgressBar!.progress).toBe(0);
+    const sounds = vi.spyOn(AudioManager, 'PlayBtnSound');
+    sounds.mockClear();
+    const before = sw.w.loads.length;
     sw.fight.Invoke_TriggerSkill();
+    expect(sounds).toHaveBeenCalledTimes(1);
+    expect(btn.IsCDing()).toBe(true);
     sw.w.tick(0.5);
+    // no cooldown without a row: the next frame ends it
     expect(btn.IsCDing()).toBe(false);
     expect(PoolManager.Instance.GetCount(PoolManager.FIGHT_ITEM_BOMBER).created).toBe(0);
+    expect(sw.w.loads.slice(before).filter((p) => p.startsWith('Prefab/FightItem/'))).toEqual([]);
+    sounds.mockRestore();
   });
 
   it('the main fight preloads the rampage and the equipped skill once', () => {

@@ -216,6 +216,8 @@ describe('malformed saves', () => {
     { field: 'curStepLv', edit: (cs: Record<string, unknown>) => (cs.curStepLv = 'abc'), check: () => expect(UserManager.Instance.m_PlayerInfo!.syncData.clientSyncData.curStepLv).toBe(1) },
     { field: 'accSunNum', edit: (cs: Record<string, unknown>) => (cs.accSunNum = null), check: () => expect(UserManager.Instance.m_PlayerInfo!.syncData.clientSyncData.accSunNum).toBe(0) },
     { field: 'hasSigned', edit: (cs: Record<string, unknown>) => (cs.hasSigned = 'yes'), check: () => expect(UserManager.Instance.m_PlayerInfo!.syncData.clientSyncData.hasSigned).toBe(false) },
+    // the sign-in's day must be a day of its cycle
+    ...[8, 0, 2.5].map((day) => ({ field: 'signDay', edit: (cs: Record<string, unknown>) => (cs.signDay = day), check: () => expect(UserManager.Instance.m_PlayerInfo!.syncData.clientSyncData.signDay).toBe(1) })),
     { field: 'labInfoMap.1', edit: (cs: Record<string, unknown>) => (cs.labInfoMap = { obj: { '1': 5 } }), check: () => expect(UserManager.Instance.m_PlayerInfo!.syncData.clientSyncData.labInfoMap.Has(1)).toBe(false) },
     // the gold key still holds the gold
     { field: 'gold', edit: (cs: Record<string, unknown>) => (cs.gold = { n: 1 }), check: (m: Moment) => expect(m.gold).toBe('700') },
@@ -297,6 +299,12 @@ describe('values no play can reach', () => {
       },
       check: () => expect([cs().accSunNum, cs().bag.Get(1007), cs().bag.Get(1008)]).toEqual([0, 0, 4]),
     },
+    ...[0, 2.5, -3].map((g) => ({
+      name: 'turnTableGroup ' + g,
+      fields: ['turnTableGroup'],
+      edit: (s: { clientSyncData: Record<string, unknown> }) => (s.clientSyncData.turnTableGroup = g),
+      check: () => expect(cs().turnTableGroup).toBe(1),
+    })),
     {
       name: 'welfare records in states 0 and 3',
       fields: ['welfareHasGotArr[0].state', 'welfareHasGotArr[2].state'],

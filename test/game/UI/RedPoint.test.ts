@@ -127,6 +127,24 @@ describe('RedPointManager', () => {
     expect(RedPointManager.GetRedPointNode('Main.Leaf')).toBeNull();
   });
 
+  it('the day rollover re-sets the task and turntable leaves, once however often the tree was built', () => {
+    RedPointManager.Init();
+    RedPointManager.Init();
+    const cs = UserManager.Instance.m_PlayerInfo!.syncData.clientSyncData;
+    const done = new TaskSaveInfo();
+    done.taskState = TaskState.Complete;
+    cs.dailyTaskMap.Set(1, [done]);
+    RedPointManager.SetInvoke('Main.Task', 1);
+    heard = [];
+    UserManager.Instance.RefreshOnNewDay();
+    expect(cs.turnTableFreeTimes).toBeGreaterThan(0);
+    expect(heard).toEqual(['Main.Task=0', '=0', 'Main.Turntable=' + cs.turnTableFreeTimes, '=' + cs.turnTableFreeTimes]);
+    RedPointManager.ResetForTest();
+    heard = [];
+    UserManager.Instance.RefreshOnNewDay();
+    expect(heard).toEqual([]);
+  });
+
   it('straw re-evaluates the scarecrow upgrade; other items change nothing', () => {
     RedPointManager.Init();
     const upgrade = RedPointManager.GetRedPointNode('Main.Gather.Scarecrow.Upgrade')!;

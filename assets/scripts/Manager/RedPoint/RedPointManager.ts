@@ -1,4 +1,5 @@
-import { ItemType } from '../../Common/GlobalEnum';
+import { BCMsgType, ItemType } from '../../Common/GlobalEnum';
+import { BroadcastManager } from '../BroadcastManager';
 import { ProxyCharSkill } from '../../Proxy/ProxyCharSkill';
 import { ProxyEvolve } from '../../Proxy/ProxyEvolve';
 import { ProxyGather } from '../../Proxy/ProxyGather';
@@ -44,6 +45,7 @@ export class RedPointManager {
 
   /** Back to before Init (tests, a new run). */
   static ResetForTest(): void {
+    BroadcastManager.Instance.RemoveListener(BCMsgType.HudMain_RefreshOnNewDay, RedPointManager._OnNewDay, RedPointManager);
     RedPointManager.m_RootNode = null;
     RedPointManager.m_RedPointTreeArr = RedPointManager._BasePaths();
   }
@@ -79,6 +81,25 @@ export class RedPointManager {
       }
     }
     RedPointManager._Seed(builds);
+    // The rollover sets no leaf itself; the daily leaves catch up here.
+    const bus = BroadcastManager.Instance;
+    bus.RemoveListener(BCMsgType.HudMain_RefreshOnNewDay, RedPointManager._OnNewDay, RedPointManager);
+    bus.AddListener(BCMsgType.HudMain_RefreshOnNewDay, RedPointManager._OnNewDay, RedPointManager);
+  }
+
+  /** After the day rollover: the leaves of the daily allowances it refilled or emptied. */
+  private static _OnNewDay(): void {
+    RedPointManager._UpdateTask();
+    RedPointManager._UpdateTurntable();
+  }
+
+  private static _UpdateTask(): void {
+    RedPointManager.SetInvoke(RedPointConst.TASK, ProxyTask.Instance.GetCompleteCount());
+  }
+
+  private static _UpdateTurntable(): void {
+    const client = UserManager.Instance.m_PlayerInfo?.syncData.clientSyncData;
+    RedPointManager.SetInvoke(RedPointConst.TURN_TABLE, Number(client?.turnTableFreeTimes ?? 0));
   }
 
   private static _Seed(builds: number): void {
@@ -92,9 +113,8 @@ export class RedPointManager {
     for (let i = 1; i <= builds; i++) set(C.HOME_BUILD + i, ProxyHomeDefend.CheckHomeDefendBuild(i));
     for (let i = 1; i <= LAB_COUNT; i++) set(C.HOME_RESEARCH_LAB + i, ProxyHomeDefend.CheckResearchLab(i));
     RedPointManager._UpdateSkills();
-    const client = UserManager.Instance.m_PlayerInfo?.syncData.clientSyncData;
-    set(C.TURN_TABLE, Number(client?.turnTableFreeTimes ?? 0));
-    set(C.TASK, ProxyTask.Instance.GetCompleteCount());
+    RedPointManager._UpdateTurntable();
+    RedPointManager._UpdateTask();
     set(C.INVEST, ProxyInvest.GetCompleteCount());
   }
 

@@ -394,11 +394,20 @@ export class SaveSchema {
       cs.accSunNum = 0;
       repaired.push('accSunNum');
     }
+    // the sign-in reads its day's row: a day off the cycle starts it again
+    if (!(Number.isInteger(cs.signDay) && cs.signDay >= 1 && cs.signDay <= 7)) {
+      cs.signDay = 1;
+      repaired.push('signDay');
+    }
     const bag = cs.bag.bag;
     for (const key of Object.keys(bag)) {
       if (!(bag[key] < 0)) continue;
       bag[key] = 0;
       repaired.push('bag.' + key);
+    }
+    if (!(Number.isInteger(cs.turnTableGroup) && cs.turnTableGroup >= 1)) {
+      cs.turnTableGroup = 1;
+      repaired.push('turnTableGroup');
     }
     repaired.push(...SaveSchema._RepairHome(cs));
     const isWeapon = ctx.isWeapon;

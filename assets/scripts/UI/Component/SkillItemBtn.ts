@@ -17,29 +17,25 @@ export class SkillItemBtn extends Component {
   /** 1 covers the button, 0 leaves it clear */
   m_ProgressBar: ProgressBar | null = null;
   m_IconSp: Sprite | null = null;
-  /** false while the equipped id names no skill: the button then never enables */
-  m_HasSkill = false;
-
   /** Shows skill `skillId` and keeps its cooldown; an id without a row shows no icon. */
   Init(skillId: number, cdTime: number): void {
     this.m_CurSkillID = skillId;
     this.m_CDTime = Number.isFinite(cdTime) && cdTime > 0 ? cdTime : 0;
     this.m_IsCDing = false;
     const row = skillId ? DataManager.Instance.m_Data.characterSkillDB[String(skillId)] : undefined;
-    this.m_HasSkill = !!row;
     const icon = this.m_IconSp;
     if (icon) {
       icon.spriteFrame = null;
-      icon.node.active = this.m_HasSkill;
+      icon.node.active = !!row;
       if (row) ResourceManager.Instance.LoadSpriteFrame(String(row.atlas), String(row.icon), icon);
     }
-    if (!row && skillId) console.error('装备的技能没有配置, 技能按钮不可用: ' + skillId);
-    if (!this.m_HasSkill) this.SetEnable(false);
+    // still a button: a tap sounds and cools down, the panel fires nothing for an unknown id
+    if (!row && skillId) console.error('装备的技能没有配置: ' + skillId);
   }
 
-  /** Enabled shows the button clear; disabled covers it. Without a skill it stays disabled. */
+  /** Enabled shows the button clear; disabled covers it. */
   SetEnable(enabled: boolean): void {
-    this.m_Enable = enabled && this.m_HasSkill;
+    this.m_Enable = enabled;
     this._SetCover(this.m_Enable ? 0 : 1);
   }
 
