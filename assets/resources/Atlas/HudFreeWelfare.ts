@@ -24,7 +24,7 @@ export default defineAtlas({
       w: 200,
       h: 130,
       draw: (ctx, w, h) => {
-        ArtKit.glow(ctx, w / 2, h / 2, h * 0.6, Palette.yellow.light, 0.6);
+        ArtKit.glow(ctx, w / 2, h / 2, h / 2, Palette.yellow.light, 0.6);
         ItemIcons.gamepad(ctx, w * 0.36, h * 0.58, 110);
         ItemIcons.gift(ctx, w * 0.7, h * 0.46, 80);
       },

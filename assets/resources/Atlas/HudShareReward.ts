@@ -12,7 +12,7 @@ export default defineAtlas({
       w: 180,
       h: 140,
       draw: (ctx, w, h) => {
-        ArtKit.glow(ctx, w / 2, h / 2, h * 0.62, Palette.yellow.light, 0.55);
+        ArtKit.glow(ctx, w / 2, h / 2, h / 2, Palette.yellow.light, 0.55);
         Icons.video(ctx, w / 2 - 8, h / 2 + 4, w * 0.66, h * 0.7, Palette.red);
         ArtKit.plate(ctx, w - 34, 34, 28, Palette.green);
         Icons.share(ctx, w - 34, 34, 40, Palette.yellow);
@@ -23,7 +23,7 @@ export default defineAtlas({
       w: 200,
       h: 170,
       draw: (ctx, w, h) => {
-        ArtKit.glow(ctx, w / 2, h / 2, h * 0.6, Palette.cyan.light, 0.7);
+        ArtKit.glow(ctx, w / 2, h / 2, h / 2, Palette.cyan.light, 0.7);
         ArtKit.groundShadow(ctx, w / 2, h * 0.84, w * 0.34, h * 0.07);
         ItemIcons.pile(ctx, w / 2, h / 2 + 4, h * 0.86, (x, y, s) => Icons.gem(ctx, x, y, s), 6);
         Icons.sparkle(ctx, w * 0.22, h * 0.22, 9);
