@@ -31,6 +31,7 @@ import { ProxyEvolve } from '@assets/scripts/Proxy/ProxyEvolve';
 import { ProxyGather } from '@assets/scripts/Proxy/ProxyGather';
 import { ProxyHomeDefend } from '@assets/scripts/Proxy/ProxyHomeDefend';
 import { ProxyInvest } from '@assets/scripts/Proxy/ProxyInvest';
+import { ProxyInvite } from '@assets/scripts/Proxy/ProxyInvite';
 import { ProxyPet } from '@assets/scripts/Proxy/ProxyPet';
 import { ProxyRecommendGame } from '@assets/scripts/Proxy/ProxyRecommendGame';
 import { ProxyScarecrow } from '@assets/scripts/Proxy/ProxyScarecrow';
@@ -81,6 +82,7 @@ export const RESET_CLASSES: readonly Resettable[] = [
   ProxyTurntable,
   ProxyHomeDefend,
   ProxyInvest,
+  ProxyInvite,
   ProxyScarecrow,
   ProxyRecommendGame,
   ProxyBannerGuide,

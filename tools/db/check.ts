@@ -15,6 +15,7 @@ import { checkFirearms } from './checkFirearms';
 import { checkGroups } from './checkGroups';
 import { checkHomeDefend } from './checkHomeDefend';
 import { checkDialogs, checkGuides } from './checkGuide';
+import { checkInvite } from './checkInvite';
 import { checkItems } from './checkItems';
 import { checkMissions } from './checkMissions';
 import { checkParams } from './checkParams';
@@ -81,6 +82,7 @@ export function checkDB(doc: unknown, hasModule: ModuleProbe = probeResources, f
   checkTasks(db, out);
   checkTurntable(db, out);
   checkSign(db, out);
+  checkInvite(db, out);
   return out;
 }
 

@@ -350,6 +350,16 @@ export interface SkillStepRow extends DBRow {
   consume: [number, number];
 }
 
+/** Invitation tier k (row key k). */
+export interface FriendInviteRow extends DBRow {
+  /** friends this tier needs on top of the tiers before it, 1 to 3 */
+  inviteNumber: number;
+  /** [InviteAddAttrType, thousandths of a percent] */
+  addAttr: [number, number];
+  /** the evolution step the row shows as its requirement */
+  unlockLevel: number;
+}
+
 export interface DBData {
   entityDB: DBTable<EntityRow>;
   missionDB: DBTable<MissionRow>;
@@ -364,7 +374,7 @@ export interface DBData {
   skinDB: DBTable;
   signDB: DBTable<SignRow>;
   turntableDB: DBTable<TurntableRow>;
-  friendInviteDB: DBTable;
+  friendInviteDB: DBTable<FriendInviteRow>;
   guideDB: DBTable<GuideRow>;
   unlockDB: DBTable<UnlockRow>;
   dialogDB: DBTable<DialogRow>;

@@ -13,6 +13,7 @@ import { UserManager } from '../Manager/UserManager';
 import { PlatformManager } from '../Platform/PlatformManager';
 import type { ClientSaveInfo } from './Save/ClientSaveInfo';
 import { ProxyCharSkill } from './ProxyCharSkill';
+import { ProxyInvite } from './ProxyInvite';
 import { ProxyTask, TargetType } from './ProxyTask';
 
 export type { EvolveRow } from '../Common/DBTypes';
@@ -164,6 +165,8 @@ export class ProxyEvolve {
       cs.curStarLv = 0;
       cs.curStepLv += 1;
       this.UpdateCurEnvolveData();
+      // friends counted before may already cover the tier this step reaches
+      ProxyInvite.OnStepUp();
       const old = FightManager.m_MainCharacter;
       if (old && old.isValid) {
         old.node.active = false;

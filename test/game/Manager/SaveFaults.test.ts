@@ -299,6 +299,12 @@ describe('values no play can reach', () => {
       },
       check: () => expect([cs().accSunNum, cs().bag.Get(1007), cs().bag.Get(1008)]).toEqual([0, 0, 4]),
     },
+    ...[-3, 2.5].map((n) => ({
+      name: 'invited friends ' + n,
+      fields: ['m_InviteFriendsNum'],
+      edit: (s: { clientSyncData: Record<string, unknown> }) => (s.clientSyncData.m_InviteFriendsNum = n),
+      check: () => expect(cs().m_InviteFriendsNum).toBe(0),
+    })),
     ...[0, 2.5, -3].map((g) => ({
       name: 'turnTableGroup ' + g,
       fields: ['turnTableGroup'],

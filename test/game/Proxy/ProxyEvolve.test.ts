@@ -13,6 +13,7 @@ import { UserManager } from '@assets/scripts/Manager/UserManager';
 import { PlatformManager } from '@assets/scripts/Platform/PlatformManager';
 import { ProxyCharSkill } from '@assets/scripts/Proxy/ProxyCharSkill';
 import { ProxyEvolve } from '@assets/scripts/Proxy/ProxyEvolve';
+import { ProxyInvite } from '@assets/scripts/Proxy/ProxyInvite';
 import { ProxyTask } from '@assets/scripts/Proxy/ProxyTask';
 import type { ClientSaveInfo } from '@assets/scripts/Proxy/Save/ClientSaveInfo';
 import { expectConsoleError } from '../../support/console';
@@ -180,9 +181,11 @@ describe('ProxyEvolve.Upgrade', () => {
     } as unknown as FightModeNormal;
     vi.spyOn(ProxyCharSkill, 'CheckOnEvolveSuccess').mockImplementation(() => void order.push('skills'));
     vi.spyOn(ProxyTask.Instance, 'UpdateTaskProgress').mockImplementation((t) => void order.push('task ' + t));
+    vi.spyOn(ProxyInvite, 'OnStepUp').mockImplementation(() => void order.push('invites at step ' + cs.curStepLv));
     at(1, 4);
     expect(ProxyEvolve.Instance.Upgrade(true)).toBe(true);
-    expect(order).toEqual(['task 4', 'create true false juese-2', 'skills', 'reset']);
+    // the new character reads the invitation tiers of its new step
+    expect(order).toEqual(['task 4', 'invites at step 2', 'create true false juese-2', 'skills', 'reset']);
     expect(stats).toEqual([4002, 1010]);
     expect(events).toEqual([[20010], [3106, '2', '0']]);
     expect(hooks).toEqual([

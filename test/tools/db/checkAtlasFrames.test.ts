@@ -39,6 +39,16 @@ describe('item and unlock icons', () => {
     ]);
   });
 
+  it('every lab and elf names its picture in HudResearchLab', async () => {
+    const db = structuredClone(shipped) as Doc;
+    db.researchLabDB['3'].icon = 'lab9';
+    db.researcherDB['4'].atlas = 'HudLab';
+    expect(await checkAtlasFrames({ researchLabDB: db.researchLabDB, researcherDB: db.researcherDB })).toEqual([
+      'researchLabDB.3: atlas HudResearchLab has no frame "lab9"',
+      'researcherDB.4: no atlas Atlas/HudLab',
+    ]);
+  });
+
   it('checks weapon rows once their atlas exists', async () => {
     const db = structuredClone(shipped) as Doc;
     const list = async (atlas: string): Promise<string[] | null> => (atlas === 'Weapons' ? ['1'] : null);

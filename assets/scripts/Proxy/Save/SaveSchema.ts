@@ -394,6 +394,11 @@ export class SaveSchema {
       cs.accSunNum = 0;
       repaired.push('accSunNum');
     }
+    // the count of invited friends only ever grows by whole friends
+    if (!(Number.isInteger(cs.m_InviteFriendsNum) && cs.m_InviteFriendsNum >= 0)) {
+      cs.m_InviteFriendsNum = 0;
+      repaired.push('m_InviteFriendsNum');
+    }
     // the sign-in reads its day's row: a day off the cycle starts it again
     if (!(Number.isInteger(cs.signDay) && cs.signDay >= 1 && cs.signDay <= 7)) {
       cs.signDay = 1;
