@@ -15,6 +15,7 @@ import { checkFirearms } from './checkFirearms';
 import { checkGroups } from './checkGroups';
 import { checkHomeDefend } from './checkHomeDefend';
 import { checkDialogs, checkGuides } from './checkGuide';
+import { checkInvest } from './checkInvest';
 import { checkInvite } from './checkInvite';
 import { checkItems } from './checkItems';
 import { checkMissions } from './checkMissions';
@@ -82,6 +83,7 @@ export function checkDB(doc: unknown, hasModule: ModuleProbe = probeResources, f
   checkTasks(db, out);
   checkTurntable(db, out);
   checkSign(db, out);
+  checkInvest(db, out);
   checkInvite(db, out);
   return out;
 }

@@ -1,4 +1,4 @@
-// Every itemDB, unlockDB, characterSkillDB, petEggDB, dailyTaskDB, researchLabDB and researcherDB row names an atlas under assets/resources/Atlas and a frame in it.
+// Every itemDB, unlockDB, characterSkillDB, petEggDB, dailyTaskDB, researchLabDB, researcherDB and investDB row names an atlas under assets/resources/Atlas and a frame in it.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -23,7 +23,7 @@ export const listAtlasFrames: FrameLister = async (atlas) => {
 export async function checkAtlasFrames(db: Record<string, Rows>, list: FrameLister = listAtlasFrames): Promise<string[]> {
   const out: string[] = [];
   const cache = new Map<string, readonly string[] | null>();
-  for (const table of ['itemDB', 'unlockDB', 'characterSkillDB', 'petEggDB', 'dailyTaskDB', 'researchLabDB', 'researcherDB']) {
+  for (const table of ['itemDB', 'unlockDB', 'characterSkillDB', 'petEggDB', 'dailyTaskDB', 'researchLabDB', 'researcherDB', 'investDB']) {
     for (const [key, row] of Object.entries(db[table] ?? {})) {
       const atlas = typeof row.atlas === 'string' ? row.atlas : '';
       const icon = typeof row.icon === 'string' ? row.icon : '';

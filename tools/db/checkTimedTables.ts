@@ -16,10 +16,6 @@ export function checkTimedTables(db: Record<string, Rows>, out: string[]): void 
   };
   needRows('researchLabDB', 4, 'duration');
   needRows('homeGuardDB', 6, 'guardTime');
-  for (const key of Object.keys(db.investDB)) {
-    const r = db.investDB[key];
-    if (!isNum(r.investTime) || !isNum(r.limitCount)) out.push(`investDB.${key}: investTime and limitCount must be numbers`);
-  }
   for (const key of Object.keys(db.spineDB)) {
     const r = db.spineDB[key];
     const ev = r.events;

@@ -32,6 +32,11 @@ export default defineAtlas({
     '1010': frame((ctx, cx, cy, s) => ItemIcons.book(ctx, cx, cy, s * 0.9, Palette.blue)),
     '1011': frame((ctx, cx, cy, s) => Icons.gem(ctx, cx, cy, s * 0.72, Palette.green)),
     '1100': frame((ctx, cx, cy, s) => ItemIcons.egg(ctx, cx, cy, s * 0.9, Palette.purple)),
+    // the orange egg of the investments, always hatched at once into an orange pet
+    '1101': frame((ctx, cx, cy, s) => {
+      ArtKit.glow(ctx, cx, cy, s * 0.48, Palette.yellow.light, 0.55);
+      ItemIcons.egg(ctx, cx, cy, s * 0.9, Palette.orange);
+    }),
     '2001': skin(Palette.skin, Palette.orange),
     '2002': skin(Palette.orange.base, Palette.purple, (ctx, cx, cy, s) => Icons.star(ctx, cx, cy - s * 0.3, s * 0.2)),
     '2003': skin(Palette.yellow.base, Palette.green, (ctx, cx, cy, s) => ArtKit.glow(ctx, cx, cy + s * 0.1, s * 0.34, Palette.yellow.light, 0.5)),

@@ -273,9 +273,24 @@ export interface SignRow extends DBRow {
 }
 
 export interface InvestRow extends DBRow {
+  Id: number;
+  title: string;
+  /** rich text, one brace placeholder filled with costItem[1] */
+  desc1: string;
+  /** rich text, one brace placeholder filled with the reward amount; shown as it is for 1101 */
+  desc2: string;
+  atlas: string;
+  icon: string;
+  /** [item id, amount]: only shown, a start takes nothing */
+  costItem: number[];
+  /** [item id, n]: the reward's item and its base number */
+  getItem: number[];
   /** Seconds of waiting. */
   investTime: number;
+  /** starts per day; 0 or less has no limit, -1 also hides the count */
   limitCount: number;
+  /** the video's multiple at the claim; 1 or less pays an orange pet instead */
+  multiple: number;
 }
 
 /** One star of one evolution step. */

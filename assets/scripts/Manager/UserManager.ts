@@ -329,6 +329,10 @@ export class UserManager {
       maxLevel: dm.GetMaxConfigLevelID(),
       // without a weapon table nothing can be told, and no slot is emptied on a guess
       isWeapon: Object.keys(dm.m_Data.firearmsDB).length > 0 ? (id) => !!dm.m_Data.firearmsDB[String(id)] : undefined,
+      investLimit: (id) => {
+        const row = dm.m_Data.investDB[String(id)] as InvestRow | undefined;
+        return row ? Number(row.limitCount) : undefined;
+      },
     });
   }
 

@@ -324,8 +324,18 @@ describe('values no play can reach', () => {
       edit: (s: { clientSyncData: Record<string, unknown> }) => ((s.clientSyncData.weaponInfoArr as { m_WeaponID: number }[])[1].m_WeaponID = 999),
       check: () => expect(cs().weaponInfoArr.map((w) => w.m_WeaponID)).toEqual([1, ...Array(11).fill(0)]),
     },
+    {
+      name: 'an investment in state 9 and one with 1.5 starts left',
+      fields: ['investMap.1.investState', 'investMap.2.leftTimes'],
+      edit: (s: { clientSyncData: Record<string, unknown> }) => {
+        s.clientSyncData.investMap = { obj: { '1': { investID: 1, startInvestTime: 5, leftSeconds: 0, leftTimes: 1, investState: 9 }, '2': { investID: 2, startInvestTime: 5, leftSeconds: 0, leftTimes: 1.5, investState: 0 } } };
+      },
+      // the day's full allowance of the row: 3
+      check: () => expect([cs().investMap.Get(1), cs().investMap.Get(2)].map((r) => [r?.investState, r?.leftTimes])).toEqual([[0, 1], [0, 3]]),
+    },
   ])('$name: loads repaired, logged by field, the original kept, and stays repaired', ({ fields, gold, edit, check }) => {
     const fix = expectConsoleError('本地存档字段无效, 已按默认值修复: ');
+    DataManager.Instance.m_Data.investDB = { '1': { limitCount: 3 }, '2': { limitCount: 3 } } as unknown as typeof DataManager.Instance.m_Data.investDB;
     DataManager.Instance.m_Data.missionDB = { '1': { missionId: [1, 30] } } as unknown as typeof DataManager.Instance.m_Data.missionDB;
     DataManager.Instance.m_MaxConfigLevelID = -1;
     const original = edited(edit as (s: { curLevel: number; clientSyncData: Record<string, unknown> }) => void, gold);

@@ -91,6 +91,8 @@ export class RedPointManager {
   private static _OnNewDay(): void {
     RedPointManager._UpdateTask();
     RedPointManager._UpdateTurntable();
+    // the rollover gives the day's starts back
+    RedPointManager.SetInvoke(RedPointConst.INVEST, ProxyInvest.GetCompleteCount());
   }
 
   private static _UpdateTask(): void {

@@ -1,6 +1,7 @@
 import { EggQuality } from '../EggQuality';
 import { ElfQuality } from '../ElfQuality';
 import { GuardBuildState } from '../GuardBuildState';
+import { InvestState } from '../InvestState';
 import { WeaponSaveInfo } from '../WeaponSaveInfo';
 import type { ClientSaveInfo } from './ClientSaveInfo';
 import { SelfMap } from './SelfMap';
@@ -18,6 +19,8 @@ export interface SaveUpgradeContext {
   maxLevel?: number;
   /** whether a weapon id has a row; none: slot ids are not checked against the table */
   isWeapon?: (id: number) => boolean;
+  /** an investment's daily starts by its id, undefined without a row; none: 0 */
+  investLimit?: (id: number) => number | undefined;
 }
 
 type Raw = Record<string, unknown>;
@@ -132,7 +135,8 @@ function checkRecord(v: unknown, spec: RecordSpec, path: string): Checked {
 
 const LAB: RecordSpec = { m_ElfQuality: ['num', 0], m_LeftTime: ['num', 0], m_NeedAdNum: ['num', 0], m_StartResearchTime: ['num', 0] };
 const GUARD: RecordSpec = { m_State: ['num', 0], m_LeftTime: ['num', 0], m_StartGuardTime: ['num', 0] };
-const INVEST: RecordSpec = { investID: ['num', 1], startInvestTime: ['num', 0], leftSeconds: ['num', 0], leftTimes: ['num', 0], investState: ['num', 0] };
+// leftTimes that is no number is dropped here and takes the row's limit in _RepairInvest
+const INVEST: RecordSpec = { investID: ['num', 1], startInvestTime: ['num', 0], leftSeconds: ['num', 0], leftTimes: ['optNum', 0], investState: ['num', 0] };
 const EGG: RecordSpec = { quality: ['optNum', 0], state: ['optNum', 0] };
 const PET: RecordSpec = { lv: ['optNum', 0], newLv: ['optNum', 0] };
 const TASK: RecordSpec = { targetID: ['num', 0], progress: ['num', 0], taskState: ['num', 1] };
@@ -375,6 +379,26 @@ export class SaveSchema {
     return repaired;
   }
 
+  /** Investments: an unknown state can be started again, starts left that are no whole number are the day's full allowance. */
+  private static _RepairInvest(cs: ClientSaveInfo, ctx: SaveUpgradeContext): string[] {
+    const repaired: string[] = [];
+    for (const key of cs.investMap.Keys()) {
+      const rec = cs.investMap.Get(key);
+      if (!rec) continue;
+      const path = 'investMap.' + key;
+      const state: number = rec.investState;
+      if (!(Number.isInteger(state) && state >= InvestState.CanInvest && state <= InvestState.NoChance)) {
+        rec.investState = InvestState.CanInvest;
+        repaired.push(path + '.investState');
+      }
+      if (!Number.isInteger(rec.leftTimes)) {
+        rec.leftTimes = ctx.investLimit?.(Number(key)) ?? 0;
+        repaired.push(path + '.leftTimes');
+      }
+    }
+    return repaired;
+  }
+
   private static _RepairRanges(sync: SyncInfo, ctx: SaveUpgradeContext): string[] {
     const repaired: string[] = [];
     const max = ctx.maxLevel ?? 0;
@@ -415,6 +439,7 @@ export class SaveSchema {
       repaired.push('turnTableGroup');
     }
     repaired.push(...SaveSchema._RepairHome(cs));
+    repaired.push(...SaveSchema._RepairInvest(cs, ctx));
     const isWeapon = ctx.isWeapon;
     if (isWeapon) {
       cs.weaponInfoArr.forEach((slot, i) => {
