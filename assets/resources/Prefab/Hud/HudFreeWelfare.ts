@@ -34,7 +34,8 @@ function welfareRow(content: Node): WelfareItem {
   const got = UIKit.label('GotLbl', n, '已领奖', { size: 24, color: new Color(40, 140, 40, 255), bold: true, align: LEFT }, { x: -170, y: 0, w: 250, h: 30, ax: 0 });
   got.node.active = false;
   const reward = UIKit.label('RewardLbl', n, WELFARE_REWARD, { size: 22, color: new Color(200, 70, 30, 255), bold: true, align: LEFT }, { x: -170, y: -31, w: 250, h: 30, ax: 0 });
-  UIKit.sprite('Diamond', reward.node, 'UICommon', 'zuanShi', { x: 90, w: 30, h: 30 });
+  // in the gap the reward line leaves after "奖励："; a sibling, so the label's colour does not tint it
+  UIKit.sprite('Diamond', n, 'UICommon', 'zuanShi', { x: -95, y: -31, w: 30, h: 30 });
 
   const btn = UIKit.node('Btn', n, { x: 196, w: 180, h: 80 });
   UIKit.add(btn, Button).clickEvents.push(new EventHandler(n, 'WelfareItem', 'Invoke_Click'));
@@ -60,7 +61,7 @@ function welfareRow(content: Node): WelfareItem {
 export default definePrefab(() => {
   const { root, mask, panel } = buildPopup('HudFreeWelfare', '免费福利', 660, 1000);
   UIKit.captionButton('CloseBtn', panel, 'guanBi', '', { x: 300, y: 470, w: 72, h: 72 }, root, 'HudFreeWelfare', 'Invoke_Close');
-  UIKit.sprite('TitlePic', panel, 'HudFreeWelfare', 'biaoTiTu', { x: -230, y: 470, w: 140, h: 92 });
+  UIKit.sprite('TitlePic', panel, 'HudFreeWelfare', 'biaoTiTu', { y: 382, w: 150, h: 98 });
 
   const list = UIKit.node('WelfareList', panel, { y: -50, w: VIEW_W, h: VIEW_H });
   const view = UIKit.node('view', list, { w: VIEW_W, h: VIEW_H });
