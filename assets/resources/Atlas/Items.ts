@@ -2,8 +2,9 @@ import { defineAtlas, type AtlasFrameDefinition } from '@engine/res/SpriteAtlas'
 import { ArtKit } from './kit/ArtKit';
 import { Icons } from './kit/Icons';
 import { ItemIcons } from './kit/ItemIcons';
-import type { ColorRamp, Ctx2D } from './kit/KitTypes';
+import type { Ctx2D } from './kit/KitTypes';
 import { Palette } from './kit/Palette';
+import { SCARECROW_LOOKS, type ScarecrowLook } from './kit/ScarecrowLooks';
 
 type Draw = (ctx: Ctx2D, cx: number, cy: number, s: number) => void;
 
@@ -13,8 +14,8 @@ const frame = (draw: Draw): AtlasFrameDefinition => ({ w: S, h: S, draw: (ctx, w
 const coins = (n: number): Draw => (ctx, cx, cy, s) => ItemIcons.pile(ctx, cx, cy, s, (x, y, size) => Icons.coin(ctx, x, y, size), n);
 const gems = (n: number): Draw => (ctx, cx, cy, s) => ItemIcons.pile(ctx, cx, cy, s, (x, y, size) => Icons.gem(ctx, x, y, size), n);
 
-/** A scarecrow skin: face colour, hat ramp and an extra touch. */
-const skin = (face: string, hat: ColorRamp, extra?: Draw): AtlasFrameDefinition =>
+/** A scarecrow skin's icon: its head in its hat. */
+const skin = ({ face, hat, extra }: ScarecrowLook): AtlasFrameDefinition =>
   frame((ctx, cx, cy, s) => ItemIcons.scarecrow(ctx, cx, cy, s * 0.95, face, hat, extra ? (c) => extra(c, cx, cy, s) : undefined));
 
 /** The bag's items by id, and the air-drop crate. */
@@ -37,14 +38,7 @@ export default defineAtlas({
       ArtKit.glow(ctx, cx, cy, s * 0.48, Palette.yellow.light, 0.55);
       ItemIcons.egg(ctx, cx, cy, s * 0.9, Palette.orange);
     }),
-    '2001': skin(Palette.skin, Palette.orange),
-    '2002': skin(Palette.orange.base, Palette.purple, (ctx, cx, cy, s) => Icons.star(ctx, cx, cy - s * 0.3, s * 0.2)),
-    '2003': skin(Palette.yellow.base, Palette.green, (ctx, cx, cy, s) => ArtKit.glow(ctx, cx, cy + s * 0.1, s * 0.34, Palette.yellow.light, 0.5)),
-    '2004': skin(Palette.white, Palette.blue, (ctx, cx, cy, s) => ItemIcons.frost(ctx, cx + s * 0.3, cy + s * 0.32, s * 0.3)),
-    '2005': skin(Palette.metal, Palette.grey, (ctx, cx, cy, s) => Icons.lightning(ctx, cx + s * 0.3, cy + s * 0.3, s * 0.3)),
-    '2006': skin(Palette.grass, Palette.pink),
-    '2007': skin(Palette.red.light, Palette.green, (ctx, cx, cy, s) => ItemIcons.bomb(ctx, cx + s * 0.3, cy + s * 0.3, s * 0.3)),
-    '2008': skin(Palette.yellow.light, Palette.yellow, (ctx, cx, cy, s) => Icons.sparkle(ctx, cx + s * 0.3, cy - s * 0.3, s * 0.14)),
+    ...Object.fromEntries(Object.entries(SCARECROW_LOOKS).map(([id, look]) => [id, skin(look)])),
     '3001': frame((ctx, cx, cy, s) => ItemIcons.bomb(ctx, cx, cy, s * 0.9)),
     '3002': frame((ctx, cx, cy, s) => ItemIcons.shockwave(ctx, cx, cy, s * 0.9)),
     '3003': frame((ctx, cx, cy, s) => ItemIcons.drink(ctx, cx, cy, s * 0.9)),

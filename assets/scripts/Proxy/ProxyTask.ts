@@ -1,14 +1,27 @@
-import type { DailyTaskRow } from '../Common/DBTypes';
-import { EventID } from '../Common/GlobalEnum';
+import { Common } from '../Common/Common';
+import type { DailyTaskRow, ItemRow } from '../Common/DBTypes';
+import { ADShareID, EventID, HudType, ItemType } from '../Common/GlobalEnum';
 import { DataManager } from '../Manager/DataManager';
+import { HudManager } from '../Manager/HudManager';
 import { UserManager } from '../Manager/UserManager';
+import { ADUnitID } from '../Platform/ADUnitID';
+import { PlatformManager } from '../Platform/PlatformManager';
+import type { HudMultipleRewards } from '../UI/Hud/HudMultipleRewards';
+import type { HudNewPet } from '../UI/Hud/HudNewPet';
+import type { HudRewards } from '../UI/Hud/HudRewards';
+import { EggQuality } from './EggQuality';
+import { ProxyPet } from './ProxyPet';
 import { SaveBridge } from './Save/SaveBridge';
 import { TaskSaveInfo } from './TaskSaveInfo';
 import { TaskState } from './TaskState';
-import type { TargetType } from './TargetType';
+import { TargetType } from './TargetType';
+
+/** a video multiplies a normal task's gold by this, its other items by NORMAL_ITEM_MULTIPLE */
+const NORMAL_GOLD_MULTIPLE = 5;
+const NORMAL_ITEM_MULTIPLE = 3;
 
 export type { DailyTaskRow } from '../Common/DBTypes';
-export { TargetType } from './TargetType';
+export { TargetType };
 export { TaskState } from './TaskState';
 
 /** Daily tasks. */
@@ -100,6 +113,10 @@ export class ProxyTask {
 
   /** Counts an event toward the day's task of its type and target; add false sets the count. */
   UpdateTaskProgress(targetType: TargetType | number, targetId: number, amount: number, add = true): void {
+    if (!Number.isFinite(amount)) {
+      console.error('任务进度变化量无效, 已忽略: ' + targetType + '   ' + amount);
+      return;
+    }
     const byId = this.m_DataMap.get(targetType);
     if (!byId) {
       console.error('不存在该类型的任务配置: ' + targetType);
@@ -146,6 +163,83 @@ export class ProxyTask {
       for (const task of map.Get(key) ?? []) if (task?.taskState === TaskState.Complete && rows?.has(task.targetID)) n++;
     }
     return n;
+  }
+
+  /**
+   * Claims a finished task: a normal task offers its first reward on the multiple-reward screen,
+   * the special task grants all of its rewards at once. The claim is marked and counted at once,
+   * whatever the screens answer later.
+   */
+  GetTaskRewards(taskId: number): void {
+    const row = this.GetTaskData(taskId);
+    if (!row) return;
+    const rec = this.GetTaskSaveInfo(taskId);
+    // the button shows only for a finished task, but a stale screen must not pay twice
+    if (rec?.taskState !== TaskState.Complete) {
+      console.error('任务未完成或已领取, 不能领取: ' + taskId);
+      return;
+    }
+    // a request while the screen is still loading would be dropped, and its reward with it
+    if (row.group === 2 && HudManager.Instance.m_OpeningHudsMap.get(HudType.HudMultipleRewards) === 1) {
+      console.error('多倍奖励界面正在打开, 本次领取未生效: ' + taskId);
+      return;
+    }
+    if (row.group === 2) this.OfferNormalReward(row);
+    else this.GrantSpecialRewards(row);
+    rec.taskState = TaskState.GotRewards;
+    UserManager.Instance.SavePlayerInfo();
+    SaveBridge.ReportEvent(EventID.GetTaskRewards, String(row.Id));
+    this.UpdateTaskProgress(TargetType.TaskTimes, 0, 1);
+    SaveBridge.SetRedPoint('Main.Task', this.GetCompleteCount());
+  }
+
+  private OfferNormalReward(row: DailyTaskRow): void {
+    const pair = row.rewards[0];
+    if (!pair) return;
+    const id = Number(pair[0]);
+    const n = Number(pair[1]);
+    const gold = Common.IsGoldItem(id) ? Common.GetGoldRewardNum(n) : null;
+    const single = (): void => {
+      const platform = PlatformManager.m_CurPlatform;
+      platform?.RandomShowNativeAd();
+      platform?.ShowWechatInterstitialAd();
+    };
+    HudManager.Instance.OpenHud<HudMultipleRewards>(
+      HudType.HudMultipleRewards,
+      (hud) => {
+        if (gold !== null) hud.SetDataGold(id, gold, NORMAL_GOLD_MULTIPLE, null, null, single, ADShareID.Turntable3Rewards, ADUnitID.Turntable);
+        else hud.SetData(id, n, NORMAL_ITEM_MULTIPLE, null, null, single, ADShareID.Turntable3Rewards, ADUnitID.Turntable);
+      },
+      () => {
+        // the task is already marked claimed: without the screen the single amount is paid here
+        console.error('多倍奖励界面打开失败, 已直接发放单倍任务奖励: ' + row.Id);
+        if (gold !== null) UserManager.Instance.UpdateGold(gold);
+        else UserManager.Instance.UpdateItem(id, n);
+        UserManager.Instance.SavePlayerInfo();
+      },
+    );
+  }
+
+  private GrantSpecialRewards(row: DailyTaskRow): void {
+    const items = DataManager.Instance.m_Data.itemDB;
+    const shown: [string, string][] = [];
+    for (const pair of row.rewards) {
+      const id = Number(pair[0]);
+      const n = Number(pair[1]);
+      const item = items[String(id)] as ItemRow | undefined;
+      if (Number(item?.itemType) === ItemType.PetEgg) {
+        // an egg is one pet whatever its amount
+        const drawn = ProxyPet.GetPetIDByEggQuality(EggQuality.Orange);
+        if (drawn < 0) continue;
+        const pet = ProxyPet.GetCurMaxEvolvePetID(drawn);
+        ProxyPet.GetPets(pet, 1);
+        HudManager.Instance.OpenHud<HudNewPet>(HudType.HudNewPet, (hud) => hud.SetData(pet, 1));
+      } else {
+        UserManager.Instance.UpdateItem(id, n);
+        shown.push([String(id), String(n)]);
+      }
+    }
+    HudManager.Instance.OpenHud<HudRewards>(HudType.HudRewards, (hud) => hud.SetData(shown));
   }
 
   private Complete(rec: TaskSaveInfo, row: DailyTaskRow): void {

@@ -16,6 +16,7 @@ import { AttackEffect } from '@assets/scripts/Common/GlobalEnum';
 import type { EntityRow } from '@assets/scripts/Common/DBTypes';
 import { expectConsoleError } from '../../support/console';
 import { makeBattleWorld, restoreBattleLoader, mainWithZombie } from './battleFixture';
+import { UserManager } from '@assets/scripts/Manager/UserManager';
 
 afterEach(() => restoreBattleLoader());
 
@@ -226,9 +227,8 @@ describe('faults', () => {
     guard.ChangeState(FightStateType.Fighting);
     expectConsoleError(/资源加载失败: Prefab\/Model\/Zombie\/Boss_Butcher/);
     expectConsoleError(/HudVictory/);
-    // the win asks the building's red point (no gate row here) and counts a daily task not authored yet
+    // the win asks the building's red point (no gate row here)
     expectConsoleError(/功能配置不存在: 9/);
-    expectConsoleError(/不存在该类型的任务配置: 8/);
     w.tick(5.5);
     expect(guard.m_GuardLevelManager!.m_HasDeadCount).toBe(1);
     while (guard.m_ZombieArr.length > 0) {
@@ -236,6 +236,8 @@ describe('faults', () => {
       w.tick(0.1);
     }
     expect(guard.GetFightStateType()).toBe(FightStateType.Win);
+    // the freed building counts toward the day's task
+    expect(UserManager.Instance.m_PlayerInfo!.syncData.clientSyncData.dailyTaskMap.Get(8)?.[0]?.progress).toBe(1);
   });
 
   it('a building without its row loses the guard fight at once', () => {

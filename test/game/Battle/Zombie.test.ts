@@ -195,9 +195,8 @@ describe('guard fight', () => {
     w.tick(2);
     expect(guard.m_ZombieArr.length).toBe(6);
     expectConsoleError(/HudVictory/);
-    // the win asks the building's red point (no gate row here) and counts a daily task not authored yet
+    // the win asks the building's red point (no gate row here)
     expectConsoleError(/功能配置不存在: 9/);
-    expectConsoleError(/不存在该类型的任务配置: 8/);
     let deaths = 0;
     while (guard.m_ZombieArr.length > 0) {
       const z = guard.m_ZombieArr.find((q) => !q.m_IsBoss) ?? guard.m_ZombieArr[0];
@@ -208,6 +207,7 @@ describe('guard fight', () => {
     }
     expect(deaths).toBe(6);
     const um = UserManager.Instance;
+    expect(um.m_PlayerInfo!.syncData.clientSyncData.dailyTaskMap.Get(8)?.[0]?.progress).toBe(1);
     expect(um.GetItemNumber(1009)).toBe(50);
     expect(um.m_PlayerInfo!.syncData.clientSyncData.guardInfoMap.Get(1)!.m_State).toBe(GuardBuildState.Guarding);
   });

@@ -49,6 +49,7 @@ import FrostPrefab from '@assets/resources/Prefab/FightItem/FrostDragon';
 import ShockWavePrefab from '@assets/resources/Prefab/FightItem/ShockWave';
 import RampagePrefab from '@assets/resources/Prefab/FightItem/EnergyRampageItem';
 import { resetGame } from '../../support/resetGame';
+import shippedTasks from '../../../tools/db/tables/dailyTaskDB';
 
 const noDraw = (): void => {};
 
@@ -311,6 +312,9 @@ export function fixtureDB(): void {
   };
   d.evolveDB = { '1': evolveRow({}) };
   d.itemDB = { '1009': { itemId: 1009, itemType: 1009, name: '技能石', atlas: 'Items', icon: '1009' } };
+  // the shipped tasks, so the fights' reports are counted as in the game
+  d.dailyTaskDB = structuredClone(shippedTasks.rows);
+  DataManager.Instance.m_IsLoaded = true;
   const db = DataManager.Instance;
   db.m_SafeLevel = 6;
   db.m_ZombieSpawnInterval = 1;

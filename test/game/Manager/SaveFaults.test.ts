@@ -325,6 +325,22 @@ describe('values no play can reach', () => {
       check: () => expect(cs().weaponInfoArr.map((w) => w.m_WeaponID)).toEqual([1, ...Array(11).fill(0)]),
     },
     {
+      name: 'task states 0, 4 and 2.5',
+      fields: ['dailyTaskMap.2[0].taskState', 'dailyTaskMap.6[0].taskState', 'dailyTaskMap.6[2].taskState'],
+      edit: (s: { clientSyncData: Record<string, unknown> }) =>
+        (s.clientSyncData.dailyTaskMap = {
+          obj: {
+            '2': [{ targetID: 0, progress: 1, taskState: 0 }],
+            '6': [
+              { targetID: 0, progress: 9, taskState: 4 },
+              { targetID: 1, progress: 9, taskState: 3 },
+              { targetID: 2, progress: 9, taskState: 2.5 },
+            ],
+          },
+        }),
+      check: () => expect([...cs().dailyTaskMap.Get(2)!, ...cs().dailyTaskMap.Get(6)!].map((r) => r.taskState)).toEqual([1, 1, 3, 1]),
+    },
+    {
       name: 'an investment in state 9 and one with 1.5 starts left',
       fields: ['investMap.1.investState', 'investMap.2.leftTimes'],
       edit: (s: { clientSyncData: Record<string, unknown> }) => {

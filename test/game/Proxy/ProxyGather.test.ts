@@ -13,6 +13,7 @@ import { ProxyTask } from '@assets/scripts/Proxy/ProxyTask';
 import type { ClientSaveInfo } from '@assets/scripts/Proxy/Save/ClientSaveInfo';
 import { SaveBridge } from '@assets/scripts/Proxy/Save/SaveBridge';
 import { expectConsoleError } from '../../support/console';
+import shippedTasks from '../../../tools/db/tables/dailyTaskDB';
 import { FIXTURE_DB, login, makeWorld, type SaveWorld } from './SaveFixture';
 
 /** Levels 1 and 2 (speed 80 / 120, limit 1000 / 1400); skin 2002 adds [10, 200], 2003 [0, 0]. */
@@ -27,7 +28,7 @@ function db(params: Record<string, { value: unknown } | undefined> = {}): Record
   doc.itemDB!['2003'] = { itemId: 2003, itemType: 2000, name: '皮肤3', atlas: 'UICommon', icon: 'skin3' };
   const evolve = (star: number) => ({ step: 1, star, consume: [1007, 1500], consumeSuccess: 100000, improveSuccess: 0, attack: 0, critRate: 0, critDmgFactor: 0, modelId: 'juese-1', shareReward: [] });
   doc.evolveDB = { '1': evolve(0), '2': evolve(1) };
-  doc.dailyTaskDB = {};
+  doc.dailyTaskDB = JSON.parse(JSON.stringify(shippedTasks.rows)) as Record<string, unknown>;
   for (const [k, v] of Object.entries(params)) {
     if (v) doc.paramDB![k] = v;
     else delete doc.paramDB![k];
@@ -159,10 +160,10 @@ describe('collection', () => {
     expect(g.m_Enable).toBe(false);
     const bag = UserManager.Instance.GetItemNumber(ItemType.Sun);
     const task = vi.spyOn(ProxyTask.Instance, 'UpdateTaskProgress');
-    expectConsoleError('不存在该类型的任务配置: 3', 1);
     saves.mockClear();
     g.GatherSun();
     expect(task).toHaveBeenCalledWith(3, 0, 1000);
+    expect(cs.dailyTaskMap.Get(3)?.[0]?.progress).toBe(1000);
     expect(UserManager.Instance.GetItemNumber(ItemType.Sun)).toBe(bag + 1000);
     expect([cs.accSunNum, mirror(), g.m_Enable]).toEqual([0, '0', true]);
     expect(saves).toHaveBeenCalled();
@@ -172,7 +173,6 @@ describe('collection', () => {
   it('keeps the stage it announced, so the next stage message comes only with a change of stage', () => {
     const g = start();
     run(g, 5); // 80: stage 0
-    expectConsoleError('不存在该类型的任务配置: 3', 1);
     g.GatherSun();
     run(g, 15);
     expect(of(BCMsgType.HudGather_UpdateAccEff)).toEqual([[0]]);

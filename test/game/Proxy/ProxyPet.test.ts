@@ -9,7 +9,9 @@ import { EggQuality, EggState, ProxyPet } from '@assets/scripts/Proxy/ProxyPet';
 import { SaveBridge } from '@assets/scripts/Proxy/Save/SaveBridge';
 import type { ClientSaveInfo } from '@assets/scripts/Proxy/Save/ClientSaveInfo';
 import type { UserManager } from '@assets/scripts/Manager/UserManager';
+import { ProxyTask, TargetType } from '@assets/scripts/Proxy/ProxyTask';
 import { expectConsoleError } from '../../support/console';
+import shippedTasks from '../../../tools/db/tables/dailyTaskDB';
 import { login, makeWorld, type SaveWorld } from './SaveFixture';
 
 // petEggDB of the fixture: an egg of quality q takes 600 * q seconds.
@@ -38,6 +40,8 @@ beforeEach(() => {
   data.itemDB['1011'] = { itemId: 1011, itemType: 1011, name: '升级石', atlas: 'Items', icon: '1011' };
   const pools: Record<string, number[][]> = { '1': [[1, 1]], '2': [[11, 1]], '3': [[1, 1], [11, 1]], '4': [[11, 1]] };
   for (const q of Object.keys(pools)) (data.petEggDB[q] as Record<string, unknown>).petPool = pools[q];
+  data.dailyTaskDB = structuredClone(shippedTasks.rows);
+  ProxyTask.ResetForTest();
 });
 
 afterEach(() => {
@@ -57,9 +61,9 @@ function own(id: number, lv: number, newLv?: number): void {
   cs.petMap.Set(id, newLv === undefined ? { lv } : { lv, newLv });
 }
 
-/** the daily tasks have no configuration yet: the hatch's task step says so */
-function expectTaskLog(times = 1): void {
-  expectConsoleError(/不存在该类型的任务配置: 7/, times);
+/** eggs hatched today, as the daily task counts them */
+function hatchesCounted(): number {
+  return cs.dailyTaskMap.Get(TargetType.HatchEgg)?.[0]?.progress ?? 0;
 }
 
 describe('egg timer', () => {
@@ -105,8 +109,8 @@ describe('egg timer', () => {
     expect(cs.curEggQuality).toBe(EggQuality.Blue);
     ProxyPet.OnUpdate(5);
     expect(times).toEqual([-1]);
-    expectTaskLog();
     expect(ProxyPet.HatchEgg(3)).toBe(1);
+    expect(hatchesCounted()).toBe(1);
     expect(cs.petEggMap.Get(3)).toBeNull();
     world.services.clock.advance(1000);
     ProxyPet.OnUpdate(1);
@@ -183,8 +187,8 @@ describe('offline egg laying', () => {
 describe('hatching and rewards', () => {
   it('hatches the redirected later form, never an earlier one, with both sums and a new record', () => {
     cs.petEggMap.Set(2, { quality: EggQuality.White, state: EggState.hasAdded });
-    expectTaskLog(2);
     expect(ProxyPet.HatchEgg(2)).toBe(1);
+    expect(hatchesCounted()).toBe(1);
     expect(cs.petMap.Get(1)).toEqual({ lv: 1, newLv: 1 });
     expect(ProxyPet.m_IsNewPet).toBe(true);
     expect(ProxyPet.GetPetLvAddAttr(SkillLvAddAttrType.CharAtk)).toBe(10);
@@ -194,6 +198,7 @@ describe('hatching and rewards', () => {
     own(2, 1);
     cs.petEggMap.Set(2, { quality: EggQuality.White, state: EggState.None });
     expect(ProxyPet.HatchEgg(2)).toBe(2);
+    expect(hatchesCounted()).toBe(2);
     expect(ProxyPet.m_IsNewPet).toBe(false);
     expect(ProxyPet.GetCurMaxEvolvePetID(2)).toBe(2);
     expect(ProxyPet.GetCurMaxEvolvePetID(3)).toBe(3);

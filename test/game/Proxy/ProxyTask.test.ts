@@ -67,6 +67,17 @@ describe('ProxyTask.UpdateTaskProgress', () => {
     expect(task.m_SpecialTaskData?.Id).toBe(1);
     expect(task.m_NormalTaskDataArr.map((r) => r.Id)).toEqual([2, 3]);
   });
+
+  it.each([NaN, Infinity, -Infinity])('an amount of %s changes nothing, not even a record already there', (amount) => {
+    expectConsoleError('任务进度变化量无效, 已忽略: 3   ' + amount, 2);
+    const task = ProxyTask.Instance;
+    task.UpdateTaskProgress(TargetType.AccSun, 0, amount);
+    expect(recordsOf(TargetType.AccSun) ?? null).toBeNull();
+    task.UpdateTaskProgress(TargetType.AccSun, 0, 40);
+    task.UpdateTaskProgress(TargetType.AccSun, 0, amount);
+    expect(recordsOf(TargetType.AccSun)).toEqual([{ targetID: 0, progress: 40, taskState: TaskState.Progress }]);
+    expect(completions()).toEqual([]);
+  });
 });
 
 describe('ProxyTask readers', () => {

@@ -109,6 +109,69 @@ export class ItemIcons {
     extra?.(ctx);
   }
 
+  /**
+   * A whole scarecrow standing on its post in a w × h frame: crossbar arms in a shirt of the hat's
+   * colours, straw at the cuffs and collar, a patch, and its head in the hat on top.
+   */
+  static scarecrowFigure(ctx: Ctx2D, w: number, h: number, face: string, hat: ColorRamp, extra?: (ctx: Ctx2D) => void): void {
+    const cx = w / 2;
+    const s = Math.min(w, h);
+    const lw = ArtKit.outlineFor(s * 0.6);
+    ArtKit.groundShadow(ctx, cx, h - s * 0.05, w * 0.26, s * 0.045, 0.3);
+    // the post, into the ground
+    const post: PathFn = (c) => Paths.roundRect(c, cx - s * 0.05, h * 0.42, s * 0.1, h * 0.56, s * 0.03);
+    ArtKit.outlined(ctx, post, ArtKit.rampGradient(ctx, h * 0.42, h, { light: '#e2ad72', base: Palette.wood, dark: Palette.woodShade, edge: '#5c3616' }), lw);
+    // the crossbar with straw poking out of both cuffs
+    const armY = h * 0.5;
+    for (const side of [-1, 1]) {
+      for (let i = -2; i <= 2; i++) {
+        const x0 = cx + side * w * 0.34;
+        const stalk: PathFn = (c) => Paths.capsule(c, x0, armY + i * s * 0.012, x0 + side * s * 0.1, armY + i * s * 0.035, s * 0.016);
+        ArtKit.outlined(ctx, stalk, i % 2 === 0 ? Palette.yellow.base : Palette.yellow.dark, lw * 0.5);
+      }
+    }
+    const sleeves: PathFn = (c) => Paths.roundRect(c, cx - w * 0.38, armY - s * 0.055, w * 0.76, s * 0.11, s * 0.05);
+    ItemIcons.body(ctx, sleeves, hat, armY - s * 0.055, armY + s * 0.055, lw);
+    // the shirt, flaring to a ragged hem
+    const hem = h * 0.74;
+    const shirt: PathFn = (c) => {
+      c.beginPath();
+      c.moveTo(cx - s * 0.13, armY - s * 0.06);
+      c.lineTo(cx + s * 0.13, armY - s * 0.06);
+      c.lineTo(cx + s * 0.2, hem);
+      for (let i = 1; i <= 6; i++) c.lineTo(cx + s * 0.2 - (i * s * 0.4) / 6, hem + (i % 2 === 1 ? s * 0.05 : 0));
+      c.closePath();
+    };
+    ItemIcons.body(ctx, shirt, hat, armY - s * 0.06, hem + s * 0.05, lw);
+    const patch: PathFn = (c) => Paths.roundRect(c, cx + s * 0.02, armY + s * 0.06, s * 0.09, s * 0.08, s * 0.015);
+    ArtKit.outlined(ctx, patch, Palette.cream, lw * 0.6);
+    // cross stitches along the patch's top and bottom
+    ctx.strokeStyle = Palette.outline;
+    ctx.lineWidth = lw * 0.4;
+    ctx.beginPath();
+    for (const y of [armY + s * 0.075, armY + s * 0.125]) {
+      for (let i = 0; i < 3; i++) {
+        const x = cx + s * (0.04 + i * 0.025);
+        ctx.moveTo(x - s * 0.007, y - s * 0.007);
+        ctx.lineTo(x + s * 0.007, y + s * 0.007);
+        ctx.moveTo(x + s * 0.007, y - s * 0.007);
+        ctx.lineTo(x - s * 0.007, y + s * 0.007);
+      }
+    }
+    ctx.stroke();
+    // a rope belt
+    const belt: PathFn = (c) => Paths.roundRect(c, cx - s * 0.17, h * 0.66, s * 0.34, s * 0.035, s * 0.015);
+    ArtKit.outlined(ctx, belt, Palette.yellow.dark, lw * 0.6);
+    // straw at the collar, under the chin
+    for (let i = -3; i <= 3; i++) {
+      const tuft: PathFn = (c) => Paths.capsule(c, cx + i * s * 0.022, armY - s * 0.05, cx + i * s * 0.04, armY - s * 0.11, s * 0.014);
+      ArtKit.outlined(ctx, tuft, i % 2 === 0 ? Palette.yellow.base : Palette.yellow.dark, lw * 0.5);
+    }
+    // the head in its hat, as on the skin's icon
+    const hs = s * 0.62;
+    ItemIcons.scarecrow(ctx, cx, armY - hs * 0.42, hs, face, hat, extra);
+  }
+
   /** a round bomb with a lit fuse, in a fruit's skin */
   static bomb(ctx: Ctx2D, cx: number, cy: number, s: number): void {
     const lw = ArtKit.outlineFor(s);

@@ -48,8 +48,9 @@ export default definePrefab(() => {
 
   // left: the model and the skin book
   UIKit.sprite('ModelBg', panel, 'UICommon', 'neiKuang', { x: -150, y: 150, w: 270, h: 330 }, true);
-  UIKit.sprite('Shadow', panel, 'UICommon', 'guangQuan', { x: -150, y: 30, w: 200, h: 50 });
-  const model = UIKit.node('ModelRoot', panel, { x: -150, y: 30 });
+  // the model stands low in its box: the whole figure, scaled up, fits under the box's top
+  UIKit.sprite('Shadow', panel, 'UICommon', 'guangQuan', { x: -150, y: 8, w: 200, h: 50 });
+  const model = UIKit.node('ModelRoot', panel, { x: -150, y: 8 });
   const skin = UIKit.captionButton('SkinBtn', panel, 'anNiuZi', '皮肤', { x: -150, y: -50, w: 160, h: 64 }, root, 'HudScarescrow', 'Invoke_ScarecrowBook', 30);
   redDot(skin.node, RedPointConst.GATHER_SCARECROW_SKIN, 70, 24);
 

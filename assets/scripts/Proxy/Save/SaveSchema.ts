@@ -1,6 +1,7 @@
 import { EggQuality } from '../EggQuality';
 import { ElfQuality } from '../ElfQuality';
 import { GuardBuildState } from '../GuardBuildState';
+import { TaskState } from '../TaskState';
 import { InvestState } from '../InvestState';
 import { WeaponSaveInfo } from '../WeaponSaveInfo';
 import type { ClientSaveInfo } from './ClientSaveInfo';
@@ -379,6 +380,20 @@ export class SaveSchema {
     return repaired;
   }
 
+  /** A task state no play writes counts as in progress: it may complete again, never be claimed unearned. */
+  private static _RepairTasks(cs: ClientSaveInfo): string[] {
+    const repaired: string[] = [];
+    for (const key of cs.dailyTaskMap.Keys()) {
+      (cs.dailyTaskMap.Get(key) ?? []).forEach((rec, i) => {
+        const s = rec.taskState;
+        if (s === TaskState.Progress || s === TaskState.Complete || s === TaskState.GotRewards) return;
+        rec.taskState = TaskState.Progress;
+        repaired.push('dailyTaskMap.' + key + '[' + i + '].taskState');
+      });
+    }
+    return repaired;
+  }
+
   /** Investments: an unknown state can be started again, starts left that are no whole number are the day's full allowance. */
   private static _RepairInvest(cs: ClientSaveInfo, ctx: SaveUpgradeContext): string[] {
     const repaired: string[] = [];
@@ -439,6 +454,7 @@ export class SaveSchema {
       repaired.push('turnTableGroup');
     }
     repaired.push(...SaveSchema._RepairHome(cs));
+    repaired.push(...SaveSchema._RepairTasks(cs));
     repaired.push(...SaveSchema._RepairInvest(cs, ctx));
     const isWeapon = ctx.isWeapon;
     if (isWeapon) {
