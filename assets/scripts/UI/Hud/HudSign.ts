@@ -18,7 +18,7 @@ import { PlatformManager } from '../../Platform/PlatformManager';
 import { ShareGroup } from '../../Platform/ShareGroup';
 import { ProxyPet } from '../../Proxy/ProxyPet';
 import type { HTIconItem } from '../Component/HTIconItem';
-import type { SignItem } from '../Component/SignItem';
+import { SignItem } from '../Component/SignItem';
 import { HudBase } from './HudBase';
 import type { HudNewPet } from './HudNewPet';
 import type { HudRewards } from './HudRewards';
@@ -106,7 +106,7 @@ export class HudSign extends HudBase {
       node.name = 'SignItem' + d;
       first.node.parent?.addChild(node);
       node.setPosition(x0 + ((d - 1) % 3) * this.m_CellWidth, y0 - Math.floor((d - 1) / 3) * this.m_CellHeight);
-      const item = node.getComponent('SignItem') as SignItem | null;
+      const item = node.getComponent(SignItem);
       if (item) this.m_Items.push(item);
     }
     this.m_Items.push(this.m_WideItem);
