@@ -143,14 +143,14 @@ export const cases: E2ECase[] = [
       const page = await openMap(ctx, 720, 1280);
       await tap(page, MAP + 'Lab');
       await until(page, 'the lab screen', () => isOpen(page, 'HudResearchLab'));
-      await shown(page, LABS + 'LabList/view/content/ResearchLabItem/GetRewardBtn', 10000);
+      await shown(page, LABS + 'LabList/view/content/ResearchLabItem/GetRewardBtn');
       await gameWait(page, 0.6);
       await look(ctx, 'labs');
 
       // lab 1's books: 16 an hour for half an hour
       await tap(page, LABS + 'LabList/view/content/ResearchLabItem/GetRewardBtn');
       await until(page, 'the book reward', () => isOpen(page, 'HudRewards'));
-      await shown(page, LABS + 'LabList/view/content/ResearchLabItem/DispatchBtn', 10000);
+      await shown(page, LABS + 'LabList/view/content/ResearchLabItem/DispatchBtn');
       await gameWait(page, 0.5);
       await look(ctx, 'labs-claim');
       await page.evaluate(async () => {
@@ -165,7 +165,7 @@ export const cases: E2ECase[] = [
         await watchVideo(page);
         if (left) await until(page, 'lab 3 to need one video', async () => (await labelOf(page, ROW3 + 'VideoBtn/Label')) === left);
       }
-      await shown(page, ROW3 + 'DispatchBtn', 10000);
+      await shown(page, ROW3 + 'DispatchBtn');
       await look(ctx, 'labs-unlocked');
 
       // the draw starts the elf as Primary: the free raise and one video make it Advanced
@@ -177,12 +177,12 @@ export const cases: E2ECase[] = [
       });
       await tap(page, ROW3 + 'DispatchBtn');
       await until(page, 'the dispatch dialog', () => isOpen(page, 'HudDispatch'));
-      await shown(page, DISPATCH + 'DispatchDirectlyBtn', 10000);
+      await shown(page, DISPATCH + 'DispatchDirectlyBtn');
       await gameWait(page, 0.4);
       await look(ctx, 'dispatch');
       await tap(page, DISPATCH + 'AddQualityBtn');
       await raiseTo(page, 2);
-      await shown(page, DISPATCH + 'CostBtn', 10000);
+      await shown(page, DISPATCH + 'CostBtn');
       await gameWait(page, 0.3);
       await look(ctx, 'dispatch-raised');
       await tap(page, DISPATCH + 'AddQualityBtn');
@@ -190,7 +190,7 @@ export const cases: E2ECase[] = [
       await raiseTo(page, 3);
       await tap(page, DISPATCH + 'DispatchDirectlyBtn');
       await until(page, 'the dialog to close', async () => !(await isOpen(page, 'HudDispatch')));
-      await shown(page, ROW3 + 'Time/TimeLbl', 10000);
+      await shown(page, ROW3 + 'Time/TimeLbl');
       const reward = await labelOf(page, ROW3 + 'Reward/RewardLbl');
       if (reward !== 'x48') fail('lab 3 researching with Advanced pays ' + reward + ', not x48');
       await look(ctx, 'labs-researching');
@@ -212,7 +212,7 @@ export const cases: E2ECase[] = [
       const page = await openMap(ctx, 390, 844);
       await tap(page, MAP + 'Lab');
       await until(page, 'the lab screen', () => isOpen(page, 'HudResearchLab'));
-      await shown(page, LABS + 'LabList/view/content/ResearchLabItem/GetRewardBtn', 10000);
+      await shown(page, LABS + 'LabList/view/content/ResearchLabItem/GetRewardBtn');
       await gameWait(page, 0.6);
       await look(ctx, 'labs-phone');
     },
