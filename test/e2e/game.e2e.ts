@@ -70,7 +70,8 @@ export const cases: E2ECase[] = [
       await hudShown(page, 'HudSign');
       await loadsIdle(page);
       await ctx.shot('game-level3-sign');
-      await tap(page, 'hud:HudSign/Panel/CloseBtn');
+      // the screen closes through a claim: the single one, shown after the wait
+      await tap(page, 'hud:HudSign/Panel/DirectGetBtn');
       await until(page, 'the sign-in screen to close', async () => !(await hudOpen(page, 'HudSign')));
       await hudShown(page, 'HudMain');
       await loadsIdle(page);

@@ -1,5 +1,7 @@
 // The home map in Chromium from a level-8 save holding a guard, a chest and locked buildings:
-// the map as drawn, and a chest tapped into its three-fold claim.
+// the map as drawn, and a chest tapped into its three-fold claim; the research labs from a save
+// holding a finished, a locked and a working lab: a claim, two unlock videos, a dispatch after two
+// raises and the elf preview.
 import type { Page } from 'playwright-core';
 import type { E2ECase, E2EContext } from './E2ECase';
 import { BATTLE_TRACES, gameWait, HUD, seededGame, shown, tap, until, type StoredSave } from './gamePage';
@@ -24,7 +26,49 @@ function levelEight(save: StoredSave): void {
       '2': { m_State: 3, m_LeftTime: 0, m_StartGuardTime: now - 7200 },
     },
   };
+  // lab 1 finished while away, 2 and 3 locked (one and two videos), 4 three hours from done
+  cs.labInfoMap = {
+    obj: {
+      '1': { m_ElfQuality: 2, m_LeftTime: 0, m_NeedAdNum: 0, m_StartResearchTime: now - 3600 },
+      '4': { m_ElfQuality: 3, m_LeftTime: 0, m_NeedAdNum: 0, m_StartResearchTime: now - 3600 },
+    },
+  };
   localStorage.setItem('LOCAL_OFFLINE_TIME', String(Date.now()));
+}
+
+const LABS = HUD + 'HudResearchLab/Panel/';
+const ROW3 = LABS + 'LabList/view/content/ResearchLabItem3/';
+const DISPATCH = HUD + 'HudDispatch/Panel/';
+
+/** Sees the portal's video to its end and closes it. */
+async function watchVideo(page: Page): Promise<void> {
+  await page.waitForSelector('#fake-video', { timeout: scaledLimit(10000) });
+  await page.waitForFunction(() => document.querySelector('#fake-video .fv-count')?.textContent === '奖励已获得', undefined, { timeout: scaledLimit(15000) });
+  await page.click('#fake-video .fv-close');
+  await page.waitForSelector('#fake-video', { state: 'detached', timeout: scaledLimit(10000) });
+}
+
+/** A label's text, read in the page. */
+const labelOf = (page: Page, path: string): Promise<string> =>
+  page.evaluate(async (p) => {
+    const { Node } = (await import(/* @vite-ignore */ String('/engine/core/Node.ts'))) as typeof import('../../engine/core/Node');
+    const { Label } = (await import(/* @vite-ignore */ String('/engine/ui/Label.ts'))) as typeof import('../../engine/ui/Label');
+    return Node.find(p)?.getComponent(Label)?.string ?? '';
+  }, path);
+
+/** The dispatch dialog's elf quality and whether a raise holds it covered. */
+const dispatchState = (page: Page): Promise<[number, boolean]> =>
+  page.evaluate(async () => {
+    const { HudManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/HudManager.ts'))) as typeof import('../../assets/scripts/Manager/HudManager');
+    const d = HudManager.Instance.GetHud('HudDispatch' as never) as unknown as import('../../assets/scripts/UI/Hud/HudDispatch').HudDispatch | null;
+    return [d?.m_ElfQuality ?? 0, d?.m_MaskNode.active ?? false] as [number, boolean];
+  });
+
+async function raiseTo(page: Page, quality: number): Promise<void> {
+  await until(page, 'the raise to quality ' + quality, async () => {
+    const [q, covered] = await dispatchState(page);
+    return q === quality && !covered;
+  });
 }
 
 const isOpen = (page: Page, type: string): Promise<boolean> =>
@@ -72,7 +116,8 @@ export const cases: E2ECase[] = [
       // building 1: the castout panel, then a forced castout by video turns it into the guard panel
       await tap(page, MAP + 'ShuDong');
       await until(page, 'the building screen', () => isOpen(page, 'HudGuard'));
-      await shown(page, HUD + 'HudGuard/Panel/CastoutPanel/CastoutNormalBtn', 10000);
+      // the fight's way in shows 2.5 s of game time later, which a throttled page runs slowly
+      await shown(page, HUD + 'HudGuard/Panel/CastoutPanel/CastoutNormalBtn', 30000);
       await look(ctx, 'home-castout');
       await tap(page, HUD + 'HudGuard/Panel/CastoutPanel/CastoutForceBtn');
       await page.waitForSelector('#fake-video', { timeout: scaledLimit(10000) });
@@ -88,6 +133,88 @@ export const cases: E2ECase[] = [
       });
       await gameWait(page, 1.5);
       await look(ctx, 'home-guard');
+    },
+  },
+  {
+    name: 'research labs: a claim, two unlock videos, a dispatch after two raises, the elf preview',
+    timeoutMs: 300000,
+    expectedErrors: EXPECTED,
+    async run(ctx) {
+      const page = await openMap(ctx, 720, 1280);
+      await tap(page, MAP + 'Lab');
+      await until(page, 'the lab screen', () => isOpen(page, 'HudResearchLab'));
+      await shown(page, LABS + 'LabList/view/content/ResearchLabItem/GetRewardBtn');
+      await gameWait(page, 0.6);
+      await look(ctx, 'labs');
+
+      // lab 1's books: 16 an hour for half an hour
+      await tap(page, LABS + 'LabList/view/content/ResearchLabItem/GetRewardBtn');
+      await until(page, 'the book reward', () => isOpen(page, 'HudRewards'));
+      await shown(page, LABS + 'LabList/view/content/ResearchLabItem/DispatchBtn');
+      await gameWait(page, 0.5);
+      await look(ctx, 'labs-claim');
+      await page.evaluate(async () => {
+        const { HudManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/HudManager.ts'))) as typeof import('../../assets/scripts/Manager/HudManager');
+        HudManager.Instance.CloseHud('HudRewards' as never);
+      });
+      await until(page, 'the reward to close', async () => !(await isOpen(page, 'HudRewards')));
+
+      // lab 3 opens with its second video
+      for (const left of ['观看1次视频解锁', '']) {
+        await tap(page, ROW3 + 'VideoBtn');
+        await watchVideo(page);
+        if (left) await until(page, 'lab 3 to need one video', async () => (await labelOf(page, ROW3 + 'VideoBtn/Label')) === left);
+      }
+      await shown(page, ROW3 + 'DispatchBtn');
+      await look(ctx, 'labs-unlocked');
+
+      // the draw starts the elf as Primary: the free raise and one video make it Advanced
+      await page.evaluate(async () => {
+        const { Platform } = (await import(/* @vite-ignore */ String('/engine/platform/Platform.ts'))) as typeof import('../../engine/platform/Platform');
+        const real = Platform.random.random.bind(Platform.random);
+        let first = true;
+        Platform.random.random = () => (first ? ((first = false), 0.3) : real());
+      });
+      await tap(page, ROW3 + 'DispatchBtn');
+      await until(page, 'the dispatch dialog', () => isOpen(page, 'HudDispatch'));
+      await shown(page, DISPATCH + 'DispatchDirectlyBtn');
+      await gameWait(page, 0.4);
+      await look(ctx, 'dispatch');
+      await tap(page, DISPATCH + 'AddQualityBtn');
+      await raiseTo(page, 2);
+      await shown(page, DISPATCH + 'CostBtn');
+      await gameWait(page, 0.3);
+      await look(ctx, 'dispatch-raised');
+      await tap(page, DISPATCH + 'AddQualityBtn');
+      await watchVideo(page);
+      await raiseTo(page, 3);
+      await tap(page, DISPATCH + 'DispatchDirectlyBtn');
+      await until(page, 'the dialog to close', async () => !(await isOpen(page, 'HudDispatch')));
+      await shown(page, ROW3 + 'Time/TimeLbl');
+      const reward = await labelOf(page, ROW3 + 'Reward/RewardLbl');
+      if (reward !== 'x48') fail('lab 3 researching with Advanced pays ' + reward + ', not x48');
+      await look(ctx, 'labs-researching');
+
+      await tap(page, LABS + 'ElfPreviewBtn');
+      await until(page, 'the elf preview', () => isOpen(page, 'HudElfPreview'));
+      await gameWait(page, 0.4);
+      await look(ctx, 'elf-preview');
+      const [x, y] = await shown(page, HUD + 'HudElfPreview/Mask');
+      await page.mouse.click(x, y - 480 * (await page.evaluate(() => document.querySelector('canvas')!.getBoundingClientRect().width)) / 720);
+      await until(page, 'the preview to close', async () => !(await isOpen(page, 'HudElfPreview')));
+    },
+  },
+  {
+    name: 'research labs at 390 × 844 are drawn',
+    timeoutMs: 200000,
+    expectedErrors: EXPECTED,
+    async run(ctx) {
+      const page = await openMap(ctx, 390, 844);
+      await tap(page, MAP + 'Lab');
+      await until(page, 'the lab screen', () => isOpen(page, 'HudResearchLab'));
+      await shown(page, LABS + 'LabList/view/content/ResearchLabItem/GetRewardBtn');
+      await gameWait(page, 0.6);
+      await look(ctx, 'labs-phone');
     },
   },
   {

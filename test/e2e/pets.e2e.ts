@@ -29,6 +29,8 @@ function petSave(save: StoredSave): void {
   cs.evolveStoneRewardsTimes = 3;
   cs.bag.bag['1011'] = 300;
   cs.bag.bag['1001'] = 500;
+  // just left (a little ahead of the clock): however slow the reload, no offline reward covers the tab
+  localStorage.setItem('LOCAL_OFFLINE_TIME', String(Date.now() + 300000));
 }
 
 /** Page coordinates of a node's centre, by its path under a screen: "<HudType>/<child>/..."; null while hidden. */
@@ -136,7 +138,7 @@ async function portalGame(ctx: E2EContext): Promise<Frame> {
   let f = await frameAt(page, '/index.html', 200);
   await inScene(f, 'GameScene', 60000);
   await gameWait(f, 0.5);
-  await writeSave(f, petSave, null, 'the game page');
+  await writeSave(f, petSave, null, 'the game page', true);
   await page.reload();
   f = await frameAt(page, '/index.html', 200);
   await inScene(f, 'GameScene', 60000);
@@ -262,7 +264,7 @@ export const cases: E2ECase[] = [
       await page.goto(ctx.url('/'));
       await inScene(page, 'GameScene', 60000);
       await gameWait(page, 0.5);
-      await writeSave(page, petSave, null);
+      await writeSave(page, petSave, null, 'the page', true);
       await page.reload();
       await inScene(page, 'GameScene', 60000);
       await gameWait(page, 2);

@@ -105,7 +105,9 @@ export class GameManager {
   CheckOpenSign(): void {
     const signed = GameManager._Save()?.clientSyncData.hasSigned ?? true;
     if (FunctionManager.IsUnlock(FunctionType.Sign) && !signed) {
-      HudManager.Instance.OpenHud<HudSign>(HudType.HudSign, (sign) => sign.SetData(() => this.CheckOpenOfflineReward()));
+      const next = (): void => this.CheckOpenOfflineReward();
+      // a sign-in that cannot open must not hold back the offline reward
+      HudManager.Instance.OpenHud<HudSign>(HudType.HudSign, (sign) => sign.SetData(next), next);
       return;
     }
     this.CheckOpenOfflineReward();

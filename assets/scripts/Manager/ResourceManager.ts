@@ -53,10 +53,11 @@ export class ResourceManager {
     });
   }
 
-  /** Hands over "Atlas/<atlasName>"; a missing atlas ends silently, as a missing frame does. */
-  LoadAtlas(atlasName: string, onLoaded: (atlas: SpriteAtlas) => void): void {
+  /** Hands over "Atlas/<atlasName>"; a missing atlas ends silently, as a missing frame does, unless `onFailed` is given. */
+  LoadAtlas(atlasName: string, onLoaded: (atlas: SpriteAtlas) => void, onFailed?: () => void): void {
     ResourceManager.m_Loader.load('Atlas/' + atlasName, SpriteAtlas, (err, atlas) => {
       if (!err && atlas) onLoaded(atlas);
+      else onFailed?.();
     });
   }
 

@@ -68,9 +68,9 @@ const shown = (type: HudType): Node | null => {
   return n?.activeInHierarchy ? n : null;
 };
 
-/** The start-up pop-ups the player closes by hand. */
+/** The start-up pop-ups the player closes by hand: the sign-in by its single claim. */
 const POPUP_CLOSERS: [HudType, string[]][] = [
-  [HudType.HudSign, ['CloseBtn']],
+  [HudType.HudSign, ['DirectGetBtn']],
   [HudType.HudOfflineReward, ['DirectGetBtn', 'GiveupBtn']],
 ];
 

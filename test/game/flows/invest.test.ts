@@ -161,6 +161,7 @@ describe('investment list', { timeout: 30_000 }, () => {
       claimScreen().Invoke_NormalGet();
       expect(runUntil(w.h, () => !isOpen(HudType.HudMultipleRewards))).toBe(true);
       hm().CloseHud(HudType.HudRewards);
+      if (n < 3) expect(looks(item)).toEqual(['invest', false, `(${3 - n}/3)`]);
     }
     expect(looks(item)).toEqual(['invest', true, '(0/3)']);
     expect(storedRecord(1)).toMatchObject({ investState: InvestState.NoChance, leftTimes: 0 });
@@ -234,6 +235,7 @@ describe('investment list', { timeout: 30_000 }, () => {
     tapNode(item.m_GetBtn);
     let claim = claimScreen();
     expect([claim.m_ItemID, claim.m_ItemNum, claim.m_Multiple, claim.m_AdShareID, claim.m_NumLbl.string]).toEqual([ItemType.Diamond, 50, 2, '135', '+50']);
+    expect([claim.m_MultipleClickCallback, claim.m_MultipleCallback]).toEqual([null, null]);
     claim.Invoke_MultipleGet();
     expect(storedBag(ItemType.Diamond)).toBe(diamonds + 100);
     expect(events.filter(([id]) => id === EventID.GetInvestRewards)).toEqual([]);
@@ -262,8 +264,10 @@ describe('investment list', { timeout: 30_000 }, () => {
   });
 
   it('multiple 1 pays an orange pet whatever getItem says, raised to the owned later form, with the pop-up and "1"', async () => {
-    await boot([row(1, { getItem: [ItemType.Diamond, 50], multiple: 1, desc2: '收益一只橙色宠物' })]);
-    const item = open().m_ItemArr[0];
+    await boot([row(1, { getItem: [ItemType.Diamond, 50], multiple: 1, desc2: '收益一只橙色宠物' }), row(2, { getItem: [1101, 1], multiple: 1, desc2: '收益{0}只宠物' })]);
+    const [item, egg] = open().m_ItemArr;
+    // the orange egg's text is shown as it stands
+    expect(egg.m_Desc2.string).toBe('收益{0}只宠物');
     const drawn = vi.spyOn(ProxyPet, 'GetPetIDByEggQuality');
     const diamonds = UserManager.Instance.GetItemNumber(ItemType.Diamond);
     ProxyInvest.InvestItem(1);
@@ -313,10 +317,11 @@ describe('investment list', { timeout: 30_000 }, () => {
 
   it('sun: n times the cost of the current evolution row; without the row the claim logs and stays ready', async () => {
     await boot([row(1, { getItem: [ItemType.Sun, 2], desc2: '收益{0}阳光' })]);
-    open();
+    const item = open().m_ItemArr[0];
     ProxyInvest.InvestItem(1);
     finish(1);
     const cost = Number(ProxyEvolve.Instance.GetData(cs().curStepLv, cs().curStarLv)!.consume[1]);
+    expect(item.m_Desc2.string).toBe('收益' + Common.FormatNumStr(Math.floor(cost * 2), Common.FORMAT_NUM_LENGTH) + '阳光');
     const step = cs().curStepLv;
     cs().curStepLv = 999;
     expectConsoleError('领取投资奖励出错', 1);

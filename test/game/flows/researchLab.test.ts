@@ -151,6 +151,10 @@ describe('lab list', () => {
     // 1 hour of Primary (10 an hour) and 4 hours of Middle (16 an hour)
     expect([items[1].m_RewardLbl.string, items[3].m_RewardLbl.string]).toEqual(['x10', 'x64']);
     expect(items[3].m_TimeLbl.string).toMatch(/^0[23]:\d\d:\d\d$/);
+    // the copies were taken before the atlases came: each fills in its own pictures
+    w!.h.frames(3);
+    const inRow = (item: ResearchLabItem, n: ResearchLabItem['node'] | null): boolean => !!n && (n === item.node || inRow(item, n.parent));
+    expect(items.map((i) => i.m_Art.length > 5 && i.m_Art.every(([sp]) => inRow(i, sp.node) && sp.spriteFrame !== null))).toEqual([true, true, true, true]);
     // the dots show the model's leaves: open and claimable labs lit
     expect(items.map((i) => i.m_RedPoint.m_RedPointNode!.active)).toEqual([true, true, false, false]);
   });

@@ -13,6 +13,7 @@ import type { HudMain } from '@assets/scripts/UI/Hud/HudMain';
 import { FightModeType } from '@assets/scripts/Game/Battle/Fight/FightModeType';
 import { H5APIPlatform, PLAYER_ID_KEY } from '@assets/scripts/Platform/H5APIPlatform';
 import { PlatformManager } from '@assets/scripts/Platform/PlatformManager';
+import { expectConsoleError } from '../../support/console';
 import { bootGame, inGameScene, runUntil, type GameWorld, BATTLE_STAND_IN } from './gameWorld';
 
 /** The battle layer stands in as an empty screen here; the battle's own tests drive it. */
@@ -111,9 +112,14 @@ describe('pop-ups on entering the game', () => {
     expect(open(HudType.HudSign)).toBe(sign);
     expect(open(HudType.HudOfflineReward)).toBe(offline === 'at once');
     if (sign) {
-      h.tap(HUD_ROOT + 'HudSign/Panel/CloseBtn');
+      // the screen leaves only through a claim: the single one, once its control shows
+      expect(h.find(HUD_ROOT + 'HudSign/Panel/CloseBtn')?.activeInHierarchy).toBe(false);
+      h.advance(2.6);
+      expect(open(HudType.HudOfflineReward)).toBe(false);
+      h.tap(HUD_ROOT + 'HudSign/Panel/DirectGetBtn');
       h.frames(5);
       expect(open(HudType.HudSign)).toBe(false);
+      expect(UserManager.Instance.m_PlayerInfo!.syncData.clientSyncData.hasSigned).toBe(true);
       expect(open(HudType.HudOfflineReward)).toBe(offline === 'after the sign-in screen closes');
     }
     if (open(HudType.HudOfflineReward)) {
@@ -129,5 +135,20 @@ describe('pop-ups on entering the game', () => {
       expect(open(HudType.HudOfflineReward)).toBe(false);
       expect(Number(UserManager.Instance.m_PlayerInfo!.syncData.clientSyncData.gold)).toBe(Number(before) + Number(gold));
     }
+  });
+});
+
+describe('a sign-in that cannot open at start', () => {
+  it('the offline reward opens all the same', async () => {
+    const storage = await returningStorage(3);
+    vi.spyOn(UserManager.prototype, 'GetOfflineGold').mockReturnValue('12345');
+    expectConsoleError('资源加载失败: Prefab/Hud/HudSign');
+    w = await bootGame({ prefabs, storage });
+    const { h } = w;
+    h.failLoad('Prefab/Hud/HudSign');
+    expect(runUntil(h, inGameScene)).toBe(true);
+    h.frames(5);
+    expect(open(HudType.HudSign)).toBe(false);
+    expect(open(HudType.HudOfflineReward)).toBe(true);
   });
 });

@@ -31,6 +31,8 @@ export default definePrefab(() => {
 
   UIKit.sprite('Glow', panel, 'UICommon', 'guangQuan', { y: ELF_Y, w: 330, h: 330 }).node.opacity = 170;
   hud.m_ElfSp = UIKit.sprite('ElfSp', panel, 'HudResearchLab', 'elf1', { y: ELF_Y, w: 230, h: 230 });
+  // the result ribbon pops in behind the new elf's name
+  const result = skeleton('ResultSk', panel, { y: 10 });
   const elfNode = UIKit.node('ElfRT', panel, { y: 10, w: 500, h: 44 });
   const elf = UIKit.add(elfNode, RichText);
   elf.fontSize = 32;
@@ -66,7 +68,7 @@ export default definePrefab(() => {
   cover.active = false;
   hud.m_MaskNode = cover;
   hud.m_ProgressSk = skeleton('ProgressSk', cover, { y: ELF_Y });
-  hud.m_ResultSk = skeleton('ResultSk', root, { y: ELF_Y });
+  hud.m_ResultSk = result;
   hud.m_SpinePaths = [[hud.m_ProgressSk, 'Spine/jinglingjindu']];
 
   hud.ApplySetting(HudType.HudDispatch);

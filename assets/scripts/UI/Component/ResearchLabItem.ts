@@ -56,8 +56,14 @@ export class ResearchLabItem extends Component {
   m_CurItemState = LabItemState.CanDispatch;
   /** the screen the row lives in: its videos are offers of that screen's opening */
   m_Owner: HudBase | null = null;
+  /**
+   * The row's fixed pictures as [sprite, atlas, frame]. The screen copies the row before its
+   * atlases have arrived, so a copy fills in the frames it lacks.
+   */
+  m_Art: [Sprite, string, string][] = [];
 
   SetData(labID: number): void {
+    for (const [sp, atlas, frame] of this.m_Art) if (sp.isValid && !sp.spriteFrame) ResourceManager.Instance.LoadSpriteFrame(atlas, frame, sp);
     this.m_LabID = labID;
     const row = DataManager.Instance.m_Data.researchLabDB[String(labID)] ?? null;
     this.m_Data = row;

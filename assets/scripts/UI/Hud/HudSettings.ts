@@ -90,7 +90,7 @@ export const HUD_SETTINGS: Readonly<Partial<Record<HudType, Readonly<HudSetting>
   [HudType.HudMultipleRewards]: { level: 28, close: D, fade: 0.05, banner: true, bannerChange: true, bannerGuide: true, recommend: true },
   [HudType.HudFailEvolveDialog]: { level: 30, close: D, banner: true, popIn: true, delayedBack: true },
   [HudType.HudPetIntroduce]: { level: 30, close: D, banner: true, bannerChange: true, popIn: true },
-  [HudType.HudSign]: { level: 30, close: D, banner: true },
+  [HudType.HudSign]: { level: 30, close: D, banner: true, delayedBack: true },
   [HudType.HudTestIcon]: { level: 30, close: D },
   [HudType.HudWpBox]: { level: 30, close: D, popIn: true, screenSize: true, delayedBack: true },
   [HudType.HudNewPet]: { level: 32, close: D },
