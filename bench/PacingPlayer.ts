@@ -39,6 +39,7 @@ import type { HudHatchEgg } from '../assets/scripts/UI/Hud/HudHatchEgg';
 import type { HudHomeDefend } from '../assets/scripts/UI/Hud/HudHomeDefend';
 import type { HudGuard } from '../assets/scripts/UI/Hud/HudGuard';
 import type { HudVictory } from '../assets/scripts/UI/Hud/HudVictory';
+import type { HudSign } from '../assets/scripts/UI/Hud/HudSign';
 import { ProxyHomeDefend } from '../assets/scripts/Proxy/ProxyHomeDefend';
 import { GuardBuildState } from '../assets/scripts/Proxy/GuardBuildState';
 import type { HudFight } from '../assets/scripts/UI/Hud/HudFight';
@@ -534,6 +535,8 @@ export class PacingPlayer {
   }
 
   private openTab(toggle: string): void {
+    // a pop-up that came meanwhile (the sign-in at a return from a win) is dealt with first
+    this.dismissPopups();
     const main = this.hud<HudMain>(HudType.HudMain);
     this.tap(PacingPlayer.find(main?.node, toggle));
     this.frames(10, 1 / 30);
@@ -676,9 +679,13 @@ export class PacingPlayer {
         any = true;
         this.tap(PacingPlayer.find(free.node, this.videos ? 'GetBtn' : 'BackBtn'));
       }
+      const sign = this.hud<HudSign>(HudType.HudSign);
+      if (sign) {
+        any = true;
+        this.signIn(sign);
+      }
       for (const [type, button] of [
         [HudType.HudRewards, 'OKBtn'],
-        [HudType.HudSign, 'CloseBtn'],
         [HudType.HudGiftSkin, 'CloseBtn'],
       ] as const) {
         const hud = this.hud(type);
@@ -697,6 +704,21 @@ export class PacingPlayer {
       if (!any) return;
       this.frames(20, 1 / 30);
     }
+  }
+
+  /** The day's sign-in, which closes only through a claim: tripled by video when videos play, else single. */
+  private signIn(sign: HudSign): void {
+    if (this.videos) {
+      this.videoReward('sign-in', () => this.tap(PacingPlayer.find(sign.node, 'GetBtn')));
+    } else {
+      // the single claim shows a moment after the screen: the mark to switch off, or its own line
+      for (let i = 0; i < 150 && !PacingPlayer.find(sign.node, 'ToggleBtn') && !PacingPlayer.find(sign.node, 'DirectGetBtn'); i++) this.frame(1 / 30);
+      if (PacingPlayer.find(sign.node, 'ToggleBtn')) {
+        if (sign.m_Multiple) this.tap(PacingPlayer.find(sign.node, 'ToggleBtn'));
+        this.tap(PacingPlayer.find(sign.node, 'GetBtn'));
+      } else this.tap(PacingPlayer.find(sign.node, 'DirectGetBtn'));
+    }
+    this.frames(10, 1 / 30);
   }
 
   /** Takes a video reward and records what it was worth in hours of weapon income. */
@@ -733,6 +755,7 @@ export class PacingPlayer {
 
   /** A level challenge through the boss button. */
   private challenge(): { won: boolean; fence: number } {
+    this.dismissPopups();
     const main = this.hud<HudMain>(HudType.HudMain);
     if (!this.tap(main?.m_ChallengeBossNode)) {
       this.idle(IDLE_LOOK);
