@@ -1,7 +1,8 @@
 // Level 51 with the shipped tables: the pirate's row, whose bombs and dying powder keg once broke
 // any fence a player could have there. A player as strong as the pacing bench's player on arriving
-// at it (gun 33, evolution 8-0, skills 1, 3 and 5 trained, the lightning equipped) challenges it
-// through the boss button, holds fast shoot and casts the skill; nothing is killed by hand.
+// at it (gun 33, evolution 8-1, skills 1, 3 and 5 at levels 14, 13 and 13, the lightning equipped,
+// no pets) challenges it through the boss button, holds fast shoot and casts the skill; nothing is
+// killed by hand.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Vec2 } from '@engine/core/Vec2';
 import { director } from '@engine/core/Director';
@@ -42,8 +43,8 @@ async function bootAtPirateLevel(): Promise<GameWorld> {
   while (cs.weaponInfoArr.length < 12) cs.weaponInfoArr.push(new WeaponSaveInfo(0, '0'));
   cs.curWeaponID = 33;
   cs.curStepLv = 8;
-  cs.curStarLv = 0;
-  for (const [id, lv] of [[1, 11], [3, 11], [5, 13]]) {
+  cs.curStarLv = 1;
+  for (const [id, lv] of [[1, 14], [3, 13], [5, 13]]) {
     cs.skillLvMap.Set(id, lv);
     cs.skillStepMap.Set(id, 1);
   }
