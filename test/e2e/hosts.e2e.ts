@@ -44,8 +44,9 @@ const diamonds = (ctx: E2EContext): Promise<number> =>
 /** The share reward and the welfare list, each screen looked at; the flows only where `play`. */
 async function shareAndWelfare(ctx: E2EContext, suffix: string, play: boolean, viewport?: { width: number; height: number }): Promise<void> {
   await openPage(ctx, '/test/e2e/pages/hosts.html', signals, 'the hosts page', 20000, viewport);
-  await step(ctx, 'toutiaoShare', 'share');
-  await shown(ctx.page, HUD + 'HudShareReward/Panel/RewardRoot/PetNode/Shadow/PetRoot/Pet');
+  // the pet offer where the flow plays, the diamond offer on the narrow screen
+  await step(ctx, play ? 'toutiaoShare' : 'toutiaoShareDiamonds', 'share');
+  await shown(ctx.page, HUD + 'HudShareReward/Panel/RewardRoot/' + (play ? 'PetNode/Shadow/PetRoot/Pet' : 'DiamondNode/Pile'));
   await hudShown(ctx.page, 'HudShareReward');
   await lookAt(ctx, 'hosts-share-reward' + suffix);
   if (play) {

@@ -155,6 +155,22 @@ async function newPlayer(): Promise<void> {
   um.UpdateLatestPlayerInfo({ ret: 0, isNewUser: true, systemTime: now, lastLogoutTime: now / 1000 }, false);
 }
 
+/** TouTiao: a fight recorded, then the share reward with the given first draw */
+async function openShare(draw: number): Promise<string> {
+  rewardHud?.node.destroy();
+  rewardHud = null;
+  await newPlayer();
+  select('TouTiao');
+  const plf = PlatformManager.m_CurPlatform as TouTiaoPlatform;
+  plf.StartRecord();
+  plf.StopRecord();
+  while (!plf.m_VideoPath) await framesLater(1);
+  drawNext(draw);
+  HudManager.Instance.OpenHud(HudType.HudShareReward);
+  await settle(40);
+  return 'share';
+}
+
 const steps: Record<string, () => Promise<string>> = {
   /** OPPO: the popular-games screen filled from the box */
   async oppoPopular() {
@@ -215,20 +231,9 @@ const steps: Record<string, () => Promise<string>> = {
     return ProxyBannerGuide.m_ShowBannerState === 1 ? 'guide' : 'no guide';
   },
   /** TouTiao: a fight recorded, then the share reward offering the purple pool's pet */
-  async toutiaoShare() {
-    rewardHud?.node.destroy();
-    rewardHud = null;
-    await newPlayer();
-    select('TouTiao');
-    const plf = PlatformManager.m_CurPlatform as TouTiaoPlatform;
-    plf.StartRecord();
-    plf.StopRecord();
-    while (!plf.m_VideoPath) await framesLater(1);
-    drawNext(0.1);
-    HudManager.Instance.OpenHud(HudType.HudShareReward);
-    await settle(40);
-    return 'share';
-  },
+  toutiaoShare: () => openShare(0.1),
+  /** the same offering the diamonds */
+  toutiaoShareDiamonds: () => openShare(0.9),
   /** WeChat: the try-a-game list from the publisher SDK */
   async wechatWelfare() {
     HudManager.Instance.CloseHud(HudType.HudNewPet);
