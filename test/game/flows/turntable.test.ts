@@ -5,7 +5,7 @@ import { Color } from '@engine/core/Color';
 import { Platform } from '@engine/platform/Platform';
 import { Sprite } from '@engine/ui/Sprite';
 import { Common } from '@assets/scripts/Common/Common';
-import { BCMsgType, HudType, ItemType, ScarecrowSkinState } from '@assets/scripts/Common/GlobalEnum';
+import { BCMsgType, EventID, HudType, ItemType, ScarecrowSkinState } from '@assets/scripts/Common/GlobalEnum';
 import { StatisticID } from '@assets/scripts/Common/StatisticID';
 import { DataManager } from '@assets/scripts/Manager/DataManager';
 import { HudManager } from '@assets/scripts/Manager/HudManager';
@@ -15,6 +15,7 @@ import { StatisticManager } from '@assets/scripts/Manager/StatisticManager';
 import { StorableManager } from '@assets/scripts/Manager/StorableManager';
 import { UserManager } from '@assets/scripts/Manager/UserManager';
 import type { AdCloseCallback, Callback } from '@assets/scripts/Platform/PlatformBase';
+import { PlatformManager } from '@assets/scripts/Platform/PlatformManager';
 import { ProxyCharSkill } from '@assets/scripts/Proxy/ProxyCharSkill';
 import type { ClientSaveInfo } from '@assets/scripts/Proxy/Save/ClientSaveInfo';
 import { ProxyTurntable } from '@assets/scripts/Proxy/ProxyTurntable';
@@ -172,15 +173,21 @@ describe('turntable screen', () => {
     });
     const stats = spyStats();
     const tips = spyTips();
+    const events: number[] = [];
+    vi.spyOn(PlatformManager, 'ReportEvent').mockImplementation((id) => void events.push(Number(id)));
     const t = openWheel();
     expect(buttons(t)).toEqual([true, false, '今日剩余次数：1']);
     w!.h.tap(TT + 'FreeBtn');
     expect(stats).toEqual([StatisticID.ID_8002]);
     const target = t.m_TargetAngle;
-    // neither a second tap nor the backdrop does anything while the wheel turns
+    // neither a second tap nor the backdrop does anything while the wheel turns; the box answers
     t.Invoke_FreeTurn();
     w!.h.tapAt(60, 1220);
     expect([isOpen(HudType.HudTurnTable), t.m_TargetAngle, stats.length]).toEqual([true, target, 1]);
+    w!.h.tap(TT + 'Pan/Box');
+    expect(runUntil(w!.h, () => isOpen(HudType.HudBoxs))).toBe(true);
+    hm().CloseHud(HudType.HudBoxs);
+    expect(t.m_IsTurning).toBe(true);
     // the counts fall only at the grant
     expect(client().turnTableFreeTimes).toBe(1);
     finishSpin(t);
@@ -206,6 +213,8 @@ describe('turntable screen', () => {
     expect(tips).toEqual(['今天已经没有剩余次数了~', '今天已经没有免费次数了~']);
     expect([host.videos.length, stats.length]).toEqual([0, 4]);
     expect([stored().turnTableADTimes, stored().turntableHasDrawedTimes]).toEqual([0, 2]);
+    // the free spin is a funnel statistic only, never the host event of the same number
+    expect(events).not.toContain(EventID.ClickFreeTurntable);
     // idle again, the backdrop closes the screen
     w!.h.tapAt(60, 1220);
     expect(isOpen(HudType.HudTurnTable)).toBe(false);
