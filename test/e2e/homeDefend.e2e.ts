@@ -1,20 +1,28 @@
 // The home map in Chromium from a level-8 save holding a guard, a chest and locked buildings:
-// the map as drawn, and a chest tapped into its three-fold claim; the research labs from a save
+// the map as drawn, and a chest tapped into its three-fold claim; a guard fight won and back on
+// the building's guard panel; the research labs from a save
 // holding a finished, a locked and a working lab: a claim, two unlock videos, a dispatch after two
 // raises and the elf preview.
 import type { Page } from 'playwright-core';
 import type { E2ECase, E2EContext } from './E2ECase';
-import { BATTLE_TRACES, gameWait, HUD, seededGame, shown, tap, until, type StoredSave } from './gamePage';
+import { BATTLE_TRACES, gameWait, HUD, hudShown, seededGame, shown, tap, until, type StoredSave } from './gamePage';
 import { fail, look, scaledLimit } from './pageChecks';
 
 const EXPECTED = [...BATTLE_TRACES];
 const HOME_BTN = HUD + 'HudMain/ScreenAdaptWidget/BottomPanel/MoveRoot/MenuBtnsRoot/HomeDefendBtn';
 const MAP = HUD + 'HudHomeDefend/Map/';
 
-/** Level 8, past the guides: building 1 occupied, 2 holding its chest, 4 guarding for ten more minutes. */
-function levelEight(save: StoredSave): void {
-  const cs = save.clientSyncData as Record<string, unknown>;
+/**
+ * Level 8, past the guides: building 1 occupied, 2 holding its chest, 4 guarding for ten more
+ * minutes; `gun` above 0 arms the character with that weapon level.
+ */
+function levelEight(save: StoredSave, gun: number): void {
+  const cs = save.clientSyncData;
   save.curLevel = 8;
+  if (gun > 0) {
+    cs.curWeaponID = gun;
+    cs.weaponInfoArr = cs.weaponInfoArr.map((w, i) => ({ m_WeaponID: i === 0 ? gun : 0, m_WeaponCost: '0' }));
+  }
   cs.hasSigned = true;
   cs.guideTaskID = 5;
   cs.giftSkinState = 1;
@@ -77,8 +85,31 @@ const isOpen = (page: Page, type: string): Promise<boolean> =>
     return !!HudManager.Instance.GetHud(t as never)?.node.activeInHierarchy;
   }, type);
 
-async function openMap(ctx: E2EContext, width: number, height: number): Promise<Page> {
-  const page = await seededGame(ctx, { width, height, query: '?videoSeconds=1' }, levelEight, null);
+interface GuardFight {
+  /** running fight mode: 0 idle, 2 guard */
+  mode: number;
+  /** its fight state: 1 fighting, 2 won, 3 lost */
+  state: number;
+  zombies: number;
+  /** the guard-fight zombies' hit points left, of all */
+  hp: [number, number];
+}
+
+const guardFight = (page: Page): Promise<GuardFight> =>
+  page.evaluate(async () => {
+    const { FightManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Game/Battle/Fight/FightManager.ts'))) as typeof import('../../assets/scripts/Game/Battle/Fight/FightManager');
+    const { GuardLevelManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Game/Battle/Fight/GuardLevelManager.ts'))) as typeof import('../../assets/scripts/Game/Battle/Fight/GuardLevelManager');
+    const mode = FightManager.m_CurFightMode;
+    return {
+      mode: FightManager.CurFightModeType(),
+      state: mode?.GetFightStateType() ?? -1,
+      zombies: mode?.m_ZombieArr.length ?? 0,
+      hp: [GuardLevelManager.m_CurZombieTotalHP, GuardLevelManager.m_ZombieTotalHP] as [number, number],
+    };
+  });
+
+async function openMap(ctx: E2EContext, width: number, height: number, gun = 0): Promise<Page> {
+  const page = await seededGame(ctx, { width, height, query: '?videoSeconds=1' }, levelEight, gun);
   await page.evaluate(async () => {
     const { HudManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/HudManager.ts'))) as typeof import('../../assets/scripts/Manager/HudManager');
     for (const t of ['HudGiftSkin', 'HudOfflineReward', 'HudSign']) HudManager.Instance.CloseHud(t as never);
@@ -133,6 +164,59 @@ export const cases: E2ECase[] = [
       });
       await gameWait(page, 1.5);
       await look(ctx, 'home-guard');
+    },
+  },
+  {
+    name: 'guard fight: "前往驱逐" on an occupied building, the fight won by the character, back on its guard panel',
+    timeoutMs: 300000,
+    expectedErrors: EXPECTED,
+    async run(ctx) {
+      // a strong gun keeps the fight short on a loaded machine; the character still fires by itself
+      const page = await openMap(ctx, 720, 1280, 30);
+      await tap(page, MAP + 'ShuDong');
+      await hudShown(page, 'HudGuard');
+      await tap(page, HUD + 'HudGuard/Panel/CastoutPanel/CastoutNormalBtn');
+      await until(page, 'the guard fight', async () => {
+        const f = await guardFight(page);
+        return f.mode === 2 && f.state === 1;
+      }, 60000);
+      if (await isOpen(page, 'HudHomeDefend')) fail('the home map stays open over the guard fight');
+      await until(page, 'the first zombies', async () => (await guardFight(page)).zombies > 0);
+      await gameWait(page, 1.5);
+      await look(ctx, 'guard-fight');
+      // won once every zombie and the boss have fallen to the character's own fire
+      await until(page, 'the guard fight won', async () => (await guardFight(page)).state !== 1, 180000);
+      const end = await guardFight(page);
+      if (end.state !== 2) fail('the guard fight ended ' + JSON.stringify(end));
+      await hudShown(page, 'HudVictory');
+      await shown(page, HUD + 'HudVictory/Content/GuardBackBtn');
+      await gameWait(page, 1);
+      await look(ctx, 'guard-victory');
+      await tap(page, HUD + 'HudVictory/Content/GuardBackBtn');
+      await hudShown(page, 'HudRewards');
+      await tap(page, HUD + 'HudRewards/Bg/OKBtn');
+      await until(page, 'the reward to close', async () => !(await isOpen(page, 'HudRewards')));
+      await hudShown(page, 'HudGuard');
+      const back = await page.evaluate(async () => {
+        const { HudManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/HudManager.ts'))) as typeof import('../../assets/scripts/Manager/HudManager');
+        const hm = HudManager.Instance;
+        const guard = hm.GetHud('HudGuard' as never) as unknown as import('../../assets/scripts/UI/Hud/HudGuard').HudGuard;
+        const map = hm.GetHud('HudHomeDefend' as never) as unknown as import('../../assets/scripts/UI/Hud/HudHomeDefend').HudHomeDefend | null;
+        return {
+          map: !!map?.node.activeInHierarchy,
+          build: guard.m_BuildID,
+          panels: [guard.m_GuardPanel.node.active, guard.m_CastoutPanel.node.active],
+          time: guard.m_GuardPanel.m_GuardTimeLbl.string,
+          mapTime: map?.m_BuildArr[0].m_TimeLbl.string ?? '',
+        };
+      });
+      if (!back.map) fail('the home map is not open behind the building screen');
+      if (back.build !== 1 || back.panels.join() !== 'true,false') fail('not the guard panel of building 1: ' + JSON.stringify(back));
+      // building 1 guards for 30 minutes, counted from the win
+      if (!/^00:(30:00|29:[0-5]\d)$/.test(back.time)) fail('the guard panel shows ' + back.time + ', not the full guard time');
+      if (!/^00:(30:00|29:[0-5]\d)$/.test(back.mapTime)) fail('the map shows building 1 at ' + back.mapTime);
+      await gameWait(page, 0.5);
+      await look(ctx, 'guard-back');
     },
   },
   {
