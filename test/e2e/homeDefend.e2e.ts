@@ -5,7 +5,7 @@
 // raises and the elf preview.
 import type { Page } from 'playwright-core';
 import type { E2ECase, E2EContext } from './E2ECase';
-import { BATTLE_TRACES, gameWait, HUD, hudShown, seededGame, shown, tap, until, type StoredSave } from './gamePage';
+import { BATTLE_TRACES, gameTime, gameWait, HUD, hudShown, seededGame, shown, tap, until, type StoredSave } from './gamePage';
 import { fail, look, scaledLimit } from './pageChecks';
 
 const EXPECTED = [...BATTLE_TRACES];
@@ -127,12 +127,16 @@ export const cases: E2ECase[] = [
     expectedErrors: EXPECTED,
     async run(ctx) {
       const page = await openMap(ctx, 720, 1280);
-      const time = await page.evaluate(async () => {
+      // the ten minutes seeded, less however long the reload took: the label follows the record
+      const [time, left, want] = await page.evaluate(async () => {
         const { HudManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/HudManager.ts'))) as typeof import('../../assets/scripts/Manager/HudManager');
+        const { UserManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/UserManager.ts'))) as typeof import('../../assets/scripts/Manager/UserManager');
+        const { Common } = (await import(/* @vite-ignore */ String('/assets/scripts/Common/Common.ts'))) as typeof import('../../assets/scripts/Common/Common');
         const map = HudManager.Instance.GetHud('HudHomeDefend' as never) as unknown as import('../../assets/scripts/UI/Hud/HudHomeDefend').HudHomeDefend;
-        return map.m_BuildArr[3].m_TimeLbl.string;
+        const s = UserManager.Instance.m_PlayerInfo?.syncData.clientSyncData.guardInfoMap.Get(4)?.m_LeftTime ?? -1;
+        return [map.m_BuildArr[3].m_TimeLbl.string, s, Common.FormatTime(s * 1000)] as [string, number, string];
       });
-      if (!/^00:(09|10):\d\d$/.test(time)) fail('building 4 shows ' + time + ', not its ten minutes');
+      if (!(left > 0 && left <= 600) || time !== want) fail('building 4 shows ' + time + ' with ' + left + ' s left, not its ten minutes');
       await look(ctx, 'home-map');
       await tap(page, MAP + 'WareHouse');
       await until(page, 'the chest claim', () => isOpen(page, 'HudMultipleRewards'));
@@ -188,6 +192,7 @@ export const cases: E2ECase[] = [
       await until(page, 'the guard fight won', async () => (await guardFight(page)).state !== 1, 180000);
       const end = await guardFight(page);
       if (end.state !== 2) fail('the guard fight ended ' + JSON.stringify(end));
+      const wonAt = await gameTime(page);
       await hudShown(page, 'HudVictory');
       await shown(page, HUD + 'HudVictory/Content/GuardBackBtn');
       await gameWait(page, 1);
@@ -199,7 +204,11 @@ export const cases: E2ECase[] = [
       await hudShown(page, 'HudGuard');
       const back = await page.evaluate(async () => {
         const { HudManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/HudManager.ts'))) as typeof import('../../assets/scripts/Manager/HudManager');
+        const { UserManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/UserManager.ts'))) as typeof import('../../assets/scripts/Manager/UserManager');
+        const { Common } = (await import(/* @vite-ignore */ String('/assets/scripts/Common/Common.ts'))) as typeof import('../../assets/scripts/Common/Common');
+        const { director } = (await import(/* @vite-ignore */ String('/engine/core/Director.ts'))) as typeof import('../../engine/core/Director');
         const hm = HudManager.Instance;
+        const left = UserManager.Instance.m_PlayerInfo?.syncData.clientSyncData.guardInfoMap.Get(1)?.m_LeftTime ?? -1;
         const guard = hm.GetHud('HudGuard' as never) as unknown as import('../../assets/scripts/UI/Hud/HudGuard').HudGuard;
         const map = hm.GetHud('HudHomeDefend' as never) as unknown as import('../../assets/scripts/UI/Hud/HudHomeDefend').HudHomeDefend | null;
         return {
@@ -208,13 +217,17 @@ export const cases: E2ECase[] = [
           panels: [guard.m_GuardPanel.node.active, guard.m_CastoutPanel.node.active],
           time: guard.m_GuardPanel.m_GuardTimeLbl.string,
           mapTime: map?.m_BuildArr[0].m_TimeLbl.string ?? '',
+          left,
+          want: Common.FormatTime(left * 1000),
+          now: director.totalTime,
         };
       });
       if (!back.map) fail('the home map is not open behind the building screen');
       if (back.build !== 1 || back.panels.join() !== 'true,false') fail('not the guard panel of building 1: ' + JSON.stringify(back));
-      // building 1 guards for 30 minutes, counted from the win
-      if (!/^00:(30:00|29:[0-5]\d)$/.test(back.time)) fail('the guard panel shows ' + back.time + ', not the full guard time');
-      if (!/^00:(30:00|29:[0-5]\d)$/.test(back.mapTime)) fail('the map shows building 1 at ' + back.mapTime);
+      // building 1 guards for 30 minutes from the win, counted down in game time since
+      const full = 30 * 60;
+      if (!(back.left <= full && back.left >= full - (back.now - wonAt) - 1)) fail(`building 1 has ${back.left} s left ${back.now - wonAt} s after the win, not its full ${full} s`);
+      if (back.time !== back.want || back.mapTime !== back.want) fail(`the guard panel shows ${back.time} and the map ${back.mapTime}, not ${back.want}`);
       await gameWait(page, 0.5);
       await look(ctx, 'guard-back');
     },
