@@ -24,6 +24,24 @@ import type { HudGather } from '../assets/scripts/UI/Hud/HudGather';
 import type { HudDialog } from '../assets/scripts/UI/Hud/HudDialog';
 import type { HudEvolve } from '../assets/scripts/UI/Hud/HudEvolve';
 import { ProxyEvolve } from '../assets/scripts/Proxy/ProxyEvolve';
+import { ProxyGather } from '../assets/scripts/Proxy/ProxyGather';
+import { ProxyScarecrow } from '../assets/scripts/Proxy/ProxyScarecrow';
+import { ProxyCharSkill } from '../assets/scripts/Proxy/ProxyCharSkill';
+import { ProxyPet } from '../assets/scripts/Proxy/ProxyPet';
+import { FunctionManager } from '../assets/scripts/Manager/FunctionManager';
+import { FunctionType } from '../assets/scripts/Manager/FunctionType';
+import { SkillLvPanel } from '../assets/scripts/UI/Component/SkillLvPanel';
+import type { HudScarescrow } from '../assets/scripts/UI/Hud/HudScarescrow';
+import type { HudSkill } from '../assets/scripts/UI/Hud/HudSkill';
+import type { HudSkillTrain } from '../assets/scripts/UI/Hud/HudSkillTrain';
+import type { HudPet } from '../assets/scripts/UI/Hud/HudPet';
+import type { HudHatchEgg } from '../assets/scripts/UI/Hud/HudHatchEgg';
+import type { HudHomeDefend } from '../assets/scripts/UI/Hud/HudHomeDefend';
+import type { HudGuard } from '../assets/scripts/UI/Hud/HudGuard';
+import type { HudVictory } from '../assets/scripts/UI/Hud/HudVictory';
+import type { HudSign } from '../assets/scripts/UI/Hud/HudSign';
+import { ProxyHomeDefend } from '../assets/scripts/Proxy/ProxyHomeDefend';
+import { GuardBuildState } from '../assets/scripts/Proxy/GuardBuildState';
 import type { HudFight } from '../assets/scripts/UI/Hud/HudFight';
 import type { HudMain } from '../assets/scripts/UI/Hud/HudMain';
 import type { HudBase } from '../assets/scripts/UI/Hud/HudBase';
@@ -58,6 +76,12 @@ export interface LevelRow {
   wait: number;
   /** the fence's max HP in the won fight */
   fenceHP: number;
+  /** the fence's max HP in the level's first fight */
+  fenceFirst: number;
+  /** the unlocked skills' levels, "id:level" */
+  skills: string;
+  /** pets owned */
+  pets: number;
   /** the biggest single hit the fence took in the level's fights */
   biggestHit: number;
 }
@@ -76,6 +100,10 @@ export interface PacingRun {
   /** why the run ended before the last level, or "" */
   stopped: string;
   rewards: VideoReward[];
+  /** guard fights tried and won */
+  guards: [number, number];
+  /** the game's console errors by their first words */
+  errors: [string, number][];
   wallSeconds: number;
 }
 
@@ -96,6 +124,9 @@ export class PacingPlayer {
   private touchId = 1;
   private biggestHit = 0;
   private sunGathered = 0;
+  private readonly guardTried = new Map<number, number>();
+  guardFights = 0;
+  guardWins = 0;
   /** the game's console errors by their first words */
   readonly errors = new Map<string, number>();
   readonly rows: LevelRow[] = [];
@@ -117,8 +148,14 @@ export class PacingPlayer {
     console.log = LOG ? quiet.log : (): void => undefined;
     console.warn = (): void => undefined;
     console.error = count;
+    const wall = performance.now();
     try {
       return await this.play();
+    } catch (e) {
+      // a run that breaks still reports the levels it played
+      this.stopped = 'ERROR at level ' + (UserManager.Instance.m_PlayerInfo?.syncData.curLevel ?? '?') + ': ' + (e instanceof Error ? e.message : String(e));
+      this.h?.dispose();
+      return { seed: this.seed, videos: this.videos, rows: this.rows, stopped: this.stopped, rewards: this.rewards, guards: [this.guardFights, this.guardWins], errors: [...this.errors], wallSeconds: (performance.now() - wall) / 1000 };
     } finally {
       Object.assign(console, quiet);
       GameConfig.m_GuideOpen = true;
@@ -132,6 +169,7 @@ export class PacingPlayer {
     let lost = 0;
     let lastFight = 0;
     let lostAt = 0;
+    let fenceFirst = 0;
     for (;;) {
       const level = this.sync.curLevel;
       if (level > this.lastLevel) break;
@@ -150,7 +188,8 @@ export class PacingPlayer {
         continue;
       }
       const began = this.t;
-      const { won, fence } = this.fight();
+      const { won, fence } = this.challenge();
+      if (fenceFirst === 0) fenceFirst = fence;
       lastFight = this.t;
       if (LOG) console.log(`level ${level} at ${(began / 60).toFixed(1)} min: estimate ${ratio.toFixed(2)} of the HP, ${won ? 'won' : 'lost'} in ${(this.t - began).toFixed(0)} s, weapon ${this.cs.curWeaponID}, fence ${fence}, biggest hit ${this.biggestHit}`);
       if (!won) {
@@ -168,14 +207,18 @@ export class PacingPlayer {
         lost,
         wait: (this.t - arrival) / 60,
         fenceHP: fence,
+        fenceFirst,
+        skills: [1, 2, 3, 4, 5, 6].filter((id) => ProxyCharSkill.IsSkillActived(id)).map((id) => `${id}:${ProxyCharSkill.GetSkillLv(id)}`).join(' '),
+        pets: this.cs.petMap.GetSize(),
         biggestHit: this.biggestHit,
       });
       arrival = this.t;
       lost = 0;
+      fenceFirst = 0;
       this.biggestHit = 0;
     }
     this.h.dispose();
-    return { seed: this.seed, videos: this.videos, rows: this.rows, stopped: this.stopped, rewards: this.rewards, wallSeconds: (performance.now() - wall) / 1000 };
+    return { seed: this.seed, videos: this.videos, rows: this.rows, stopped: this.stopped, rewards: this.rewards, guards: [this.guardFights, this.guardWins], errors: [...this.errors], wallSeconds: (performance.now() - wall) / 1000 };
   }
 
   // ---- the game
@@ -242,8 +285,9 @@ export class PacingPlayer {
     return true;
   }
 
+  /** The first shown node of a name under a root: hidden panels keep their own buttons of the same names. */
   private static find(root: Node | null | undefined, name: string): Node | null {
-    if (!root) return null;
+    if (!root || !root.activeInHierarchy) return null;
     if (root.name === name) return root;
     for (const c of root.children) {
       const f = PacingPlayer.find(c, name);
@@ -258,8 +302,164 @@ export class PacingPlayer {
   private manage(): void {
     this.dismissPopups();
     this.gather();
+    this.scarecrow();
     this.evolve();
+    this.skills();
+    this.pets();
+    this.homeDefend();
     this.weapons();
+  }
+
+  /**
+   * The home map: chests claimed, and each occupied building's guard fight tried once every ten
+   * minutes (or the building freed by video when videos play).
+   */
+  private homeDefend(): void {
+    if (!FunctionManager.IsUnlock(FunctionType.HomeDefend)) return;
+    const states = (): GuardBuildState[] => [1, 2, 3, 4, 5, 6].map((id) => ProxyHomeDefend.GetBuildState(id));
+    const due = states().some((st, i) => st === GuardBuildState.Rewards || (st === GuardBuildState.ToCastout && this.t - (this.guardTried.get(i + 1) ?? -1e9) >= RETRY_IDLE));
+    if (!due) return;
+    const main = this.hud<HudMain>(HudType.HudMain);
+    if (!this.tap(PacingPlayer.find(main?.node, 'HomeDefendBtn'))) return;
+    let map = this.waitFor<HudHomeDefend>(HudType.HudHomeDefend);
+    for (let id = 1; id <= 6; id++) {
+      const st = ProxyHomeDefend.GetBuildState(id);
+      if (st === GuardBuildState.Rewards) {
+        this.tap(map.m_BuildArr[id - 1]?.node);
+        this.waitFor(HudType.HudMultipleRewards);
+        this.dismissPopups();
+      } else if (st === GuardBuildState.ToCastout && this.t - (this.guardTried.get(id) ?? -1e9) >= RETRY_IDLE) {
+        this.guardTried.set(id, this.t);
+        this.tap(map.m_BuildArr[id - 1]?.node);
+        const guard = this.waitFor<HudGuard>(HudType.HudGuard);
+        if (this.videos) {
+          this.tapWhenShown(guard.node, 'CastoutForceBtn');
+          this.frames(15, 1 / 30);
+          this.dismissPopups();
+          this.close(HudType.HudGuard, 'CloseBtn');
+          continue;
+        }
+        // the castout button comes a moment after the screen
+        if (!this.tapWhenShown(guard.node, 'CastoutNormalBtn')) {
+          this.close(HudType.HudGuard, 'CloseBtn');
+          continue;
+        }
+        const { won } = this.fight(FightModeType.Guard);
+        this.guardFights++;
+        if (won) this.guardWins++;
+        // a won guard fight comes back to the map with the building's screen over it
+        if (this.hud(HudType.HudGuard)) this.close(HudType.HudGuard, 'CloseBtn');
+        this.dismissPopups();
+        const back = this.hud<HudHomeDefend>(HudType.HudHomeDefend);
+        if (!back) return;
+        map = back;
+      }
+    }
+    this.close(HudType.HudHomeDefend, 'CloseBtn');
+  }
+
+  /** Taps a button once it is shown, waiting up to five seconds for it. */
+  private tapWhenShown(root: Node, name: string): boolean {
+    for (let i = 0; i < 150; i++) {
+      if (this.tap(PacingPlayer.find(root, name))) return true;
+      this.frame(1 / 30);
+    }
+    return false;
+  }
+
+  /** The free straw when its cooldown is over, and scarecrow levels while the straw covers them. */
+  private scarecrow(): void {
+    const canClaim = !ProxyScarecrow.m_IsWaiting && this.cs.leftGetStrawCount > 0;
+    if (!canClaim && !ProxyGather.Instance.CheckScarecrowCanUpgrade()) return;
+    this.openTab('UpLvToggle');
+    const tab = this.waitFor<HudGather>(HudType.HudGather);
+    this.tap(PacingPlayer.find(tab.node, 'ScarecrowBtn'));
+    const hud = this.waitFor<HudScarescrow>(HudType.HudScarecrow);
+    if (canClaim) {
+      this.tap(PacingPlayer.find(hud.node, 'GetBtn'));
+      this.frames(10, 1 / 30);
+      this.dismissPopups();
+    }
+    for (let i = 0; i < 20; i++) {
+      const need = Number(hud.m_Data?.consume?.[1] ?? Infinity);
+      if (!hud.m_NextData || UserManager.Instance.GetItemNumber(ItemType.Straw) < need) break;
+      const lv = this.cs.scarecrowLv;
+      this.tap(PacingPlayer.find(hud.node, 'UpgradeBtn'));
+      this.frames(40, 1 / 30);
+      this.dismissPopups();
+      if (this.cs.scarecrowLv === lv) break;
+    }
+    this.close(HudType.HudScarecrow, 'CloseBtn');
+  }
+
+  /**
+   * Skills: the newest unlocked one equipped (later skills strike harder), then levels and steps
+   * for the lowest skill first while stones, diamonds and books cover them.
+   */
+  private skills(): void {
+    const ids = [1, 2, 3, 4, 5, 6].filter((id) => ProxyCharSkill.IsSkillActived(id));
+    if (ids.length === 0) return;
+    const best = ids[ids.length - 1]!;
+    const can = (id: number): boolean => ProxyCharSkill.CheckSkillCanUpgrade(id) === 1 && UserManager.Instance.GetItemNumber(ItemType.Diamond) >= SkillLvPanel.DiamondCost(ProxyCharSkill.GetSkillLv(id));
+    const canStep = (id: number): boolean => ProxyCharSkill.CheckSkillCanStep(id) === 1;
+    if (ProxyCharSkill.IsEquipped(best) && !ids.some((id) => can(id) || canStep(id))) return;
+    this.openTab('TianFuToggle');
+    const tab = this.waitFor<HudSkill>(HudType.HudSkill);
+    if (!ProxyCharSkill.IsEquipped(best)) {
+      this.tap(tab.m_SkillItemArr.find((it) => it.m_SkillID === best)?.m_EquipBtnNode);
+      this.frames(10, 1 / 30);
+    }
+    for (let round = 0; round < 12; round++) {
+      const id = ids.filter((x) => can(x) || canStep(x)).sort((a, b) => ProxyCharSkill.GetSkillLv(a) - ProxyCharSkill.GetSkillLv(b))[0];
+      if (id === undefined) break;
+      const item = tab.m_SkillItemArr.find((it) => it.m_SkillID === id);
+      if (!item || !this.tap(item.node)) break;
+      const train = this.waitFor<HudSkillTrain>(HudType.HudSkillTrain);
+      for (let i = 0; i < 60 && (can(id) || canStep(id)); i++) {
+        const before = ProxyCharSkill.GetSkillLv(id) * 10 + ProxyCharSkill.GetSkillStep(id);
+        if (can(id)) {
+          if (train.m_LvToggle) this.tap(train.m_LvToggle.node);
+          this.tap(train.m_SkillLvPanel?.m_UpgradeBtnNode);
+        } else {
+          if (train.m_StepToggle) this.tap(train.m_StepToggle.node);
+          this.tap(train.m_SkillStepPanel?.m_StepBtnNode);
+        }
+        this.frames(15, 1 / 30);
+        this.dismissPopups();
+        if (ProxyCharSkill.GetSkillLv(id) * 10 + ProxyCharSkill.GetSkillStep(id) === before) break;
+      }
+      this.close(HudType.HudSkillTrain, 'CloseBtn');
+    }
+  }
+
+  /** Every stored egg hatched on the pet tab; the new pet's extra offer by video or let go. */
+  private pets(): void {
+    if (!FunctionManager.IsUnlock(FunctionType.Pet) || ProxyPet.GetStorageEggCount() <= 0) return;
+    this.openTab('PetToggle');
+    const tab = this.waitFor<HudPet>(HudType.HudPet);
+    for (let i = 0; i < 6 && ProxyPet.GetStorageEggCount() > 0; i++) {
+      if (!this.hud(HudType.HudHatchEgg)) this.tap(PacingPlayer.find(tab.node, 'EggBtn'));
+      const hatch = this.waitFor<HudHatchEgg>(HudType.HudHatchEgg);
+      const eggs = ProxyPet.GetStorageEggCount();
+      this.tap(hatch.m_CenterEggNode);
+      for (let k = 0; k < 300 && !hatch.m_NewPetPanel?.node.activeInHierarchy; k++) this.frame(1 / 30);
+      const panel = hatch.m_NewPetPanel?.node;
+      let claimed = false;
+      // the panel's buttons come after its show
+      for (let k = 0; k < 300 && panel?.activeInHierarchy; k++) {
+        this.dismissPopups();
+        // a video's claim is taken once; then the panel is left by its back line
+        const btn = (this.videos && !claimed ? PacingPlayer.find(panel, 'GetRewardsBtn') : null) ?? PacingPlayer.find(panel, 'BackBtn');
+        if (this.tap(btn)) {
+          if (btn?.name === 'GetRewardsBtn') claimed = true;
+          this.frames(10, 1 / 30);
+        } else this.frame(1 / 30);
+      }
+      if (panel?.activeInHierarchy) throw new Error('the new pet panel never let go; shown: ' + this.shown().join(', '));
+      this.dismissPopups();
+      if (ProxyPet.GetStorageEggCount() >= eggs) break;
+    }
+    if (this.hud(HudType.HudHatchEgg)) this.close(HudType.HudHatchEgg, 'BackBtn');
   }
 
   /** The sun waiting at the flower, collected on the gather tab; the double offer by video or plain. */
@@ -269,14 +469,9 @@ export class PacingPlayer {
     const tab = this.waitFor<HudGather>(HudType.HudGather);
     const before = UserManager.Instance.GetItemNumber(ItemType.Sun);
     this.tap(PacingPlayer.find(tab.node, 'SunFlowerBtn'));
-    this.frames(3, 1 / 30);
-    const dialog = this.hud<HudDialog>(HudType.HudDialog);
-    if (dialog) {
-      // the mark stands for the doubled claim by video
-      if (dialog.m_IsMarkActive !== this.videos) this.tap(PacingPlayer.find(dialog.node, 'MultipleBtn'));
-      this.tap(PacingPlayer.find(dialog.node, 'ConfirmBtn'));
-      this.frames(10, 1 / 30);
-    }
+    // a big harvest comes through the double offer
+    for (let i = 0; i < 30 && !this.hud(HudType.HudDialog) && this.cs.accSunNum > 0; i++) this.frame(1 / 30);
+    this.dismissPopups();
     this.sunGathered += UserManager.Instance.GetItemNumber(ItemType.Sun) - before;
   }
 
@@ -340,6 +535,8 @@ export class PacingPlayer {
   }
 
   private openTab(toggle: string): void {
+    // a pop-up that came meanwhile (the sign-in at a return from a win) is dealt with first
+    this.dismissPopups();
     const main = this.hud<HudMain>(HudType.HudMain);
     this.tap(PacingPlayer.find(main?.node, toggle));
     this.frames(10, 1 / 30);
@@ -354,6 +551,8 @@ export class PacingPlayer {
       if (!hud) return;
     }
     const pw = ProxyWeapon.Instance;
+    if (this.videos && !pw.m_IsDoubleEnable) this.doubleEarning(hud);
+    let askedFree = false;
     for (let guard = 0; guard < 100; guard++) {
       if (this.mergeOne(hud)) continue;
       const offer = hud.m_NextWeaponInfo ?? pw.GetNextBuyWeapon();
@@ -361,6 +560,15 @@ export class PacingPlayer {
       if (slot >= 0 && offer.m_WeaponID >= 1 && calc.Compare(this.cs.gold, offer.m_WeaponCost) !== -1) {
         this.tap(hud.m_BuyBtnSp.node);
         this.dismissPopups();
+        continue;
+      }
+      // short of gold the Buy button offers free gold for a video, a few times a day
+      if (this.videos && !askedFree && slot >= 0 && offer.m_WeaponID >= 1 && this.freeGoldLeft() > 0) {
+        askedFree = true;
+        this.tap(hud.m_BuyBtnSp.node);
+        const free = this.waitFor(HudType.HudFreeReward);
+        this.videoReward('free gold', () => this.tap(PacingPlayer.find(free.node, 'GetBtn')));
+        if (this.hud(HudType.HudFreeReward)) this.close(HudType.HudFreeReward, 'CloseBtn');
         continue;
       }
       // a full grid of unequal levels: the lowest goes to make room for the offer
@@ -388,6 +596,22 @@ export class PacingPlayer {
     this.frames(30, 1 / 30);
     this.dismissPopups();
     return true;
+  }
+
+  private freeGoldLeft(): number {
+    return DataManager.Instance.m_WpFreeGoldThreshold - (this.cs.weaponFreeGoldTimes ?? 0);
+  }
+
+  /** The doubled earning for a video, taken again whenever it has run out; worth its extra pay. */
+  private doubleEarning(hud: HudWeapon): void {
+    if (!this.tap(PacingPlayer.find(hud.node, 'SpeedUpBtn'))) return;
+    const speed = this.waitFor(HudType.HudWeaponSpeedUp);
+    const perHour = this.incomePerHour();
+    const seconds = Number(DataManager.Instance.m_Data.paramDB.ADDITION_TIME?.value) || 0;
+    this.tap(PacingPlayer.find(speed.node, 'SpeedUpBtn'));
+    this.frames(10, 1 / 30);
+    if (ProxyWeapon.Instance.m_IsDoubleEnable && perHour > 0) this.rewards.push({ what: 'double earning', level: this.sync.curLevel, hours: seconds / 3600 });
+    if (this.hud(HudType.HudWeaponSpeedUp)) this.close(HudType.HudWeaponSpeedUp, 'CloseBtn');
   }
 
   private sellLowest(hud: HudWeapon): boolean {
@@ -432,12 +656,46 @@ export class PacingPlayer {
         if (this.videos) this.videoReward('new weapon', () => this.tap(PacingPlayer.find(newWeapon.node, 'GetBtn')));
         else this.tap(PacingPlayer.find(newWeapon.node, 'BackBtn'));
       }
+      const dialog = this.hud<HudDialog>(HudType.HudDialog);
+      if (dialog) {
+        any = true;
+        if (this.videos) this.tap(PacingPlayer.find(dialog.node, 'ConfirmBtn'));
+        else {
+          // the plain claim shows a moment after the offer: the mark to switch off, or the give-up line
+          for (let i = 0; i < 150 && !PacingPlayer.find(dialog.node, 'MultipleBtn') && !PacingPlayer.find(dialog.node, 'GiveupBtn'); i++) this.frame(1 / 30);
+          if (PacingPlayer.find(dialog.node, 'MultipleBtn')) {
+            if (dialog.m_IsMarkActive) this.tap(PacingPlayer.find(dialog.node, 'MultipleBtn'));
+            this.tap(PacingPlayer.find(dialog.node, 'ConfirmBtn'));
+          } else this.tap(PacingPlayer.find(dialog.node, 'GiveupBtn'));
+        }
+      }
+      const multiple = this.hud(HudType.HudMultipleRewards);
+      if (multiple) {
+        any = true;
+        this.tapWhenShown(multiple.node, this.videos ? 'GetBtn' : 'GiveUpLeftBtn');
+      }
       const free = this.hud(HudType.HudFreeWeapon);
       if (free) {
         any = true;
         this.tap(PacingPlayer.find(free.node, this.videos ? 'GetBtn' : 'BackBtn'));
       }
-      for (const type of [HudType.HudSign, HudType.HudGiftSkin, HudType.HudOfflineReward, HudType.HudRewards, HudType.HudUnlockFunction]) {
+      const sign = this.hud<HudSign>(HudType.HudSign);
+      if (sign) {
+        any = true;
+        this.signIn(sign);
+      }
+      for (const [type, button] of [
+        [HudType.HudRewards, 'OKBtn'],
+        [HudType.HudGiftSkin, 'CloseBtn'],
+      ] as const) {
+        const hud = this.hud(type);
+        if (hud) {
+          any = true;
+          if (!this.tap(PacingPlayer.find(hud.node, button))) this.tap(PacingPlayer.find(hud.node, 'CloseBtn'));
+        }
+      }
+      // screens with nothing to choose are closed as their own timers or taps would close them
+      for (const type of [HudType.HudOfflineReward, HudType.HudUnlockFunction]) {
         if (this.hud(type)) {
           any = true;
           HudManager.Instance.CloseHud(type);
@@ -446,6 +704,21 @@ export class PacingPlayer {
       if (!any) return;
       this.frames(20, 1 / 30);
     }
+  }
+
+  /** The day's sign-in, which closes only through a claim: tripled by video when videos play, else single. */
+  private signIn(sign: HudSign): void {
+    if (this.videos) {
+      this.videoReward('sign-in', () => this.tap(PacingPlayer.find(sign.node, 'GetBtn')));
+    } else {
+      // the single claim shows a moment after the screen: the mark to switch off, or its own line
+      for (let i = 0; i < 150 && !PacingPlayer.find(sign.node, 'ToggleBtn') && !PacingPlayer.find(sign.node, 'DirectGetBtn'); i++) this.frame(1 / 30);
+      if (PacingPlayer.find(sign.node, 'ToggleBtn')) {
+        if (sign.m_Multiple) this.tap(PacingPlayer.find(sign.node, 'ToggleBtn'));
+        this.tap(PacingPlayer.find(sign.node, 'GetBtn'));
+      } else this.tap(PacingPlayer.find(sign.node, 'DirectGetBtn'));
+    }
+    this.frames(10, 1 / 30);
   }
 
   /** Takes a video reward and records what it was worth in hours of weapon income. */
@@ -458,12 +731,12 @@ export class PacingPlayer {
     if (got > 0 && perHour > 0) this.rewards.push({ what, level: this.sync.curLevel, hours: got / perHour });
   }
 
-  /** Gold per hour the weapons pay now. */
+  /** Gold per hour the weapons pay now, the doubled earning included while it runs. */
   private incomePerHour(): number {
     const freq = Number(DataManager.Instance.m_Data.paramDB.WEAPON_EARNING_FREQUENCY?.value) || 5;
     let sum = 0;
     for (const info of ProxyWeapon.Instance.m_WeaponEarningInfoArr) if (info.m_Enable) sum += Number(info.m_Earning);
-    return (sum * 3600) / freq;
+    return (sum * ProxyWeapon.m_EarningFactor * 3600) / freq;
   }
 
   // ---- the fight
@@ -480,16 +753,22 @@ export class PacingPlayer {
     return FightManager.m_MainFence?.m_MaxHP ?? 0;
   }
 
-  /** One challenge through the boss button, fought to its end and left through the result screen. */
-  private fight(): { won: boolean; fence: number } {
+  /** A level challenge through the boss button. */
+  private challenge(): { won: boolean; fence: number } {
+    this.dismissPopups();
     const main = this.hud<HudMain>(HudType.HudMain);
     if (!this.tap(main?.m_ChallengeBossNode)) {
       this.idle(IDLE_LOOK);
       return { won: false, fence: 0 };
     }
+    return this.fight(FightModeType.Main);
+  }
+
+  /** A fight once its start was tapped, fought to its end and left through the result screen. */
+  private fight(kind: FightModeType): { won: boolean; fence: number } {
     const start = this.t;
-    for (let i = 0; i < 300 && FightManager.CurFightModeType() !== FightModeType.Main; i++) this.frame(FIGHT_STEP);
-    if (FightManager.CurFightModeType() !== FightModeType.Main) throw new Error(`the challenge of level ${this.sync.curLevel} never began; shown: ${this.shown().join(', ')}`);
+    for (let i = 0; i < 300 && FightManager.CurFightModeType() !== kind; i++) this.frame(FIGHT_STEP);
+    if (FightManager.CurFightModeType() !== kind) throw new Error(`the fight of level ${this.sync.curLevel} never began; shown: ${this.shown().join(', ')}`);
     let pressed = -1;
     let shootAt: Vec2 | null = null;
     let fence = 0;
@@ -503,12 +782,12 @@ export class PacingPlayer {
         if (pressed > 0 && shootAt) this.touch('end', pressed, shootAt);
         pressed = -1;
         won = !!victory;
-        if (victory) this.leaveVictory();
+        if (victory) this.leaveVictory(kind);
         else this.leaveLose();
         break;
       }
       const mode = FightManager.m_CurFightMode;
-      if (!mode || mode.CurFightModeType !== FightModeType.Main || mode.GetFightStateType() !== FightStateType.Fighting) continue;
+      if (!mode || mode.CurFightModeType !== kind || mode.GetFightStateType() !== FightStateType.Fighting) continue;
       const f = FightManager.m_MainFence;
       if (f) {
         fence = f.m_MaxHP;
@@ -537,19 +816,33 @@ export class PacingPlayer {
     return { won, fence };
   }
 
-  private leaveVictory(): void {
+  private leaveVictory(kind: FightModeType): void {
+    const tried = new Set<object>();
     for (let i = 0; i < 600; i++) {
-      const v = this.hud<import('../assets/scripts/UI/Hud/HudVictory').HudVictory>(HudType.HudVictory);
+      const v = this.hud<HudVictory>(HudType.HudVictory);
       if (!v) return;
+      if (kind === FightModeType.Guard) {
+        this.tap(PacingPlayer.find(v.node, 'GuardBackBtn'));
+        this.frame(1 / 30);
+        continue;
+      }
       const cards = v.m_FlipCardArr.filter((c) => c.node.activeInHierarchy);
       if (v.m_HasTurnedNums === 0) {
         const c = cards.find((x) => x.m_CardState === 1);
         if (c) this.tap(c.node);
       }
-      if (v.m_HasTurnedNums > 0 && v.m_GiveupNode.activeInHierarchy) this.tap(v.m_GiveupNode);
+      // with videos every card is turned, one video each
+      const paid = this.videos && v.m_HasTurnedNums > 0 ? cards.find((x) => x.m_CardState === 5 && !tried.has(x)) : undefined;
+      if (paid) {
+        tried.add(paid);
+        this.tap(paid.node);
+        this.frames(10, 1 / 30);
+        this.dismissPopups();
+      }
+      else if (v.m_HasTurnedNums > 0 && v.m_GiveupNode.activeInHierarchy) this.tap(v.m_GiveupNode);
       this.frame(1 / 30);
     }
-    throw new Error('the victory screen never let go');
+    throw new Error('the victory screen never let go; shown: ' + this.shown().join(', '));
   }
 
   private leaveLose(): void {

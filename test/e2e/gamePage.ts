@@ -32,8 +32,8 @@ export const BATTLE_TRACES: RegExp[] = [/^触发亡语技能/, /^矩形碰撞框
 /** The node path of the screens' root. */
 export const HUD = 'Canvas/UIRoot/ShowRoot/HudRoot/';
 
-/** Waits until the game has entered that scene ("LoadScene", "GameScene"). */
-export async function inScene(target: Page | Frame, name: string, timeout = 30000): Promise<unknown> {
+/** Waits until the game has entered that scene ("LoadScene", "GameScene"); pages booting side by side on a loaded machine take a minute. */
+export async function inScene(target: Page | Frame, name: string, timeout = 60000): Promise<unknown> {
   const scene = await target.waitForFunction((n) => (window as unknown as { __gameScene?: string }).__gameScene === n, name, { timeout: scaledLimit(timeout) });
   if (name !== 'GameScene') return scene;
   // the loading screen stays over the game scene until its first assets are in: the player sees the game then

@@ -105,8 +105,9 @@ export const cases: E2ECase[] = [
       const running = await invest(f);
       if (running.state !== 1 || !/^剩余00:(2\d|30):\d\d$/.test(running.count)) fail('the running row: ' + JSON.stringify(running));
       await look(ctx, 'invest-list');
-      await endsIn(f, 4);
-      await until(f, 'the last seconds on the row', async () => /^剩余00:00:0\d$/.test((await invest(f)).count));
+      // twenty seconds to go: a throttled page reading the row once every few seconds still sees it count down
+      await endsIn(f, 20);
+      await until(f, 'the last seconds on the row', async () => /^剩余00:00:[0-2]\d$/.test((await invest(f)).count));
       await until(f, 'the investment to end', async () => (await invest(f)).state === 2, scaledLimit(30000));
       await shown(f, ROW + 'GetBtn', 10000);
       await look(ctx, 'invest-ready');

@@ -30,9 +30,16 @@ export interface PageSignals {
  * Opens a test page at the portrait size and waits until it is ready; fails with its error
  * (`what` names the page in the message).
  */
-export async function openPage(ctx: Pick<E2EContext, 'page' | 'url'>, path: string, signals: PageSignals, what: string, timeoutMs: number): Promise<void> {
+export async function openPage(
+  ctx: Pick<E2EContext, 'page' | 'url'>,
+  path: string,
+  signals: PageSignals,
+  what: string,
+  timeoutMs: number,
+  viewport = { width: 720, height: 1280 },
+): Promise<void> {
   const { page } = ctx;
-  await page.setViewportSize({ width: 720, height: 1280 });
+  await page.setViewportSize(viewport);
   await page.goto(ctx.url(path));
   await page.waitForFunction(
     ({ ready, error }) => {

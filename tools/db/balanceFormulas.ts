@@ -3,7 +3,7 @@
 import type { DBData, EntityRow, MissionRow } from '../../assets/scripts/Common/DBTypes';
 
 /** Seconds of one gun animation and the bullets it fires, by gun type (1 sniper, 2 machine gun, 3 shotgun). */
-const ANIM_SECONDS: Record<number, number> = { 1: 0.8667, 2: 0.4, 3: 0.8333 };
+export const ANIM_SECONDS: Record<number, number> = { 1: 0.8667, 2: 0.4, 3: 0.8333 };
 /** half the angle a zombie covers at the guns' range: the pellets of a fan inside it hit one target */
 export const PELLET_HIT_HALF_ANGLE = 6;
 

@@ -8,6 +8,7 @@ import { DB_TABLE_NAMES } from '../../assets/scripts/Common/DBTypes';
 import { decodeDBText } from '../../assets/scripts/Manager/DataManager';
 import { TextAsset } from '../../engine/res/TextAsset';
 import { checkAtlasFrames } from './checkAtlasFrames';
+import { checkBalance } from './checkBalance';
 import { checkBattle } from './checkBattle';
 import { isPlainObject, RESOURCES, type ModuleProbe, type Rows } from './checkCommon';
 import { checkEvolve } from './checkEvolve';
@@ -85,6 +86,7 @@ export function checkDB(doc: unknown, hasModule: ModuleProbe = probeResources, f
   checkSign(db, out);
   checkInvest(db, out);
   checkInvite(db, out);
+  checkBalance(db, out);
   return out;
 }
 

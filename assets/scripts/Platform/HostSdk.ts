@@ -218,7 +218,8 @@ export interface Mpsdk {
     click?(info: RecommendAdInfo | BuoyAdInfo): void;
     clickSync?(info: RecommendAdInfo, n: number, cb: (opened: boolean) => void): void;
     getSuggestList?(flag: boolean, count: number, level: number): Promise<RecommendAdInfo[] | null | undefined>;
-    getExcitationList?(...args: unknown[]): Promise<RecommendAdInfo[] | null | undefined>;
+    /** the try-a-game list; remote, so the answer is checked before use */
+    getExcitationList?(flag: boolean, count: number, level: number): Promise<unknown>;
   };
 }
 

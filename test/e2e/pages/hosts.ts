@@ -1,6 +1,7 @@
 // The host adapters on scripted fake hosts in the browser: the OPPO popular-games screen, HT icon,
-// native ad and native banner, the WeChat recommend panel on a reward screen and the QQ banner
-// guide. Each step is run by the browser test through window.hostsStep and then looked at.
+// native ad and native banner, the WeChat recommend panel on a reward screen, the QQ banner guide,
+// the TouTiao share-a-recording reward and the WeChat try-a-game list. Each step is run by the
+// browser test through window.hostsStep and then looked at.
 import { Color } from '@engine/core/Color';
 import { Canvas } from '@engine/core/Canvas';
 import { Node } from '@engine/core/Node';
@@ -14,11 +15,14 @@ import { GameResourceSources } from '@assets/mainScripts/GameResourceSources';
 import { InitGame } from '@assets/mainScripts/InitGame';
 import { GameConfig } from '@assets/scripts/Common/GameConfig';
 import { HudType } from '@assets/scripts/Common/GlobalEnum';
+import { DataManager } from '@assets/scripts/Manager/DataManager';
 import { HudManager } from '@assets/scripts/Manager/HudManager';
+import { UserManager } from '@assets/scripts/Manager/UserManager';
 import { ADUnitID } from '@assets/scripts/Platform/ADUnitID';
 import { HostSettings } from '@assets/scripts/Platform/HostSettings';
 import type { OppoPlatform } from '@assets/scripts/Platform/OppoPlatform';
 import { PlatformManager } from '@assets/scripts/Platform/PlatformManager';
+import type { TouTiaoPlatform } from '@assets/scripts/Platform/TouTiaoPlatform';
 import type { WechatPlatform } from '@assets/scripts/Platform/WechatPlatform';
 import { ProxyBannerGuide } from '@assets/scripts/Proxy/ProxyBannerGuide';
 import { ProxyRecommendGame } from '@assets/scripts/Proxy/ProxyRecommendGame';
@@ -49,6 +53,7 @@ const qg = new FakeQuickGameHost({ brand: 'oppo' });
 const hts = new FakeHts();
 const wx = new FakeMiniGameHost({ kind: 'wx' });
 const qq = new FakeMiniGameHost({ kind: 'qq' });
+const tt = new FakeMiniGameHost({ kind: 'tt' });
 const mpsdk = new FakeMpsdk();
 const titles = ['僵尸快跑', '植物守卫', '塔防大师', '合成王者', '消除达人', '飞刀挑战', '弓箭传说'];
 hts.records = titles.map((_, i) => htEntry(i + 1));
@@ -56,6 +61,7 @@ hts.boxes.set(HostSettings.values.oppo.popularBid, titles.map((t, i) => ({ ...ht
 hts.boxes.set(HostSettings.values.oppo.iconBid, titles.slice(0, 3).map((t, i) => ({ ...htEntry(i + 1), txt: t })));
 qg.nativeAdList = [{ adId: 'ad-1', title: '热门好游', imgUrlList: ['https://cdn.example.invalid/native/1.png'] }];
 mpsdk.suggest = titles.map((t, i) => ({ icon: `https://cdn.example.invalid/rec/${i + 1}.png`, title: t }));
+mpsdk.excitation = titles.slice(0, 5).map((t, i) => ({ icon: `https://cdn.example.invalid/try/${i + 1}.png`, title: t, aid: 'g' + (i + 1) }));
 
 /** Canvas/UIRoot/{ShowRoot/{HudRoot, GuideRoot/GuideMask/heidi, GlobalInputMask, TopUIRoot}, HideRoot} */
 function anchorScene(): Scene {
@@ -128,6 +134,43 @@ async function settle(frames = 20): Promise<void> {
 
 let rewardHud: HudBase | null = null;
 
+/** the next uniform draw only; the ones after come from the generator again */
+function drawNext(v: number): void {
+  const rnd = Platform.random;
+  const real = rnd.random;
+  rnd.random = () => {
+    rnd.random = real;
+    return v;
+  };
+}
+
+/** game data and a new player's save, for the steps whose screens pay rewards */
+async function newPlayer(): Promise<void> {
+  if (!DataManager.Instance.m_IsLoaded) DataManager.Instance.Init();
+  while (!DataManager.Instance.m_IsLoaded) await framesLater(1);
+  const um = UserManager.Instance;
+  if (um.m_PlayerInfo) return;
+  const now = Platform.clock.now();
+  um.SetSeverTime(now);
+  um.UpdateLatestPlayerInfo({ ret: 0, isNewUser: true, systemTime: now, lastLogoutTime: now / 1000 }, false);
+}
+
+/** TouTiao: a fight recorded, then the share reward with the given first draw */
+async function openShare(draw: number): Promise<string> {
+  rewardHud?.node.destroy();
+  rewardHud = null;
+  await newPlayer();
+  select('TouTiao');
+  const plf = PlatformManager.m_CurPlatform as TouTiaoPlatform;
+  plf.StartRecord();
+  plf.StopRecord();
+  while (!plf.m_VideoPath) await framesLater(1);
+  drawNext(draw);
+  HudManager.Instance.OpenHud(HudType.HudShareReward);
+  await settle(40);
+  return 'share';
+}
+
 const steps: Record<string, () => Promise<string>> = {
   /** OPPO: the popular-games screen filled from the box */
   async oppoPopular() {
@@ -187,6 +230,28 @@ const steps: Record<string, () => Promise<string>> = {
     await settle(40);
     return ProxyBannerGuide.m_ShowBannerState === 1 ? 'guide' : 'no guide';
   },
+  /** TouTiao: a fight recorded, then the share reward offering the purple pool's pet */
+  toutiaoShare: () => openShare(0.1),
+  /** the same offering the diamonds */
+  toutiaoShareDiamonds: () => openShare(0.9),
+  /** WeChat: the try-a-game list from the publisher SDK */
+  async wechatWelfare() {
+    HudManager.Instance.CloseHud(HudType.HudNewPet);
+    HudManager.Instance.CloseHud(HudType.HudShareReward);
+    await newPlayer();
+    select('WechatPlatform');
+    HudManager.Instance.OpenHud(HudType.HudFreeWelfare);
+    await settle(40);
+    return 'welfare';
+  },
+  /** the player comes back from the tried game 15 server seconds later */
+  async wechatBack() {
+    const um = UserManager.Instance;
+    um.SetSeverTime(um.GetServerTime() + 15000);
+    wx.fireShow();
+    await settle(5);
+    return 'back';
+  },
 };
 
 async function main(): Promise<void> {
@@ -197,6 +262,7 @@ async function main(): Promise<void> {
   Platform.page.setWindowGlobal('hts', hts);
   Platform.page.setWindowGlobal('wx', wx);
   Platform.page.setWindowGlobal('qq', qq);
+  Platform.page.setWindowGlobal('tt', tt);
   Platform.page.setWindowGlobal('mpsdk', mpsdk);
   FakePictures.install();
   const size = view.getVisibleSize();
@@ -215,7 +281,7 @@ async function main(): Promise<void> {
     const s = view.getScale();
     return [w.x * s, (size.height - w.y) * s];
   };
-  window.hostsCalls = (name) => [...qg.log.named(name), ...hts.log.named(name), ...wx.log.named(name), ...qq.log.named(name), ...mpsdk.log.named(name)].map((c) => c.args);
+  window.hostsCalls = (name) => [...qg.log.named(name), ...hts.log.named(name), ...wx.log.named(name), ...qq.log.named(name), ...tt.log.named(name), ...mpsdk.log.named(name)].map((c) => c.args);
   window.hostsReady = true;
 }
 

@@ -312,6 +312,13 @@ describe('values no play can reach', () => {
       check: () => expect(cs().turnTableGroup).toBe(1),
     })),
     {
+      name: 'welfare records in states 0 and 3',
+      fields: ['welfareHasGotArr[0].state', 'welfareHasGotArr[2].state'],
+      edit: (s: { clientSyncData: Record<string, unknown> }) =>
+        (s.clientSyncData.welfareHasGotArr = [{ aid: 'a', state: 0 }, { aid: 'b', state: 1 }, { aid: 'c', state: 3 }, { aid: 7, state: 2 }]),
+      check: () => expect(cs().welfareHasGotArr).toEqual([{ aid: 'b', state: 1 }, { aid: 7, state: 2 }]),
+    },
+    {
       name: 'a slot of 999',
       fields: ['weaponInfoArr[1].m_WeaponID'],
       edit: (s: { clientSyncData: Record<string, unknown> }) => ((s.clientSyncData.weaponInfoArr as { m_WeaponID: number }[])[1].m_WeaponID = 999),

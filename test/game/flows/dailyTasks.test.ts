@@ -187,6 +187,7 @@ describe('task list', () => {
     record(TargetType.PassLevel, 3, TaskState.Complete);
     const hud = openTasks();
     const before = cs.bag.Get(ItemType.Diamond);
+    const interstitial = vi.spyOn(host, 'ShowWechatInterstitialAd');
     tapNode(rowOf(hud, row.Id).m_CompleteBtnNode);
     // marked, saved and counted at once
     expect(storedTask(TargetType.PassLevel)?.taskState).toBe(TaskState.GotRewards);
@@ -205,6 +206,8 @@ describe('task list', () => {
       tapNode(offer.m_SingleNode);
     }
     w.h.frames(3);
+    // the single claim asks for an interstitial
+    expect(interstitial).toHaveBeenCalledTimes(claim === 'single' ? 1 : 0);
     expect(cs.bag.Get(ItemType.Diamond)).toBe(before + diamonds);
     expect(stored().bag.bag[String(ItemType.Diamond)]).toBe(before + diamonds);
     expect(isOpen(HudType.HudMultipleRewards)).toBe(false);

@@ -11,6 +11,7 @@ import { HudManager } from '@assets/scripts/Manager/HudManager';
 import { UserManager } from '@assets/scripts/Manager/UserManager';
 import { ProxyTask } from '@assets/scripts/Proxy/ProxyTask';
 import type { ClientSaveInfo } from '@assets/scripts/Proxy/Save/ClientSaveInfo';
+import { expectConsoleError } from '../../support/console';
 import { bootGame, inGameScene, runUntil, ScriptedHost, type GameWorld } from './gameWorld';
 
 let w: GameWorld | null = null;
@@ -125,10 +126,13 @@ describe('a restart at each guide step', { timeout: 30000 }, () => {
     { at: 'guide 3', level: 3, passed: 2, popups: false, steps: [10], until: 3 },
     { at: 'guide 3', level: 3, passed: 2, popups: true, steps: [10], until: 3 },
     { at: 'either step of guide 4', level: 4, passed: 3, popups: false, steps: [6, 7, 101, 5], until: 5 },
-    { at: 'either step of guide 4', level: 4, passed: 3, popups: true, steps: [6, 7, 101, 5], until: 5 },
+    // the pop-ups keep the player long enough for an idle athlete to reach the fence; the battle
+    // traces its box hit as an error
+    { at: 'either step of guide 4', level: 4, passed: 3, popups: true, steps: [6, 7, 101, 5], until: 5, boxHit: true },
     { at: 'either step of guide 5', level: 4, passed: 4, popups: false, steps: [101, 5], until: 5 },
     { at: 'either step of guide 5', level: 4, passed: 4, popups: true, steps: [101, 5], until: 5 },
-  ])('at $at, pop-ups due: $popups', async ({ level, passed, popups, steps, until }) => {
+  ])('at $at, pop-ups due: $popups', async ({ level, passed, popups, steps, until, boxHit }) => {
+    if (boxHit) expectConsoleError(/^矩形碰撞框攻击$/);
     w = await restartAt(level, (cs) => {
       cs.guideTaskID = passed;
       if (passed >= 4) cs.curStepLv = 2;

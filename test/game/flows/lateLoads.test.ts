@@ -13,6 +13,7 @@ import { UserManager } from '@assets/scripts/Manager/UserManager';
 import { HudPlotDialog } from '@assets/scripts/UI/Hud/HudPlotDialog';
 import { TargetType } from '@assets/scripts/Proxy/TargetType';
 import type { Harness } from '@engine/testing/Harness';
+import { expectConsoleError } from '../../support/console';
 import { bootGame, runUntil, taskCount, type GameWorld } from './gameWorld';
 
 const SHOW = 'Canvas/UIRoot/ShowRoot/';
@@ -69,10 +70,13 @@ describe('late loads', () => {
   }, 60000);
 
   // every answer late, the character's model the latest: after the fast-shoot guide has ended
-  it.each<[string, (h: Harness) => void]>([
-    ['1.2 s each', (h) => h.setLatency('*', 1.2)],
-    ['1 to 90 frames each in a seeded order', (h) => h.resources.setSlowMode(90, 24)],
-  ])('every load answered late (%s): the opening is played to the victory of level 2', async (_name, slow) => {
+  // the seeded order holds the level-2 waves back long enough for an athlete to reach the fence
+  // (harmless there: the opening's fence cannot fall); the battle traces its box hit as an error
+  it.each<[string, (h: Harness) => void, boolean]>([
+    ['1.2 s each', (h) => h.setLatency('*', 1.2), false],
+    ['1 to 90 frames each in a seeded order', (h) => h.resources.setSlowMode(90, 24), true],
+  ])('every load answered late (%s): the opening is played to the victory of level 2', async (_name, slow, boxHit) => {
+    if (boxHit) expectConsoleError(/^矩形碰撞框攻击$/);
     w = await bootGame();
     vi.mocked(FightManager.prototype.ChangeFightMode).mockRestore();
     const { h } = w;

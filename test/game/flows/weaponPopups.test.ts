@@ -171,7 +171,10 @@ describe('weapon shop', () => {
     expect(cs.gold).toBe('0');
     expect(cs.weaponInfoArr[1]!.m_WeaponID).toBe(offer.m_WeaponID);
     expect(panel.m_WeaponItemMap!.get(1)!.node.active).toBe(true);
-    expect(panel.m_NextWeaponInfo!.m_WeaponCost).toBe(calc.Multiply(offer.m_WeaponCost, '1.18'));
+    // each purchase of a level raises its next price by the buy factor
+    const factor = String(DataManager.Instance.m_Data.paramDB.WEAPON_GOLD_BUY_FACTOR!.value);
+    expect(factor).toBe('1.03');
+    expect(panel.m_NextWeaponInfo!.m_WeaponCost).toBe(calc.Multiply(offer.m_WeaponCost, factor));
     expect(r.m_CostGold).toBe(panel.m_NextWeaponInfo!.m_WeaponCost);
 
     const d = row(s, 7);
@@ -182,7 +185,7 @@ describe('weapon shop', () => {
     tapNode(d.m_BtnNode!);
     expect(um.GetItemNumber(ItemType.Diamond)).toBe(0);
     expect(cs.weaponInfoArr[2]!.m_WeaponID).toBe(7);
-    expect(pw().GetWeaponPrice(7)).toBe(calc.Multiply(goldPrice, '1.18'));
+    expect(pw().GetWeaponPrice(7)).toBe(calc.Multiply(goldPrice, factor));
     expect(d.m_PriceLbl!.string).toBe(String(d.m_CostDiamond));
   });
 

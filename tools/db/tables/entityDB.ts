@@ -23,15 +23,15 @@ function boss(id: number, name: string, kind: Kind, blood: number, moveSpeed: nu
 }
 
 const rows: EntityRow[] = [
-  zombie(10001, '普通僵尸', WALKER, 40, 40, 1001, '2'),
-  zombie(10002, '壮汉僵尸', WALKER, 75, 34, 1001, '3'),
-  zombie(10003, '运动僵尸', ATHLETE, 60, 62, 1003, '3'),
-  zombie(10004, '投瓶僵尸', THROWER, 45, 38, 1002, '3'),
-  zombie(10005, '酒鬼僵尸', THROWER, 85, 34, 1002, '4'),
-  zombie(10006, '橄榄球僵尸', ATHLETE, 120, 55, 1003, '5'),
-  boss(20001, '屠夫', BUTCHER, 650, 26, 2001, 0, '40'),
-  boss(20002, '海盗船长', PIRATE, 520, 28, 2002, 2005, '45'),
-  boss(20003, '僵尸大厨', COOK, 800, 24, 2003, 0, '50'),
+  zombie(10001, '普通僵尸', WALKER, 58, 40, 1001, '2'),
+  zombie(10002, '壮汉僵尸', WALKER, 108, 34, 1001, '3'),
+  zombie(10003, '运动僵尸', ATHLETE, 86, 62, 1003, '3'),
+  zombie(10004, '投瓶僵尸', THROWER, 65, 38, 1002, '3'),
+  zombie(10005, '酒鬼僵尸', THROWER, 122, 34, 1002, '4'),
+  zombie(10006, '橄榄球僵尸', ATHLETE, 172, 55, 1003, '5'),
+  boss(20001, '屠夫', BUTCHER, 930, 26, 2001, 0, '40'),
+  boss(20002, '海盗船长', PIRATE, 744, 28, 2002, 2005, '45'),
+  boss(20003, '僵尸大厨', COOK, 1144, 24, 2003, 0, '50'),
 ];
 
 export default { name: 'entityDB', rows: Object.fromEntries(rows.map((r) => [String(r.id), r])) };

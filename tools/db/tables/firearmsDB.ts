@@ -6,7 +6,11 @@
 /** Highest weapon level; paramDB MAX_WEAPON_ID must hold the same number. */
 export const MAX_WEAPON_LEVEL = 48;
 
+import { ANIM_SECONDS, bulletsOnOneTarget } from '../balanceFormulas';
+
 const GOLD_ITEM = 1004;
+/** payouts of the new weapon's pay (one per earning period) in its pop-up's gold */
+const NEW_WEAPON_REWARD_PAYOUTS = 400n;
 
 /** n * num / den, rounded down, in exact integers. */
 function scale(n: bigint, num: bigint, den: bigint): bigint {
@@ -20,6 +24,20 @@ export function gunTypeOf(level: number): number {
 
 const GUN_SOUNDS = ['juJiQiang', 'jiQiang', 'sanDanQiang'];
 
+/** the sniper's factor: its one bullet per animation sets the damage per second of every gun */
+const SNIPER_FACTOR = 1.5;
+
+/**
+ * The factor that gives every gun the sniper's damage per second against one target at the same
+ * attack and rate, so a merge into the next type never weakens the gun; a machine gun spreads it
+ * over its burst, a shotgun's side pellets are its extra against a crowd.
+ */
+function attackFactorOf(type: number, fireParam: number[]): number {
+  if (type === 1) return SNIPER_FACTOR;
+  const perAnim = (SNIPER_FACTOR * ANIM_SECONDS[type]) / ANIM_SECONDS[1];
+  return Math.round((perAnim / bulletsOnOneTarget(type, fireParam)) * 1000) / 1000;
+}
+
 /** What the character's gun does in battle at a weapon level. */
 export function battleColumns(lv: number): Record<string, unknown> {
   const type = gunTypeOf(lv);
@@ -32,7 +50,7 @@ export function battleColumns(lv: number): Record<string, unknown> {
     firearmsType: type,
     firearmsModel: 'wuqi-' + lv,
     firearmsAttack: Math.round(20 * Math.pow(1.22, lv - 1)),
-    attackFactor: [1.5, 0.45, 0.6][type - 1],
+    attackFactor: attackFactorOf(type, fireParam),
     firearmsRate: 100 + Math.min(40, step * 3),
     atkDis: [620, 580, 560][type - 1],
     bulletSpeed: [2200, 1700, 1500][type - 1],
@@ -56,8 +74,9 @@ function buildRows(): Record<string, unknown> {
       price: price.toString(),
       produceGold: pay.toString(),
       jewelPrice: 20 + 10 * lv,
-      // gold of the pop-up for a newly reached level, before its multiplier: one weapon's price
-      shareReward: [GOLD_ITEM, price.toString()],
+      // gold of the pop-up for a newly reached level, before its multiplier: the new weapon's own
+      // pay of 400 payouts, so the tripled claim stays under two hours of the grid's income
+      shareReward: [GOLD_ITEM, (pay * NEW_WEAPON_REWARD_PAYOUTS).toString()],
       ...battleColumns(lv),
     };
     price = scale(price, 26n, 10n);

@@ -24,9 +24,9 @@ const comps: Record<string, SkillCompRow> = {
   '1002': { id: 1002, atkType: 1, atkParam: 'Bottle|0|1.1|160|BottleBrokenEffect', damage: 1.5, targetLimit: 1 },
   '1003': { id: 1003, atkType: 3, atkParam: '260;220', damage: 2, targetLimit: 1 },
   '2001': { id: 2001, atkType: 2, atkParam: '', damage: 5, targetLimit: 1 },
-  '2002': { id: 2002, atkType: 1, atkParam: 'Bomb|0|1.3|220|BombExplosionEffect', damage: 6, targetLimit: 1 },
+  '2002': { id: 2002, atkType: 1, atkParam: 'Bomb|0|1.3|220|BombExplosionEffect', damage: 4, targetLimit: 1 },
   '2003': { id: 2003, atkType: 3, atkParam: '280;240', damage: 5, targetLimit: 1 },
-  '2005': { id: 2005, atkType: 2, atkParam: '', damage: 4, targetLimit: 1 },
+  '2005': { id: 2005, atkType: 2, atkParam: '', damage: 3, targetLimit: 1 },
 };
 
 export default [

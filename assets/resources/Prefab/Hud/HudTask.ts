@@ -58,12 +58,12 @@ function buildRow(name: string, parent: Node, y: number, special: boolean): Dail
     // a fixed line with the egg, diamond and skill-book pictures in its gaps
     UIKit.label('RewardLine', row, '奖励:     +1，   +200，   +5', { size: 24, color: BROWN, bold: true, align: LEFT }, { x: -156, y: rewardY, w: 330, h: 32, ax: 0 });
     const pics: [string, string, number][] = [
-      ['Items', String(ItemType.PetEgg), -90],
-      ['UICommon', 'zuanShi', 8],
-      ['Items', String(ItemType.SkillBook), 130],
+      ['Items', String(ItemType.PetEgg), -84],
+      ['UICommon', 'zuanShi', -20],
+      ['Items', String(ItemType.SkillBook), 76],
     ];
     pics.forEach(([atlas, frame, x], i) => {
-      const sp = UIKit.sprite('RewardIcon' + (i + 1), row, atlas, frame, { x, y: rewardY, w: 36, h: 36 });
+      const sp = UIKit.sprite('RewardIcon' + (i + 1), row, atlas, frame, { x, y: rewardY, w: 30, h: 30 });
       art.push([sp, atlas, frame]);
     });
   } else {

@@ -6,7 +6,7 @@ import { UIKit } from './UIKit';
 /** The 130×130 reward cell: a 116 frame, the icon 6 above the middle, the count below, the level badge at the lower right. */
 export function buildItemCell(parent: Node | null, name = 'Item'): Item {
   const root = UIKit.node(name, parent, { w: 130, h: 130 });
-  UIKit.sprite('Frame', root, 'UICommon', 'tuBiaoDi', { w: 116, h: 116 });
+  const frame = UIKit.sprite('Frame', root, 'UICommon', 'tuBiaoDi', { w: 116, h: 116 });
   const icon = UIKit.sprite('ItemSprite', root, '', '', { y: 6, w: 95, h: 95 });
   const num = UIKit.label('ItemNumLbl', root, '', { size: 26, color: Color.WHITE, outline: new Color(40, 20, 60, 255) }, { y: -42, w: 120, h: 32 });
   const lv = UIKit.sprite('LvNode', root, 'UICommon', 'yuanDi', { x: 44, y: -44, w: 31, h: 31 });
@@ -17,5 +17,9 @@ export function buildItemCell(parent: Node | null, name = 'Item'): Item {
   item.m_ItemNumLbl = num;
   item.m_ItemLvLbl = lvLbl;
   item.m_LvNode = lv.node;
+  item.m_Art = [
+    [frame, 'UICommon', 'tuBiaoDi'],
+    [lv, 'UICommon', 'yuanDi'],
+  ];
   return item;
 }

@@ -201,7 +201,18 @@ const weapons: Check = (v, path) => {
   return { value: v, repaired };
 };
 
-const welfare: Check = (v, path) => (Array.isArray(v) ? checkArray(v, WELFARE, path) : fixed([], path));
+/** today's tried games; only states 1 (claimable) and 2 (claimed) are ever stored, others are dropped */
+const welfare: Check = (v, path) => {
+  if (!Array.isArray(v)) return fixed([], path);
+  const r = checkArray(v, WELFARE, path);
+  const kept = v.filter((e: { state: number }, i) => {
+    if (e.state === 1 || e.state === 2) return true;
+    r.repaired.push(path + '[' + i + '].state');
+    return false;
+  });
+  if (kept.length !== v.length) v.splice(0, v.length, ...kept);
+  return r;
+};
 
 /**
  * The fields of the player's progress with their checks, in save order. `upgrade` is what a save

@@ -24,8 +24,14 @@ export class Item extends Component {
   m_LvNode!: Node;
   m_ItemID = 0;
   m_Data: ItemRow | null = null;
+  /**
+   * The cell's own pictures by atlas and frame: a cell cloned in the frame its prefab was built
+   * has none yet, so each cell fills in what it lacks.
+   */
+  m_Art: [Sprite, string, string][] = [];
 
   SetData(itemId: number, num: BigNumInput, atlas = '', frame = ''): void {
+    for (const [sp, a, f] of this.m_Art) if (sp.isValid && !sp.spriteFrame) ResourceManager.Instance.LoadSpriteFrame(a, f, sp);
     const id = Number(itemId);
     this.m_ItemID = id;
     const row = DataManager.Instance.m_Data.itemDB[String(id)] as ItemRow | undefined;
