@@ -26,22 +26,24 @@ interface SignSave {
   hasSigned: boolean;
   signDay: number;
   gold: string;
-  /** the live gold, and the gold of six hours of the weapons' income */
+  /** the live gold, and the gold of day 1's hours of the weapons' income, tripled */
   live: string;
-  sixHours: string;
+  tripled: string;
 }
 
 function signState(f: Frame | Page): Promise<SignSave> {
   return f.evaluate(async () => {
     const { UserManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/UserManager.ts'))) as typeof import('../../assets/scripts/Manager/UserManager');
     const { Common } = (await import(/* @vite-ignore */ String('/assets/scripts/Common/Common.ts'))) as typeof import('../../assets/scripts/Common/Common');
+    const { DataManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/DataManager.ts'))) as typeof import('../../assets/scripts/Manager/DataManager');
+    const hours = Number((DataManager.Instance.m_Data.signDB['1']?.reward as [number, number] | undefined)?.[1] ?? 0);
     const s = JSON.parse(localStorage.getItem('PLAYER_INFO') ?? '{}') as { clientSyncData?: { hasSigned: boolean; signDay: number; gold: string } };
     return {
       hasSigned: s.clientSyncData?.hasSigned ?? false,
       signDay: s.clientSyncData?.signDay ?? 0,
       gold: s.clientSyncData?.gold ?? '',
       live: UserManager.Instance.m_PlayerInfo!.syncData.clientSyncData.gold,
-      sixHours: Common.GetGoldRewardNum(6),
+      tripled: Common.GetGoldRewardNum(hours * 3),
     };
   });
 }
@@ -110,8 +112,8 @@ export const cases: E2ECase[] = [
       await until(f, 'the claim to be stored', async () => (await signState(f)).hasSigned);
       const after = await signState(f);
       if (!after.hasSigned || after.signDay !== 1) throw new Error('the claim was not saved: ' + JSON.stringify(after));
-      // six hours of income at least: the weapons go on earning meanwhile
-      if (above(plus(before.live, after.sixHours), after.live)) throw new Error('the tripled gold: ' + before.live + ' then ' + after.live + ', six hours ' + after.sixHours);
+      // the tripled hours of income at least: the weapons go on earning meanwhile
+      if (above(plus(before.live, after.tripled), after.live)) throw new Error('the tripled gold: ' + before.live + ' then ' + after.live + ', tripled ' + after.tripled);
 
       await hudShown(f, 'HudOfflineReward');
       await loadsIdle(f);

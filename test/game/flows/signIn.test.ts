@@ -7,6 +7,7 @@ import { Common } from '@assets/scripts/Common/Common';
 import { GameConfig } from '@assets/scripts/Common/GameConfig';
 import { EventID, HudType, ItemType, LingQuType } from '@assets/scripts/Common/GlobalEnum';
 import type { Pet } from '@assets/scripts/Game/Battle/Entity/Pet';
+import { DataManager } from '@assets/scripts/Manager/DataManager';
 import { GameManager } from '@assets/scripts/Manager/GameManager';
 import { HudManager } from '@assets/scripts/Manager/HudManager';
 import { StatisticManager } from '@assets/scripts/Manager/StatisticManager';
@@ -91,6 +92,8 @@ const stored = (): ClientSaveInfo & { petMap: { obj: Record<string, { lv: number
   JSON.parse(w.h.storage.data.get('PLAYER_INFO')!).clientSyncData;
 const states = (hud: HudSign): SignState[] => hud.m_Items.map((i) => i.m_State);
 const visible = (path: string): boolean => !!w.h.find(SIGN + path)?.activeInHierarchy;
+/** the hours of income day 1's gold counts in the shipped table */
+const dayOneHours = (): number => Number((DataManager.Instance.m_Data.signDB['1'].reward as [number, number])[1]);
 
 // each case boots the game scene: more than the default time on a loaded machine
 describe('the cells', { timeout: 30000 }, () => {
@@ -111,7 +114,7 @@ describe('the cells', { timeout: 30000 }, () => {
     const frames = hud.m_Items.map((i) => [i.m_ToSignNode.active, i.m_HasSignedNode.active]);
     expect(frames).toEqual([[false, true], [false, true], [true, false], ...Array(4).fill([false, false])]);
     // gold counts hours of the weapons' income; other items their plain amount
-    expect(hud.m_Items[0].m_NumLbl.string).toBe('+ ' + Common.FormatNumStr(Common.GetGoldRewardNum(2), 4));
+    expect(hud.m_Items[0].m_NumLbl.string).toBe('+ ' + Common.FormatNumStr(Common.GetGoldRewardNum(dayOneHours()), 4));
     expect(hud.m_Items[2].m_NumLbl.string).toBe('+ 5');
     expect(hud.m_Items[3].m_NumLbl.string).toBe('+ 1');
     expect([hud.m_Items[2].m_ItemSp.node.active, hud.m_Items[2].m_ItemSp.node.width]).toEqual([true, 80]);
@@ -178,7 +181,7 @@ describe('the claim look', { timeout: 30000 }, () => {
 });
 
 describe('the grant', { timeout: 30000 }, () => {
-  it('tripled gold of 2 adds 6 hours of income at once, with no reward screen; the tap counts before the video ends', async () => {
+  it('tripled gold adds three times its hours of income at once, with no reward screen; the tap counts before the video ends', async () => {
     await boot(1);
     const closed = vi.fn();
     openSign(closed);
@@ -186,7 +189,7 @@ describe('the grant', { timeout: 30000 }, () => {
     w.h.tap(SIGN + 'GetBtn');
     expect([stats, host.events, host.videos.length]).toEqual([[7016], [[EventID.Sign, '1', '2']], 1]);
     const before = cs.gold;
-    const expected = ProxyCalculator.Instance.Add(before, Common.GetGoldRewardNum(6));
+    const expected = ProxyCalculator.Instance.Add(before, Common.GetGoldRewardNum(dayOneHours() * 3));
     host.reply(true);
     expect(cs.gold).toBe(expected);
     expect([shown(HudType.HudRewards), shown(HudType.HudMultipleRewards), signHud()]).toEqual([false, false, null]);
@@ -338,7 +341,7 @@ describe('the cycle', { timeout: 30000 }, () => {
     const gold = vi.spyOn(UserManager.prototype, 'UpdateGold');
     w.h.advance(2.6);
     w.h.tap(SIGN + 'DirectGetBtn');
-    expect(gold.mock.calls.filter(([g]) => g === Common.GetGoldRewardNum(2))).toHaveLength(1);
+    expect(gold.mock.calls.filter(([g]) => g === Common.GetGoldRewardNum(dayOneHours()))).toHaveLength(1);
     expect(stats.slice(-1)).toEqual([7002]);
     expect([cs.signDay, cs.hasSigned]).toEqual([1, true]);
   });

@@ -35,7 +35,9 @@ describe('sign-in table', () => {
     ['an egg', (db) => { db.signDB['2'].reward = [1100, 1]; }, /signDB\.2: item 1100 cannot be an egg, a skin or a weapon/],
     ['a skin', (db) => { db.signDB['2'].reward = [2002, 1]; }, /signDB\.2: item 2002 cannot be/],
     ['a weapon', (db) => { db.signDB['2'].reward = [10001, 1]; }, /signDB\.2: item 10001 cannot be/],
-    ['gold as a plain amount', (db) => { db.signDB['1'].reward = [1004, 5000]; }, /signDB\.1: gold counts hours of weapon income, 5000 is more than 24/],
+    ['gold as a plain amount', (db) => { db.signDB['1'].reward = [1004, 5000]; }, /signDB\.1: gold counts hours of weapon income, 5000 tripled by the video is more than 2/],
+    ['a gold day worth more than two hours tripled', (db) => { db.signDB['1'].reward = [1004, 0.7]; }, /signDB\.1: gold counts hours of weapon income, 0\.7 tripled/],
+    ['gold of no hours', (db) => { db.signDB['1'].reward = [1004, 0]; }, /signDB\.1: reward must be .*gold: hours > 0/],
     ['a pet without a row', (db) => { db.signDB['4'].reward = [999, 1]; }, /signDB\.4: pet 999 has no petDB row/],
     [
       'no pet day',

@@ -1,5 +1,6 @@
-// The seven days of the sign-in cycle. Gold amounts are hours of weapon income; a pet day gives
-// copies of a first form, day 7 (the wide cell) the best of the week.
+// The seven days of the sign-in cycle. Gold amounts are hours of weapon income, small enough that
+// the tripled claim stays within two hours; a pet day gives copies of a first form, day 7 (the wide
+// cell) the best of the week.
 import type { SignRow } from '../../../assets/scripts/Common/DBTypes';
 import { ItemType } from '../../../assets/scripts/Common/GlobalEnum';
 
@@ -8,12 +9,12 @@ const PET = 1;
 
 const days: [number, number, number][] = [
   // reward id, amount (hours for gold, copies for a pet), specialType
-  [ItemType.Gold, 2, ITEM],
+  [ItemType.Gold, 0.5, ITEM],
   [ItemType.Diamond, 100, ITEM],
   [ItemType.SkillBook, 5, ITEM],
   [101, 1, PET],
   [ItemType.SkillStone, 80, ITEM],
-  [ItemType.Gold, 4, ITEM],
+  [ItemType.Gold, 0.6, ITEM],
   [301, 1, PET],
 ];
 
