@@ -22,7 +22,9 @@ const BOSSES = [20001, 20002, 20003];
 
 /** The four waves of a row whose first level is `level`. */
 function wavesFor(level: number): Spawn[][] {
-  const more = Math.min(6, Math.floor(level / 4));
+  // the pirate row of 81-90 comes just before the late weapons: a lighter field there, so the
+  // player is not held until the next gun
+  const more = level === 81 ? 4 : Math.min(6, Math.floor(level / 4));
   if (level === 1) {
     return [[[WALKER, 3, 0]], [[WALKER, 4, 0], [ATHLETE, 1, 2]], [[WALKER, 5, 0], [ATHLETE, 2, 1.5]], [[BOSSES[0], 1, 0], [WALKER, 2, 1]]];
   }
