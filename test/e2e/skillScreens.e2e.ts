@@ -26,9 +26,12 @@ function stepTwo(save: StoredSave): void {
   localStorage.setItem('LOCAL_OFFLINE_TIME', String(Date.now()));
 }
 
-/** Waits, a few frames at a time, until a check run in the page holds (the check imports what it reads). */
-async function until<A extends string | number | null>(page: Page, check: (a: A) => Promise<boolean>, arg: A, what: string, ms = 20000): Promise<void> {
-  const end = Date.now() + ms;
+/**
+ * Waits, a few frames at a time, until a check run in the page holds (the check imports what it
+ * reads). The limit only catches hangs: a fresh server compiles a screen's modules on its first open.
+ */
+async function until<A extends string | number | null>(page: Page, check: (a: A) => Promise<boolean>, arg: A, what: string, ms = 60000): Promise<void> {
+  const end = Date.now() + scaledLimit(ms);
   while (Date.now() < end) {
     if (await page.evaluate(check as (a: unknown) => Promise<boolean>, arg)) return;
     await page.evaluate(() => new Promise<void>((done) => setTimeout(() => requestAnimationFrame(() => done()), 100)));
