@@ -3,32 +3,10 @@
 // skeletons, render sync) without PixiJS's draw, shown apart as in the weapons bench.
 import { fileURLToPath } from 'node:url';
 import { BrowserHost } from '../test/e2e/BrowserHost';
+import { PORTAL } from '../test/e2e/gamePage';
+import { FRAME_TIMER } from './frameTimer';
 import type { BenchTable } from './run';
 import { stats, type Stats } from './stats';
-
-/** Each animation frame's [whole JS ms, of it the PixiJS draw]; callbacks of one frame are summed. */
-const FRAME_TIMER = `(() => {
-  const raf = window.requestAnimationFrame.bind(window);
-  const w = window;
-  w.__frameMs = [];
-  let boot = null;
-  let lastT = -1;
-  import('/engine/render/WebBoot.ts').then((m) => (boot = m.WebBoot));
-  w.requestAnimationFrame = (cb) => raf((t) => {
-    const s = performance.now();
-    try { cb(t); } finally {
-      const r = boot && boot.current ? boot.current.renderer : null;
-      const ms = performance.now() - s;
-      const draw = r ? r.lastDrawMs : 0;
-      if (r) r.lastDrawMs = 0;
-      const last = w.__frameMs[w.__frameMs.length - 1];
-      if (t === lastT && last) { last[0] += ms; last[1] += draw; }
-      else w.__frameMs.push([ms, draw]);
-      lastT = t;
-    }
-  });
-})();`;
-const PORTAL = `window.h5api = { canPlayAd(cb) { cb({ code: 1, canPlayAd: false }); }, playAd(cb) { cb({ code: 1 }); } };`;
 
 function line(what: string, s: Stats, judged: boolean): Record<string, string | number> {
   const ok = !judged ? '' : s.max <= 8 && s.p95 <= 2 ? 'yes' : 'NO';

@@ -14,6 +14,8 @@ import { ProxyWeapon } from '@assets/scripts/Proxy/ProxyWeapon';
 import { SaveBridge } from '@assets/scripts/Proxy/Save/SaveBridge';
 import type { Page } from 'playwright-core';
 import { BrowserHost } from '../test/e2e/BrowserHost';
+import { PORTAL } from '../test/e2e/gamePage';
+import { FRAME_TIMER } from './frameTimer';
 import type { BenchTable } from './run';
 import { resetGame } from '../test/support/resetGame';
 import { stats, timePerOp, type Stats } from './stats';
@@ -92,39 +94,6 @@ function headless(): BenchTable {
 const K = 405 / 720;
 const cell = (slot: number): [number, number] => [(360 - 265 + 178 * (slot % 4)) * K, (1280 - 140 - (476 - 138 * Math.floor(slot / 4))) * K];
 
-/**
- * Times the page's animation frames: [whole JS ms, of it the PixiJS draw]. Callbacks of one
- * frame share its timestamp and are summed, so a library's own ticker is not counted as a frame.
- */
-const FRAME_TIMER = `(() => {
-  const raf = window.requestAnimationFrame.bind(window);
-  const w = window;
-  w.__frameMs = [];
-  let boot = null;
-  let lastT = -1;
-  import('/engine/render/WebBoot.ts').then((m) => (boot = m.WebBoot));
-  w.requestAnimationFrame = (cb) => raf((t) => {
-    const s = performance.now();
-    try { cb(t); } finally {
-      const r = boot && boot.current ? boot.current.renderer : null;
-      const ms = performance.now() - s;
-      const draw = r ? r.lastDrawMs : 0;
-      if (r) r.lastDrawMs = 0;
-      const last = w.__frameMs[w.__frameMs.length - 1];
-      if (t === lastT && last) { last[0] += ms; last[1] += draw; }
-      else {
-        w.__frameMs.push([ms, draw]);
-        if (w.__phases) w.__phases.push({});
-      }
-      lastT = t;
-      if (w.__phaseNow) {
-        const p = w.__phases[w.__phases.length - 1];
-        for (const k in w.__phaseNow) p[k] = (p[k] || 0) + w.__phaseNow[k];
-        w.__phaseNow = {};
-      }
-    }
-  });
-})();`;
 /** BENCH_DEBUG: splits each frame's time by the director's phases and the game's heavy parts. */
 const PHASE_TIMER = `(() => {
   const w = window;
@@ -163,7 +132,6 @@ const PHASE_TIMER = `(() => {
     });
   }, 50);
 })();`;
-const PORTAL = `window.h5api = { canPlayAd(cb) { cb({ code: 1, canPlayAd: false }); }, playAd(cb) { cb({ code: 1 }); } };`;
 
 async function dragOnce(page: Page, from: number, to: number): Promise<void> {
   const a = cell(from);

@@ -149,6 +149,32 @@ export async function seededGame<A>(ctx: E2EContext, o: OpenGame, edit: (save: S
   return reseed(await openGame(ctx, o), edit, arg);
 }
 
+/** The dev portal at a viewport, its daily video limit, and the game frame in it. */
+export interface OpenPortal {
+  width: number;
+  height: number;
+  /** the portal's daily video limit */
+  videos: number;
+}
+
+/**
+ * The dev portal (videos of one second, the count reset) with its game booted on a save edited
+ * from the one its first start wrote; the edit freezes the page's writes before the reload.
+ */
+export async function seededPortalGame<A>(ctx: E2EContext, o: OpenPortal, edit: (save: StoredSave, arg: A) => void, arg: A): Promise<Frame> {
+  const { page } = ctx;
+  await page.setViewportSize({ width: o.width, height: o.height });
+  await page.goto(ctx.url(`/dev/portal.html?videos=${o.videos}&videoSeconds=1&reset=1`));
+  let f = await frameAt(page, '/index.html', 20000);
+  await inScene(f, 'GameScene', 60000);
+  await f.waitForFunction(() => localStorage.getItem('PLAYER_INFO') !== null, undefined, { timeout: scaledLimit(20000) });
+  await writeSave(f, edit, arg, 'the game page', true);
+  await page.reload();
+  f = await frameAt(page, '/index.html', 20000);
+  await inScene(f, 'GameScene', 60000);
+  return f;
+}
+
 /** The page or a frame of it that the game runs in. */
 export type GameTarget = Page | Frame;
 
@@ -362,3 +388,19 @@ export async function frameAt(page: Page, pathname: string, limitMs: number): Pr
     await page.waitForEvent('framenavigated', { timeout: 250 }).catch(() => undefined);
   }
 }
+
+/**
+ * Watches the shell's simulated video to its end and closes it; `shot` runs while the finished
+ * video is still up.
+ */
+export async function watchVideo(t: GameTarget, shot?: () => Promise<unknown>): Promise<void> {
+  await t.waitForSelector('#fake-video', { timeout: scaledLimit(10000) });
+  await t.waitForFunction(() => document.querySelector('#fake-video .fv-count')?.textContent === '奖励已获得', undefined, { timeout: scaledLimit(15000) });
+  if (shot) await shot();
+  await t.click('#fake-video .fv-close');
+  await t.waitForSelector('#fake-video', { state: 'detached', timeout: scaledLimit(10000) });
+}
+
+/** The shell has a rewarded video loaded. */
+export const videoReady = (t: GameTarget): Promise<unknown> =>
+  t.waitForFunction(() => (window as unknown as { adManager?: { isRewardedAdReady(): boolean } }).adManager?.isRewardedAdReady() === true, undefined, { timeout: scaledLimit(15000) });

@@ -4,8 +4,8 @@
 // up with straw and claims straw into its grey cooldown. The same tab and screen at 390 × 844.
 import type { Page } from 'playwright-core';
 import type { E2ECase, E2EContext } from './E2ECase';
-import { BATTLE_TRACES, gameWait, HUD, hudShown, seededGame, shown, tap, until, type StoredSave } from './gamePage';
-import { fail, look, scaledLimit } from './pageChecks';
+import { BATTLE_TRACES, gameWait, HUD, hudShown, seededGame, shown, type StoredSave, tap, until, watchVideo } from './gamePage';
+import { fail, look } from './pageChecks';
 
 const EXPECTED = [...BATTLE_TRACES];
 const GATHER = HUD + 'HudMain/ScreenAdaptWidget/BottomPanel/MoveRoot/PanelRoot/HudGather/';
@@ -51,13 +51,6 @@ const label = (page: Page, path: string): Promise<string | null> =>
     const { Label } = (await import(/* @vite-ignore */ String('/engine/ui/Label.ts'))) as typeof import('../../engine/ui/Label');
     return Node.find(at)?.getComponent(Label)?.string ?? null;
   }, path);
-
-async function watchVideo(page: Page): Promise<void> {
-  await page.waitForSelector('#fake-video', { timeout: scaledLimit(10000) });
-  await page.waitForFunction(() => document.querySelector('#fake-video .fv-count')?.textContent === '奖励已获得', undefined, { timeout: scaledLimit(15000) });
-  await page.click('#fake-video .fv-close');
-  await page.waitForSelector('#fake-video', { state: 'detached', timeout: scaledLimit(10000) });
-}
 
 async function fullFlow(ctx: E2EContext): Promise<void> {
   const page = await seededGame(ctx, { width: 720, height: 1280, query: '?videoSeconds=1' }, levelSix, null);

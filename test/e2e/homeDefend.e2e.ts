@@ -5,7 +5,7 @@
 // raises and the elf preview.
 import type { Page } from 'playwright-core';
 import type { E2ECase, E2EContext } from './E2ECase';
-import { BATTLE_TRACES, gameTime, gameWait, HUD, hudShown, seededGame, shown, tap, until, type StoredSave } from './gamePage';
+import { BATTLE_TRACES, gameTime, gameWait, HUD, hudShown, seededGame, shown, type StoredSave, tap, until, watchVideo } from './gamePage';
 import { fail, look, scaledLimit } from './pageChecks';
 
 const EXPECTED = [...BATTLE_TRACES];
@@ -47,14 +47,6 @@ function levelEight(save: StoredSave, gun: number): void {
 const LABS = HUD + 'HudResearchLab/Panel/';
 const ROW3 = LABS + 'LabList/view/content/ResearchLabItem3/';
 const DISPATCH = HUD + 'HudDispatch/Panel/';
-
-/** Sees the portal's video to its end and closes it. */
-async function watchVideo(page: Page): Promise<void> {
-  await page.waitForSelector('#fake-video', { timeout: scaledLimit(10000) });
-  await page.waitForFunction(() => document.querySelector('#fake-video .fv-count')?.textContent === '奖励已获得', undefined, { timeout: scaledLimit(15000) });
-  await page.click('#fake-video .fv-close');
-  await page.waitForSelector('#fake-video', { state: 'detached', timeout: scaledLimit(10000) });
-}
 
 /** A label's text, read in the page. */
 const labelOf = (page: Page, path: string): Promise<string> =>

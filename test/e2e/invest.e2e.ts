@@ -2,17 +2,15 @@
 // rewarded video, from a level-6 save with a running diamond investment: the list counts it down,
 // brought to its last seconds it becomes claimable, and the video doubles the diamonds into the
 // stored save.
-import type { Frame, Page } from 'playwright-core';
+import type { Frame } from 'playwright-core';
 import type { E2ECase, E2EContext } from './E2ECase';
-import { BATTLE_TRACES, frameAt, gameWait, hudOpen, hudShown, inScene, loadsIdle, shown, tap, until, writeSave, type StoredSave } from './gamePage';
+import { BATTLE_TRACES, gameWait, hudOpen, hudShown, loadsIdle, seededPortalGame, shown, type StoredSave, tap, until } from './gamePage';
 import { fail, look, scaledLimit } from './pageChecks';
 
 const EXPECTED = [...BATTLE_TRACES];
 const ROW = 'hud:HudInvest/Panel/InvestList/view/content/InvestmentItem/';
 /** seconds the seeded investment has run when the save is written */
 const RUN = 60;
-
-const gameFrame = (page: Page): Promise<Frame> => frameAt(page, '/index.html', 20000);
 
 /** Level 6 past the guides, nothing popping up over the list, investment 1 running for `run` seconds. */
 function levelSix(save: StoredSave, run: number): void {
@@ -76,16 +74,7 @@ const endsIn = (f: Frame, left: number): Promise<void> =>
 
 /** The portal at that size, the seeded save loaded, the investment list open. */
 async function openList(ctx: E2EContext, width: number, height: number): Promise<Frame> {
-  const { page } = ctx;
-  await page.setViewportSize({ width, height });
-  await page.goto(ctx.url('/dev/portal.html?videos=30&videoSeconds=1&reset=1'));
-  let f = await gameFrame(page);
-  await inScene(f, 'GameScene', 60000);
-  await f.waitForFunction(() => localStorage.getItem('PLAYER_INFO') !== null, undefined, { timeout: scaledLimit(20000) });
-  await writeSave(f, levelSix, RUN, 'the game page', true);
-  await page.reload();
-  f = await gameFrame(page);
-  await inScene(f, 'GameScene', 60000);
+  const f = await seededPortalGame(ctx, { width, height, videos: 30 }, levelSix, RUN);
   await hudShown(f, 'HudMain');
   await closeStrays(f);
   await tap(f, 'hud:HudMain/**/InvestBtn');

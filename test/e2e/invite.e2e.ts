@@ -1,15 +1,13 @@
 // Friend invitations in Chromium, inside the development portal with the app shell's simulated
 // rewarded video: a level-6 save at step 5 with three friends, one invitation by video filling
 // the last slot of tier 3, which lights up.
-import type { Frame, Page } from 'playwright-core';
+import type { Frame } from 'playwright-core';
 import type { E2ECase, E2EContext } from './E2ECase';
-import { BATTLE_TRACES, frameAt, hudShown, inScene, loadsIdle, shown, tap, until, writeSave } from './gamePage';
+import { BATTLE_TRACES, hudShown, loadsIdle, seededPortalGame, shown, type StoredSave, tap, until } from './gamePage';
 import { fail, look, scaledLimit } from './pageChecks';
 
 const EXPECTED = [...BATTLE_TRACES];
 const ROW_TIER = 3;
-
-const gameFrame = (page: Page): Promise<Frame> => frameAt(page, '/index.html', 20000);
 
 /** What the invitation screen shows of tier 3, and the friends counted live and stored. */
 function tierState(f: Frame, tier: number): Promise<{ slots: string; lit: boolean; friends: number; stored: number; active: number }> {
@@ -39,15 +37,10 @@ function tierState(f: Frame, tier: number): Promise<{ slots: string; lit: boolea
 
 /** The portal at the viewport, the game in it seeded at level 6, step 5, three friends; the invitation screen open. */
 async function openInvite(ctx: E2EContext, width: number, height: number): Promise<Frame> {
-  const { page } = ctx;
-  await page.setViewportSize({ width, height });
-  await page.goto(ctx.url('/dev/portal.html?videos=30&videoSeconds=1&reset=1'));
-  let f = await gameFrame(page);
-  await inScene(f, 'GameScene', 60000);
-  await f.waitForFunction(() => localStorage.getItem('PLAYER_INFO') !== null, undefined, { timeout: scaledLimit(20000) });
-  await writeSave(
-    f,
-    (save) => {
+  const f = await seededPortalGame(
+    ctx,
+    { width, height, videos: 30 },
+    (save: StoredSave) => {
       save.curLevel = 6;
       const cs = save.clientSyncData;
       cs.hasSigned = true;
@@ -61,12 +54,7 @@ async function openInvite(ctx: E2EContext, width: number, height: number): Promi
       localStorage.setItem('LOCAL_OFFLINE_TIME', String(Date.now() + 300000));
     },
     null,
-    'the game page',
-    true,
   );
-  await page.reload();
-  f = await gameFrame(page);
-  await inScene(f, 'GameScene', 60000);
   await hudShown(f, 'HudMain');
   await f.evaluate(async () => {
     const { HudManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/HudManager.ts'))) as typeof import('../../assets/scripts/Manager/HudManager');

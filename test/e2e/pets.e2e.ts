@@ -4,7 +4,7 @@
 // the same screens on the game page alone on a small phone.
 import type { Frame, Page } from 'playwright-core';
 import type { E2ECase, E2EContext } from './E2ECase';
-import { BATTLE_TRACES, frameAt, frames, gameWait, inScene, writeSave, type StoredSave } from './gamePage';
+import { BATTLE_TRACES, frames, gameWait, inScene, seededPortalGame, type StoredSave, videoReady, watchVideo, writeSave } from './gamePage';
 
 const EXPECTED = [...BATTLE_TRACES];
 
@@ -109,18 +109,6 @@ function pets(t: Target): Promise<{ eggs: (number | null)[]; petMap: Record<stri
   });
 }
 
-/** Watches the shell's simulated video to its end and closes it. */
-async function watchVideo(ctx: E2EContext, f: Frame, shot: string): Promise<void> {
-  await f.waitForSelector('#fake-video', { timeout: 15000 });
-  await f.waitForFunction(() => document.querySelector('#fake-video .fv-count')?.textContent === '奖励已获得', undefined, { timeout: 20000 });
-  await ctx.shot(shot);
-  await f.click('#fake-video .fv-close');
-  await f.waitForFunction(() => !document.getElementById('fake-video'), undefined, { timeout: 5000 });
-}
-
-const videoReady = (f: Frame): Promise<unknown> =>
-  f.waitForFunction(() => (window as unknown as { adManager?: { isRewardedAdReady(): boolean } }).adManager?.isRewardedAdReady() === true, undefined, { timeout: 20000 });
-
 const TAB_BTN = 'HudMain/ScreenAdaptWidget/BottomPanel/MoveRoot/ToggleBtnsGroup/PetToggle';
 const FIRST_CELL = 'HudPet/PetList/view/content/PetShowItemGroup1/PetShowItem1/QualitySp';
 
@@ -132,16 +120,7 @@ async function openTab(t: Target): Promise<void> {
 
 /** The dev portal at 720 wide, its game on the seeded save. */
 async function portalGame(ctx: E2EContext): Promise<Frame> {
-  const { page } = ctx;
-  await page.setViewportSize({ width: 720, height: 1330 });
-  await page.goto(ctx.url('/dev/portal.html?videos=30&videoSeconds=1&reset=1'));
-  let f = await frameAt(page, '/index.html', 200);
-  await inScene(f, 'GameScene', 60000);
-  await gameWait(f, 0.5);
-  await writeSave(f, petSave, null, 'the game page', true);
-  await page.reload();
-  f = await frameAt(page, '/index.html', 200);
-  await inScene(f, 'GameScene', 60000);
+  const f = await seededPortalGame(ctx, { width: 720, height: 1330, videos: 30 }, petSave, null);
   await gameWait(f, 2);
   return f;
 }
@@ -165,7 +144,7 @@ export const cases: E2ECase[] = [
       await ctx.shot('pets-2-hatch');
       await videoReady(f);
       await tap(f, 'HudHatchEgg/HatchEggPanel/AddQualityBtn');
-      await watchVideo(ctx, f, 'pets-3-raise-video');
+      await watchVideo(f, () => ctx.shot('pets-3-raise-video'));
       await until(f, 'the raise', async () => (await pets(f)).eggs[0] === 2);
       await gameWait(f, 1);
       await ctx.shot('pets-3-raised');
@@ -180,7 +159,7 @@ export const cases: E2ECase[] = [
       const before = await pets(f);
       await videoReady(f);
       await tap(f, 'HudHatchEgg/NewPetPanel/GetRewardsBtn');
-      await watchVideo(ctx, f, 'pets-5-stones-video');
+      await watchVideo(f, () => ctx.shot('pets-5-stones-video'));
       await until(f, 'the stones', async () => (await pets(f)).stones === before.stones + 150);
       await until(f, 'the rewards screen', () => settled(f, 'HudRewards'));
       await ctx.shot('pets-5-stones');
@@ -196,7 +175,7 @@ export const cases: E2ECase[] = [
       await ctx.shot('pets-6-speedup');
       await videoReady(f);
       await tap(f, 'HudEggSpeedUp/Panel/RewardBtn');
-      await watchVideo(ctx, f, 'pets-6-speedup-video');
+      await watchVideo(f, () => ctx.shot('pets-6-speedup-video'));
       await until(f, 'the speed-up to count', async () => (await pets(f)).speedUps === 2);
       await until(f, 'the sped-up egg stored', async () => (await pets(f)).eggs.filter((q) => q !== null).length === 2);
       await ctx.shot('pets-6-sped-up');

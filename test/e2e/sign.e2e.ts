@@ -3,8 +3,8 @@
 // first, its day is taken tripled by video, then the offline reward follows. And the screen as a
 // tall phone shows it, on the game page.
 import type { Frame, Page } from 'playwright-core';
-import type { E2ECase, E2EContext } from './E2ECase';
-import { BATTLE_TRACES, frameAt, hudOpen, hudShown, inScene, loadsIdle, seededGame, tap, until, writeSave, type StoredSave } from './gamePage';
+import type { E2ECase } from './E2ECase';
+import { BATTLE_TRACES, hudOpen, hudShown, loadsIdle, seededGame, seededPortalGame, type StoredSave, tap, until, watchVideo } from './gamePage';
 import { look, scaledLimit } from './pageChecks';
 
 const TWO_HOURS_MS = 2 * 3600 * 1000;
@@ -69,31 +69,13 @@ function settled(t: Frame | Page): Promise<boolean> {
   });
 }
 
-/** Watches the shell's simulated video to its end and closes it. */
-async function watchVideo(ctx: E2EContext, f: Frame, shot: string): Promise<void> {
-  await f.waitForSelector('#fake-video', { timeout: scaledLimit(10000) });
-  await f.waitForFunction(() => document.querySelector('#fake-video .fv-count')?.textContent === '奖励已获得', undefined, { timeout: scaledLimit(15000) });
-  await ctx.shot(shot);
-  await f.click('#fake-video .fv-close');
-  await f.waitForFunction(() => !document.getElementById('fake-video'), undefined, { timeout: scaledLimit(5000) });
-}
-
 export const cases: E2ECase[] = [
   {
     name: 'sign-in in the dev portal: a level-4 player not signed today takes day 1 tripled by video, then the offline reward',
     timeoutMs: 180000,
     expectedErrors: [...BATTLE_TRACES],
     async run(ctx) {
-      const { page } = ctx;
-      await page.setViewportSize({ width: 720, height: 1280 });
-      await page.goto(ctx.url('/dev/portal.html?videos=30&videoSeconds=1&reset=1'));
-      let f = await frameAt(page, '/index.html', 20000);
-      await inScene(f, 'GameScene', 60000);
-      await f.waitForFunction(() => localStorage.getItem('PLAYER_INFO') !== null, undefined, { timeout: scaledLimit(20000) });
-      await writeSave(f, unsignedLevelFour, { day: 1, awayMs: TWO_HOURS_MS }, 'the game page', true);
-      await page.reload();
-      f = await frameAt(page, '/index.html', 20000);
-      await inScene(f, 'GameScene', 60000);
+      const f = await seededPortalGame(ctx, { width: 720, height: 1280, videos: 30 }, unsignedLevelFour, { day: 1, awayMs: TWO_HOURS_MS });
 
       await hudShown(f, 'HudSign');
       await until(f, 'the sign-in cells', () => settled(f));
@@ -106,7 +88,7 @@ export const cases: E2ECase[] = [
 
       await f.waitForFunction(() => (window as unknown as { adManager?: { isRewardedAdReady(): boolean } }).adManager?.isRewardedAdReady() === true, undefined, { timeout: scaledLimit(15000) });
       await tap(f, 'hud:HudSign/Panel/GetBtn');
-      await watchVideo(ctx, f, 'sign-2-video');
+      await watchVideo(f, () => ctx.shot('sign-2-video'));
       await until(f, 'the sign-in to close', async () => !(await hudOpen(f, 'HudSign')));
       // the claim asks for a write, made in a later frame
       await until(f, 'the claim to be stored', async () => (await signState(f)).hasSigned);

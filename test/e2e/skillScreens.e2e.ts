@@ -4,7 +4,7 @@
 // name and fires the new skill from the fight panel.
 import type { Page } from 'playwright-core';
 import type { E2ECase, E2EContext } from './E2ECase';
-import { BATTLE_TRACES, gameWait, HUD, seededGame, shown, tap, type StoredSave } from './gamePage';
+import { BATTLE_TRACES, gameWait, HUD, seededGame, shown, type StoredSave, tap, watchVideo } from './gamePage';
 import { fail, look, scaledLimit } from './pageChecks';
 
 const EXPECTED = [...BATTLE_TRACES];
@@ -118,14 +118,6 @@ const videoReady = async (): Promise<boolean> => {
   const ads = (window as unknown as { adManager?: { isRewardedAdReady(): boolean } }).adManager;
   return !Common.m_IsAding && ads?.isRewardedAdReady() === true && !document.querySelector('#fake-video');
 };
-
-/** Watches the simulated video that a tap started, to its end, and closes it. */
-async function watchVideo(page: Page): Promise<void> {
-  await page.waitForSelector('#fake-video', { timeout: scaledLimit(10000) });
-  await page.waitForFunction(() => document.querySelector('#fake-video .fv-count')?.textContent === '奖励已获得', undefined, { timeout: scaledLimit(15000) });
-  await page.click('#fake-video .fv-close');
-  await page.waitForSelector('#fake-video', { state: 'detached', timeout: scaledLimit(10000) });
-}
 
 const bag = (page: Page, id: number): Promise<number> =>
   page.evaluate(async (item) => {

@@ -2,15 +2,13 @@
 // rewarded video: one merge short of the merge task, the merge lights the task button, the task
 // is claimed on the list and its gold taken five-fold by video.
 import type { Frame, Page } from 'playwright-core';
-import type { E2ECase, E2EContext } from './E2ECase';
-import { BATTLE_TRACES, frameAt, gameWait, hudOpen, hudShown, inScene, loadsIdle, pointOf, seededGame, tap, until, writeSave, type StoredSave } from './gamePage';
-import { drag, fail, look, scaledLimit } from './pageChecks';
+import type { E2ECase } from './E2ECase';
+import { BATTLE_TRACES, gameWait, hudOpen, hudShown, loadsIdle, pointOf, seededGame, seededPortalGame, type StoredSave, tap, until, videoReady, watchVideo } from './gamePage';
+import { drag, fail, look } from './pageChecks';
 
 const EXPECTED = [...BATTLE_TRACES];
 const TASK_BTN = 'hud:HudMain/**/TaskBtn';
 const ROWS = 'hud:HudTask/Panel/TaskList/view/content/';
-
-const gameFrame = (page: Page): Promise<Frame> => frameAt(page, '/index.html', 20000);
 
 /** Level 4 past the guides, signed in today, two level-3 weapons side by side, 29 of the 30 merges done. */
 function oneMergeShort(save: StoredSave): void {
@@ -80,18 +78,6 @@ async function mergeRow(f: Frame): Promise<number> {
   });
 }
 
-/** Watches the shell's simulated video to its end and closes it. */
-async function watchVideo(ctx: E2EContext, f: Frame, shot: string): Promise<void> {
-  await f.waitForSelector('#fake-video', { timeout: scaledLimit(10000) });
-  await f.waitForFunction(() => document.querySelector('#fake-video .fv-count')?.textContent === '奖励已获得', undefined, { timeout: scaledLimit(15000) });
-  await ctx.shot(shot);
-  await f.click('#fake-video .fv-close');
-  await f.waitForFunction(() => !document.getElementById('fake-video'), undefined, { timeout: scaledLimit(5000) });
-}
-
-const videoReady = (f: Frame): Promise<unknown> =>
-  f.waitForFunction(() => (window as unknown as { adManager?: { isRewardedAdReady(): boolean } }).adManager?.isRewardedAdReady() === true, undefined, { timeout: scaledLimit(15000) });
-
 /** Whether a row of the list shows its "已领取" mark. */
 const anyGotShown = (t: Page): Promise<boolean> =>
   t.evaluate(async () => {
@@ -107,15 +93,7 @@ export const cases: E2ECase[] = [
     expectedErrors: EXPECTED,
     async run(ctx) {
       const { page } = ctx;
-      await page.setViewportSize({ width: 720, height: 1280 });
-      await page.goto(ctx.url('/dev/portal.html?videos=5&videoSeconds=1&reset=1'));
-      let f = await gameFrame(page);
-      await inScene(f, 'GameScene', 60000);
-      await f.waitForFunction(() => localStorage.getItem('PLAYER_INFO') !== null, undefined, { timeout: scaledLimit(20000) });
-      await writeSave(f, oneMergeShort, null, 'the game page', true);
-      await page.reload();
-      f = await gameFrame(page);
-      await inScene(f, 'GameScene', 60000);
+      const f = await seededPortalGame(ctx, { width: 720, height: 1280, videos: 5 }, oneMergeShort, null);
       await hudShown(f, 'HudMain');
       let s = await seen(f);
       if (s.merges[0] !== 29 || s.dot !== 0) fail('the seeded day: ' + JSON.stringify(s));
@@ -146,7 +124,7 @@ export const cases: E2ECase[] = [
       await look(ctx, 'tasks-3-offer');
       await videoReady(f);
       await tap(f, 'hud:HudMultipleRewards/Bg/AnimRoot/GetBtn');
-      await watchVideo(ctx, f, 'tasks-3-offer-video');
+      await watchVideo(f, () => ctx.shot('tasks-3-offer-video'));
       await hudShown(f, 'HudRewards');
       await loadsIdle(f);
       await look(ctx, 'tasks-4-rewards');

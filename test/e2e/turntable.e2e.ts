@@ -2,10 +2,10 @@
 // rewarded video, from a level-4 save three spins into the day: the box previewed, a free spin and
 // a video spin each taken through the multiple-reward screen, then the box claimed. Then the wheel
 // and the box screen as drawn at 720×1280 and 390×844.
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { E2ECase, E2EContext } from './E2ECase';
-import { BATTLE_TRACES, frameAt, gameWait, hudShown, inScene, loadsIdle, seededGame, tap, until, writeSave, type GameTarget, type StoredSave } from './gamePage';
-import { fail, look, scaledLimit } from './pageChecks';
+import { BATTLE_TRACES, type GameTarget, gameWait, hudShown, loadsIdle, seededGame, seededPortalGame, type StoredSave, tap, until, videoReady, watchVideo } from './gamePage';
+import { fail, look } from './pageChecks';
 
 const EXPECTED = [...BATTLE_TRACES];
 const TURNTABLE_BTN = 'hud:HudMain/ScreenAdaptWidget/ToggleRoot/SideBtns/TurntableBtn';
@@ -86,18 +86,6 @@ async function spinToMultiple(ctx: E2EContext, t: GameTarget, shot: string): Pro
   await until(t, 'the reward screen to close', async () => !(await isOpen(t, 'HudRewards')));
 }
 
-/** Watches the shell's simulated video to its end and closes it. */
-async function watchVideo(ctx: E2EContext, f: Frame, shot: string): Promise<void> {
-  await f.waitForSelector('#fake-video', { timeout: scaledLimit(10000) });
-  await f.waitForFunction(() => document.querySelector('#fake-video .fv-count')?.textContent === '奖励已获得', undefined, { timeout: scaledLimit(15000) });
-  await ctx.shot(shot);
-  await f.click('#fake-video .fv-close');
-  await f.waitForFunction(() => !document.getElementById('fake-video'), undefined, { timeout: scaledLimit(5000) });
-}
-
-const videoReady = (f: Frame): Promise<unknown> =>
-  f.waitForFunction(() => (window as unknown as { adManager?: { isRewardedAdReady(): boolean } }).adManager?.isRewardedAdReady() === true, undefined, { timeout: scaledLimit(15000) });
-
 async function openWheel(t: GameTarget): Promise<void> {
   await tap(t, TURNTABLE_BTN);
   await hudShown(t, 'HudTurnTable');
@@ -118,16 +106,7 @@ export const cases: E2ECase[] = [
     timeoutMs: 480000,
     expectedErrors: EXPECTED,
     async run(ctx) {
-      const { page } = ctx;
-      await page.setViewportSize({ width: 720, height: 1330 });
-      await page.goto(ctx.url('/dev/portal.html?videos=10&videoSeconds=1&reset=1'));
-      let f = await frameAt(page, '/index.html', 20000);
-      await inScene(f, 'GameScene', 60000);
-      await f.waitForFunction(() => localStorage.getItem('PLAYER_INFO') !== null, undefined, { timeout: scaledLimit(20000) });
-      await writeSave(f, threeSpinsIn, null, 'the game page', true);
-      await page.reload();
-      f = await frameAt(page, '/index.html', 20000);
-      await inScene(f, 'GameScene', 60000);
+      const f = await seededPortalGame(ctx, { width: 720, height: 1330, videos: 10 }, threeSpinsIn, null);
       await hudShown(f, 'HudMain');
       await closeScreens(f);
       await openWheel(f);
@@ -156,7 +135,7 @@ export const cases: E2ECase[] = [
       // the video spin through the shell's simulated video
       await videoReady(f);
       await tap(f, WHEEL + 'AdBtn');
-      await watchVideo(ctx, f, 'turntable-6-video');
+      await watchVideo(f, () => ctx.shot('turntable-6-video'));
       await spinToMultiple(ctx, f, 'turntable-7-video-reward');
       w = await wheel(f);
       if (w.times !== '今日剩余次数: 0' || w.box !== '可领取' || w.saved.ad !== 0 || w.saved.drawn !== 5) fail('after the video spin: ' + JSON.stringify(w));

@@ -3,8 +3,8 @@
 // claim its gold by video, see the income rise, open a weapon box and an air-drop crate, buy in
 // the shop, double the earning, then evolve the character by a star and a step.
 import type { Frame, Page } from 'playwright-core';
-import type { E2ECase, E2EContext } from './E2ECase';
-import { BATTLE_TRACES, frameAt, gameWait, hudOpen, hudShown, inScene, loadsIdle, pointOf, tap, until as untilHolds, writeSave } from './gamePage';
+import type { E2ECase } from './E2ECase';
+import { BATTLE_TRACES, frameAt, gameWait, hudOpen, hudShown, inScene, loadsIdle, pointOf, tap, until as untilHolds, videoReady, watchVideo, writeSave } from './gamePage';
 import { drag, look, scaledLimit } from './pageChecks';
 
 /** The battle's trace messages, and the daily tasks' complaint about a task kind their table lacks. */
@@ -76,18 +76,6 @@ async function cell(f: Frame, slot: number): Promise<[number, number]> {
   const box = (await (await f.frameElement()).boundingBox())!;
   return [box.x + local[0], box.y + local[1]];
 }
-
-/** Watches the shell's simulated video to its end and closes it. */
-async function watchVideo(ctx: E2EContext, f: Frame, shot: string): Promise<void> {
-  await f.waitForSelector('#fake-video', { timeout: scaledLimit(10000) });
-  await f.waitForFunction(() => document.querySelector('#fake-video .fv-count')?.textContent === '奖励已获得', undefined, { timeout: scaledLimit(15000) });
-  await ctx.shot(shot);
-  await f.click('#fake-video .fv-close');
-  await f.waitForFunction(() => !document.getElementById('fake-video'), undefined, { timeout: scaledLimit(5000) });
-}
-
-const videoReady = (f: Frame): Promise<unknown> =>
-  f.waitForFunction(() => (window as unknown as { adManager?: { isRewardedAdReady(): boolean } }).adManager?.isRewardedAdReady() === true, undefined, { timeout: scaledLimit(15000) });
 
 /** A model value poked for time's sake: the box timer, so the box is due now rather than in 30 s. */
 const boxDueNow = (f: Frame): Promise<void> =>
@@ -169,7 +157,7 @@ export const cases: E2ECase[] = [
       await look(ctx, 'flow-2-new-weapon');
       await videoReady(f);
       await tap(f, 'hud:HudNewWeapon/Bg/AnimRoot/GetBtn');
-      await watchVideo(ctx, f, 'flow-2-new-weapon-video');
+      await watchVideo(f, () => ctx.shot('flow-2-new-weapon-video'));
       await until(f, 'the pop-up to close', async () => !(await hudOpen(f, 'HudNewWeapon')));
       s = await state(f);
       const saved = await stored(f);
@@ -195,7 +183,7 @@ export const cases: E2ECase[] = [
       await look(ctx, 'flow-3-box-offer');
       await videoReady(f);
       await tap(f, 'hud:HudWpBox/Bg/AnimRoot/GetBtn');
-      await watchVideo(ctx, f, 'flow-3-box-video');
+      await watchVideo(f, () => ctx.shot('flow-3-box-video'));
       await until(f, 'the box screen to close', async () => !(await hudOpen(f, 'HudWpBox')));
       s = await state(f);
       if (s.ids[0] !== 8) throw new Error('the box gave no level 8 in slot 0: ' + s.ids.join(','));
@@ -229,7 +217,7 @@ export const cases: E2ECase[] = [
       await look(ctx, 'flow-5-crate-offer');
       await videoReady(f);
       await tap(f, 'hud:HudRewards/Bg/AdBtn');
-      await watchVideo(ctx, f, 'flow-5-crate-video');
+      await watchVideo(f, () => ctx.shot('flow-5-crate-video'));
       await until(f, 'the crate screen to close', async () => !(await hudOpen(f, 'HudRewards')));
       s = await state(f);
       if (s.crates !== 1 || s.ids[11]! < 7) throw new Error('the crate: ' + JSON.stringify(s));
@@ -241,7 +229,7 @@ export const cases: E2ECase[] = [
       await look(ctx, 'flow-6-double-offer');
       await videoReady(f);
       await tap(f, 'hud:HudWeaponSpeedUp/Panel/AnimRoot/SpeedUpBtn');
-      await watchVideo(ctx, f, 'flow-6-double-video');
+      await watchVideo(f, () => ctx.shot('flow-6-double-video'));
       await until(f, 'the double label', () =>
         f.evaluate(async () => {
           const { HudManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/HudManager.ts'))) as typeof import('../../assets/scripts/Manager/HudManager');
