@@ -23,7 +23,8 @@ function levelSix(save: StoredSave): void {
   cs.bag.bag['2002'] = 1;
   (cs.scarecrowSkinStateMap as { bag: Record<string, number> }).bag['2002'] = 1;
   localStorage.setItem('CUR_GATHER_SUN', '1000');
-  localStorage.setItem('LOCAL_OFFLINE_TIME', String(Date.now()));
+  // just left (a little ahead of the clock): a slow reload must not earn an offline reward over the screens
+  localStorage.setItem('LOCAL_OFFLINE_TIME', String(Date.now() + 300000));
 }
 
 const closeOffers = (page: Page): Promise<void> =>

@@ -41,7 +41,8 @@ function levelEight(save: StoredSave, gun: number): void {
       '4': { m_ElfQuality: 3, m_LeftTime: 0, m_NeedAdNum: 0, m_StartResearchTime: now - 3600 },
     },
   };
-  localStorage.setItem('LOCAL_OFFLINE_TIME', String(Date.now()));
+  // just left (a little ahead of the clock): a slow reload must not earn an offline reward over the screens
+  localStorage.setItem('LOCAL_OFFLINE_TIME', String(Date.now() + 300000));
 }
 
 const LABS = HUD + 'HudResearchLab/Panel/';

@@ -4,7 +4,7 @@
 // name and fires the new skill from the fight panel.
 import type { Page } from 'playwright-core';
 import type { E2ECase, E2EContext } from './E2ECase';
-import { BATTLE_TRACES, gameWait, HUD, seededGame, shown, type StoredSave, tap, watchVideo } from './gamePage';
+import { BATTLE_TRACES, gameWait, HUD, seededGame, type StoredSave, tap, watchVideo } from './gamePage';
 import { fail, look, scaledLimit } from './pageChecks';
 
 const EXPECTED = [...BATTLE_TRACES];
@@ -23,7 +23,8 @@ function stepTwo(save: StoredSave): void {
   cs.bag.bag['1009'] = 50000;
   cs.bag.bag['1010'] = 500;
   cs.bag.bag['1001'] = 5000;
-  localStorage.setItem('LOCAL_OFFLINE_TIME', String(Date.now()));
+  // just left (a little ahead of the clock): a slow reload must not earn an offline reward over the screens
+  localStorage.setItem('LOCAL_OFFLINE_TIME', String(Date.now() + 300000));
 }
 
 /**
@@ -37,23 +38,6 @@ async function until<A extends string | number | null>(page: Page, check: (a: A)
     await page.evaluate(() => new Promise<void>((done) => setTimeout(() => requestAnimationFrame(() => done()), 100)));
   }
   fail('timed out waiting for ' + what);
-}
-
-/** Clicks the centre of a node's rectangle (the tab buttons stand on their bottom edge). */
-async function tapCentre(page: Page, path: string): Promise<void> {
-  const p = await page.evaluate(async (at) => {
-    const { Node } = (await import(/* @vite-ignore */ String('/engine/core/Node.ts'))) as typeof import('../../engine/core/Node');
-    const { Vec2 } = (await import(/* @vite-ignore */ String('/engine/core/Vec2.ts'))) as typeof import('../../engine/core/Vec2');
-    const n = Node.find(at);
-    const canvas = document.querySelector('canvas');
-    if (!n || !n.activeInHierarchy || !canvas) return null;
-    const w = n.convertToWorldSpaceAR(new Vec2((0.5 - n.anchorX) * n.width, (0.5 - n.anchorY) * n.height));
-    const b = canvas.getBoundingClientRect();
-    const k = b.width / 720;
-    return [b.left + w.x * k, b.bottom - w.y * k] as [number, number];
-  }, path);
-  if (!p) fail('nothing to tap at ' + path);
-  await page.mouse.click(p[0], p[1]);
 }
 
 interface RowState {
@@ -156,8 +140,7 @@ const closeOffers = (page: Page): Promise<void> =>
 async function fullFlow(ctx: E2EContext): Promise<void> {
   const page = await seededGame(ctx, { width: 720, height: 1280, query: '?videoSeconds=1' }, stepTwo, null);
   await closeOffers(page);
-  await shown(page, TAB);
-  await tapCentre(page, TAB);
+  await tap(page, TAB);
   await until(page, isOpen, 'HudSkill', 'the skill tab');
   await gameWait(page, 0.5);
   const start = await row(page, 2);
@@ -285,8 +268,7 @@ async function fullFlow(ctx: E2EContext): Promise<void> {
 async function phoneLook(ctx: E2EContext): Promise<void> {
   const page = await seededGame(ctx, { width: 390, height: 844 }, stepTwo, null);
   await closeOffers(page);
-  await shown(page, TAB);
-  await tapCentre(page, TAB);
+  await tap(page, TAB);
   await until(page, isOpen, 'HudSkill', 'the skill tab');
   await gameWait(page, 0.5);
   await look(ctx, 'skill-tab-390');

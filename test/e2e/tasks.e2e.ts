@@ -10,7 +10,11 @@ const EXPECTED = [...BATTLE_TRACES];
 const TASK_BTN = 'hud:HudMain/**/TaskBtn';
 const ROWS = 'hud:HudTask/Panel/TaskList/view/content/';
 
-/** Level 4 past the guides, signed in today, two level-3 weapons side by side, 29 of the 30 merges done. */
+/**
+ * Level 4 past the guides, signed in today, two level-3 weapons side by side, 29 of the 30 merges
+ * done. The highest weapon is the merge's own level: a merge below the highest draws the free-upgrade
+ * offer by chance, and it would cover the task button.
+ */
 function oneMergeShort(save: StoredSave): void {
   const cs = save.clientSyncData;
   save.curLevel = 4;
@@ -19,7 +23,7 @@ function oneMergeShort(save: StoredSave): void {
   cs.giftSkinState = 1;
   cs.curWeaponID = 9;
   cs.airDropBoxCountToday = 99;
-  cs.weaponInfoArr = [3, 3, 5, 6, 0, 0, 0, 0, 0, 0, 0, 0].map((lv) => ({ m_WeaponID: lv, m_WeaponCost: '0' }));
+  cs.weaponInfoArr = [3, 3, 4, 4, 0, 0, 0, 0, 0, 0, 0, 0].map((lv) => ({ m_WeaponID: lv, m_WeaponCost: '0' }));
   cs.dailyTaskMap = { obj: { '1': [{ targetID: 0, progress: 29, taskState: 1 }], '2': [{ targetID: 0, progress: 1, taskState: 1 }] } };
   // just left (a little ahead of the clock): no offline reward covers the screens
   localStorage.setItem('LOCAL_OFFLINE_TIME', String(Date.now() + 300000));

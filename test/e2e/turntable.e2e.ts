@@ -58,7 +58,8 @@ function threeSpinsIn(save: StoredSave): void {
   cs.curWeaponID = 5;
   cs.airDropBoxCountToday = 99;
   cs.weaponInfoArr.forEach((w, i) => (w.m_WeaponID = i < 6 ? 3 + (i % 3) : 0));
-  localStorage.setItem('LOCAL_OFFLINE_TIME', String(Date.now()));
+  // just left (a little ahead of the clock): a slow reload must not earn an offline reward over the screens
+  localStorage.setItem('LOCAL_OFFLINE_TIME', String(Date.now() + 300000));
   cs.giftSkinState = 1;
   cs.turnTableFreeTimes = 1;
   cs.turnTableADTimes = 1;
