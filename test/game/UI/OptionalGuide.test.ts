@@ -66,4 +66,21 @@ describe('optional hint', () => {
     g.End();
     expect([first.mock.calls.length, second.mock.calls.length, fingers(g)]).toEqual([0, 2, 0]);
   });
+
+  it.each([
+    ['the right', 300, 80],
+    ['the left', -300, -80],
+  ])('a hint at %s edge keeps its tilted bubble on the screen, at its height', async (_side, x, dx) => {
+    const g = await hint({ m_TipContent: '长按可快速攻击', m_TipOffset: new Vec2(dx, 80), m_TipAngle: -15 });
+    g.node.x = x;
+    g.Trigger();
+    h!.frames(3);
+    const tip = g.m_TipNode!;
+    const box = tip.getBoundingBoxToWorld();
+    expect(box.x).toBeGreaterThanOrEqual(-0.01);
+    expect(box.xMax).toBeLessThanOrEqual(720.01);
+    // slid just far enough: flush with the edge it crossed
+    expect(Math.min(Math.abs(box.x), Math.abs(box.xMax - 720))).toBeLessThan(1);
+    expect([tip.y, tip.angle]).toEqual([80, -15]);
+  });
 });

@@ -43,12 +43,7 @@ export default definePrefab(() => {
   UIKit.add(skill.node, GuideBtn).m_GuideBtnID = 14;
   UIKit.label('SkillLbl', move, '技能', { size: 26, color: Color.WHITE, outline: OUTLINE, bold: true }, { x: -190, y: 195, w: 160, h: 36 });
 
-  const shoot = UIKit.sprite('ShootBtn', move, 'HudFight', 'kuaiSuSheJiSuo', { x: 170, y: 290, w: 190, h: 190 });
-  UIKit.add(shoot.node, GuideBtn).m_GuideBtnID = 13;
-  const hint = UIKit.add(shoot.node, OptionalGuide);
-  hint.m_TipContent = '长按可快速攻击';
-  hint.m_TipOffset = new Vec2(80, 80);
-  hint.m_TipAngle = -15;
+  // the ring first: the button and its hint's tip draw over it
   UIKit.sprite('EnergyBg', move, 'HudFight', 'nengLiangDi', { x: 170, y: 290, w: 250, h: 250 });
   const ring = UIKit.sprite('EnergyBar', move, 'HudFight', 'nengLiang', { x: 170, y: 290, w: 250, h: 250 });
   ring.type = Sprite.Type.FILLED;
@@ -58,6 +53,12 @@ export default definePrefab(() => {
   pb.barSprite = ring;
   pb.totalLength = 1;
   pb.progress = 1;
+  const shoot = UIKit.sprite('ShootBtn', move, 'HudFight', 'kuaiSuSheJiSuo', { x: 170, y: 290, w: 190, h: 190 });
+  UIKit.add(shoot.node, GuideBtn).m_GuideBtnID = 13;
+  const hint = UIKit.add(shoot.node, OptionalGuide);
+  hint.m_TipContent = '长按可快速攻击';
+  hint.m_TipOffset = new Vec2(80, 80);
+  hint.m_TipAngle = -15;
   UIKit.label('ShootLbl', move, '长按快速射击', { size: 26, color: Color.WHITE, outline: OUTLINE, bold: true }, { x: 170, y: 150, w: 240, h: 36 });
 
   const drop = UIKit.node('DropItemRoot', move, { y: 640 });

@@ -6,6 +6,7 @@ import { callFunc, delayTime, moveBy, repeatForever, sequence } from '@engine/an
 import { instantiate } from '@engine/res/Prefab';
 import { FINGER_PREFAB, GUIDE_TIP_PREFAB, GuideManager } from '../../Manager/GuideManager';
 import { ResourceManager } from '../../Manager/ResourceManager';
+import { InitGame } from '../../../mainScripts/InitGame';
 import { GuideTip } from './GuideTip';
 
 const FINGER_WAIT = 0.2;
@@ -53,6 +54,7 @@ export class OptionalGuide extends Component {
         this.node.addChild(node);
         node.setPosition(this.m_TipOffset);
         node.angle = this.m_TipAngle;
+        this._KeepOnScreen(node);
         tip?.Show(this.m_TipContent);
         this.m_TipNode = node;
         this._OnPieceIn();
@@ -89,6 +91,17 @@ export class OptionalGuide extends Component {
     }
     this._DestroyPieces();
     this.m_EndCallback?.();
+  }
+
+  /** A hint near a side of the screen would push its bubble off it: slide the bubble back in. */
+  private _KeepOnScreen(tip: Node): void {
+    const box = tip.getBoundingBoxToWorld();
+    const right = box.xMax - InitGame.WinSizeWidth;
+    const shift = right > 0 ? -right : box.x < 0 ? -box.x : 0;
+    if (shift === 0) return;
+    const at = this.node.convertToWorldSpaceAR(tip.getPosition());
+    at.x += shift;
+    tip.setPosition(this.node.convertToNodeSpaceAR(at));
   }
 
   private _OnPieceIn(): void {
