@@ -99,6 +99,8 @@ export const cases: E2ECase[] = [
       const page = await seededGame(ctx, { width: 405, height: 720, portal: true }, (save) => {
         save.curLevel = 6;
         save.clientSyncData.hasSigned = true;
+        // the gift pack taken: it would open over the field
+        save.clientSyncData.giftSkinState = 1;
         // a returning player past the guides: a guide step now finds the Buy button and holds the game
         save.clientSyncData.guideTaskID = 5;
         // just left (a little ahead of the clock): however slow the reload, no offline reward covers the screens

@@ -11,14 +11,18 @@ const EXPECTED = [...BATTLE_TRACES];
 const GATHER = HUD + 'HudMain/ScreenAdaptWidget/BottomPanel/MoveRoot/PanelRoot/HudGather/';
 const CROW = HUD + 'HudScarecrow/Panel/';
 
-/** Past the guides, signed in, sun at the cap, straw for a level-up, skin 2002 owned, the gift pack not offered yet; no time away. */
-function levelSix(save: StoredSave): void {
+/**
+ * Past the guides, signed in, sun at the cap, straw for a level-up, skin 2002 owned; no time away.
+ * The gift pack is offered at start unless it was claimed: it opens once the main screen is up.
+ */
+function levelSix(save: StoredSave, giftClaimed: boolean): void {
   const cs = save.clientSyncData;
   save.curLevel = 6;
   cs.hasSigned = true;
   cs.guideTaskID = 5;
   cs.airDropBoxCountToday = 99;
   cs.accSunNum = 1000;
+  if (giftClaimed) cs.giftSkinState = 1;
   cs.bag.bag['1008'] = 40;
   cs.bag.bag['2002'] = 1;
   (cs.scarecrowSkinStateMap as { bag: Record<string, number> }).bag['2002'] = 1;
@@ -54,7 +58,7 @@ const label = (page: Page, path: string): Promise<string | null> =>
   }, path);
 
 async function fullFlow(ctx: E2EContext): Promise<void> {
-  const page = await seededGame(ctx, { width: 720, height: 1280, query: '?videoSeconds=1' }, levelSix, null);
+  const page = await seededGame(ctx, { width: 720, height: 1280, query: '?videoSeconds=1' }, levelSix, false);
   // the gift pack opens by itself at this level; its claim announces skin 2008
   await hudShown(page, 'HudGiftSkin');
   await page.evaluate(async () => {
@@ -125,7 +129,7 @@ async function fullFlow(ctx: E2EContext): Promise<void> {
 }
 
 async function phoneLook(ctx: E2EContext): Promise<void> {
-  const page = await seededGame(ctx, { width: 390, height: 844 }, levelSix, null);
+  const page = await seededGame(ctx, { width: 390, height: 844 }, levelSix, true);
   await closeOffers(page);
   await shown(page, GATHER + 'SunFlowerBtn');
   await gameWait(page, 0.5);

@@ -12,13 +12,14 @@ const TAB = HUD + 'HudMain/ScreenAdaptWidget/BottomPanel/MoveRoot/ToggleBtnsGrou
 const TRAIN = HUD + 'HudSkillTrain/Panel/';
 const SKILL_BTN = HUD + 'HudFight/ScreenAdaptWidget/BottomPanel/MoveRoot/SkillBtn';
 
-/** Past the guides, signed in, at step 2 with stones, books and diamonds; no time away. */
+/** Past the guides, signed in, the gift pack claimed, at step 2 with stones, books and diamonds; no time away. */
 function stepTwo(save: StoredSave): void {
   const cs = save.clientSyncData;
   save.curLevel = 6;
   cs.hasSigned = true;
   cs.guideTaskID = 5;
   cs.curStepLv = 2;
+  cs.giftSkinState = 1;
   cs.airDropBoxCountToday = 99;
   cs.bag.bag['1009'] = 50000;
   cs.bag.bag['1010'] = 500;

@@ -88,6 +88,11 @@ async function closeFight(page: Page): Promise<void> {
 
 /** The battle's lane (design units, y down), where the strikes are drawn. */
 const LANE = [260, 40, 720, 640] as const;
+/**
+ * The sky over the strikes' stretch, above the boss button: its glow is as yellow as a bolt, and the
+ * lightning dims the field under it.
+ */
+const BOLT_SKY = [380, 40, 620, 270] as const;
 /** Pixels of a colour family in the battle's lane. */
 const count = (png: Buffer, pick: (r: number, g: number, b: number) => boolean): number => countPixels(png, LANE, pick);
 
@@ -100,6 +105,8 @@ export const cases: E2ECase[] = [
       const page = await seededGame(ctx, { width: 720, height: 1280, portal: true }, (save) => {
         save.curLevel = 6;
         save.clientSyncData.hasSigned = true;
+        // the gift pack taken: it would open over the field
+        save.clientSyncData.giftSkinState = 1;
       }, null);
       // the idle zombies walk into the stretch the strikes cover
       await gameWait(page, 6, 60000);
@@ -118,7 +125,8 @@ export const cases: E2ECase[] = [
       if ((await cast(page, 5)) !== 'cast') throw new Error('the lightning was not cast');
       await strikeAt(page, 'm_BomberRoot', 0.5);
       const bolt = await ctx.shot('skills-lightning');
-      const bright = count(bolt, (r, g, b) => r > 230 && g > 210 && b < 150) - count(before, (r, g, b) => r > 230 && g > 210 && b < 150);
+      const yellow = (r: number, g: number, b: number): boolean => r > 230 && g > 210 && b < 150;
+      const bright = countPixels(bolt, BOLT_SKY, yellow) - countPixels(before, BOLT_SKY, yellow);
       if (bright < 40) throw new Error('no bolts drawn over the lane: ' + bright);
       await strikeAt(page, 'm_BomberRoot', 0.8);
       const stunned = (await states(page)).filter((s) => s === 6).length;
