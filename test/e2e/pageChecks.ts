@@ -1,5 +1,6 @@
 // What the browser cases share: failing with a message, opening a test page until it reports
 // ready, and reading screenshot pixels.
+import { availableParallelism, loadavg } from 'node:os';
 import type { Page } from 'playwright-core';
 import type { E2EContext } from './E2ECase';
 import { PngImage } from './PngImage';
@@ -7,13 +8,22 @@ import { PngImage } from './PngImage';
 export type Rgb = [number, number, number];
 
 /**
- * A wall-clock limit stretched as the browser suite's runner asks (E2E_LIMIT_SCALE): cases side by
- * side, or stress mode's throttled CPU and late modules, make every wait longer without making it
- * wrong. Limits only catch hangs; nothing here is a speed goal.
+ * How many times busier than its cores the machine is at the moment, at least 1: other work on it
+ * slows every page as much as cases side by side do.
+ */
+export function machineLoad(): number {
+  const k = loadavg()[0] / availableParallelism();
+  return Number.isFinite(k) && k > 1 ? k : 1;
+}
+
+/**
+ * A wall-clock limit stretched as the browser suite's runner asks (E2E_LIMIT_SCALE) and by the
+ * machine's load: cases side by side, stress mode's throttled CPU and late modules, or a busy machine
+ * make every wait longer without making it wrong. Limits only catch hangs; nothing here is a speed goal.
  */
 export function scaledLimit(ms: number): number {
   const k = Number(process.env.E2E_LIMIT_SCALE);
-  return Number.isFinite(k) && k >= 1 ? ms * k : ms;
+  return (Number.isFinite(k) && k >= 1 ? ms * k : ms) * machineLoad();
 }
 
 export function fail(message: string): never {

@@ -6,12 +6,16 @@
 // E2E_STRESS=1 plays a slow device on a slow network: the CPU throttled ×4 and every resource
 // module answered 300 ms late, so a case that waits by the clock instead of on the game fails here
 // first.
+// Every limit (the cases' time-outs and the helpers' waits) also stretches with the machine's load
+// per core when it is busier than its cores: limits only catch hangs.
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { availableParallelism, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 import { BrowserHost } from './BrowserHost';
 import type { E2ECase } from './E2ECase';
+import { scaledLimit } from './pageChecks';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const resultsDir = fileURLToPath(new URL('../../test-results/', import.meta.url));
@@ -126,7 +130,7 @@ async function stressContext(context: BrowserContext): Promise<Page> {
 async function runCase(host: BrowserHost, c: E2ECase, settings: Settings): Promise<string | null> {
   const context = await host.newContext();
   // Playwright's own 30 s defaults (navigation, clicks, waits without a limit) stretch as well
-  context.setDefaultTimeout(PLAYWRIGHT_DEFAULT_MS * limitScale(settings));
+  context.setDefaultTimeout(scaledLimit(PLAYWRIGHT_DEFAULT_MS));
   // the pages name no icon; answer the browser's request for one so it logs no 404
   await context.route('**/favicon.ico', (route) => route.fulfill({ status: 204, body: '' }));
   const page = settings.stress ? await stressContext(context) : await context.newPage();
@@ -148,7 +152,7 @@ async function runCase(host: BrowserHost, c: E2ECase, settings: Settings): Promi
       return png;
     },
   };
-  const timeout = (c.timeoutMs ?? DEFAULT_TIMEOUT_MS) * limitScale(settings);
+  const timeout = scaledLimit(c.timeoutMs ?? DEFAULT_TIMEOUT_MS);
   try {
     await withTimeout(c.run(ctx), timeout, 'case');
     return errors.length > 0 ? errors.join('\n    ') : null;
@@ -215,10 +219,14 @@ async function main(): Promise<void> {
   const mode = `${settings.workers} at a time${settings.stress ? `, stress: CPU ×${STRESS_CPU_RATE}, modules +${STRESS_MODULE_DELAY_MS} ms` : ''}`;
   console.log(`browser suite: ${jobs.length} cases, ${mode}`);
   const t0 = Date.now();
+  // the machine's load beside the wall time: limits stretch with it, so a slow run says why
+  const loads: number[] = [loadavg()[0]];
+  const sampler = setInterval(() => loads.push(loadavg()[0]), 10000);
   let outcomes: Outcome[];
   try {
     outcomes = await runPool(host, jobs, settings);
   } finally {
+    clearInterval(sampler);
     await host.close();
   }
   const failedCases = outcomes.filter((o) => o.problem !== null);
@@ -229,7 +237,8 @@ async function main(): Promise<void> {
     for (const b of broken) console.log(`  ${b}`);
     for (const o of failedCases) console.log(`  ${o.name}`);
   }
-  console.log(`${outcomes.length - failedCases.length} passed, ${failed} failed in ${((Date.now() - t0) / 1000).toFixed(1)} s (${mode})`);
+  const load = `load average ${(loads.reduce((a, b) => a + b, 0) / loads.length).toFixed(1)} (at most ${Math.max(...loads).toFixed(1)}) on ${availableParallelism()} cores`;
+  console.log(`${outcomes.length - failedCases.length} passed, ${failed} failed in ${((Date.now() - t0) / 1000).toFixed(1)} s (${mode}; ${load})`);
   if (failed > 0) process.exitCode = 1;
 }
 
