@@ -39,14 +39,7 @@ async function until<A extends string | number | null>(page: Page, check: (a: A)
     if (await page.evaluate(check as (a: unknown) => Promise<boolean>, arg)) return;
     await page.evaluate(() => new Promise<void>((done) => setTimeout(() => requestAnimationFrame(() => done()), 100)));
   }
-  const why = await page.evaluate(async () => {
-    const { HudManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/HudManager.ts'))) as typeof import('../../assets/scripts/Manager/HudManager');
-    const { resources } = (await import(/* @vite-ignore */ String('/engine/res/Resources.ts'))) as typeof import('../../engine/res/Resources');
-    const hm = HudManager.Instance as unknown as { m_OpeningHudsMap: Map<string, number> };
-    const skill = HudManager.Instance.GetHud('HudSkill' as never);
-    return JSON.stringify({ opening: hm.m_OpeningHudsMap.get('HudSkill'), loaded: !!skill, parent: skill?.node.parent?.name, active: skill?.node.activeInHierarchy, inFlight: resources.inFlightCount });
-  });
-  fail('timed out waiting for ' + what + ' ' + why);
+  fail('timed out waiting for ' + what);
 }
 
 interface RowState {
@@ -157,13 +150,27 @@ async function openSkillTab(page: Page): Promise<void> {
     await until(page, isOpen, 'HudSkill', 'the skill tab', 30000);
     return;
   } catch (e) {
-    console.log(`skill screens: ${e instanceof Error ? e.message : String(e)}; tapping the gather tab and the skill tab again`);
+    console.log(`skill screens: ${e instanceof Error ? e.message : String(e)} ${await skillTabState(page)}; tapping the gather tab and the skill tab again`);
   }
   await tap(page, GATHER_TAB);
   await until(page, isOpen, 'HudGather', 'the gather tab');
   await tap(page, TAB);
-  await until(page, isOpen, 'HudSkill', 'the skill tab');
+  try {
+    await until(page, isOpen, 'HudSkill', 'the skill tab');
+  } catch (e) {
+    fail(`${e instanceof Error ? e.message : String(e)} ${await skillTabState(page)}`);
+  }
 }
+
+/** What the screen manager and the loader hold of the skill screen. */
+const skillTabState = (page: Page): Promise<string> =>
+  page.evaluate(async () => {
+    const { HudManager } = (await import(/* @vite-ignore */ String('/assets/scripts/Manager/HudManager.ts'))) as typeof import('../../assets/scripts/Manager/HudManager');
+    const { resources } = (await import(/* @vite-ignore */ String('/engine/res/Resources.ts'))) as typeof import('../../engine/res/Resources');
+    const hm = HudManager.Instance as unknown as { m_OpeningHudsMap: Map<string, number> };
+    const skill = HudManager.Instance.GetHud('HudSkill' as never);
+    return JSON.stringify({ opening: hm.m_OpeningHudsMap.get('HudSkill'), loaded: !!skill, parent: skill?.node.parent?.name, active: skill?.node.activeInHierarchy, inFlight: resources.inFlightCount });
+  });
 
 async function fullFlow(ctx: E2EContext): Promise<void> {
   const page = await seededGame(ctx, { width: 720, height: 1280, query: '?videoSeconds=1' }, stepTwo, null);
